@@ -1,0 +1,34 @@
+/** One run, three suites: the app on the Expo preset, the server and the browser journeys on Node. */
+const nodeProject = {
+  testEnvironment: 'node',
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
+  // A few of the server's dependencies ship only as ES modules, which jest must compile.
+  transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+      ],
+    },
+    {
+      ...nodeProject,
+      displayName: 'server',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+    },
+    {
+      ...nodeProject,
+      displayName: 'e2e',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['**/*.e2e.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/jest.setup.ts'],
+    },
+  ],
+};

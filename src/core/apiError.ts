@@ -1,0 +1,42 @@
+/** Field name (as the server names the request fields) to its messages; screens show the first. */
+export type ValidationErrors = Record<string, string[]>;
+
+/** Every failure other than a refused input: a message a user can read. */
+export interface PlainApiError {
+  message: string;
+  /** The platform's own text of a transport or parse failure, kept for debugging only. */
+  detail?: string;
+}
+
+/** A 422 answer: the server's body as it came, with its field errors. */
+export interface ValidationApiError {
+  errors: ValidationErrors;
+  message?: string;
+  [key: string]: unknown;
+}
+
+export type ApiError = PlainApiError | ValidationApiError;
+
+export function plainError(message: string, detail?: string): PlainApiError {
+  return detail === undefined ? { message } : { message, detail };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+export function isValidationError(error: unknown): error is ValidationApiError {
+  return isObject(error) && isObject(error.errors);
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return isValidationError(error) || (isObject(error) && typeof error.message === 'string');
+}
+
+/** The text to show for a failure: its message, or the caller's fallback when it has none. */
+export function errorMessage(error: unknown, fallback: string): string {
+  if (isObject(error) && typeof error.message === 'string' && error.message !== '') {
+    return error.message;
+  }
+  return fallback;
+}

@@ -1,0 +1,7 @@
+/** Texts of the server client's own failures. */
+export const CLIENT_MESSAGES = {
+  connection: 'Error de conexión',
+  unreachable: 'No se pudo conectar con el servidor',
+  timeout: 'El servidor tardó demasiado en responder',
+  unreadable: 'La respuesta del servidor no se pudo leer',
+} as const;
