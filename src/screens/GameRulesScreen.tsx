@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from './ComingSoonScreen';
+
+export function GameRulesScreen() {
+  return <ComingSoonScreen />;
+}

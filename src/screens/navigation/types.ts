@@ -1,0 +1,30 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Game, Session, UserSummary } from '../../core/records';
+
+export type AuthStackParamList = {
+  Login: undefined;
+  Register: undefined;
+};
+
+export type AppStackParamList = {
+  Home: undefined;
+  GameList: undefined;
+  GameScore: { game: Game; session?: Session };
+  GameRules: { game: Game };
+  SavedGames: undefined;
+  SessionDetail: { session: Session };
+  Stats: undefined;
+  Friends: undefined;
+  FriendStats: { friend: UserSummary };
+  Profile: undefined;
+  GameDiscovery: undefined;
+  CreateGame: undefined;
+  About: undefined;
+};
+
+export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  R
+>;
+export type AppScreenProps<R extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, R>;
