@@ -1,0 +1,97 @@
+import { checkNewGame, EMPTY_NEW_GAME_FORM, fieldErrors, type NewGameForm, readInteger } from './newGameForm';
+
+const valid: NewGameForm = { ...EMPTY_NEW_GAME_FORM, name: ' Escoba ', description: ' Sumar quince ' };
+
+describe('readInteger', () => {
+  it.each([
+    ['3', 3],
+    ['  +7', 7],
+    ['-1', -1],
+    ['3 rondas', 3],
+    ['12abc', 12],
+    ['', null],
+    ['   ', null],
+    ['-', null],
+    ['abc3', null],
+    ['1.9', 1],
+  ])('reads %p as %p', (text, expected) => {
+    expect(readInteger(text)).toBe(expected);
+  });
+});
+
+describe('checkNewGame', () => {
+  it.each<[string, Partial<NewGameForm>, string]>([
+    ['blank name', { name: '   ' }, 'El nombre del juego es obligatorio'],
+    [
+      'blank name before blank description',
+      { name: '', description: '' },
+      'El nombre del juego es obligatorio',
+    ],
+    ['blank description', { description: ' ' }, 'La descripcion es obligatoria'],
+    ['minimum of 0', { minPlayers: '0' }, 'Indica un numero valido de jugadores'],
+    ['minimum of -1', { minPlayers: '-1' }, 'Indica un numero valido de jugadores'],
+    ['maximum below minimum', { minPlayers: '2', maxPlayers: '1' }, 'Indica un numero valido de jugadores'],
+    ['empty minimum', { minPlayers: '' }, 'Indica un numero valido de jugadores'],
+    [
+      'players checked before rounds',
+      { maxPlayers: 'x', roundsCount: '0' },
+      'Indica un numero valido de jugadores',
+    ],
+    ['no rounds', { roundsCount: '0' }, 'Indica un numero de rondas valido'],
+    [
+      'empty rounds with variable rounds',
+      { roundsCount: '', roundsType: 'variable' },
+      'Indica un numero de rondas valido',
+    ],
+  ])('refuses a %s', (_case, changes, message) => {
+    expect(checkNewGame({ ...valid, ...changes })).toEqual({ ok: false, message });
+  });
+
+  it('builds the record to send, trimmed, with default rules and no labels', () => {
+    const result = checkNewGame({
+      ...valid,
+      minPlayers: '2',
+      maxPlayers: '2',
+      roundsCount: '3 rondas',
+      roundsType: 'fixed',
+      enableRoundLabels: true,
+    });
+    expect(result).toEqual({
+      ok: true,
+      game: {
+        name: 'Escoba',
+        description: 'Sumar quince',
+        rules: 'Sin reglas definidas',
+        min_players: 2,
+        max_players: 2,
+        rounds_type: 'fixed',
+        rounds_count: 3,
+        enable_round_labels: true,
+        round_labels: null,
+      },
+    });
+    expect(Object.keys(result.ok ? result.game : {})).toEqual([
+      'name',
+      'description',
+      'rules',
+      'min_players',
+      'max_players',
+      'rounds_type',
+      'rounds_count',
+      'enable_round_labels',
+      'round_labels',
+    ]);
+  });
+});
+
+describe('fieldErrors', () => {
+  it('keeps the first message of each known field under the form name', () => {
+    expect(
+      fieldErrors({
+        name: ['Ya existe un juego con ese nombre', 'otro'],
+        max_players: ['Demasiados'],
+        icon: ['x'],
+      }),
+    ).toEqual({ name: 'Ya existe un juego con ese nombre', maxPlayers: 'Demasiados' });
+  });
+});

@@ -1,0 +1,89 @@
+import type { NewGame, RoundsType, ValidationErrors } from '../../core/records';
+
+export interface NewGameForm {
+  name: string;
+  description: string;
+  rules: string;
+  minPlayers: string;
+  maxPlayers: string;
+  roundsType: RoundsType;
+  roundsCount: string;
+  enableRoundLabels: boolean;
+}
+
+export const EMPTY_NEW_GAME_FORM: NewGameForm = {
+  name: '',
+  description: '',
+  rules: '',
+  minPlayers: '2',
+  maxPlayers: '4',
+  roundsType: 'variable',
+  roundsCount: '3',
+  enableRoundLabels: false,
+};
+
+export type FormField = keyof NewGameForm;
+
+/** Field names as the server names them in its refusals, mapped to the form's fields. */
+const SERVER_FIELDS: Record<string, FormField> = {
+  name: 'name',
+  description: 'description',
+  rules: 'rules',
+  min_players: 'minPlayers',
+  max_players: 'maxPlayers',
+  rounds_type: 'roundsType',
+  rounds_count: 'roundsCount',
+  enable_round_labels: 'enableRoundLabels',
+};
+
+/**
+ * A base-10 integer as typed: leading blanks skipped, an optional sign, then the digits up to the
+ * first non-digit; anything after them is ignored. No digits at all means no number.
+ */
+export function readInteger(text: string): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  return match?.[1] === undefined ? null : Number(match[1]);
+}
+
+export type NewGameCheck = { ok: true; game: NewGame } | { ok: false; message: string };
+
+/** The on-device checks, in the order a user meets them, and the record to send when all pass. */
+export function checkNewGame(form: NewGameForm): NewGameCheck {
+  const name = form.name.trim();
+  if (name === '') return { ok: false, message: 'El nombre del juego es obligatorio' };
+  const description = form.description.trim();
+  if (description === '') return { ok: false, message: 'La descripcion es obligatoria' };
+  const min = readInteger(form.minPlayers);
+  const max = readInteger(form.maxPlayers);
+  if (min === null || max === null || min < 1 || max < min) {
+    return { ok: false, message: 'Indica un numero valido de jugadores' };
+  }
+  const rounds = readInteger(form.roundsCount);
+  if (rounds === null || rounds < 1) return { ok: false, message: 'Indica un numero de rondas valido' };
+  const rules = form.rules.trim();
+  return {
+    ok: true,
+    game: {
+      name,
+      description,
+      rules: rules === '' ? 'Sin reglas definidas' : rules,
+      min_players: min,
+      max_players: max,
+      rounds_type: form.roundsType,
+      rounds_count: rounds,
+      enable_round_labels: form.enableRoundLabels,
+      round_labels: null,
+    },
+  };
+}
+
+/** The first message the server gave for each field of the form it refused. */
+export function fieldErrors(errors: ValidationErrors): Partial<Record<FormField, string>> {
+  const result: Partial<Record<FormField, string>> = {};
+  for (const [key, messages] of Object.entries(errors)) {
+    const field = SERVER_FIELDS[key];
+    const first = Array.isArray(messages) ? messages[0] : undefined;
+    if (field && typeof first === 'string' && result[field] === undefined) result[field] = first;
+  }
+  return result;
+}
