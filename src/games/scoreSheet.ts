@@ -320,7 +320,10 @@ export function currentRoundLabel(settings: SheetSettings, state: ScoreSheetStat
 }
 
 /** One line per round for the players phase, "-" where the game gives no label; empty without labels. */
-export function rulesPerRound(settings: SheetSettings, state: ScoreSheetState): RoundRule[] {
+export function rulesPerRound(
+  settings: SheetSettings,
+  state: Pick<ScoreSheetState, 'roundCount'>,
+): RoundRule[] {
   if (!settings.labelsOn) {
     return [];
   }
