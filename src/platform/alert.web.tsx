@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../screens/kit/theme';
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// The browser has no native alert that can carry buttons, so alerts queue here and the one
+// mounted `AlertHost` draws them, one at a time, in order.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<(alerts: PendingAlert[]) => void>();
+
+function publish(next: PendingAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener(queue));
+}
+
+/** A modal alert; without buttons it has one "OK" that only closes it. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+}
+
+function dismiss(id: number): void {
+  publish(queue.filter((alert) => alert.id !== id));
+}
+
+/** Draws the alert at the head of the queue; mounted once, at the root of the app. */
+export function AlertHost() {
+  const [alerts, setAlerts] = useState<PendingAlert[]>(queue);
+
+  useEffect(() => {
+    listeners.add(setAlerts);
+    setAlerts(queue);
+    return () => {
+      listeners.delete(setAlerts);
+    };
+  }, []);
+
+  const current = alerts[0];
+  if (!current) return null;
+
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+  const press = (button: AlertButton | undefined) => {
+    dismiss(current.id);
+    button?.onPress?.();
+  };
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      aria-label={current.title}
+      onRequestClose={() => {
+        // Escape closes the alert the way its cancel button would; an alert without one stays.
+        if (cancel || current.buttons.length === 1) press(cancel ?? current.buttons[0]);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={[styles.buttons, current.buttons.length > 2 && styles.stacked]}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                aria-label={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  BUTTON_FILLS[button.style ?? 'default'],
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, BUTTON_TEXTS[button.style ?? 'default']]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const BUTTON_FILLS = StyleSheet.create({
+  default: { backgroundColor: colors.primaryStrong },
+  cancel: { backgroundColor: colors.border },
+  destructive: { backgroundColor: colors.red },
+});
+
+const BUTTON_TEXTS = StyleSheet.create({
+  default: { color: colors.white },
+  cancel: { color: colors.text },
+  destructive: { color: colors.white },
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.overlay,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 24,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.textMuted },
+  buttons: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  stacked: { flexDirection: 'column-reverse', alignItems: 'stretch' },
+  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 10, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});

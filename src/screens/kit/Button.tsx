@@ -1,0 +1,94 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { colors, fontSize, radius, spacing } from './theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'accent' | 'outline';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  /** A glyph before the label. */
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+const FILLS: Record<ButtonVariant, string> = {
+  primary: colors.primaryStrong,
+  secondary: colors.secondary,
+  accent: colors.accent,
+  outline: 'transparent',
+};
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled = false,
+  icon,
+  style,
+  accessibilityLabel,
+}: ButtonProps) {
+  const inert = disabled || loading;
+  const outline = variant === 'outline';
+  const labelColor = outline ? colors.primaryStrong : colors.white;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inert, busy: loading }}
+      disabled={inert}
+      onPress={inert ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.base,
+        SIZES[size],
+        { backgroundColor: FILLS[variant] },
+        outline && styles.outline,
+        inert ? styles.inert : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={outline ? colors.primary : colors.white} />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <Icon name={icon} size={LABEL_SIZES[size] + 2} color={labelColor} /> : null}
+          <Text style={[styles.label, { color: labelColor, fontSize: LABEL_SIZES[size] }]}>{title}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const LABEL_SIZES: Record<ButtonSize, number> = { sm: fontSize.sm, md: fontSize.base, lg: fontSize.lg };
+
+const SIZES = StyleSheet.create({
+  sm: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, minHeight: 36 },
+  md: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, minHeight: 44 },
+  lg: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl, minHeight: 54 },
+});
+
+const styles = StyleSheet.create({
+  base: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  outline: { borderWidth: 2, borderColor: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  label: { fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  inert: { opacity: 0.5 },
+});

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { colors, fontSize, radius, spacing, type SuitName, suitColor, suitGlyph } from './theme';
+import { entranceDelay, useEntrance } from './useEntrance';
+
+export interface CardProps {
+  title?: string;
+  subtitle?: string;
+  icon?: IconName;
+  suit?: SuitName;
+  onPress?: () => void;
+  highlighted?: boolean;
+  variant?: 'full' | 'compact';
+  index?: number;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  /** Marks the title as a heading for assistive tech, for cards that open a section of a screen. */
+  titleIsHeading?: boolean;
+}
+
+export function Card({
+  title,
+  subtitle,
+  icon,
+  suit,
+  onPress,
+  highlighted = false,
+  variant = 'full',
+  index = 0,
+  children,
+  style,
+  accessibilityLabel,
+  titleIsHeading = false,
+}: CardProps) {
+  const entrance = useEntrance(entranceDelay(index));
+  const tint = suitColor(suit);
+  const compact = variant === 'compact';
+  const hasRow = Boolean(title || icon || suit);
+
+  const body = (
+    <>
+      {compact ? null : <View testID="card-stripe" style={[styles.stripe, { backgroundColor: tint }]} />}
+      <View style={compact ? styles.compactInner : styles.inner}>
+        {hasRow ? (
+          <View style={styles.row}>
+            {suit ? (
+              <View testID="card-suit-tile" style={[styles.tile, { backgroundColor: `${tint}15` }]}>
+                <Icon name={suitGlyph(suit)} size={compact ? 14 : 16} color={tint} />
+              </View>
+            ) : icon ? (
+              <View testID="card-icon-tile" style={[styles.tile, { backgroundColor: colors.primaryTint }]}>
+                <Icon name={icon} size={compact ? 16 : 18} color={colors.primary} />
+              </View>
+            ) : null}
+            <View style={styles.texts}>
+              {title ? (
+                <Text
+                  style={[styles.title, compact && styles.compactTitle]}
+                  accessibilityRole={titleIsHeading ? 'header' : undefined}
+                >
+                  {title}
+                </Text>
+              ) : null}
+              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </View>
+          </View>
+        ) : null}
+        {children}
+      </View>
+    </>
+  );
+
+  const surface = [styles.card, highlighted ? styles.highlighted : styles.plain, style];
+  return (
+    <Animated.View style={entrance}>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
+          onPress={onPress}
+          style={({ pressed }) => [surface, pressed && styles.pressed]}
+        >
+          {body}
+        </Pressable>
+      ) : (
+        <View style={surface}>{body}</View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    marginBottom: spacing.md,
+  },
+  plain: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  highlighted: {
+    shadowColor: colors.primary,
+    shadowOpacity: 0.18,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 5,
+  },
+  pressed: { opacity: 0.7 },
+  stripe: { height: 4 },
+  inner: { padding: spacing.lg },
+  compactInner: { padding: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+  compactTitle: { fontSize: fontSize.sm },
+  subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { colors, fontSize, radius, spacing } from './theme';
+
+export interface InputProps extends TextInputProps {
+  label?: string;
+  icon?: IconName;
+  error?: string;
+  isPassword?: boolean;
+}
+
+/** Focus wins over the error for the border; the error wins over focus for the icon. */
+export function inputColors(focused: boolean, hasError: boolean): { border: string; icon: string } {
+  return {
+    border: focused ? colors.primary : hasError ? colors.error : colors.border,
+    icon: hasError ? colors.error : focused ? colors.primary : colors.muted,
+  };
+}
+
+export function Input({
+  label,
+  icon,
+  error,
+  isPassword = false,
+  onFocus,
+  onBlur,
+  style,
+  ...field
+}: InputProps) {
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(false);
+  const tint = inputColors(focused, Boolean(error));
+  const name = label ?? field.placeholder;
+  return (
+    <View style={styles.root}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.box, { borderColor: tint.border }]}>
+        {icon ? <Icon name={icon} size={20} color={tint.icon} style={styles.icon} /> : null}
+        <TextInput
+          accessibilityLabel={name}
+          placeholderTextColor={colors.muted}
+          {...field}
+          secureTextEntry={isPassword && !shown}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.field, style]}
+        />
+        {isPassword ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={shown ? 'Ocultar contrasena' : 'Mostrar contrasena'}
+            onPress={() => setShown((value) => !value)}
+            hitSlop={8}
+            style={styles.toggle}
+          >
+            <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginBottom: spacing.lg },
+  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 50,
+  },
+  icon: { marginRight: spacing.sm },
+  field: { flex: 1, fontSize: fontSize.base, color: colors.text, paddingVertical: spacing.md },
+  toggle: { paddingLeft: spacing.sm },
+  error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.errorText },
+});

@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, spacing } from './theme';
+
+export interface LoadingViewProps {
+  text?: string;
+  color?: string;
+}
+
+/** What a screen shows in place of its content until its first load ends. */
+export function LoadingView({ text, color = colors.loadSpinner }: LoadingViewProps) {
+  return (
+    <View style={styles.root} accessibilityRole="progressbar" accessibilityLabel={text ?? 'Cargando'}>
+      <ActivityIndicator size="large" color={color} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: spacing.xl,
+  },
+  text: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.textMuted },
+});

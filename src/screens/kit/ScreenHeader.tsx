@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from './IconButton';
+import { colors, fontSize, radius, spacing } from './theme';
+
+export interface ScreenHeaderProps {
+  title: string;
+  subtitle?: string;
+  /** Shows the back arrow at the left. */
+  onBack?: () => void;
+  /** Controls at the right of the title, such as an add button. */
+  right?: ReactNode;
+  /** Shown under the title row, inside the band (tabs, a search field). */
+  children?: ReactNode;
+}
+
+/** The primary-coloured band at the top of the signed-in screens. */
+export function ScreenHeader({ title, subtitle, onBack, right, children }: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + spacing.lg }]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <IconButton
+            icon="arrow-back"
+            label="Volver"
+            onPress={onBack}
+            color={colors.white}
+            background="rgba(255, 255, 255, 0.18)"
+            style={styles.back}
+          />
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        {right ? <View style={styles.right}>{right}</View> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** Header-band icon buttons share this look. */
+export const headerIconProps = { color: colors.white, background: 'rgba(255, 255, 255, 0.18)' } as const;
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.primaryStrong,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { marginRight: spacing.md },
+  texts: { flex: 1 },
+  title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
+  subtitle: { marginTop: 2, fontSize: fontSize.sm, color: colors.white, opacity: 0.95 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginLeft: spacing.sm },
+});

@@ -1,0 +1,160 @@
+/**
+ * Rendering screens in tests.
+ *
+ *   jest.mock('../platform/alert');               // alerts are recorded instead of drawn
+ *   const auth = fakeAuth({ user: { id: 1, name: 'Ana' } });
+ *   renderScreen('GameList', GameListScreen, { auth });
+ *   await screen.findByText('Mis juegos');
+ *   pressAlertButton('OK');                       // presses a button of the last alert shown
+ *   expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
+ *
+ * The screen under test is the first route of a real native stack, so focus events, goBack and
+ * navigate behave as in the app. Every other route is a stub that prints "Route: {name}" and its
+ * params as JSON ("Params: {...}"), so a test can assert where a control led. Going back from a
+ * stub shows the screen under test again and fires its focus event.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContext, type AuthContextValue } from './account/AuthProvider';
+import type { User } from './core/records';
+import * as alertModule from './platform/alert';
+import type { AlertButton } from './platform/alert';
+import type { AppStackParamList, AuthStackParamList } from './screens/navigation/types';
+
+type AllRoutes = AppStackParamList & AuthStackParamList;
+export type RouteName = keyof AllRoutes;
+
+const ROUTES: RouteName[] = [
+  'Login',
+  'Register',
+  'Home',
+  'GameList',
+  'GameScore',
+  'GameRules',
+  'SavedGames',
+  'SessionDetail',
+  'Stats',
+  'Friends',
+  'FriendStats',
+  'Profile',
+  'GameDiscovery',
+  'CreateGame',
+  'About',
+];
+
+const Stack = createNativeStackNavigator<AllRoutes>();
+
+export const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export const TEST_USER: User = { id: 1, name: 'Ana', email: 'ana@example.com', role: 'player' };
+
+/** A signed-in state whose operations are jest mocks that succeed; override any member. */
+export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    user: TEST_USER,
+    token: 'test-token',
+    isLoading: false,
+    isAuthenticated: true,
+    login: jest.fn(async () => undefined),
+    register: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+    updateUser: jest.fn(async () => undefined),
+    ...overrides,
+  } as AuthContextValue;
+}
+
+function StubScreen({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void };
+}) {
+  return (
+    <View>
+      <Text>{`Route: ${route.name}`}</Text>
+      <Text>{`Params: ${JSON.stringify(route.params ?? null)}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Stub volver"
+        onPress={() => navigation.goBack()}
+      >
+        <Text>Stub volver</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface RenderScreenOptions<R extends RouteName> {
+  params?: AllRoutes[R];
+  auth?: AuthContextValue;
+}
+
+export function renderScreen<R extends RouteName>(
+  name: R,
+  // Screens take their typed props; the harness hands them what the navigator gives.
+  Component: ComponentType<never>,
+  { params, auth = fakeAuth() }: RenderScreenOptions<R> = {},
+) {
+  return render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <AuthContext.Provider value={auth}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {ROUTES.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={(route === name ? Component : StubScreen) as ComponentType<object>}
+                initialParams={route === name ? (params as object | undefined) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+function alertMock(): jest.Mock {
+  const mocked = alertModule.showAlert as unknown;
+  if (!jest.isMockFunction(mocked)) {
+    throw new Error(
+      "Call jest.mock('../platform/alert') (path from the test) before using the alert helpers.",
+    );
+  }
+  return mocked;
+}
+
+/** Every alert shown so far, oldest first. */
+export function shownAlerts(): ShownAlert[] {
+  return alertMock().mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
+}
+
+export function lastAlert(): ShownAlert | undefined {
+  return shownAlerts().at(-1);
+}
+
+/** Presses the button named `text` of the last alert; an alert without buttons has its "OK". */
+export function pressAlertButton(text: string): void {
+  const alert = lastAlert();
+  if (!alert) throw new Error('No alert was shown');
+  const buttons = alert.buttons && alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`The alert "${alert.title}" has no button "${text}"`);
+  button.onPress?.();
+}
