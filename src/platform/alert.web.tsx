@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../screens/kit/theme';
@@ -22,11 +22,11 @@ interface PendingAlert {
 // mounted `AlertHost` draws them, one at a time, in order.
 let queue: PendingAlert[] = [];
 let nextId = 1;
-const listeners = new Set<(alerts: PendingAlert[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(next: PendingAlert[]): void {
   queue = next;
-  listeners.forEach((listener) => listener(queue));
+  listeners.forEach((listener) => listener());
 }
 
 /** A modal alert; without buttons it has one "OK" that only closes it. */
@@ -35,21 +35,24 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function readQueue(): PendingAlert[] {
+  return queue;
+}
+
 function dismiss(id: number): void {
   publish(queue.filter((alert) => alert.id !== id));
 }
 
 /** Draws the alert at the head of the queue; mounted once, at the root of the app. */
 export function AlertHost() {
-  const [alerts, setAlerts] = useState<PendingAlert[]>(queue);
-
-  useEffect(() => {
-    listeners.add(setAlerts);
-    setAlerts(queue);
-    return () => {
-      listeners.delete(setAlerts);
-    };
-  }, []);
+  const alerts = useSyncExternalStore(subscribe, readQueue, readQueue);
 
   const current = alerts[0];
   if (!current) return null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
@@ -17,8 +17,8 @@ export function entranceDelay(index = 0): number {
  * mounted; later renders leave it alone.
  */
 export function useEntrance(delay = 0, duration = ENTRANCE_MS) {
-  const progress = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
 
   useEffect(() => {
     const animation = Animated.parallel([
