@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { API_URL } from '../core/config';
+import { setToken } from '../core/tokenStore';
+import { friendsService } from './friendsService';
+
+const mockMode = { demo: false };
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'USE_MOCK', {
+    get: () => mockMode.demo,
+  }),
+);
+
+let sent: { method: string; url: string; headers: unknown; body: unknown }[];
+
+beforeEach(async () => {
+  mockMode.demo = false;
+  sent = [];
+  await setToken('tok');
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({ method: init?.method ?? 'GET', url: String(url), headers: init?.headers, body: init?.body });
+    return new Response('{"data":"payload"}', { status: 200 });
+  }) as typeof fetch;
+});
+
+const headers = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  Authorization: 'Bearer tok',
+};
+
+test.each([
+  ['getFriends', () => friendsService.getFriends(), 'GET', '/friends', 'payload'],
+  ['searchUsers', () => friendsService.searchUsers('a b&c'), 'GET', '/friends/search?q=a%20b%26c', 'payload'],
+  [
+    'searchUsers',
+    () => friendsService.searchUsers(' Íñigo '),
+    'GET',
+    '/friends/search?q=%20%C3%8D%C3%B1igo%20',
+    'payload',
+  ],
+  ['sendRequest', () => friendsService.sendRequest(101), 'POST', '/friends/101/request', undefined],
+  ['acceptRequest', () => friendsService.acceptRequest(102), 'POST', '/friends/102/accept', undefined],
+  ['rejectRequest', () => friendsService.rejectRequest(103), 'DELETE', '/friends/103/reject', undefined],
+  ['removeFriend', () => friendsService.removeFriend(104), 'DELETE', '/friends/104', undefined],
+])('%s sends its request', async (_name, call, method, path, result) => {
+  await expect(call()).resolves.toBe(result);
+  expect(sent).toEqual([{ method, url: API_URL + path, headers, body: undefined }]);
+});
+
+test('a failed request reaches the caller unchanged', async () => {
+  global.fetch = jest.fn(
+    async () => new Response('{"message":"No autorizado"}', { status: 401 }),
+  ) as typeof fetch;
+  await expect(friendsService.getFriends()).rejects.toEqual({ message: 'No autorizado' });
+});
+
+test('demo mode uses the device store and never the server', async () => {
+  mockMode.demo = true;
+  await AsyncStorage.clear();
+  await friendsService.sendRequest(101);
+  await expect(friendsService.acceptRequest(101)).rejects.toEqual({ message: 'Solicitud no encontrada' });
+  expect(await friendsService.getFriends()).toEqual([
+    { id: 101, name: 'Lucía Fernández', status: 'pending', direction: 'sent' },
+  ]);
+  expect(global.fetch).not.toHaveBeenCalled();
+});

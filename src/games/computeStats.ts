@@ -1,0 +1,52 @@
+import type { GameStats, Session } from '../core/records';
+import { MOCK_GAMES } from './catalogue';
+
+interface Tally {
+  played: number;
+  wins: number;
+}
+
+const LARGEST_ID = MOCK_GAMES.reduce((largest, game) => Math.max(largest, game.id), 0);
+
+/**
+ * Finished sessions and wins per built-in game for one player name, in catalogue order. Games
+ * outside the catalogue are never reported, so their sessions are not tallied at all.
+ */
+export function computeStats(sessions: readonly Session[], playerName: string): GameStats[] {
+  const tallies: Tally[] = MOCK_GAMES.map(() => ({ played: 0, wins: 0 }));
+  // Indexed by game id: the built-in ids are small whole numbers.
+  const byId: (Tally | undefined)[] = Array.from({ length: LARGEST_ID + 1 }, () => undefined);
+  MOCK_GAMES.forEach((game, slot) => {
+    byId[game.id] = tallies[slot];
+  });
+  for (let i = 0; i < sessions.length; i += 1) {
+    const session = sessions[i];
+    if (session === undefined || session.status !== 'finished') continue;
+    const id = session.game_id;
+    const tally = id >= 0 && id <= LARGEST_ID ? byId[id] : undefined;
+    if (tally === undefined) continue;
+    tally.played += 1;
+    if (session.winner === playerName) tally.wins += 1;
+  }
+  const rows: GameStats[] = [];
+  MOCK_GAMES.forEach((game, slot) => {
+    const tally = tallies[slot];
+    if (tally !== undefined && tally.played > 0) {
+      rows.push({ gameId: game.id, gameName: game.name, sessionsPlayed: tally.played, wins: tally.wins });
+    }
+  });
+  return rows;
+}
+
+/** The win rate as a whole percentage; halves round up, after the floating-point product. */
+export function winRate(stats: Pick<GameStats, 'sessionsPlayed' | 'wins'>): number {
+  if (stats.sessionsPlayed === 0) {
+    return 0;
+  }
+  return Math.round((stats.wins / stats.sessionsPlayed) * 100);
+}
+
+/** The sessions a player name took part in, matched exactly as a winner is. */
+export function sessionsWithPlayer(sessions: readonly Session[], name: string): Session[] {
+  return sessions.filter((session) => Array.isArray(session.players) && session.players.includes(name));
+}
