@@ -238,10 +238,10 @@ function reducePlayers(
         return state;
       }
       return edited(state, { playerNames: state.playerNames.filter((_, i) => i !== action.index) });
-    case 'roundsDown':
-      return settings.fixedRounds || state.roundCount <= 1
-        ? state
-        : edited(state, { roundCount: state.roundCount - 1 });
+    case 'roundsDown': {
+      const roundCount = Math.max(1, state.roundCount - 1);
+      return settings.fixedRounds || roundCount === state.roundCount ? state : edited(state, { roundCount });
+    }
     case 'roundsUp':
       return settings.fixedRounds ? state : edited(state, { roundCount: state.roundCount + 1 });
     case 'pickerLoaded':
