@@ -1,4 +1,4 @@
-import { plainError, type ApiError } from './apiError';
+import { httpError, isValidationError, plainError, type ApiError } from './apiError';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { CLIENT_MESSAGES } from './messages';
 import { getToken } from './tokenStore';
@@ -10,40 +10,77 @@ export interface Envelope<T> {
   data: T;
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+interface Answer {
+  status: number;
+  text: string;
+}
+
+async function attempt(url: string, init: RequestInit): Promise<Answer> {
+  let response: Response;
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    response = await fetch(url, init);
   } catch (error) {
-    const timedOut = controller.signal.aborted;
-    throw plainError(timedOut ? CLIENT_MESSAGES.timeout : CLIENT_MESSAGES.unreachable, String(error));
+    throw plainError(CLIENT_MESSAGES.unreachable, String(error));
+  }
+  try {
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    throw httpError(response.status, CLIENT_MESSAGES.unreadable, String(error));
+  }
+}
+
+/**
+ * Sends one request and reads its whole body. The time-out covers the body as well: a server that
+ * answers its headers and then stalls is as unusable as one that never answers.
+ */
+async function exchange(url: string, init: RequestInit): Promise<Answer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(plainError(CLIENT_MESSAGES.timeout, `No answer within ${REQUEST_TIMEOUT_MS} ms`));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([attempt(url, { ...init, signal: controller.signal }), timeout]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-function parse(text: string): unknown {
+function parse({ status, text }: Answer): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw plainError(CLIENT_MESSAGES.unreadable, String(error));
+    throw httpError(status, CLIENT_MESSAGES.unreadable, String(error));
   }
 }
 
 /** A refused input (422) fails with the server's body unchanged; any other status with a plain message. */
-function failure(status: number, body: unknown): ApiError | Record<string, unknown> {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  if (status === 422) {
-    return record;
+function failure(status: number, body: unknown): ApiError {
+  if (status === 422 && isValidationError(body)) {
+    return body;
   }
-  const message = record.message;
-  return plainError(typeof message === 'string' && message !== '' ? message : CLIENT_MESSAGES.connection);
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return httpError(
+    status,
+    typeof message === 'string' && message !== '' ? message : CLIENT_MESSAGES.connection,
+  );
+}
+
+async function readToken(): Promise<string | null> {
+  try {
+    return await getToken();
+  } catch (error) {
+    throw plainError(CLIENT_MESSAGES.tokenUnreadable, String(error));
+  }
 }
 
 /** One request to the server: JSON headers, the bearer token when one is stored, the parsed answer. */
 export async function request<T = unknown>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
-  const token = await getToken();
+  const token = await readToken();
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -55,18 +92,12 @@ export async function request<T = unknown>(method: HttpMethod, path: string, bod
   if (body !== undefined) {
     init.body = JSON.stringify(body);
   }
-  const response = await send(API_URL + path, init);
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw plainError(CLIENT_MESSAGES.unreadable, String(error));
-  }
-  const parsed = parse(text);
-  if (response.status >= 200 && response.status <= 299) {
+  const answer = await exchange(API_URL + path, init);
+  const parsed = parse(answer);
+  if (answer.status >= 200 && answer.status <= 299) {
     return parsed as T;
   }
-  throw failure(response.status, parsed);
+  throw failure(answer.status, parsed);
 }
 
 export const api = {

@@ -6,6 +6,8 @@ export interface PlainApiError {
   message: string;
   /** The platform's own text of a transport or parse failure, kept for debugging only. */
   detail?: string;
+  /** The HTTP status, when the server answered; absent after a transport failure or time-out. */
+  status?: number;
 }
 
 /** A 422 answer: the server's body as it came, with its field errors. */
@@ -19,6 +21,11 @@ export type ApiError = PlainApiError | ValidationApiError;
 
 export function plainError(message: string, detail?: string): PlainApiError {
   return detail === undefined ? { message } : { message, detail };
+}
+
+/** A failure of an answer the server did give, carrying its status. */
+export function httpError(status: number, message: string, detail?: string): PlainApiError {
+  return { ...plainError(message, detail), status };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -4,4 +4,5 @@ export const CLIENT_MESSAGES = {
   unreachable: 'No se pudo conectar con el servidor',
   timeout: 'El servidor tardó demasiado en responder',
   unreadable: 'La respuesta del servidor no se pudo leer',
+  tokenUnreadable: 'No se pudo leer tu sesión guardada',
 } as const;

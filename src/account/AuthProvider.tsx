@@ -1,0 +1,100 @@
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import type { AuthResult, ProfileChanges, User } from '../core/records';
+import { authService } from './authService';
+import { userService } from './userService';
+
+export interface AuthContextValue {
+  user: User | null;
+  token: string | null;
+  /** True from launch until the stored sign-in has been looked for; never again afterwards. */
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  login(email: string, password: string): Promise<void>;
+  register(name: string, email: string, password: string, confirmation: string): Promise<void>;
+  logout(): Promise<void>;
+  /** Saves the changes and resolves with the saved user; a failure leaves `user` as it was. */
+  updateUser(changes: ProfileChanges): Promise<User>;
+}
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+interface SignIn {
+  user: User | null;
+  token: string | null;
+}
+
+const SIGNED_OUT: SignIn = { user: null, token: null };
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [signIn, setSignIn] = useState<SignIn>(SIGNED_OUT);
+  const [isLoading, setIsLoading] = useState(true);
+  // Bumped on every sign-in and sign-out, so a profile save that lands afterwards is not applied
+  // to an account it no longer belongs to.
+  const generation = useRef(0);
+
+  const apply = useCallback((next: SignIn) => {
+    generation.current += 1;
+    setSignIn(next);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    const restore = async () => {
+      let result: AuthResult | null = null;
+      try {
+        result = await authService.getStoredUser();
+      } catch {
+        // Whatever went wrong, the user can still sign in by hand.
+      }
+      if (!alive) return;
+      if (result) apply(result);
+      setIsLoading(false);
+    };
+    void restore();
+    return () => {
+      alive = false;
+    };
+  }, [apply]);
+
+  const login = useCallback(
+    async (email: string, password: string) => apply(await authService.login(email, password)),
+    [apply],
+  );
+
+  const register = useCallback(
+    async (name: string, email: string, password: string, _confirmation: string) =>
+      apply(await authService.register(name, email, password)),
+    [apply],
+  );
+
+  const logout = useCallback(async () => {
+    await authService.logout();
+    apply(SIGNED_OUT);
+  }, [apply]);
+
+  const updateUser = useCallback(async (changes: ProfileChanges) => {
+    const started = generation.current;
+    const updated = await userService.updateProfile(changes);
+    if (generation.current === started) {
+      setSignIn((current) => ({ ...current, user: updated }));
+    }
+    return updated;
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user: signIn.user,
+      token: signIn.token,
+      isLoading,
+      isAuthenticated: typeof signIn.token === 'string' && signIn.token !== '',
+      login,
+      register,
+      logout,
+      updateUser,
+    }),
+    [signIn, isLoading, login, register, logout, updateUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,76 @@
+import { api, type Envelope } from '../core/api';
+import { isValidationError, plainError } from '../core/apiError';
+import { USE_MOCK } from '../core/config';
+import type { AuthResult, User } from '../core/records';
+import { isRecord } from '../core/serialQueue';
+import { getToken, setToken } from '../core/tokenStore';
+import { mockAuth } from './mockAuth';
+
+export const MISSING_SESSION_MESSAGE = 'El servidor no devolvió una sesión válida. Inténtalo de nuevo.';
+
+/** Statuses with which the server says the token itself is no good. */
+const REFUSED_TOKEN_STATUSES = [401, 403];
+
+/** An accepted sign-in must carry a user and a usable token; anything else signs nobody in. */
+function readAuthResult(body: Envelope<unknown> | undefined): AuthResult {
+  const data: unknown = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data) || !isRecord(data.user) || typeof data.token !== 'string' || data.token === '') {
+    throw plainError(MISSING_SESSION_MESSAGE);
+  }
+  return { user: data.user as unknown as User, token: data.token };
+}
+
+async function signIn(path: string, body: Record<string, string>): Promise<AuthResult> {
+  const result = readAuthResult(await api.post<Envelope<unknown>>(path, body));
+  await setToken(result.token);
+  return result;
+}
+
+function isRefusedToken(error: unknown): boolean {
+  if (!isRecord(error) || isValidationError(error)) return false;
+  return typeof error.status === 'number' && REFUSED_TOKEN_STATUSES.includes(error.status);
+}
+
+/** Sign-in, registration, sign-out and the stored sign-in: the server, or the demo store in demo mode. */
+export const authService = {
+  async login(email: string, password: string): Promise<AuthResult> {
+    if (USE_MOCK) return mockAuth.login(email, password);
+    return signIn('/login', { email, password });
+  },
+
+  async register(name: string, email: string, password: string): Promise<AuthResult> {
+    if (USE_MOCK) return mockAuth.register(name, email, password, password);
+    return signIn('/register', { name, email, password, password_confirmation: password });
+  },
+
+  async logout(): Promise<void> {
+    if (USE_MOCK) return mockAuth.logout();
+    try {
+      await api.post('/logout');
+    } catch {
+      // Signing out has to work without a connection too.
+    }
+    await setToken(null);
+  },
+
+  /**
+   * The account of the stored token, or null. Only a server that refuses the token makes us forget
+   * it: without a connection, or with the server failing, the next launch tries again.
+   */
+  async getStoredUser(): Promise<AuthResult | null> {
+    if (USE_MOCK) return mockAuth.getStoredUser();
+    let user: unknown;
+    try {
+      user = (await api.get<Envelope<unknown>>('/profile')).data;
+    } catch (error) {
+      if (isRefusedToken(error)) {
+        await setToken(null);
+      }
+      return null;
+    }
+    if (!isRecord(user)) {
+      return null;
+    }
+    return { user: user as unknown as User, token: (await getToken()) ?? '' };
+  },
+};

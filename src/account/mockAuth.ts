@@ -1,0 +1,63 @@
+import { plainError } from '../core/apiError';
+import type { AuthResult, ProfileChanges, User } from '../core/records';
+import { isRecord, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
+import { getToken, setToken } from '../core/tokenStore';
+import { keyValueStore } from '../platform/keyValueStore';
+
+export const USER_KEY = 'auth_user';
+
+/** The one token of demo mode; every demo sign-in stores and returns it. */
+export const DEMO_TOKEN = 'quintelo_demo_token_2024_local';
+
+const isUser = (value: unknown): value is User => isRecord(value) && typeof value.id === 'number';
+
+export function createDemoUser(name: string, email: string): User {
+  const now = new Date().toISOString();
+  return { id: 1, name, email, role: 'player', created_at: now, updated_at: now };
+}
+
+async function signIn(user: User): Promise<AuthResult> {
+  await setToken(DEMO_TOKEN);
+  await runExclusive(USER_KEY, () => writeJsonEntry(USER_KEY, user));
+  return { user, token: DEMO_TOKEN };
+}
+
+async function readStoredUser(): Promise<AuthResult | null> {
+  const token = await getToken();
+  const user = await readJsonEntry(USER_KEY, 'No se pudo leer tu cuenta de demostración', isUser);
+  return token && user ? { user, token } : null;
+}
+
+/** The on-device account store of demo mode: any sign-in is accepted. */
+export const mockAuth = {
+  login(email: string, _password: string): Promise<AuthResult> {
+    const name = email.split('@')[0] ?? email;
+    return signIn(createDemoUser(name, email));
+  },
+
+  register(name: string, email: string, _password: string, _confirmation: string): Promise<AuthResult> {
+    return signIn(createDemoUser(name, email));
+  },
+
+  async logout(): Promise<void> {
+    await setToken(null);
+    await runExclusive(USER_KEY, () => keyValueStore.removeItem(USER_KEY));
+  },
+
+  getStoredUser(): Promise<AuthResult | null> {
+    return runExclusive(USER_KEY, readStoredUser);
+  },
+
+  /** Lays the changes over the stored user and keeps the result, so it survives the next launch. */
+  updateProfile(changes: ProfileChanges): Promise<User> {
+    return runExclusive(USER_KEY, async () => {
+      const stored = await readStoredUser();
+      if (!stored) {
+        throw plainError('No autenticado');
+      }
+      const user: User = { ...stored.user, ...changes, updated_at: new Date().toISOString() };
+      await writeJsonEntry(USER_KEY, user);
+      return user;
+    });
+  },
+};
