@@ -14,10 +14,19 @@ export interface ScreenHeaderProps {
   right?: ReactNode;
   /** Shown under the title row, inside the band (tabs, a search field). */
   children?: ReactNode;
+  /** Centres the title in the band, balancing the back arrow. */
+  centered?: boolean;
 }
 
 /** The primary-coloured band at the top of the signed-in screens. */
-export function ScreenHeader({ title, subtitle, onBack, right, children }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  right,
+  children,
+  centered = false,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing.lg }]}>
@@ -33,12 +42,20 @@ export function ScreenHeader({ title, subtitle, onBack, right, children }: Scree
           />
         ) : null}
         <View style={styles.texts}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          <Text
+            style={[styles.title, centered && styles.centered]}
+            accessibilityRole="header"
+            numberOfLines={2}
+          >
             {title}
           </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
-        {right ? <View style={styles.right}>{right}</View> : null}
+        {right ? (
+          <View style={styles.right}>{right}</View>
+        ) : centered && onBack ? (
+          <View style={styles.balance} />
+        ) : null}
       </View>
       {children}
     </View>
@@ -60,6 +77,8 @@ const styles = StyleSheet.create({
   back: { marginRight: spacing.md },
   texts: { flex: 1 },
   title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
+  centered: { textAlign: 'center' },
+  balance: { width: 40, marginLeft: spacing.md },
   subtitle: { marginTop: 2, fontSize: fontSize.sm, color: colors.white, opacity: 0.95 },
   right: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginLeft: spacing.sm },
 });
