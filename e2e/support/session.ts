@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './a11y';
+import type { ApiUser } from './api';
+import { button, fill, text } from './ui';
+
+export const HOME_LINE = 'Que gane el mejor...';
+
+/** Signs in through the login screen and waits for "Home". */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await button(page, 'Entrar').waitFor();
+  await fill(page, 'Email', email);
+  await fill(page, 'Contrasena', password);
+  await button(page, 'Entrar').click();
+  await text(page, HOME_LINE).waitFor();
+}
+
+export const signInAs = (page: Page, account: ApiUser): Promise<void> =>
+  signIn(page, account.email, account.password);
+
+/** Opens one of the home menu cards ("Juegos", "Partidas Guardadas", ...). */
+export async function openMenu(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).click();
+}
+
+/** Waits for a screen by its header title and scans it. */
+export async function onScreen(page: Page, title: string, scan = true): Promise<void> {
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
+  if (scan) await expectAccessible(page, title);
+}

@@ -1,0 +1,137 @@
+// Builds a web export of the app, and skips the build when the last one was made from the same
+// sources and the same build settings. Shared by `npm start`, the browser journeys and the bench.
+/* global __dirname */
+'use strict';
+
+const { spawn } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const STAMP_FILE = '.build-stamp';
+const INPUT_FILES = [
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+const SOURCE_DIRS = ['src', 'assets'];
+const TEST_FILE = /\.test\.[jt]sx?$/;
+
+function listFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  const out = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...listFiles(full));
+    else if (entry.isFile() && !TEST_FILE.test(entry.name)) out.push(full);
+  }
+  return out;
+}
+
+/** A digest of everything an export depends on: sources, settings, locked versions and env. */
+function buildInputsHash(options) {
+  const root = options.root || ROOT;
+  const hash = crypto.createHash('sha256');
+  const files = [
+    ...INPUT_FILES.map((f) => path.join(root, f)).filter((f) => fs.existsSync(f)),
+    ...SOURCE_DIRS.flatMap((d) => listFiles(path.join(root, d))),
+  ]
+    .map((f) => path.relative(root, f))
+    .sort();
+  for (const file of files) {
+    hash.update(file);
+    hash.update('\0');
+    hash.update(fs.readFileSync(path.join(root, file)));
+    hash.update('\0');
+  }
+  const env = options.env || {};
+  for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}\n`);
+  return hash.digest('hex');
+}
+
+function isBuildCurrent(outDir, digest) {
+  try {
+    return (
+      fs.readFileSync(path.join(outDir, STAMP_FILE), 'utf8').trim() === digest &&
+      fs.existsSync(path.join(outDir, 'index.html'))
+    );
+  } catch {
+    return false;
+  }
+}
+
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// Parallel test workers may ask for the same export at once; one builds, the others wait.
+async function withLock(lockDir, fn) {
+  const staleMs = 15 * 60 * 1000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lockDir);
+      break;
+    } catch (e) {
+      if (e.code !== 'EEXIST') throw e;
+      try {
+        if (Date.now() - fs.statSync(lockDir).mtimeMs > staleMs)
+          fs.rmSync(lockDir, { recursive: true, force: true });
+      } catch {
+        // the holder released it meanwhile
+      }
+      await sleep(250);
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    fs.rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+function runExport(root, outDir, env, quiet, extraArgs) {
+  return new Promise((resolve, reject) => {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
+    const child = spawn('npx', args, {
+      cwd: root,
+      env: { ...process.env, CI: process.env.CI || '1', ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    });
+    let output = '';
+    if (quiet) {
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+    }
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal || code})\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/**
+ * Makes sure `outDir` holds a web export built with `env` (the EXPO_PUBLIC_* settings, which are
+ * inlined at build time). Resolves to true when it had to build, false when the export was current.
+ */
+async function ensureWebBuild(options) {
+  const root = options.root || ROOT;
+  const outDir = path.resolve(root, options.outDir);
+  const env = options.env || {};
+  const digest = buildInputsHash({ root, env });
+  if (isBuildCurrent(outDir, digest)) return false;
+  return withLock(`${outDir}.lock`, async () => {
+    if (isBuildCurrent(outDir, digest)) return false;
+    if (options.log) options.log(`Construyendo la app web en ${path.relative(root, outDir) || outDir}...`);
+    fs.rmSync(outDir, { recursive: true, force: true });
+    await runExport(root, outDir, env, Boolean(options.quiet), options.extraArgs || []);
+    fs.writeFileSync(path.join(outDir, STAMP_FILE), `${digest}\n`);
+    return true;
+  });
+}
+
+module.exports = { ROOT, buildInputsHash, ensureWebBuild, isBuildCurrent };

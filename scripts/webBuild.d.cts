@@ -1,0 +1,18 @@
+export const ROOT: string;
+
+export interface BuildOptions {
+  /** Folder of the project; the repository by default. */
+  root?: string;
+  /** Export folder, relative to the root or absolute. */
+  outDir: string;
+  /** Build settings (EXPO_PUBLIC_*), inlined into the bundle. */
+  env?: Record<string, string>;
+  /** Keep Expo's output to itself unless the build fails. */
+  quiet?: boolean;
+  extraArgs?: string[];
+  log?: (line: string) => void;
+}
+
+export function buildInputsHash(options: { root?: string; env?: Record<string, string> }): string;
+export function isBuildCurrent(outDir: string, digest: string): boolean;
+export function ensureWebBuild(options: BuildOptions): Promise<boolean>;
