@@ -1,15 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from './account/AuthProvider';
+import { AlertHost } from './platform/alert';
+import { RootNavigator } from './screens/navigation/RootNavigator';
 
 export default function App() {
   return (
-    <View style={styles.root}>
-      <StatusBar style="dark" />
-      <Text>Quintelo</Text>
-    </View>
+    <SafeAreaProvider>
+      <AuthProvider>
+        <StatusBar style="dark" />
+        <RootNavigator />
+        <AlertHost />
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC' },
-});

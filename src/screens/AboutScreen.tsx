@@ -1,5 +1,109 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import type { ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function AboutScreen() {
-  return <ComingSoonScreen />;
+import { colors, fontSize, Icon, type IconName, radius, ScreenHeader, spacing, useEntrance } from './kit';
+import { LogoTile } from './kit/LogoTile';
+import type { AppScreenProps } from './navigation/types';
+
+const VIBE_NOTE =
+  '“Esta aplicacion ha sido creada integramente con vibe coding.\n' +
+  'Ningun desarrollador fue despertado de su siesta para escribir este codigo.\n' +
+  'Las IA hicieron todo el trabajo, nosotros solo tomamos el credito.”';
+
+const LICENCE =
+  'MIT License\n\n' +
+  'Copyright (c) 2025 Velmo\n\n' +
+  'Permission is hereby granted, free of charge, to any person obtaining a copy of this software ' +
+  'and associated documentation files (the “Software”), to deal in the Software without restriction, ' +
+  'including without limitation the rights to use, copy, modify, merge, publish, distribute, ' +
+  'sublicense, and/or sell copies of the Software, and to permit persons to whom the Software is ' +
+  'furnished to do so, subject to the following conditions...';
+
+function Block({ delay, children }: { delay: number; children: ReactNode }) {
+  const entrance = useEntrance(delay);
+  return <Animated.View style={entrance}>{children}</Animated.View>;
 }
+
+function Panel({ icon, heading, children }: { icon: IconName; heading: string; children: ReactNode }) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.panelIcon}>
+        <Icon name={icon} size={22} color={colors.primary} />
+      </View>
+      <Text style={styles.panelHeading} accessibilityRole="header" aria-level={2}>
+        {heading}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title="Acerca de"
+        subtitle="Informacion de la aplicacion"
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
+        <Block delay={100}>
+          <View style={styles.logo}>
+            <LogoTile size={96} />
+            <Text style={styles.appName}>Quintelos</Text>
+            <Text style={styles.version}>v1.0.0</Text>
+          </View>
+        </Block>
+        <Block delay={200}>
+          <Panel icon="code-slash" heading="Desarrollada por">
+            <Text style={styles.centred}>Velmo</Text>
+          </Panel>
+        </Block>
+        <Block delay={300}>
+          <Panel icon="warning" heading="Vibe Coding">
+            <Text style={[styles.centred, styles.italic]}>{VIBE_NOTE}</Text>
+          </Panel>
+        </Block>
+        <Block delay={400}>
+          <Panel icon="scale" heading="Licencia">
+            <Text style={[styles.centred, styles.licence]}>{LICENCE}</Text>
+          </Panel>
+        </Block>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  logo: { alignItems: 'center', paddingVertical: spacing.lg },
+  appName: { marginTop: spacing.lg, fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
+  version: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    alignItems: 'center',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  panelIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primaryTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.sm,
+  },
+  panelHeading: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  centred: { textAlign: 'center', fontSize: fontSize.base, color: colors.text, lineHeight: 22 },
+  italic: { fontStyle: 'italic', color: colors.textMuted },
+  licence: { fontSize: fontSize.xs + 1, lineHeight: 19, color: colors.textMuted },
+});

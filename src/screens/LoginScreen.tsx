@@ -1,5 +1,120 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function LoginScreen() {
-  return <ComingSoonScreen />;
+import { useAuth } from '../account/useAuth';
+import { AuthLayout } from './auth/AuthLayout';
+import { type FieldErrors, formFailure, hasErrors, LOGIN_FALLBACK, validateLogin } from './auth/authForm';
+import { ErrorBanner } from './auth/ErrorBanner';
+import { Button, colors, fontSize, Input, spacing } from './kit';
+import { LogoTile } from './kit/LogoTile';
+import type { AuthScreenProps } from './navigation/types';
+
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const { login } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [message, setMessage] = useState<string>();
+  // The flag in state redraws the button; the ref stops a second press landing before that redraw.
+  const sending = useRef(false);
+
+  const handleLogin = async () => {
+    if (sending.current) return;
+    setFieldErrors({});
+    setMessage(undefined);
+    const errors = validateLogin({ email, password });
+    if (hasErrors(errors)) {
+      setFieldErrors(errors);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await login(email.trim(), password);
+    } catch (error) {
+      const failure = formFailure(error, LOGIN_FALLBACK);
+      setFieldErrors(failure.fieldErrors);
+      setMessage(failure.message);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthLayout
+      intro={
+        <>
+          <LogoTile />
+          <Text style={styles.appName} accessibilityRole="header">
+            Quintelo
+          </Text>
+          <Text style={styles.tagline}>Guarda las puntuaciones de tus juegos de cartas</Text>
+        </>
+      }
+      footer={<Text style={styles.version}>v1.0 - Registra tus partidas</Text>}
+    >
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        Iniciar Sesion
+      </Text>
+      <Input
+        label="Email"
+        icon="mail-outline"
+        placeholder="tu@email.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+        value={email}
+        onChangeText={setEmail}
+        error={fieldErrors.email}
+      />
+      <Input
+        label="Contrasena"
+        icon="lock-closed-outline"
+        placeholder="Tu contrasena"
+        isPassword
+        autoCapitalize="none"
+        autoComplete="current-password"
+        value={password}
+        onChangeText={setPassword}
+        error={fieldErrors.password}
+        onSubmitEditing={handleLogin}
+      />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Recordar contrasena"
+        style={styles.forgot}
+        hitSlop={6}
+      >
+        <Text style={styles.link}>Recordar contrasena</Text>
+      </Pressable>
+      {message ? <ErrorBanner key={message} message={message} /> : null}
+      <Button title="Entrar" size="lg" loading={busy} onPress={handleLogin} />
+      <View style={styles.divider}>
+        <View style={styles.line} />
+        <Text style={styles.or}>O</Text>
+        <View style={styles.line} />
+      </View>
+      <Button title="Crear cuenta" variant="outline" onPress={() => navigation.navigate('Register')} />
+    </AuthLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  appName: {
+    marginTop: spacing.lg,
+    fontSize: fontSize.title,
+    fontWeight: '800',
+    color: colors.primaryStrong,
+  },
+  tagline: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+  heading: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginBottom: spacing.lg },
+  forgot: { alignSelf: 'flex-end', marginTop: -spacing.sm, marginBottom: spacing.lg },
+  link: { fontSize: fontSize.sm, color: colors.primaryStrong, fontWeight: '600' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg, gap: spacing.md },
+  line: { flex: 1, height: 1, backgroundColor: colors.divider },
+  or: { fontSize: fontSize.xs, color: colors.textMuted },
+  version: { marginTop: spacing.xl, fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },
+});

@@ -65,7 +65,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={outline ? colors.primary : colors.white} />
+        <ActivityIndicator color={outline ? colors.primary : colors.white} accessibilityLabel="Cargando..." />
       ) : (
         <View style={styles.row}>
           {icon ? <Icon name={icon} size={LABEL_SIZES[size] + 2} color={labelColor} /> : null}

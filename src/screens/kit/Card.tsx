@@ -79,7 +79,7 @@ export function Card({
       {onPress ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
+          accessibilityLabel={accessibilityLabel ?? title}
           onPress={onPress}
           style={({ pressed }) => [surface, pressed && styles.pressed]}
         >

@@ -10,8 +10,8 @@ export interface LoadingViewProps {
 /** What a screen shows in place of its content until its first load ends. */
 export function LoadingView({ text, color = colors.loadSpinner }: LoadingViewProps) {
   return (
-    <View style={styles.root} accessibilityRole="progressbar" accessibilityLabel={text ?? 'Cargando'}>
-      <ActivityIndicator size="large" color={color} />
+    <View style={styles.root}>
+      <ActivityIndicator size="large" color={color} accessibilityLabel={text ?? 'Cargando...'} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keyboardBehavior } from '../kit/keyboardBehavior';
+import { colors, radius, spacing } from '../kit/theme';
+import { useEntrance } from '../kit/useEntrance';
+
+/** The two blocks of a sign-in screen, kept clear of the keyboard, entering one after the other. */
+export function AuthLayout({
+  intro,
+  children,
+  footer,
+}: {
+  intro: ReactNode;
+  children: ReactNode;
+  footer?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const first = useEntrance(0, 400);
+  const second = useEntrance(150, 400);
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xl },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Animated.View style={[styles.intro, first]}>{intro}</Animated.View>
+        <Animated.View style={second}>
+          <Animated.View style={styles.panel}>{children}</Animated.View>
+          {footer}
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  intro: { alignItems: 'center', marginBottom: spacing.xl },
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+});

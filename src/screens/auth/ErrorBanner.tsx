@@ -1,0 +1,33 @@
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../kit/Icon';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { useEntrance } from '../kit/useEntrance';
+
+/** The form's general message; it plays its entrance each time a new message appears. */
+export function ErrorBanner({ message }: { message: string }) {
+  const entrance = useEntrance(0, 300);
+  return (
+    <Animated.View
+      style={[styles.banner, entrance]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Icon name="alert-circle" size={20} color={colors.error} />
+      <Text style={styles.text}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.errorTint,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  text: { flex: 1, fontSize: fontSize.sm, color: colors.errorBanner },
+});

@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AboutScreen } from '../AboutScreen';
+import { CreateGameScreen } from '../CreateGameScreen';
+import { FriendStatsScreen } from '../FriendStatsScreen';
+import { FriendsScreen } from '../FriendsScreen';
+import { GameDiscoveryScreen } from '../GameDiscoveryScreen';
+import { GameListScreen } from '../GameListScreen';
+import { GameRulesScreen } from '../GameRulesScreen';
+import { GameScoreScreen } from '../GameScoreScreen';
+import { HomeScreen } from '../HomeScreen';
+import { ProfileScreen } from '../ProfileScreen';
+import { SavedGamesScreen } from '../SavedGamesScreen';
+import { SessionDetailScreen } from '../SessionDetailScreen';
+import { StatsScreen } from '../StatsScreen';
+import { stackScreenOptions } from './screenOptions';
+import type { AppStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/** The signed-in stack. It is its own module so that the browser loads it only after sign-in. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="GameList" component={GameListScreen} />
+      <Stack.Screen name="GameScore" component={GameScoreScreen} />
+      <Stack.Screen name="GameRules" component={GameRulesScreen} />
+      <Stack.Screen name="SavedGames" component={SavedGamesScreen} />
+      <Stack.Screen name="SessionDetail" component={SessionDetailScreen} />
+      <Stack.Screen name="Stats" component={StatsScreen} />
+      <Stack.Screen name="Friends" component={FriendsScreen} />
+      <Stack.Screen name="FriendStats" component={FriendStatsScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="GameDiscovery" component={GameDiscoveryScreen} />
+      <Stack.Screen name="CreateGame" component={CreateGameScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,26 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { LogoTile } from '../kit/LogoTile';
+import { colors, fontSize, spacing } from '../kit/theme';
+
+/** Shown while the stored sign-in is restored at launch, and never again. */
+export function SplashView() {
+  return (
+    <View style={styles.root}>
+      <LogoTile size={96} />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        style={styles.spinner}
+        accessibilityLabel="Cargando..."
+      />
+      <Text style={styles.text}>Cargando...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  spinner: { marginTop: spacing.xl },
+  text: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.textMuted },
+});
