@@ -1,0 +1,7 @@
+import type { Server } from 'node:http';
+
+export function serveStatic(
+  root: string,
+  port?: number,
+  host?: string,
+): Promise<{ server: Server; url: string }>;
