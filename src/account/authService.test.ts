@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { API_URL } from '../core/config';
+import { getToken, setToken } from '../core/tokenStore';
+import { authService, MISSING_SESSION_MESSAGE } from './authService';
+import { DEMO_TOKEN } from './mockAuth';
+import { userService } from './userService';
+
+const mode = { demo: false };
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'USE_MOCK', {
+    get: () => mode.demo,
+  }),
+);
+
+interface Sent {
+  method: string | undefined;
+  url: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+type Reply = { status: number; body: unknown } | { status: number; raw: string } | Error;
+
+let sent: Sent[];
+/** Answers by path; a path without one answers 200 with an empty envelope. */
+let replies: Record<string, Reply>;
+
+const USER = { id: 7, name: 'Ana', email: 'ana@example.com', role: 'player' };
+
+beforeEach(async () => {
+  mode.demo = false;
+  sent = [];
+  replies = {};
+  await AsyncStorage.clear();
+  await setToken(null);
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const path = String(url).slice(API_URL.length);
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    sent.push({
+      method: init?.method,
+      url: String(url),
+      authorization: headers.Authorization,
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+    });
+    const reply = replies[path] ?? { status: 200, body: { data: {} } };
+    if (reply instanceof Error) throw reply;
+    return new Response('raw' in reply ? reply.raw : JSON.stringify(reply.body), { status: reply.status });
+  }) as typeof fetch;
+});
+
+const signIns = [
+  [
+    'login',
+    '/login',
+    () => authService.login('ana@example.com', 'secreta1'),
+    { email: 'ana@example.com', password: 'secreta1' },
+  ],
+  [
+    'register',
+    '/register',
+    () => authService.register('Ana', 'ana@example.com', 'secreta1'),
+    { name: 'Ana', email: 'ana@example.com', password: 'secreta1', password_confirmation: 'secreta1' },
+  ],
+] as const;
+
+describe.each(signIns)('%s', (_, path, call, body) => {
+  test('posts the form, stores the token before returning, yields user and token', async () => {
+    replies[path] = { status: 200, body: { data: { user: USER, token: 'tok-1' } } };
+    await expect(call()).resolves.toEqual({ user: USER, token: 'tok-1' });
+    expect(sent).toEqual([{ method: 'POST', url: `${API_URL}${path}`, authorization: undefined, body }]);
+    expect(await getToken()).toBe('tok-1');
+  });
+
+  test.each([
+    [
+      'a validation failure',
+      { status: 422, body: { errors: { email: ['No válido'] } } },
+      { errors: { email: ['No válido'] } },
+    ],
+    ['a server failure', { status: 500, body: { message: 'Caído' } }, { message: 'Caído', status: 500 }],
+    [
+      'an empty token',
+      { status: 200, body: { data: { user: USER, token: '' } } },
+      { message: MISSING_SESSION_MESSAGE },
+    ],
+    ['no token', { status: 201, body: { data: { user: USER } } }, { message: MISSING_SESSION_MESSAGE }],
+    [
+      'a token that is not text',
+      { status: 200, body: { data: { user: USER, token: 5 } } },
+      { message: MISSING_SESSION_MESSAGE },
+    ],
+    ['no user', { status: 200, body: { data: { token: 'tok-1' } } }, { message: MISSING_SESSION_MESSAGE }],
+    ['no data', { status: 200, body: {} }, { message: MISSING_SESSION_MESSAGE }],
+  ])('%s fails and leaves the stored token alone', async (_, reply, failure) => {
+    await setToken('earlier');
+    replies[path] = reply;
+    await expect(call()).rejects.toEqual(failure);
+    expect(await getToken()).toBe('earlier');
+  });
+});
+
+describe('logout', () => {
+  test.each([
+    ['accepted', { status: 200, body: { data: null } }],
+    ['refused', { status: 500, body: {} }],
+    ['unreachable', new TypeError('Network request failed')],
+  ])('"/logout" %s: sent with the token, which is removed afterwards', async (_, reply) => {
+    await setToken('tok-1');
+    replies['/logout'] = reply;
+    await authService.logout();
+    expect(sent).toEqual([
+      { method: 'POST', url: `${API_URL}/logout`, authorization: 'Bearer tok-1', body: undefined },
+    ]);
+    expect(await getToken()).toBeNull();
+  });
+});
+
+describe('getStoredUser', () => {
+  test('yields the profile with the stored token', async () => {
+    await setToken('tok-1');
+    replies['/profile'] = { status: 200, body: { data: USER } };
+    await expect(authService.getStoredUser()).resolves.toEqual({ user: USER, token: 'tok-1' });
+    expect(sent).toEqual([
+      { method: 'GET', url: `${API_URL}/profile`, authorization: 'Bearer tok-1', body: undefined },
+    ]);
+  });
+
+  test('without a stored token still asks, and a success yields the empty token', async () => {
+    replies['/profile'] = { status: 200, body: { data: USER } };
+    await expect(authService.getStoredUser()).resolves.toEqual({ user: USER, token: '' });
+    expect(sent[0]?.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['401', null, { status: 401, body: { message: 'Token inválido' } }],
+    ['403', null, { status: 403, body: {} }],
+    ['404', 'tok-1', { status: 404, body: {} }],
+    ['500', 'tok-1', { status: 500, body: { message: 'Caído' } }],
+    ['503 with an HTML page', 'tok-1', { status: 503, raw: '<html>Service Unavailable</html>' }],
+    ['a transport failure', 'tok-1', new TypeError('Network request failed')],
+    ['a success without a user', 'tok-1', { status: 200, body: { data: null } }],
+  ])('%s yields nothing, leaving the token %p', async (_, tokenAfter, reply) => {
+    await setToken('tok-1');
+    replies['/profile'] = reply;
+    await expect(authService.getStoredUser()).resolves.toBeNull();
+    expect(await getToken()).toBe(tokenAfter);
+  });
+});
+
+test('getStoredUser keeps the token when the server does not answer in time', async () => {
+  jest.useFakeTimers();
+  try {
+    await setToken('tok-1');
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+    const restored = authService.getStoredUser();
+    await jest.advanceTimersByTimeAsync(15_000);
+    await expect(restored).resolves.toBeNull();
+    expect(await getToken()).toBe('tok-1');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('updateProfile', () => {
+  test('puts the changes and yields the saved user', async () => {
+    await setToken('tok-1');
+    const saved = { ...USER, alias: 'La Ana' };
+    replies['/profile'] = { status: 200, body: { data: saved } };
+    await expect(userService.updateProfile({ alias: 'La Ana' })).resolves.toEqual(saved);
+    expect(sent).toEqual([
+      { method: 'PUT', url: `${API_URL}/profile`, authorization: 'Bearer tok-1', body: { alias: 'La Ana' } },
+    ]);
+  });
+
+  test('passes a refusal through', async () => {
+    replies['/profile'] = { status: 422, body: { errors: { name: ['Ya existe'] } } };
+    await expect(userService.updateProfile({ name: 'Luis' })).rejects.toEqual({
+      errors: { name: ['Ya existe'] },
+    });
+  });
+});
+
+describe('demo mode, switched on at call time', () => {
+  test('every operation stays on the device', async () => {
+    mode.demo = true;
+    const result = await authService.register('Ana', 'ana@example.com', 'x');
+    expect(result.token).toBe(DEMO_TOKEN);
+    expect(await authService.getStoredUser()).toEqual(result);
+    const changed = await userService.updateProfile({ alias: 'La Ana' });
+    expect(changed).toMatchObject({ name: 'Ana', alias: 'La Ana' });
+    await authService.logout();
+    expect(await authService.getStoredUser()).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});
