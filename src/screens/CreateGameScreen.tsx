@@ -1,5 +1,178 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-export function CreateGameScreen() {
-  return <ComingSoonScreen />;
+import { errorMessage, isValidationError } from '../core/apiError';
+import type { RoundsType } from '../core/records';
+import { gameService } from '../games/gameService';
+import { showAlert } from '../platform/alert';
+import { ChoiceButton } from './createGame/ChoiceButton';
+import {
+  checkNewGame,
+  EMPTY_NEW_GAME_FORM,
+  fieldErrors,
+  type FormField,
+  type NewGameForm,
+} from './createGame/newGameForm';
+import { useMountedRef } from './hooks/useMountedRef';
+import { Button, colors, fontSize, Input, ScreenHeader, spacing } from './kit';
+import type { AppScreenProps } from './navigation/types';
+
+const ROUND_TYPES: { value: RoundsType; title: string }[] = [
+  { value: 'variable', title: 'Variable' },
+  { value: 'fixed', title: 'Fijo' },
+];
+
+export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
+  const [form, setForm] = useState<NewGameForm>(EMPTY_NEW_GAME_FORM);
+  const [errors, setErrors] = useState<Partial<Record<FormField, string>>>({});
+  const [busy, setBusy] = useState(false);
+  // Two taps within one frame both see `busy` off; the ref closes that gap.
+  const busyRef = useRef(false);
+  const mounted = useMountedRef();
+
+  const set =
+    <K extends FormField>(field: K) =>
+    (value: NewGameForm[K]) => {
+      setForm((current) => ({ ...current, [field]: value }));
+      setErrors((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
+    };
+
+  const handleCreate = async () => {
+    if (busyRef.current) return;
+    const check = checkNewGame(form);
+    if (!check.ok) {
+      showAlert('Error', check.message);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setErrors({});
+    try {
+      const created = await gameService.createGame(check.game);
+      if (!mounted.current) return;
+      showAlert('Creado', `El juego "${created.name}" se ha creado correctamente`, [
+        { text: 'OK', onPress: () => navigation.goBack() },
+      ]);
+    } catch (error) {
+      if (!mounted.current) return;
+      if (isValidationError(error)) setErrors(fieldErrors(error.errors));
+      showAlert('Error', errorMessage(error, 'No se pudo crear el juego'));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Crear juego" onBack={() => navigation.goBack()} />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Input
+            label="Nombre del juego"
+            placeholder="Ej: Escoba"
+            value={form.name}
+            onChangeText={set('name')}
+            error={errors.name}
+          />
+          <Input
+            label="Descripcion"
+            placeholder="Breve descripcion del juego"
+            value={form.description}
+            onChangeText={set('description')}
+            error={errors.description}
+            multiline
+            style={styles.description}
+          />
+          <Input
+            label="Reglas (Markdown)"
+            placeholder={'## Objetivo\nExplica las reglas del juego...'}
+            value={form.rules}
+            onChangeText={set('rules')}
+            error={errors.rules}
+            multiline
+            textAlignVertical="top"
+            style={styles.rules}
+          />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <Input
+                label="Min. jugadores"
+                value={form.minPlayers}
+                onChangeText={set('minPlayers')}
+                error={errors.minPlayers}
+                keyboardType="number-pad"
+              />
+            </View>
+            <View style={styles.half}>
+              <Input
+                label="Max. jugadores"
+                value={form.maxPlayers}
+                onChangeText={set('maxPlayers')}
+                error={errors.maxPlayers}
+                keyboardType="number-pad"
+              />
+            </View>
+          </View>
+          <Text style={styles.label}>Tipo de rondas</Text>
+          <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel="Tipo de rondas">
+            {ROUND_TYPES.map((type) => (
+              <ChoiceButton
+                key={type.value}
+                title={type.title}
+                chosen={form.roundsType === type.value}
+                onPress={() => set('roundsType')(type.value)}
+              />
+            ))}
+          </View>
+          {errors.roundsType ? <Text style={styles.error}>{errors.roundsType}</Text> : null}
+          <View style={styles.gap} />
+          <Input
+            label="Rondas por partida"
+            value={form.roundsCount}
+            onChangeText={set('roundsCount')}
+            error={errors.roundsCount}
+            keyboardType="number-pad"
+          />
+          <View style={styles.switchRow}>
+            <Text style={styles.label}>Etiquetas por ronda</Text>
+            <Switch
+              accessibilityLabel="Etiquetas por ronda"
+              value={form.enableRoundLabels}
+              onValueChange={set('enableRoundLabels')}
+              trackColor={{ true: colors.primary, false: colors.border }}
+            />
+          </View>
+          {errors.enableRoundLabels ? <Text style={styles.error}>{errors.enableRoundLabels}</Text> : null}
+          <Button
+            title="Crear juego"
+            size="lg"
+            loading={busy}
+            disabled={busy}
+            onPress={() => void handleCreate()}
+            style={styles.submit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  description: { minHeight: 72 },
+  rules: { minHeight: 160 },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
+  gap: { height: spacing.lg },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
+  error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.errorText },
+  submit: { marginTop: spacing.md },
+});

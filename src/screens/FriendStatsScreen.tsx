@@ -1,5 +1,88 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function FriendStatsScreen() {
-  return <ComingSoonScreen />;
+import type { Session } from '../core/records';
+import { sessionsWithPlayer, winRate } from '../games/computeStats';
+import {
+  Card,
+  colors,
+  EmptyState,
+  fontSize,
+  Icon,
+  LoadingView,
+  radius,
+  ScreenHeader,
+  spacing,
+  suitByPosition,
+} from './kit';
+import type { AppScreenProps } from './navigation/types';
+import { useStatsLoad } from './stats/useStatsLoad';
+
+function plural(count: number): string {
+  return count === 1 ? '' : 's';
 }
+
+export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendStats'>) {
+  const { name } = route.params.friend;
+  // Only the sessions the friend sat at speak of the friend, for played as well as for won.
+  const withFriend = useCallback((sessions: Session[]) => sessionsWithPlayer(sessions, name), [name]);
+  const { stats, firstLoad, load } = useStatsLoad(name, withFriend);
+
+  // Route params never change, so `load` is created once and this runs once, when opened.
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  if (firstLoad) return <LoadingView />;
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={name} subtitle="Estadísticas de juego" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {stats.length === 0 ? (
+          <EmptyState icon="analytics-outline" text="No hay partidas finalizadas con este amigo." />
+        ) : (
+          stats.map((row, position) => (
+            <Card
+              key={row.gameId}
+              title={row.gameName}
+              subtitle={`${row.sessionsPlayed} partida${plural(row.sessionsPlayed)} jugada${plural(row.sessionsPlayed)}`}
+              suit={suitByPosition(position)}
+              index={position}
+            >
+              <View style={styles.line}>
+                <View style={styles.wins}>
+                  <Icon name="trophy" size={16} color={colors.trophy} />
+                  <Text style={styles.winsText}>{`${row.wins} victoria${plural(row.wins)}`}</Text>
+                </View>
+                <View style={styles.pill}>
+                  <Text style={styles.pillText}>{`${winRate(row)}% win rate`}</Text>
+                </View>
+              </View>
+            </Card>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.md,
+  },
+  wins: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  winsText: { fontSize: fontSize.sm, color: colors.text },
+  pill: {
+    backgroundColor: colors.primaryTint,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  pillText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
+});

@@ -1,5 +1,172 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function GameDiscoveryScreen() {
-  return <ComingSoonScreen />;
+import { useAuth } from '../account/useAuth';
+import { errorMessage } from '../core/apiError';
+import type { Game } from '../core/records';
+import { gameService } from '../games/gameService';
+import { showAlert } from '../platform/alert';
+import { SearchField } from './friends/SearchField';
+import { useMountedRef } from './hooks/useMountedRef';
+import {
+  Card,
+  colors,
+  EmptyState,
+  fontSize,
+  headerIconProps,
+  Icon,
+  IconButton,
+  ScreenHeader,
+  spacing,
+} from './kit';
+import type { AppScreenProps } from './navigation/types';
+
+export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscovery'>) {
+  const { user } = useAuth();
+  const [searchText, setSearchText] = useState('');
+  const [games, setGames] = useState<Game[]>([]);
+  const [collectionIds, setCollectionIds] = useState<number[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    gameService
+      .getUserGames()
+      .then(
+        (mine) => {
+          if (!mounted.current) return;
+          setGames(mine);
+          setCollectionIds(mine.map((game) => game.id));
+        },
+        () => {
+          if (mounted.current) showAlert('Error', 'No se pudieron cargar los juegos');
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setFirstLoad(false);
+      });
+  }, [mounted]);
+
+  const handleSearch = async (text: string) => {
+    setSearchText(text);
+    if (text.trim() === '') {
+      try {
+        const mine = await gameService.getUserGames();
+        if (!mounted.current) return;
+        setGames(mine);
+        setCollectionIds(mine.map((game) => game.id));
+      } catch {
+        // Back to the collection: on failure the list shown is still a fair answer.
+      }
+      return;
+    }
+    setSearching(true);
+    try {
+      const found = await gameService.searchGames(text);
+      if (mounted.current) setGames(found);
+    } catch {
+      if (mounted.current) showAlert('Error', 'Error en la busqueda');
+    } finally {
+      if (mounted.current) setSearching(false);
+    }
+  };
+
+  const toggleGame = async (game: Game) => {
+    const inCollection = collectionIds.includes(game.id);
+    try {
+      if (inCollection) {
+        await gameService.removeGame(game.id);
+        if (mounted.current) setCollectionIds((ids) => ids.filter((id) => id !== game.id));
+      } else {
+        await gameService.addGame(game.id);
+        if (mounted.current) setCollectionIds((ids) => [...ids, game.id]);
+      }
+    } catch (error) {
+      if (mounted.current) showAlert('Error', errorMessage(error, 'No se pudo actualizar'));
+    }
+  };
+
+  const busy = searching || firstLoad;
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title="Explorar juegos"
+        subtitle="Busca y anade juegos a tu coleccion"
+        onBack={() => navigation.goBack()}
+        right={
+          user?.role === 'moderator' ? (
+            <IconButton
+              icon="add-circle"
+              label="Crear juego"
+              onPress={() => navigation.navigate('CreateGame')}
+              {...headerIconProps}
+            />
+          ) : null
+        }
+      >
+        <SearchField
+          value={searchText}
+          placeholder="Buscar juegos..."
+          onChangeText={(text) => void handleSearch(text)}
+        />
+      </ScreenHeader>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {busy ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.loadSpinner}
+            style={styles.spinner}
+            accessibilityLabel="Cargando"
+          />
+        ) : games.length === 0 ? (
+          <EmptyState icon="search-outline" text="No se encontraron juegos" />
+        ) : (
+          games.map((game, index) => {
+            const owned = collectionIds.includes(game.id);
+            return (
+              <Card key={`${game.id}-${index}`} variant="compact" index={index}>
+                <View style={styles.row}>
+                  <View style={styles.texts}>
+                    <Text style={styles.name}>{game.name}</Text>
+                    {game.description ? (
+                      <Text style={styles.description} numberOfLines={2}>
+                        {game.description}
+                      </Text>
+                    ) : null}
+                    <View style={styles.players}>
+                      <Icon name="people" size={14} color={colors.textMuted} />
+                      <Text style={styles.playersText}>{`${game.min_players}-${game.max_players} jug`}</Text>
+                    </View>
+                  </View>
+                  <IconButton
+                    icon={owned ? 'close' : 'add'}
+                    label={
+                      owned ? `Quitar ${game.name} de mi colección` : `Añadir ${game.name} a mi colección`
+                    }
+                    color={colors.white}
+                    background={owned ? colors.red : colors.primaryStrong}
+                    onPress={() => void toggleGame(game)}
+                  />
+                </View>
+              </Card>
+            );
+          })
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  spinner: { marginTop: spacing.xxl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1 },
+  name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+  description: { marginTop: 2, fontSize: fontSize.sm, color: colors.textMuted },
+  players: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  playersText: { fontSize: fontSize.xs, color: colors.textMuted },
+});

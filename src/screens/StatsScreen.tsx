@@ -1,5 +1,122 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function StatsScreen() {
-  return <ComingSoonScreen />;
+import { useAuth } from '../account/useAuth';
+import { winRate } from '../games/computeStats';
+import {
+  Card,
+  colors,
+  EmptyState,
+  fontSize,
+  Icon,
+  LoadingView,
+  ScreenHeader,
+  spacing,
+  suitByPosition,
+} from './kit';
+import type { AppScreenProps } from './navigation/types';
+import { useStatsLoad } from './stats/useStatsLoad';
+import { WinRateBar } from './stats/WinRateBar';
+
+export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
+  const { user } = useAuth();
+  const playerName = user?.name ? user.name : 'Tú';
+  const { stats, firstLoad, load } = useStatsLoad(playerName);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  if (firstLoad) return <LoadingView />;
+
+  const totalPlayed = stats.reduce((sum, row) => sum + row.sessionsPlayed, 0);
+  const totalWins = stats.reduce((sum, row) => sum + row.wins, 0);
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title="Estadísticas"
+        subtitle="Tu rendimiento en los juegos"
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        {stats.length === 0 ? (
+          <EmptyState
+            icon="analytics-outline"
+            text="No hay estadísticas aún. Juega y finaliza partidas para ver tu rendimiento."
+          />
+        ) : (
+          <>
+            <Card title="Resumen" icon="stats-chart" highlighted titleIsHeading>
+              <View style={styles.summary}>
+                <Figure label="Partidas totales" value={totalPlayed} />
+                <Figure label="Victorias totales" value={totalWins} />
+              </View>
+            </Card>
+            <Text style={styles.heading} accessibilityRole="header">
+              Por juego
+            </Text>
+            {stats.map((row, position) => (
+              <Card
+                key={row.gameId}
+                title={row.gameName}
+                suit={suitByPosition(position)}
+                index={position + 1}
+              >
+                <View style={styles.line}>
+                  <Text style={styles.lineLabel}>Partidas jugadas</Text>
+                  <Text style={styles.lineValue}>{row.sessionsPlayed}</Text>
+                </View>
+                <View style={styles.line}>
+                  <View style={styles.lineStart}>
+                    <Icon name="trophy" size={16} color={colors.trophy} />
+                    <Text style={styles.lineLabel}>Victorias</Text>
+                  </View>
+                  <Text style={styles.lineValue}>{row.wins}</Text>
+                </View>
+                <WinRateBar rate={winRate(row)} label={`${row.gameName}: porcentaje de victorias`} />
+              </Card>
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+function Figure({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  summary: { flexDirection: 'row', marginTop: spacing.md },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
+  figureLabel: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
+  heading: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: spacing.md,
+    marginBottom: spacing.md,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.sm,
+  },
+  lineStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  lineLabel: { fontSize: fontSize.sm, color: colors.textMuted },
+  lineValue: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+});

@@ -1,4 +1,5 @@
-import type { NewGame, RoundsType, ValidationErrors } from '../../core/records';
+import type { ValidationErrors } from '../../core/apiError';
+import type { NewGame, RoundsType } from '../../core/records';
 
 export interface NewGameForm {
   name: string;

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../kit';
+
+export interface WinRateBarProps {
+  rate: number;
+  /** Names the bar for assistive tech, e.g. the game it belongs to. */
+  label: string;
+}
+
+export function WinRateBar({ rate, label }: WinRateBarProps) {
+  return (
+    <View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: 100, now: rate }}
+      >
+        <View style={[styles.fill, { width: `${rate}%` }]} />
+      </View>
+      <Text style={styles.caption}>{`${rate}% win rate`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 8,
+    borderRadius: radius.pill,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    marginTop: spacing.md,
+  },
+  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.accent },
+  caption: { marginTop: spacing.xs, textAlign: 'right', fontSize: fontSize.xs, color: colors.textMuted },
+});
