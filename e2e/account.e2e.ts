@@ -144,7 +144,7 @@ describe('signing in on the real server', () => {
       // Not one of the four suited ids: it takes the suit of its place, the fifth card.
       Chinchón: SUIT_COLOURS.oros,
     });
-    await expect(button(page, 'Jugar').count()).resolves.toBe(5);
+    await expect(button(page, /^Jugar /).count()).resolves.toBe(5);
 
     await button(page, 'Reglas de Tute').click();
     await onScreen(page, 'Reglas - Tute');
