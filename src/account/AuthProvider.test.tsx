@@ -1,0 +1,166 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { plainError } from '../core/apiError';
+import type { AuthResult, User } from '../core/records';
+import { authService } from './authService';
+import { AuthProvider } from './AuthProvider';
+import { useAuth } from './useAuth';
+import { userService } from './userService';
+
+jest.mock('./authService', () => ({
+  authService: { login: jest.fn(), register: jest.fn(), logout: jest.fn(), getStoredUser: jest.fn() },
+}));
+jest.mock('./userService', () => ({ userService: { updateProfile: jest.fn() } }));
+
+const service = jest.mocked(authService);
+const profile = jest.mocked(userService);
+
+const ANA: User = { id: 7, name: 'Ana', email: 'ana@example.com', role: 'player' };
+const SIGNED_IN: AuthResult = { user: ANA, token: 'tok-1' };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  service.getStoredUser.mockResolvedValue(null);
+});
+
+async function renderAuth() {
+  const hook = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return hook.result;
+}
+
+async function renderSignedIn() {
+  service.getStoredUser.mockResolvedValue(SIGNED_IN);
+  return renderAuth();
+}
+
+test('useAuth outside a provider fails at once', () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth debe usarse dentro de un AuthProvider');
+  } finally {
+    quiet.mockRestore();
+  }
+});
+
+describe('restore at launch', () => {
+  test('is loading until the stored sign-in has been looked for', async () => {
+    let finish: (result: AuthResult) => void = () => undefined;
+    service.getStoredUser.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    expect(result.current).toMatchObject({
+      isLoading: true,
+      isAuthenticated: false,
+      user: null,
+      token: null,
+    });
+    await act(async () => finish(SIGNED_IN));
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      isAuthenticated: true,
+      user: ANA,
+      token: 'tok-1',
+    });
+    expect(service.getStoredUser).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['nothing stored', () => Promise.resolve(null), { user: null, token: null }],
+    ['a user without a token', () => Promise.resolve({ user: ANA, token: '' }), { user: ANA, token: '' }],
+    [
+      'a failure',
+      () => Promise.reject(plainError('No se pudo conectar con el servidor')),
+      { user: null, token: null },
+    ],
+  ])('%s ends signed out', async (_, outcome, state) => {
+    service.getStoredUser.mockImplementation(outcome);
+    const result = await renderAuth();
+    expect(result.current).toMatchObject({ ...state, isLoading: false, isAuthenticated: false });
+  });
+});
+
+describe('login and register', () => {
+  test('login signs in with the service result', async () => {
+    service.login.mockResolvedValue(SIGNED_IN);
+    const result = await renderAuth();
+    await act(() => result.current.login('ana@example.com', 'secreta1'));
+    expect(service.login).toHaveBeenCalledWith('ana@example.com', 'secreta1');
+    expect(result.current).toMatchObject({ user: ANA, token: 'tok-1', isAuthenticated: true });
+  });
+
+  test('register leaves the confirmation out', async () => {
+    service.register.mockResolvedValue(SIGNED_IN);
+    const result = await renderAuth();
+    await act(() => result.current.register('Ana', 'ana@example.com', 'secreta1', 'otra'));
+    expect(service.register).toHaveBeenCalledWith('Ana', 'ana@example.com', 'secreta1');
+    expect(result.current.isAuthenticated).toBe(true);
+  });
+
+  test.each(['login', 'register'] as const)(
+    'a failed %s reaches the caller and changes nothing',
+    async (operation) => {
+      const failure = { errors: { email: ['No válido'] } };
+      service[operation].mockRejectedValue(failure);
+      const result = await renderAuth();
+      const call =
+        operation === 'login'
+          ? result.current.login('x', 'y')
+          : result.current.register('Ana', 'x', 'y', 'y');
+      await act(() => expect(call).rejects.toBe(failure));
+      expect(result.current).toMatchObject({ user: null, token: null, isAuthenticated: false });
+    },
+  );
+});
+
+describe('logout', () => {
+  test('signs out once the service is done', async () => {
+    service.logout.mockResolvedValue();
+    const result = await renderSignedIn();
+    await act(() => result.current.logout());
+    expect(result.current).toMatchObject({ user: null, token: null, isAuthenticated: false });
+  });
+
+  test('a store failure reaches the caller and keeps the sign-in', async () => {
+    service.logout.mockRejectedValue(new Error('Keychain locked'));
+    const result = await renderSignedIn();
+    await act(() => expect(result.current.logout()).rejects.toThrow('Keychain locked'));
+    expect(result.current).toMatchObject({ user: ANA, isAuthenticated: true });
+  });
+});
+
+describe('updateUser', () => {
+  test('resolves with the saved user and shows it', async () => {
+    const saved = { ...ANA, alias: 'La Ana', updated_at: '2025-03-01T10:00:00.000Z' };
+    profile.updateProfile.mockResolvedValue(saved);
+    const result = await renderSignedIn();
+    await act(() => expect(result.current.updateUser({ alias: 'La Ana' })).resolves.toEqual(saved));
+    expect(profile.updateProfile).toHaveBeenCalledWith({ alias: 'La Ana' });
+    expect(result.current.user).toEqual(saved);
+  });
+
+  test.each([
+    ['the server is unreachable', plainError('No se pudo conectar con el servidor')],
+    ['the server refuses the change', { errors: { name: ['Ya existe'] } }],
+    ['nobody is signed in (demo)', plainError('No autenticado')],
+  ])('fails when %s and leaves the user as it was', async (_, failure) => {
+    profile.updateProfile.mockRejectedValue(failure);
+    const result = await renderSignedIn();
+    await act(() => expect(result.current.updateUser({ name: 'Luis' })).rejects.toBe(failure));
+    expect(result.current.user).toEqual(ANA);
+  });
+
+  test('a save that lands after signing out does not bring the user back', async () => {
+    let finish: (user: User) => void = () => undefined;
+    profile.updateProfile.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    service.logout.mockResolvedValue();
+    const result = await renderSignedIn();
+    let saving: Promise<User> | undefined;
+    act(() => {
+      saving = result.current.updateUser({ alias: 'La Ana' });
+    });
+    await act(() => result.current.logout());
+    await act(async () => finish({ ...ANA, alias: 'La Ana' }));
+    await expect(saving).resolves.toMatchObject({ alias: 'La Ana' });
+    expect(result.current.user).toBeNull();
+  });
+});
