@@ -1,0 +1,117 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { MOCK_GAMES } from '../../src/games/catalogue';
+import { registerAuth } from './plugins/auth';
+import { migrateDatabase, openDatabase } from './plugins/database';
+import { API_PREFIX, registerErrorHandling, sendNotFound } from './plugins/errors';
+import { validatorCompiler } from './plugins/validation';
+import { createRepositories } from './repositories';
+import { authRoutes } from './routes/auth';
+import type { RouteContext } from './routes/context';
+import { friendRoutes } from './routes/friends';
+import { gameRoutes } from './routes/games';
+import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/sessions';
+import type { Settings } from './settings';
+
+/** Room for a 2 MB photo in base64 and the JSON around it. */
+export const BODY_LIMIT = 3 * 1024 * 1024;
+
+function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
+  if (settings.logLevel === 'silent') {
+    return false;
+  }
+  return {
+    level: settings.logLevel,
+    redact: ['req.headers.authorization', 'req.headers.cookie'],
+  };
+}
+
+/** The JSON parser, which also takes an empty body, as the app sends for requests without one. */
+function acceptEmptyJson(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+/** The whole server, ready to listen; its database is migrated and seeded before this resolves. */
+export async function buildApp(settings: Settings): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(settings),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  registerErrorHandling(app);
+  acceptEmptyJson(app);
+
+  const database = openDatabase(settings);
+  app.addHook('onClose', async () => {
+    await database.db.destroy();
+  });
+  try {
+    await migrateDatabase(database);
+    const repos = createRepositories(database.db, database.dialect);
+    await repos.transaction((trx) => trx.games.seedBuiltIns(MOCK_GAMES, database.dialect));
+
+    await app.register(cors, {
+      origin: settings.corsOrigins,
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    });
+    await app.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: () => ({
+        statusCode: 429,
+        message: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+      }),
+    });
+    registerAuth(app, repos);
+
+    const context: RouteContext = { repos, settings };
+    await app.register(
+      async (api) => {
+        await api.register(authRoutes, context);
+        await api.register(profileRoutes, context);
+        await api.register(gameRoutes, context);
+        await api.register(sessionRoutes, context);
+        await api.register(friendRoutes, context);
+      },
+      { prefix: API_PREFIX },
+    );
+
+    const webRoot = settings.webRoot ? resolve(settings.webRoot) : undefined;
+    if (webRoot !== undefined) {
+      if (!existsSync(resolve(webRoot, 'index.html'))) {
+        throw new Error(`WEB_ROOT no contiene index.html: ${webRoot}`);
+      }
+      await app.register(fastifyStatic, { root: webRoot, wildcard: true });
+    }
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+      if (webRoot !== undefined && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+        // The web app routes in the browser: any other address gets its page.
+        return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      }
+      return sendNotFound(reply);
+    });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}

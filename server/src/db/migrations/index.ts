@@ -1,0 +1,15 @@
+import type { Migration, MigrationProvider } from 'kysely';
+
+import type { Dialect } from '../schema';
+import { initialMigration } from './001_initial';
+
+/** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
+export function migrationProvider(dialect: Dialect): MigrationProvider {
+  return {
+    async getMigrations(): Promise<Record<string, Migration>> {
+      return {
+        '001_initial': initialMigration(dialect),
+      };
+    },
+  };
+}

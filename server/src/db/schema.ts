@@ -1,0 +1,89 @@
+import type { Generated } from 'kysely';
+
+/** Rows as stored. Lists and label maps are JSON texts; truth values are 0 or 1 on both databases. */
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  /** The e-mail lower-cased, the unique sign-in key. */
+  email_key: string;
+  /** The name lower-cased, for searches that ignore case beyond ASCII. */
+  name_key: string;
+  password_hash: string;
+  role: string;
+  alias: string | null;
+  photo: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TokensTable {
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+}
+
+export interface GamesTable {
+  id: Generated<number>;
+  name: string;
+  description: string;
+  rules: string;
+  icon: string;
+  min_players: number;
+  max_players: number;
+  rounds_type: string;
+  rounds_count: number;
+  enable_round_labels: number;
+  round_labels: string | null;
+  /** Name and description lower-cased, for searches. */
+  search_key: string;
+  created_by: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface UserGamesTable {
+  user_id: number;
+  game_id: number;
+  added_at: string;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  game_id: number;
+  players: string;
+  scores: string;
+  winner: string | null;
+  notes: string;
+  status: string;
+  played_at: string | null;
+  /** `played_at` when known, else the creation time: the key of the newest-first order. */
+  sort_at: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One row per pair of users: who asked, who was asked, and whether it was accepted. */
+export interface FriendshipsTable {
+  id: Generated<number>;
+  requester_id: number;
+  addressee_id: number;
+  /** The smaller and larger of the two ids, so a pair can hold only one row whoever asked. */
+  low_id: number;
+  high_id: number;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  tokens: TokensTable;
+  games: GamesTable;
+  user_games: UserGamesTable;
+  sessions: SessionsTable;
+  friendships: FriendshipsTable;
+}
+
+export type Dialect = 'sqlite' | 'postgres';

@@ -1,0 +1,52 @@
+/** Everything the server reads from its environment, with the defaults of a local install. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** PostgreSQL connection string; when absent the server keeps its data in `sqliteFile`. */
+  databaseUrl?: string;
+  sqliteFile: string;
+  /** Browser origins allowed to call the API from another address. */
+  corsOrigins: string[];
+  /** Folder with an exported web build, served at "/" beside the API. */
+  webRoot?: string;
+  /** Attempts per minute and address allowed on "/login" and "/register". */
+  authRateLimit: number;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) {
+    return fallback;
+  }
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`${name} debe ser un número entero positivo (recibido "${value}")`);
+  }
+  return parsed;
+}
+
+export const DEFAULT_SQLITE_FILE = 'data/quintelo.sqlite';
+
+export function readSettings(env: Env = process.env): Settings {
+  return {
+    port: wholeNumber(env, 'PORT', 3000),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    databaseUrl: text(env, 'DATABASE_URL'),
+    sqliteFile: text(env, 'SQLITE_FILE') ?? DEFAULT_SQLITE_FILE,
+    corsOrigins: (text(env, 'CORS_ORIGIN') ?? 'http://localhost:8081')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    webRoot: text(env, 'WEB_ROOT'),
+    authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 60),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'warn',
+  };
+}
