@@ -1,5 +1,94 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-export function GameScoreScreen() {
-  return <ComingSoonScreen />;
+import { useScoreSheet } from '../games/useScoreSheet';
+import { showAlert } from '../platform/alert';
+import { colors } from './kit/theme';
+import type { AppScreenProps } from './navigation/types';
+import { FriendPicker } from './score/FriendPicker';
+import { PlayersPhase } from './score/PlayersPhase';
+import { ScoringPhase } from './score/ScoringPhase';
+
+export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
+  const { game, session } = route.params;
+  // Set once the user has chosen to leave, so the way out is never questioned twice.
+  const leaving = useRef(false);
+
+  const onSaved = useCallback(() => {
+    leaving.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const sheet = useScoreSheet(game, session, { onSaved });
+
+  // Covers the back button of the players phase and every system or browser back action alike.
+  usePreventRemove(sheet.hasUnsavedChanges, ({ data }) => {
+    if (leaving.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    showAlert('¿Salir sin guardar?', 'Perderás los cambios que no has guardado.', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Salir',
+        style: 'destructive',
+        onPress: () => {
+          leaving.current = true;
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
+
+  const handleLeave = useCallback(() => navigation.goBack(), [navigation]);
+
+  const { state } = sheet;
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior="padding">
+      {state.phase === 'players' ? (
+        <>
+          <PlayersPhase
+            settings={sheet.settings}
+            state={state}
+            rulesPerRound={sheet.rulesPerRound}
+            canAddPlayer={sheet.canAddPlayer}
+            canRemovePlayer={sheet.canRemovePlayer}
+            onBack={handleLeave}
+            updatePlayer={sheet.updatePlayer}
+            addPlayer={sheet.addPlayer}
+            removePlayer={sheet.removePlayer}
+            roundsDown={sheet.roundsDown}
+            roundsUp={sheet.roundsUp}
+            openFriendPicker={sheet.openFriendPicker}
+            startScoring={sheet.startScoring}
+          />
+          <FriendPicker
+            visible={state.pickerOpen}
+            entries={state.pickerEntries}
+            onPick={sheet.pickFriend}
+            onClose={sheet.closeFriendPicker}
+          />
+        </>
+      ) : (
+        <ScoringPhase
+          settings={sheet.settings}
+          state={state}
+          roundLabel={sheet.roundLabel}
+          backToPlayers={sheet.backToPlayers}
+          goToRound={sheet.goToRound}
+          setRoundScore={sheet.setRoundScore}
+          addRound={sheet.addRound}
+          toggleWinner={sheet.toggleWinner}
+          setNotes={sheet.setNotes}
+          saveGame={sheet.saveGame}
+          handleFinish={sheet.handleFinish}
+        />
+      )}
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,5 +1,140 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-export function SavedGamesScreen() {
-  return <ComingSoonScreen />;
+import type { Session } from '../core/records';
+import { gameService } from '../games/gameService';
+import { showAlert } from '../platform/alert';
+import { colors, EmptyState, type IconName, LoadingView, radius, ScreenHeader, spacing } from './kit';
+import type { AppScreenProps } from './navigation/types';
+import { SavedGameCard } from './score/SavedGameCard';
+import { sessionTab, type SessionTab } from './score/sessionView';
+import { SessionTabs } from './score/SessionTabs';
+
+const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: string }> = {
+  active: {
+    icon: 'bookmarks-outline',
+    title: 'No hay partidas activas',
+    text: '¡Ve a jugar una partida y guárdala aquí!',
+  },
+  finished: {
+    icon: 'checkmark-done-outline',
+    title: 'No hay partidas finalizadas',
+    text: 'Finaliza una partida desde el detalle de la misma',
+  },
+};
+
+export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
+  const [sessions, setSessions] = useState<Session[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [tab, setTab] = useState<SessionTab>('active');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const list = await gameService.getSessions();
+      if (mounted.current) setSessions(list);
+    } catch {
+      if (mounted.current) showAlert('Error', 'No se pudieron cargar las partidas');
+    } finally {
+      if (mounted.current) setFirstLoad(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const handleDelete = useCallback(
+    (session: Session) => {
+      showAlert('Eliminar partida', '¿Estás seguro de que quieres eliminar esta partida?', [
+        { text: 'Cancelar', style: 'cancel' },
+        {
+          text: 'Eliminar',
+          style: 'destructive',
+          onPress: () => {
+            gameService.deleteSession(session.id).then(
+              () => {
+                if (mounted.current) void load();
+              },
+              () => {
+                if (mounted.current) showAlert('Error', 'No se pudo eliminar la partida');
+              },
+            );
+          },
+        },
+      ]);
+    },
+    [load],
+  );
+
+  const handleOpen = useCallback(
+    (session: Session) => navigation.navigate('SessionDetail', { session }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Session>>(
+    ({ item, index }) => (
+      <SavedGameCard session={item} index={index} onOpen={handleOpen} onDelete={handleDelete} />
+    ),
+    [handleOpen, handleDelete],
+  );
+
+  if (firstLoad) {
+    return <LoadingView />;
+  }
+
+  const shown = sessions.filter((session) => sessionTab(session) === tab);
+  const empty = EMPTY_VIEWS[tab];
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title="Partidas guardadas"
+        subtitle="Historial de tus partidas"
+        onBack={() => navigation.goBack()}
+      >
+        <SessionTabs selected={tab} onSelect={setTab} />
+      </ScreenHeader>
+      {shown.length === 0 ? (
+        <View style={styles.emptyWrap}>
+          <EmptyState
+            icon={empty.icon}
+            title={empty.title}
+            text={empty.text}
+            actionTitle="Ir a juegos"
+            onAction={() => navigation.navigate('GameList')}
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(session) => String(session.id)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.lg },
+  emptyWrap: {
+    margin: spacing.lg,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+  },
+});

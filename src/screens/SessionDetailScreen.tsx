@@ -1,5 +1,141 @@
-import { ComingSoonScreen } from './ComingSoonScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SessionDetailScreen() {
-  return <ComingSoonScreen />;
+import { formatLongDate } from '../core/dates';
+import type { Game, Session } from '../core/records';
+import { gameService } from '../games/gameService';
+import { showAlert } from '../platform/alert';
+import { Card, colors, fontSize, Icon, radius, ScreenHeader, spacing } from './kit';
+import type { AppScreenProps } from './navigation/types';
+import { PlayerChips } from './score/PlayerChips';
+import { ScoreTable } from './score/ScoreTable';
+import { hasWinner, isFinished, roundLabelList, sessionPlayers } from './score/sessionView';
+import { StatusButtons } from './score/StatusButtons';
+
+export function SessionDetailScreen({ navigation, route }: AppScreenProps<'SessionDetail'>) {
+  const [session, setSession] = useState<Session>(route.params.session);
+  const mounted = useRef(true);
+  // Set when this screen opened the score screen, so coming back shows what was saved there.
+  const editOpened = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!editOpened.current) return;
+      editOpened.current = false;
+      gameService.getSession(session.id).then(
+        (fresh) => {
+          if (mounted.current) setSession(fresh);
+        },
+        () => {
+          if (mounted.current) showAlert('Error', 'No se pudo cargar la partida');
+        },
+      );
+    }, [session.id]),
+  );
+
+  const handleEdit = useCallback(() => {
+    const game: Game = { id: session.game_id, name: 'Partida', min_players: 2, max_players: 10 };
+    editOpened.current = true;
+    navigation.navigate('GameScore', { game, session });
+  }, [navigation, session]);
+
+  const handleToggleStatus = useCallback(() => {
+    const status = session.status === 'finished' ? 'active' : 'finished';
+    gameService.updateSession(session.id, { status }).then(
+      (updated) => {
+        if (mounted.current) setSession(updated);
+      },
+      () => {
+        if (mounted.current) showAlert('Error', 'No se pudo actualizar la partida');
+      },
+    );
+  }, [session.id, session.status]);
+
+  const finished = isFinished(session);
+  const labels = roundLabelList(session);
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title="Detalle de partida"
+        subtitle={formatLongDate(session.played_at)}
+        onBack={() => navigation.goBack()}
+        right={
+          finished ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>Finalizada</Text>
+            </View>
+          ) : null
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {hasWinner(session) ? (
+          <Card title="Ganador" icon="trophy" highlighted titleIsHeading>
+            <View style={styles.winner}>
+              <Icon name="trophy" size={48} color={colors.trophy} />
+              <Text style={styles.winnerName}>{session.winner}</Text>
+            </View>
+          </Card>
+        ) : null}
+
+        <Card title="Jugadores" icon="people" titleIsHeading>
+          <View style={styles.cardBody}>
+            <PlayerChips players={sessionPlayers(session)} />
+          </View>
+        </Card>
+
+        {labels.length > 0 ? (
+          <Card title="Detalle por rondas" icon="information-circle" titleIsHeading>
+            {labels.map((label, index) => (
+              <View key={index} style={styles.labelEntry}>
+                <Text style={styles.labelRound}>{`Ronda ${index + 1}`}</Text>
+                <Text style={styles.labelText}>{label}</Text>
+              </View>
+            ))}
+          </Card>
+        ) : null}
+
+        <Card title="Puntuaciones" icon="stats-chart" titleIsHeading>
+          <View style={styles.cardBody}>
+            <ScoreTable session={session} />
+          </View>
+        </Card>
+
+        {session.notes ? (
+          <Card title="Notas" icon="document-text" titleIsHeading>
+            <Text style={styles.notes}>{session.notes}</Text>
+          </Card>
+        ) : null}
+
+        <StatusButtons finished={finished} onEdit={handleEdit} onToggleStatus={handleToggleStatus} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  badge: {
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.darkGold,
+  },
+  badgeText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.white },
+  winner: { alignItems: 'center', marginTop: spacing.md, gap: spacing.sm },
+  winnerName: { fontSize: fontSize.xl, fontWeight: '700', color: colors.darkGold },
+  cardBody: { marginTop: spacing.md },
+  labelEntry: { marginTop: spacing.md },
+  labelRound: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
+  labelText: { marginTop: 2, fontSize: fontSize.sm, color: colors.text },
+  notes: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.text, lineHeight: 20 },
+});

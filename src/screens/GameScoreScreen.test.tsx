@@ -1,0 +1,338 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { FriendEntry, Game, Session } from '../core/records';
+import { MOCK_GAMES } from '../games/catalogue';
+import { gameService } from '../games/gameService';
+import { friendsService } from '../friends/friendsService';
+import { TEST_METRICS, lastAlert, pressAlertButton, shownAlerts } from '../test-utils';
+import { GameScoreScreen } from './GameScoreScreen';
+
+jest.mock('../platform/alert');
+// Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../games/gameService', () => ({
+  gameService: {
+    createSession: jest.fn(),
+    updateSession: jest.fn(),
+    getSessions: jest.fn(),
+  },
+}));
+jest.mock('../friends/friendsService', () => ({ friendsService: { getFriends: jest.fn() } }));
+
+const service = jest.mocked(gameService);
+const friends = jest.mocked(friendsService);
+
+function builtIn(name: string): Game {
+  const game = MOCK_GAMES.find((candidate) => candidate.name === name);
+  if (!game) throw new Error(`No game ${name}`);
+  return game;
+}
+
+const POCHA = builtIn('Pocha');
+const TUTE = builtIn('Tute');
+const BRISCA = builtIn('Brisca');
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function Below() {
+  return <Text>Pantalla anterior</Text>;
+}
+
+/** The score screen on top of another, as the app opens it, so leaving it can be watched. */
+function renderScore(game: Game, session?: Session) {
+  return render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ routes: [{ name: 'Below' }, { name: 'GameScore', params: { game, session } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="GameScore" component={GameScoreScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function startBrisca(names = ['Ana', 'Luis']) {
+  renderScore(BRISCA);
+  names.forEach((name, index) => {
+    if (index >= 2) fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+    fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 1}`), name);
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
+}
+
+const scoreField = (player: string) => screen.getByLabelText(`Puntos de ${player}`);
+
+const SAVED_SESSION: Session = {
+  id: 77,
+  game_id: 2,
+  players: ['Ana', 'Luis'],
+  scores: [
+    { player: 'Ana', rounds: [{ round: 1, score: 10 }], total: 10 },
+    { player: 'Luis', rounds: [{ round: 1, score: 4 }], total: 4 },
+  ],
+  winner: 'Ana',
+  notes: 'Revancha',
+  status: 'active',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('players phase', () => {
+  it('shows a Pocha set-up with its round steps and the rules of each round', () => {
+    renderScore(POCHA);
+    expect(screen.getByRole('header', { name: 'Pocha' })).toBeOnTheScreen();
+    expect(screen.getByText('Configurar partida')).toBeOnTheScreen();
+    expect(screen.getByText('8')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menos rondas' })).toBeOnTheScreen();
+    expect(screen.queryByText('Fijo para este juego')).toBeNull();
+    expect(screen.getByText('Reglas por ronda')).toBeOnTheScreen();
+    expect(screen.getByText('1 carta. Sin triunfo', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('8 cartas. Triunfo: copas', { exact: false })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Más rondas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Más rondas' }));
+    expect(screen.getByText('10')).toBeOnTheScreen();
+    expect(screen.getAllByText('-', { exact: false })).toHaveLength(2);
+    expect(screen.getByText('R10:')).toBeOnTheScreen();
+  });
+
+  it('offers Tute seats up to four and never a remove button, and asks for four players', () => {
+    renderScore(TUTE);
+    expect(screen.getByPlaceholderText('Jugador 1')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Jugador 2')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Quitar jugador/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+    ['Ana', 'Luis', 'Eva'].forEach((name, index) =>
+      fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 1}`), name),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Se necesitan al menos 4 jugadores' });
+    expect(screen.getByRole('button', { name: 'Empezar a puntuar' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+    expect(screen.queryByRole('button', { name: 'Añadir jugador' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Quitar jugador/ })).toBeNull();
+  });
+
+  it('removes a seat only while there are more than the minimum', () => {
+    renderScore(BRISCA);
+    expect(screen.queryByRole('button', { name: /Quitar jugador/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+    fireEvent.changeText(screen.getByLabelText('Jugador 3'), 'Eva');
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar jugador 1' }));
+    expect(screen.getByDisplayValue('Eva')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Jugador 3')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Quitar jugador/ })).toBeNull();
+  });
+
+  it('shows fixed rounds as a plain count and offers no new rounds while scoring', () => {
+    renderScore({ ...BRISCA, rounds_type: 'fixed', rounds_count: 5 });
+    expect(screen.getByText('Fijo para este juego')).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Más rondas' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Jugador 1'), 'Ana');
+    fireEvent.changeText(screen.getByLabelText('Jugador 2'), 'Luis');
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
+    expect(screen.getByText('de 5')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Añadir ronda' })).toBeNull();
+  });
+});
+
+describe('friend picker', () => {
+  const ENTRIES: FriendEntry[] = [
+    { id: 101, name: 'Lucía Martín', alias: '', status: 'accepted', direction: 'sent' },
+    { id: 102, name: 'Pablo Ruiz', alias: 'Pablito', status: 'pending', direction: 'received' },
+  ];
+
+  it('fills the first empty seat with the alias or the name and closes', async () => {
+    friends.getFriends.mockResolvedValue(ENTRIES);
+    renderScore(BRISCA);
+    fireEvent.changeText(screen.getByLabelText('Jugador 1'), 'Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
+    expect(await screen.findByText('Pablo Ruiz')).toBeOnTheScreen();
+    expect(screen.getByText('L')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pablo Ruiz' }));
+    expect(screen.getByDisplayValue('Pablito')).toBeOnTheScreen();
+    expect(screen.queryByText('Lucía Martín')).toBeNull();
+  });
+
+  it('says so when there are no friends, and closes by its button', async () => {
+    friends.getFriends.mockResolvedValue([]);
+    renderScore(BRISCA);
+    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
+    expect(await screen.findByText('No tienes amigos. Añádelos desde la sección Amigos.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('No tienes amigos. Añádelos desde la sección Amigos.')).toBeNull();
+  });
+});
+
+describe('scoring phase', () => {
+  it('moves between rounds, keeps totals and adds a round', () => {
+    startBrisca();
+    expect(screen.getByRole('header', { name: 'Brisca' })).toBeOnTheScreen();
+    expect(screen.getByText('Puntuaciones - Ronda 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Anterior' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBeEnabled();
+    expect(scoreField('Ana').props.value).toBe('');
+    expect(scoreField('Ana').props.placeholder).toBe('0');
+
+    fireEvent.changeText(scoreField('Ana'), '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    fireEvent.changeText(scoreField('Ana'), '-5');
+    fireEvent.changeText(scoreField('Luis'), '8');
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    expect(screen.getByText('8')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la ronda 3' }));
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la ronda 1' }));
+    expect(scoreField('Ana').props.value).toBe('12');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir ronda' }));
+    expect(screen.getByText('Ronda 4')).toBeOnTheScreen();
+    expect(screen.getByText('de 4')).toBeOnTheScreen();
+    expect(scoreField('Ana').props.value).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toBeOnTheScreen();
+  });
+
+  it('shows the rules card with the game label or "Ronda {n}" on labelled games', () => {
+    renderScore(POCHA);
+    ['Ana', 'Luis', 'Eva'].forEach((name, index) => {
+      if (index === 2) fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+      fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 1}`), name);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Más rondas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
+    expect(screen.getByText('Reglas de esta ronda')).toBeOnTheScreen();
+    expect(screen.getByText('1 carta. Sin triunfo')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la ronda 9' }));
+    expect(screen.getAllByText('Ronda 9')).toHaveLength(2);
+  });
+
+  it('marks and unmarks the winner on the chips', () => {
+    startBrisca();
+    const chip = () => screen.getByRole('checkbox', { name: 'Ana' });
+    fireEvent.press(chip());
+    expect(chip()).toBeChecked();
+    expect(screen.getByText('🏆 Ana')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Luis' }));
+    expect(chip()).not.toBeChecked();
+    expect(screen.getByText('🏆 Luis')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Luis' }));
+    expect(screen.queryByText(/🏆/)).toBeNull();
+  });
+
+  it.each([
+    ['Guardar partida', false],
+    ['Finalizar', true],
+  ])('"%s" is busy while its save runs and the other waits', async (title, finishing) => {
+    const created = deferred<Session>();
+    service.createSession.mockReturnValue(created.promise);
+    service.updateSession.mockResolvedValue(SAVED_SESSION);
+    startBrisca();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    const other = finishing ? 'Guardar partida' : 'Finalizar';
+    expect(screen.getByRole('button', { name: title })).toBeBusy();
+    expect(screen.getByRole('button', { name: other })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: other })).toBeDisabled();
+
+    await act(async () => created.resolve({ ...SAVED_SESSION, id: 5 }));
+    expect(lastAlert()).toMatchObject({
+      title: 'Guardado',
+      message: finishing ? 'Partida finalizada correctamente' : 'Partida guardada correctamente',
+    });
+    expect(screen.getByRole('button', { name: title })).not.toBeBusy();
+  });
+
+  it('opens an edited session on the scoring phase with its scores, saving as "Actualizar"', () => {
+    renderScore({ id: 2, name: 'Partida', min_players: 2, max_players: 10 }, SAVED_SESSION);
+    expect(screen.getByRole('header', { name: 'Editar' })).toBeOnTheScreen();
+    expect(scoreField('Ana').props.value).toBe('10');
+    expect(screen.getByRole('checkbox', { name: 'Ana' })).toBeChecked();
+    expect(screen.getByDisplayValue('Revancha')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Actualizar' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Añadir ronda' })).toBeOnTheScreen();
+    expect(screen.queryByText('Reglas de esta ronda')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByText('Modificar partida')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Más rondas' })).toBeOnTheScreen();
+    expect(screen.queryByText('Reglas por ronda')).toBeNull();
+  });
+});
+
+describe('leaving the screen', () => {
+  const question = () => shownAlerts().filter((alert) => alert.title === '¿Salir sin guardar?');
+
+  it('leaves at once when nothing was changed', async () => {
+    renderScore(BRISCA);
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
+    expect(question()).toHaveLength(0);
+  });
+
+  it('asks before dropping changes: "Cancelar" keeps them, "Salir" leaves', async () => {
+    renderScore(BRISCA);
+    fireEvent.changeText(screen.getByLabelText('Jugador 1'), 'Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(question()).toHaveLength(1);
+    expect(lastAlert()?.buttons).toEqual([
+      { text: 'Cancelar', style: 'cancel' },
+      expect.objectContaining({ text: 'Salir', style: 'destructive' }),
+    ]);
+    act(() => pressAlertButton('Cancelar'));
+    expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    act(() => pressAlertButton('Salir'));
+    expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
+  });
+
+  it('asks on the system back action while scores are unsaved', async () => {
+    startBrisca();
+    fireEvent.changeText(scoreField('Ana'), '9');
+    act(() => navigationRef.goBack());
+    expect(question()).toHaveLength(1);
+    act(() => pressAlertButton('Cancelar'));
+    expect(scoreField('Ana').props.value).toBe('9');
+  });
+
+  it('leaves without a question after a successful save', async () => {
+    service.createSession.mockResolvedValue({ ...SAVED_SESSION, id: 5 });
+    startBrisca();
+    fireEvent.changeText(scoreField('Ana'), '9');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    act(() => pressAlertButton('OK'));
+    expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
+    expect(question()).toHaveLength(0);
+  });
+});

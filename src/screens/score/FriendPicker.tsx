@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FriendEntry } from '../../core/records';
+import { BottomSheet } from '../kit/BottomSheet';
+import { Icon } from '../kit/Icon';
+import { colors, fontSize, spacing } from '../kit/theme';
+import { NumberBadge } from './NumberBadge';
+
+interface FriendPickerProps {
+  visible: boolean;
+  entries: FriendEntry[];
+  onPick: (entry: FriendEntry) => void;
+  onClose: () => void;
+}
+
+export const FriendPicker = memo(function FriendPicker({
+  visible,
+  entries,
+  onPick,
+  onClose,
+}: FriendPickerProps) {
+  return (
+    <BottomSheet visible={visible} title="Seleccionar amigo" onClose={onClose}>
+      {entries.length === 0 ? (
+        <View style={styles.empty}>
+          <Icon name="people-outline" size={48} color={colors.emptyGlyph} />
+          <Text style={styles.emptyText}>No tienes amigos. Añádelos desde la sección Amigos.</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {entries.map((entry, index) => (
+            <Pressable
+              key={`${entry.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={entry.name}
+              onPress={() => onPick(entry)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <NumberBadge text={entry.name.charAt(0)} />
+              <Text style={styles.name}>{entry.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.md },
+  emptyText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+  list: { paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+  },
+  pressed: { backgroundColor: colors.background },
+  name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,150 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RoundRule, ScoreSheetState, SheetSettings } from '../../games/scoreSheet';
+import { Button } from '../kit/Button';
+import { Card } from '../kit/Card';
+import { IconButton } from '../kit/IconButton';
+import { ScreenHeader } from '../kit/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { DashedAction } from './DashedAction';
+import { PlayerRow } from './PlayerRow';
+
+interface PlayersPhaseProps {
+  settings: SheetSettings;
+  state: ScoreSheetState;
+  rulesPerRound: RoundRule[];
+  canAddPlayer: boolean;
+  canRemovePlayer: boolean;
+  onBack: () => void;
+  updatePlayer: (index: number, text: string) => void;
+  addPlayer: () => void;
+  removePlayer: (index: number) => void;
+  roundsDown: () => void;
+  roundsUp: () => void;
+  openFriendPicker: () => void;
+  startScoring: () => void;
+}
+
+export function PlayersPhase({
+  settings,
+  state,
+  rulesPerRound,
+  canAddPlayer,
+  canRemovePlayer,
+  onBack,
+  updatePlayer,
+  addPlayer,
+  removePlayer,
+  roundsDown,
+  roundsUp,
+  openFriendPicker,
+  startScoring,
+}: PlayersPhaseProps) {
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={settings.title} subtitle={settings.subtitle} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="never">
+        <Card title="Jugadores" icon="people" titleIsHeading>
+          {state.playerNames.map((name, index) => (
+            <PlayerRow
+              // Rows are positions, not people: a name field is identified by its place.
+              key={index}
+              index={index}
+              name={name}
+              removable={canRemovePlayer}
+              onChangeName={updatePlayer}
+              onRemove={removePlayer}
+            />
+          ))}
+          {canAddPlayer ? (
+            <Button
+              title="Añadir jugador"
+              variant="outline"
+              size="sm"
+              onPress={addPlayer}
+              style={styles.addPlayer}
+            />
+          ) : null}
+          <DashedAction icon="people-outline" title="Seleccionar amigo" onPress={openFriendPicker} />
+        </Card>
+
+        <Card title="Rondas" icon="repeat" titleIsHeading>
+          <View style={styles.roundsRow}>
+            <View style={styles.roundsTexts}>
+              <Text style={styles.roundsLabel}>Número de rondas</Text>
+              {settings.fixedRounds ? <Text style={styles.fixedNote}>Fijo para este juego</Text> : null}
+            </View>
+            {settings.fixedRounds ? (
+              <View style={styles.fixedBox}>
+                <Text style={styles.count} accessibilityLabel={`${state.roundCount} rondas`}>
+                  {state.roundCount}
+                </Text>
+              </View>
+            ) : (
+              <View style={styles.stepper}>
+                <IconButton
+                  icon="remove"
+                  label="Menos rondas"
+                  onPress={roundsDown}
+                  background={colors.primaryTint}
+                />
+                <Text style={styles.count} accessibilityLabel={`${state.roundCount} rondas`}>
+                  {state.roundCount}
+                </Text>
+                <IconButton
+                  icon="add"
+                  label="Más rondas"
+                  onPress={roundsUp}
+                  background={colors.primaryTint}
+                />
+              </View>
+            )}
+          </View>
+          {settings.labelsOn ? (
+            <View style={styles.rules}>
+              <Text style={styles.rulesHeading} accessibilityRole="header">
+                Reglas por ronda
+              </Text>
+              {rulesPerRound.map((rule) => (
+                <Text key={rule.round} style={styles.rule}>
+                  <Text style={styles.ruleRound}>{`R${rule.round}:`}</Text> {rule.text}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+        </Card>
+
+        <Button title="Empezar a puntuar" size="lg" onPress={startScoring} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  addPlayer: { marginTop: spacing.md, alignSelf: 'flex-start' },
+  roundsRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  roundsTexts: { flex: 1 },
+  roundsLabel: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
+  fixedNote: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
+  fixedBox: {
+    minWidth: 48,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.primaryTint,
+    alignItems: 'center',
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  count: { minWidth: 32, textAlign: 'center', fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  rules: {
+    marginTop: spacing.md,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  rulesHeading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+  rule: { fontSize: fontSize.sm, color: colors.text, marginTop: 2 },
+  ruleRound: { fontWeight: '700', color: colors.primaryDark },
+});

@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../kit/Card';
+import { Icon } from '../kit/Icon';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+
+interface RoundNavigatorProps {
+  currentRound: number;
+  roundCount: number;
+  goToRound: (index: number) => void;
+}
+
+export const RoundNavigator = memo(function RoundNavigator({
+  currentRound,
+  roundCount,
+  goToRound,
+}: RoundNavigatorProps) {
+  const atFirst = currentRound <= 0;
+  const atLast = currentRound >= roundCount - 1;
+  return (
+    <Card>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Anterior"
+          accessibilityState={{ disabled: atFirst }}
+          disabled={atFirst}
+          onPress={() => goToRound(currentRound - 1)}
+          style={({ pressed }) => [styles.step, atFirst && styles.faded, pressed && styles.pressed]}
+        >
+          <Icon name="chevron-back" size={20} color={colors.primaryDark} />
+          <Text style={styles.stepText}>Anterior</Text>
+        </Pressable>
+        <View style={styles.middle}>
+          <Text style={styles.round} accessibilityRole="header">{`Ronda ${currentRound + 1}`}</Text>
+          <Text style={styles.of}>{`de ${roundCount}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Siguiente"
+          accessibilityState={{ disabled: atLast }}
+          disabled={atLast}
+          onPress={() => goToRound(currentRound + 1)}
+          style={({ pressed }) => [
+            styles.step,
+            styles.stepRight,
+            atLast && styles.faded,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.stepText}>Siguiente</Text>
+          <Icon name="chevron-forward" size={20} color={colors.primaryDark} />
+        </Pressable>
+      </View>
+      <View style={styles.dots}>
+        {Array.from({ length: roundCount }, (_, index) => {
+          const current = index === currentRound;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={`Ir a la ronda ${index + 1}`}
+              onPress={() => goToRound(index)}
+              hitSlop={6}
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, current && styles.currentDot]} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.sm, minWidth: 96 },
+  stepRight: { justifyContent: 'flex-end' },
+  stepText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
+  faded: { opacity: 0.35 },
+  pressed: { opacity: 0.6 },
+  middle: { alignItems: 'center' },
+  round: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  of: { fontSize: fontSize.xs, color: colors.textMuted },
+  dots: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: spacing.md,
+  },
+  dotTarget: {
+    minWidth: 24,
+    minHeight: 24,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.border },
+  currentDot: { width: 22, backgroundColor: colors.primary },
+});

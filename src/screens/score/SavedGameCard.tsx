@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDateTime } from '../../core/dates';
+import type { Session } from '../../core/records';
+import { Card } from '../kit/Card';
+import { Icon } from '../kit/Icon';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { PlayerChips } from './PlayerChips';
+import { hasWinner, sessionPlayers } from './sessionView';
+
+interface SavedGameCardProps {
+  session: Session;
+  index: number;
+  onOpen: (session: Session) => void;
+  onDelete: (session: Session) => void;
+}
+
+/**
+ * The card is static and holds two sibling controls, the opening area and "Eliminar", so that no
+ * button sits inside another.
+ */
+export const SavedGameCard = memo(function SavedGameCard({
+  session,
+  index,
+  onOpen,
+  onDelete,
+}: SavedGameCardProps) {
+  const players = sessionPlayers(session);
+  const title = `${players.length} jugadores`;
+  const date = formatDateTime(session.played_at);
+  return (
+    <Card index={index}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${date}`}
+        onPress={() => onOpen(session)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.header}>
+          <View style={styles.tile}>
+            <Icon name="trophy" size={18} color={colors.primary} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.subtitle}>{date}</Text>
+          </View>
+        </View>
+        <PlayerChips players={players} />
+        {hasWinner(session) ? (
+          <View style={styles.winner}>
+            <Icon name="trophy" size={16} color={colors.trophy} />
+            <Text style={styles.winnerName}>{session.winner}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Eliminar"
+          onPress={() => onDelete(session)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <Icon name="trash-outline" size={16} color={colors.red} />
+          <Text style={styles.deleteText}>Eliminar</Text>
+        </Pressable>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryTint,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+  subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
+  winner: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
+  winnerName: { fontSize: fontSize.sm, fontWeight: '700', color: colors.darkGold },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+  },
+  deleteText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.red },
+});

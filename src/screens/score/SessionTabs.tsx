@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../kit/Icon';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+import type { SessionTab } from './sessionView';
+
+const TABS: { key: SessionTab; label: string; icon: IconName }[] = [
+  { key: 'active', label: 'Activas', icon: 'play-circle' },
+  { key: 'finished', label: 'Finalizadas', icon: 'checkmark-circle' },
+];
+
+interface SessionTabsProps {
+  selected: SessionTab;
+  onSelect: (tab: SessionTab) => void;
+}
+
+export function SessionTabs({ selected, onSelect }: SessionTabsProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {TABS.map((tab) => {
+        const current = tab.key === selected;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: current }}
+            onPress={() => onSelect(tab.key)}
+            style={[styles.tab, current ? styles.selected : styles.idle]}
+          >
+            <Icon name={tab.icon} size={18} color={current ? colors.trophy : colors.white} />
+            <Text style={[styles.label, current && styles.selectedLabel]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+    padding: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
+  },
+  selected: { backgroundColor: colors.white },
+  idle: { backgroundColor: 'transparent' },
+  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
+  selectedLabel: { color: colors.accent },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../kit/Icon';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+
+interface ActionProps {
+  title: string;
+  icon: IconName;
+  ground: string;
+  onPress: () => void;
+}
+
+function Action({ title, icon, ground, onPress }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: ground }, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={20} color={colors.white} />
+      <Text style={styles.label}>{title}</Text>
+    </Pressable>
+  );
+}
+
+interface StatusButtonsProps {
+  finished: boolean;
+  onEdit: () => void;
+  onToggleStatus: () => void;
+}
+
+/** "Editar" beside the status change, whose face follows the session shown. */
+export function StatusButtons({ finished, onEdit, onToggleStatus }: StatusButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <Action title="Editar" icon="create-outline" ground={colors.primaryStrong} onPress={onEdit} />
+      {finished ? (
+        <Action title="Reabrir" icon="refresh-outline" ground={colors.green} onPress={onToggleStatus} />
+      ) : (
+        <Action
+          title="Finalizar"
+          icon="checkmark-done-outline"
+          ground={colors.darkGold}
+          onPress={onToggleStatus}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 52,
+    borderRadius: radius.md,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: fontSize.base, fontWeight: '700', color: colors.white },
+});
