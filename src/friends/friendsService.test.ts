@@ -52,7 +52,7 @@ test('a failed request reaches the caller unchanged', async () => {
   global.fetch = jest.fn(
     async () => new Response('{"message":"No autorizado"}', { status: 401 }),
   ) as typeof fetch;
-  await expect(friendsService.getFriends()).rejects.toEqual({ message: 'No autorizado' });
+  await expect(friendsService.getFriends()).rejects.toEqual({ message: 'No autorizado', status: 401 });
 });
 
 test('demo mode uses the device store and never the server', async () => {
