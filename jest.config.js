@@ -3,7 +3,7 @@ const nodeProject = {
   testEnvironment: 'node',
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
   // A few of the server's dependencies ship only as ES modules, which jest must compile.
-  transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
 };
 
 module.exports = {
