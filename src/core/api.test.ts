@@ -92,7 +92,7 @@ describe('what comes back', () => {
 
   test.each([
     ['422 with errors: the body unchanged', json(422, validation), validation],
-    ['422 without an errors map', json(422, { message: 'No' }), { message: 'No', status: 422 }],
+    ['422 without an errors map: the body unchanged', json(422, { message: 'No' }), { message: 'No' }],
     [
       '404 with a message',
       json(404, { message: 'Juego no encontrado' }),
@@ -112,6 +112,11 @@ describe('what comes back', () => {
     const failure: unknown = await request('GET', '/x').catch((e: unknown) => e);
     expect(failure).toEqual(expected);
     expect(isApiError(failure)).toBe(true);
+  });
+
+  test('a 422 without errors or message fails with its empty body, leaving the fallback to the screen', async () => {
+    reply = json(422, {});
+    await expect(request('POST', '/login', {})).rejects.toEqual({});
   });
 
   test.each([

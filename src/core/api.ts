@@ -1,4 +1,4 @@
-import { httpError, isValidationError, plainError, type ApiError } from './apiError';
+import { httpError, plainError, type ApiError } from './apiError';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { CLIENT_MESSAGES } from './messages';
 import { getToken } from './tokenStore';
@@ -57,10 +57,13 @@ function parse({ status, text }: Answer): unknown {
   }
 }
 
-/** A refused input (422) fails with the server's body unchanged; any other status with a plain message. */
-function failure(status: number, body: unknown): ApiError {
-  if (status === 422 && isValidationError(body)) {
-    return body;
+/**
+ * A refused input (422) fails with the server's body unchanged, so a form can show its field errors
+ * (or its own fallback text when the body carries no message); any other status with a plain message.
+ */
+function failure(status: number, body: unknown): ApiError | Record<string, unknown> {
+  if (status === 422) {
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
   }
   const message =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
