@@ -89,7 +89,7 @@ export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
 
 function Figure({ label, value }: { label: string; value: number }) {
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.figureValue}>{value}</Text>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>

@@ -1,0 +1,123 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContext } from '../account/AuthProvider';
+import type { Session, User } from '../core/records';
+import { gameService } from '../games/gameService';
+import { fakeAuth, renderScreen, shownAlerts, TEST_METRICS } from '../test-utils';
+import { StatsScreen } from './StatsScreen';
+
+jest.mock('../platform/alert');
+jest.mock('../games/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
+
+const getSessions = jest.mocked(gameService.getSessions);
+
+let nextId = 1;
+function finished(gameId: number, winner: string | null, status = 'finished'): Session {
+  nextId += 1;
+  return { id: nextId, game_id: gameId, players: ['Ana', 'Luis'], scores: [], winner, status };
+}
+
+function times<T>(count: number, make: () => T): T[] {
+  return Array.from({ length: count }, make);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+const barOf = (game: string) => screen.getByLabelText(`${game}: porcentaje de victorias`);
+
+describe('StatsScreen', () => {
+  it('shows a spinner, then the totals and one row per built-in game in catalogue order', async () => {
+    getSessions.mockResolvedValue([
+      ...times(7, () => finished(5, 'Luis')),
+      finished(5, 'Ana'),
+      finished(1, 'Ana'),
+      finished(1, 'Luis'),
+      finished(3, 'Ana', 'active'),
+      finished(1001, 'Ana'),
+      finished(2, null),
+    ]);
+    renderScreen('Stats', StatsScreen);
+    expect(screen.getByLabelText(/^Cargando/)).toBeOnTheScreen();
+
+    expect(await screen.findByText('Resumen')).toBeOnTheScreen();
+    expect(screen.getByText('Tu rendimiento en los juegos')).toBeOnTheScreen();
+    // Totals leave out the custom game and the active session: 2 + 1 + 8 played, 1 + 0 + 1 won.
+    expect(screen.getByLabelText('Partidas totales: 11')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Victorias totales: 2')).toBeOnTheScreen();
+
+    const titles = screen
+      .getAllByText(/^(Tute|Brisca|Mus|Pocha|Chinchón)$/)
+      .map((node) => node.props.children);
+    expect(titles).toEqual(['Tute', 'Brisca', 'Chinchón']);
+    expect(barOf('Tute')).toHaveAccessibilityValue({ now: 50 });
+    expect(barOf('Brisca')).toHaveAccessibilityValue({ now: 0 });
+    expect(barOf('Chinchón')).toHaveAccessibilityValue({ now: 13 });
+    expect(screen.getByText('13% win rate')).toBeOnTheScreen();
+    expect(screen.getByText('0% win rate')).toBeOnTheScreen();
+
+    // Suits follow the position: the third card is espadas, although it shows Chinchón.
+    const tiles = screen.getAllByTestId('card-suit-tile');
+    expect(tiles).toHaveLength(3);
+    const glyph = within(tiles[2] as never).UNSAFE_getByProps({ name: 'triangle' });
+    expect(glyph.props.color).toBe('#6366F1');
+  });
+
+  it('counts "Tú" as the winner name of a user without a name', async () => {
+    getSessions.mockResolvedValue([finished(1, 'Tú'), finished(1, 'Ana')]);
+    const user: User = { id: 1, name: '' };
+    renderScreen('Stats', StatsScreen, { auth: fakeAuth({ user }) });
+    expect(await screen.findByText('50% win rate')).toBeOnTheScreen();
+  });
+
+  it('ends a failed first load in the empty view, silently', async () => {
+    getSessions.mockRejectedValue({ message: 'No se pudo conectar con el servidor' });
+    renderScreen('Stats', StatsScreen);
+    expect(
+      await screen.findByText('No hay estadísticas aún. Juega y finaliza partidas para ver tu rendimiento.'),
+    ).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('reloads each time it comes into view, keeping the figures while a reload fails', async () => {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const Other = () => <Text>Otra pantalla</Text>;
+    getSessions.mockResolvedValueOnce([finished(1, 'Ana')]);
+    render(
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <AuthContext.Provider value={fakeAuth()}>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Stats" component={StatsScreen as never} />
+              <Stack.Screen name="Other" component={Other} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText('100% win rate')).toBeOnTheScreen();
+
+    getSessions.mockResolvedValueOnce([finished(1, 'Ana'), finished(1, 'Luis')]);
+    await act(async () => ref.navigate('Other'));
+    await act(async () => ref.goBack());
+    expect(await screen.findByText('50% win rate')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Cargando/)).toBeNull();
+
+    getSessions.mockRejectedValueOnce({ message: 'caído' });
+    await act(async () => ref.navigate('Other'));
+    await act(async () => ref.goBack());
+    expect(getSessions).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('50% win rate')).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+});
