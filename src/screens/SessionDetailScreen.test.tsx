@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Session } from '../core/records';
+import { gameService } from '../games/gameService';
+import { lastAlert, renderScreen } from '../test-utils';
+import { colors } from './kit/theme';
+import { SessionDetailScreen } from './SessionDetailScreen';
+
+jest.mock('../platform/alert');
+// Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../games/gameService', () => ({
+  gameService: { getSession: jest.fn(), updateSession: jest.fn() },
+}));
+
+const service = jest.mocked(gameService);
+
+const POCHA_SESSION: Session = {
+  id: 1712345678901,
+  game_id: 4,
+  players: ['Ana', 'Luis', 'Ana'],
+  scores: [
+    {
+      player: 'Ana',
+      rounds: [
+        { round: 1, score: 5, label: '1 carta. Sin triunfo' },
+        { round: 2, score: -3 },
+        { round: 3, score: 8, label: '3 cartas. Triunfo: oros' },
+      ],
+      total: 99,
+    },
+    {
+      player: 'Luis',
+      rounds: [
+        { round: 1, score: 2 },
+        { round: 2, score: 4 },
+        { round: 3, score: 1 },
+      ],
+      total: 7,
+    },
+    {
+      player: 'Ana',
+      rounds: [
+        { round: 1, score: 0 },
+        { round: 2, score: 0 },
+        { round: 3, score: 0 },
+      ],
+      total: 0,
+    },
+  ],
+  winner: 'Ana',
+  notes: 'Ganó en la última mano',
+  status: 'active',
+  played_at: '2024-03-05T17:30:00.000Z',
+};
+
+function renderDetail(session: Session) {
+  renderScreen('SessionDetail', SessionDetailScreen, { params: { session } });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('SessionDetailScreen', () => {
+  it('shows winner, players, round labels, the stored table and notes', () => {
+    renderDetail(POCHA_SESSION);
+    expect(screen.getByRole('header', { name: 'Detalle de partida' })).toBeOnTheScreen();
+    const longDate = new Intl.DateTimeFormat('es-ES', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }).format(new Date(POCHA_SESSION.played_at ?? ''));
+    expect(screen.getByText(longDate)).toBeOnTheScreen();
+    expect(screen.getByText('Ganador')).toBeOnTheScreen();
+    expect(screen.queryByText('Finalizada')).toBeNull();
+
+    // Labels are numbered by their place in the list, not by their round.
+    expect(screen.getByText('Ronda 2')).toBeOnTheScreen();
+    expect(screen.getByText('3 cartas. Triunfo: oros')).toBeOnTheScreen();
+    expect(screen.queryByText('Ronda 3')).toBeNull();
+
+    for (const heading of ['Jugador', '1 carta.', 'R2', '3 cartas.', 'Total']) {
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    }
+    // Stored totals are shown as they are, never summed again; the winner's in dark gold.
+    expect(screen.getByText('99')).toHaveStyle({ color: colors.darkGold });
+    expect(screen.getByText('7')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('Ganó en la última mano')).toBeOnTheScreen();
+  });
+
+  it('shows "Sin fecha", no labels card and a bare table head for an empty session', () => {
+    renderDetail({ id: 9, game_id: 1, players: [], scores: [], status: 'active' });
+    expect(screen.getByText('Sin fecha')).toBeOnTheScreen();
+    expect(screen.queryByText('Detalle por rondas')).toBeNull();
+    expect(screen.queryByText('Ganador')).toBeNull();
+    expect(screen.queryByText('Notas')).toBeNull();
+    expect(screen.getByText('Jugador')).toBeOnTheScreen();
+    expect(screen.getByText('Total')).toBeOnTheScreen();
+    expect(screen.queryByText(/^R\d/)).toBeNull();
+  });
+
+  it('finishes and reopens from the returned session', async () => {
+    service.updateSession.mockResolvedValueOnce({ ...POCHA_SESSION, status: 'finished' });
+    renderDetail(POCHA_SESSION);
+    fireEvent.press(screen.getByRole('button', { name: 'Finalizar' }));
+    expect(await screen.findByText('Finalizada')).toBeOnTheScreen();
+    expect(service.updateSession).toHaveBeenLastCalledWith(POCHA_SESSION.id, { status: 'finished' });
+
+    service.updateSession.mockResolvedValueOnce({ ...POCHA_SESSION, status: 'active' });
+    fireEvent.press(screen.getByRole('button', { name: 'Reabrir' }));
+    await waitFor(() => expect(screen.queryByText('Finalizada')).toBeNull());
+    expect(service.updateSession).toHaveBeenLastCalledWith(POCHA_SESSION.id, { status: 'active' });
+    expect(screen.getByRole('button', { name: 'Finalizar' })).toBeOnTheScreen();
+  });
+
+  it('keeps the session shown when the status change fails', async () => {
+    service.updateSession.mockRejectedValue({ message: 'Sin conexión' });
+    renderDetail({ ...POCHA_SESSION, status: 'finished' });
+    fireEvent.press(screen.getByRole('button', { name: 'Reabrir' }));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo actualizar la partida' }),
+    );
+    expect(screen.getByText('Finalizada')).toBeOnTheScreen();
+  });
+
+  it('edits with the reduced game record and shows the saved session on coming back', async () => {
+    renderDetail(POCHA_SESSION);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
+    const params = JSON.stringify({
+      game: { id: 4, name: 'Partida', min_players: 2, max_players: 10 },
+      session: POCHA_SESSION,
+    });
+    expect(screen.getByText(`Params: ${params}`)).toBeOnTheScreen();
+
+    service.getSession.mockResolvedValue({ ...POCHA_SESSION, winner: 'Luis', notes: 'Editada' });
+    fireEvent.press(screen.getByRole('button', { name: 'Stub volver' }));
+    expect(await screen.findByText('Editada')).toBeOnTheScreen();
+    expect(service.getSession).toHaveBeenCalledWith(POCHA_SESSION.id);
+    // Luis now also heads the winner card, beside his chip and his table row.
+    expect(screen.getAllByText('Luis')).toHaveLength(3);
+  });
+
+  it('keeps what it shows when the reload after an edit fails', async () => {
+    renderDetail(POCHA_SESSION);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    await screen.findByText('Route: GameScore');
+    service.getSession.mockRejectedValue({ message: 'Sin conexión' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stub volver' })));
+    expect(await screen.findByText('Ganó en la última mano')).toBeOnTheScreen();
+    expect(service.getSession).toHaveBeenCalledTimes(1);
+  });
+});
