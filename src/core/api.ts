@@ -57,20 +57,19 @@ function parse({ status, text }: Answer): unknown {
   }
 }
 
-/**
- * A refused input (422) fails with the server's body unchanged, so a form can show its field errors
- * (or its own fallback text when the body carries no message); any other status with a plain message.
- */
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A refused input (422) fails with the server's body unchanged, so a form can show its field errors
+ * (or its own fallback text when the body carries no message); any other status with a plain message.
+ */
 function failure(status: number, body: unknown): ApiError | Record<string, unknown> {
   if (status === 422) {
     return isRecord(body) ? body : {};
   }
-  const message =
-    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  const message = isRecord(body) ? body.message : undefined;
   return httpError(
     status,
     typeof message === 'string' && message !== '' ? message : CLIENT_MESSAGES.connection,
