@@ -1,0 +1,92 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+
+import { buildApp } from '../../src/app';
+import { openDatabase } from '../../src/plugins/database';
+import { createRepositories } from '../../src/repositories';
+import { readSettings, type Settings } from '../../src/settings';
+
+export type DatabaseKind = 'sqlite' | 'postgres';
+
+/** SQLite always; PostgreSQL too when a test server is configured. */
+export const DATABASES: DatabaseKind[] = process.env.DATABASE_URL_TEST ? ['sqlite', 'postgres'] : ['sqlite'];
+
+/** Storage of its own for one suite: a temporary SQLite file, or a fresh PostgreSQL database. */
+export interface TestStorage {
+  settings: Settings;
+  dispose(): Promise<void>;
+}
+
+let counter = 0;
+
+async function onAdmin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: process.env.DATABASE_URL_TEST });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+export async function createStorage(
+  kind: DatabaseKind,
+  overrides: Partial<Settings> = {},
+): Promise<TestStorage> {
+  const base: Settings = {
+    ...readSettings({}),
+    port: 0,
+    logLevel: 'silent',
+    authRateLimit: 10_000,
+    ...overrides,
+  };
+  if (kind === 'sqlite') {
+    const folder = mkdtempSync(join(tmpdir(), 'quintelo-test-'));
+    return {
+      settings: { ...base, databaseUrl: undefined, sqliteFile: join(folder, 'test.sqlite') },
+      dispose: async () => rmSync(folder, { recursive: true, force: true }),
+    };
+  }
+  const adminUrl = process.env.DATABASE_URL_TEST;
+  if (!adminUrl) {
+    throw new Error('DATABASE_URL_TEST no está definido');
+  }
+  counter += 1;
+  const name = `quintelo_test_${process.pid}_${counter}_${Date.now().toString(36)}`;
+  await onAdmin((client) => client.query(`create database ${name}`));
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return {
+    settings: { ...base, databaseUrl: url.toString() },
+    dispose: async () => {
+      await onAdmin((client) => client.query(`drop database if exists ${name} with (force)`));
+    },
+  };
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The whole server on a free loopback port. */
+export async function startServer(settings: Settings): Promise<RunningServer> {
+  const app = await buildApp(settings);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, url: `${address}/api`, close: () => app.close() };
+}
+
+/** What `npm run server:promote` does, on the suite's own database. */
+export async function makeModerator(settings: Settings, email: string): Promise<void> {
+  const database = openDatabase(settings);
+  try {
+    await createRepositories(database.db, database.dialect).users.setRole(email, 'moderator');
+  } finally {
+    await database.db.destroy();
+  }
+}
