@@ -17,3 +17,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Icon fonts count as loaded, so glyphs do not redraw after every test has finished.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

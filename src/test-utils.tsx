@@ -66,9 +66,9 @@ export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
     login: jest.fn(async () => undefined),
     register: jest.fn(async () => undefined),
     logout: jest.fn(async () => undefined),
-    updateUser: jest.fn(async () => undefined),
+    updateUser: jest.fn(async () => TEST_USER),
     ...overrides,
-  } as AuthContextValue;
+  };
 }
 
 function StubScreen({

@@ -1,15 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../account/useAuth';
 import { colors } from '../kit/theme';
 import { AuthStack } from './AuthStack';
 import { documentTitle } from './documentTitle';
+import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
-
-// The signed-in screens stay out of the first download; the browser fetches them after sign-in.
-const AppStack = lazy(() => import('./AppStack').then((module) => ({ default: module.AppStack })));
 
 const TITLE_OPTIONS = {
   formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
@@ -26,7 +24,7 @@ export function RootNavigator() {
     <NavigationContainer documentTitle={TITLE_OPTIONS}>
       {isAuthenticated ? (
         <Suspense fallback={<View style={styles.pending} />}>
-          <AppStack />
+          <SignedInStack />
         </Suspense>
       ) : (
         <AuthStack />

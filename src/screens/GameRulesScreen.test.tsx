@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Game } from '../core/records';
+import { renderScreen } from '../test-utils';
+import { GameRulesScreen } from './GameRulesScreen';
+
+const TUTE: Game = {
+  id: 1,
+  name: 'Tute',
+  description: 'Clasico de bazas',
+  min_players: 2,
+  max_players: 2,
+  rules: '# Objetivo\n## Reparto\n- Cada jugador\n12. Las cuarenta\nTexto libre',
+};
+
+describe('GameRulesScreen', () => {
+  it('lays out the rules and opens scoring with the same game', async () => {
+    renderScreen('GameRules', GameRulesScreen, { params: { game: TUTE } });
+    expect(screen.getByText('Reglas - Tute')).toBeOnTheScreen();
+    expect(screen.getByText('2-2 jugadores')).toBeOnTheScreen();
+    for (const text of ['Objetivo', 'Reparto', 'Cada jugador', '12.', 'Las cuarenta', 'Texto libre']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('header', { name: 'Objetivo' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Jugar ahora' }));
+    expect(await screen.findByText(`Params: ${JSON.stringify({ game: TUTE })}`)).toBeOnTheScreen();
+  });
+
+  it.each`
+    rules        | placeholder
+    ${undefined} | ${true}
+    ${''}        | ${true}
+    ${'\n  \n'}  | ${false}
+  `('rules $rules: placeholder shown $placeholder', ({ rules, placeholder }) => {
+    renderScreen('GameRules', GameRulesScreen, { params: { game: { ...TUTE, rules } } });
+    expect(screen.getByText('Reglas del juego')).toBeOnTheScreen();
+    expect(screen.queryByText('Las reglas de este juego no están disponibles aún.') !== null).toBe(
+      placeholder,
+    );
+  });
+});

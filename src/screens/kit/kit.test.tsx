@@ -1,0 +1,140 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { Card } from './Card';
+import { Input, inputColors } from './Input';
+import { colors, suitByPosition, suitColor, suitForGame, suitGlyph } from './theme';
+import { entranceDelay } from './useEntrance';
+
+function flat(style: unknown): ViewStyle {
+  return StyleSheet.flatten(style as ViewStyle);
+}
+
+describe('Input', () => {
+  it.each`
+    focused  | error    | border            | icon
+    ${false} | ${false} | ${colors.border}  | ${colors.muted}
+    ${true}  | ${false} | ${colors.primary} | ${colors.primary}
+    ${false} | ${true}  | ${colors.error}   | ${colors.error}
+    ${true}  | ${true}  | ${colors.primary} | ${colors.error}
+  `('focused $focused, error $error: border $border, icon $icon', ({ focused, error, border, icon }) => {
+    expect(inputColors(focused, error)).toEqual({ border, icon });
+  });
+
+  it('turns its border primary on focus even with an error, and back on blur', () => {
+    render(<Input label="Email" error="El email es obligatorio" />);
+    const field = screen.getByLabelText('Email');
+    const box = () => {
+      let node = field.parent;
+      while (node && flat(node.props.style)?.borderColor === undefined) node = node.parent;
+      return node ? flat(node.props.style).borderColor : undefined;
+    };
+    expect(box()).toBe(colors.error);
+    fireEvent(field, 'focus');
+    expect(box()).toBe(colors.primary);
+    fireEvent(field, 'blur');
+    expect(box()).toBe(colors.error);
+    expect(screen.getByText('El email es obligatorio')).toBeOnTheScreen();
+  });
+
+  it('hides a password until the toggle is pressed, also without an icon', () => {
+    render(<Input placeholder="Tu contrasena" isPassword />);
+    const field = screen.getByLabelText('Tu contrasena');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contrasena' }));
+    expect(field.props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar contrasena' }));
+    expect(field.props.secureTextEntry).toBe(true);
+  });
+
+  it('is a bare field without label and error', () => {
+    render(<Input placeholder="Buscar" />);
+    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Button', () => {
+  it('ignores presses and hides its label while loading, even when not disabled', () => {
+    const onPress = jest.fn();
+    render(<Button title="Entrar" loading onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('Entrar')).toBeNull();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('disabled %s: pressed %i times', (disabled, times) => {
+    const onPress = jest.fn();
+    render(<Button title="Guardar" disabled={disabled} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('Card', () => {
+  it('shows the suit tile only when given both an icon and a suit', () => {
+    render(<Card title="Mus" icon="book" suit="espadas" />);
+    expect(screen.getByTestId('card-suit-tile')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-icon-tile')).toBeNull();
+    expect(flat(screen.getByTestId('card-stripe').props.style).backgroundColor).toBe('#6366F1');
+  });
+
+  it('in full form without title, icon or suit shows the stripe and its content only', () => {
+    render(
+      <Card>
+        <Text>contenido</Text>
+      </Card>,
+    );
+    expect(screen.getByTestId('card-stripe')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-suit-tile')).toBeNull();
+    expect(screen.queryByTestId('card-icon-tile')).toBeNull();
+    expect(screen.getByText('contenido')).toBeOnTheScreen();
+  });
+
+  it('is pressable as a whole only with a press action', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Card title="Juegos" suit="bastos" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<Card title="Juegos" suit="bastos" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Juegos' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('staggers entrances by 80 ms per position', () => {
+    expect(entranceDelay(4) - entranceDelay(0)).toBe(320);
+    expect(entranceDelay()).toBe(0);
+  });
+});
+
+describe('suits', () => {
+  it('gives unknown names the primary colour and the leaf', () => {
+    expect(suitColor(undefined)).toBe('#6366F1');
+    expect(suitColor('toString')).toBe('#6366F1');
+    expect(suitGlyph('toString')).toBe('leaf');
+    expect([suitGlyph('oros'), suitGlyph('copas'), suitGlyph('espadas'), suitGlyph('bastos')]).toEqual([
+      'diamond',
+      'heart',
+      'triangle',
+      'leaf',
+    ]);
+  });
+
+  it.each`
+    id    | position | suit
+    ${3}  | ${0}     | ${'espadas'}
+    ${1}  | ${7}     | ${'oros'}
+    ${5}  | ${4}     | ${'oros'}
+    ${5}  | ${2}     | ${'espadas'}
+    ${42} | ${3}     | ${'bastos'}
+  `('game $id at position $position wears $suit', ({ id, position, suit }) => {
+    expect(suitForGame(id, position)).toBe(suit);
+  });
+
+  it('cycles positions through the four suits', () => {
+    expect([0, 1, 2, 3, 4].map(suitByPosition)).toEqual(['oros', 'copas', 'espadas', 'bastos', 'oros']);
+  });
+});
