@@ -1,0 +1,131 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Game } from '../core/records';
+import { gameService } from '../games/gameService';
+import { lastAlert, pressAlertButton, shownAlerts, TEST_METRICS } from '../test-utils';
+import { CreateGameScreen } from './CreateGameScreen';
+
+jest.mock('../platform/alert');
+jest.mock('../games/gameService', () => ({ gameService: { createGame: jest.fn() } }));
+
+const createGame = jest.mocked(gameService.createGame);
+const Stack = createNativeStackNavigator();
+
+function Below() {
+  return <Text>Pantalla anterior</Text>;
+}
+
+function open() {
+  render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <NavigationContainer initialState={{ routes: [{ name: 'Below' }, { name: 'CreateGame' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="CreateGame" component={CreateGameScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const submit = () => screen.getByRole('button', { name: 'Crear juego' });
+
+function fillRequired() {
+  fireEvent.changeText(field('Nombre del juego'), '  Escoba ');
+  fireEvent.changeText(field('Descripcion'), 'Sumar quince');
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('CreateGameScreen', () => {
+  it('starts from the defaults and sends nothing when a check fails', () => {
+    open();
+    expect(field('Min. jugadores').props.value).toBe('2');
+    expect(field('Max. jugadores').props.value).toBe('4');
+    expect(field('Rondas por partida').props.value).toBe('3');
+    expect(screen.getByRole('radio', { name: 'Variable' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Etiquetas por ronda' }).props.value).toBe(false);
+
+    fillRequired();
+    fireEvent.changeText(field('Rondas por partida'), '0');
+    fireEvent.press(submit());
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Indica un numero de rondas valido' });
+    expect(createGame).not.toHaveBeenCalled();
+  });
+
+  it('creates the game once while busy, then "OK" goes back', async () => {
+    open();
+    fillRequired();
+    fireEvent.changeText(field('Reglas (Markdown)'), '## Objetivo\nLlegar a quince');
+    fireEvent.press(screen.getByRole('radio', { name: 'Fijo' }));
+    fireEvent(screen.getByRole('switch', { name: 'Etiquetas por ronda' }), 'valueChange', true);
+    const pending = deferred<Game>();
+    createGame.mockReturnValue(pending.promise);
+
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    expect(createGame).toHaveBeenCalledTimes(1);
+    expect(createGame).toHaveBeenCalledWith({
+      name: 'Escoba',
+      description: 'Sumar quince',
+      rules: '## Objetivo\nLlegar a quince',
+      min_players: 2,
+      max_players: 4,
+      rounds_type: 'fixed',
+      rounds_count: 3,
+      enable_round_labels: true,
+      round_labels: null,
+    });
+    expect(submit()).toBeDisabled();
+
+    await act(async () => pending.resolve({ id: 1001, name: 'Escoba', min_players: 2, max_players: 4 }));
+    expect(lastAlert()).toMatchObject({
+      title: 'Creado',
+      message: 'El juego "Escoba" se ha creado correctamente',
+    });
+    expect(screen.queryByText('Pantalla anterior')).toBeNull();
+    await act(async () => pressAlertButton('OK'));
+    expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
+  });
+
+  it('shows a refusal on the form and in the alert, keeping the values for a retry', async () => {
+    open();
+    fillRequired();
+    createGame.mockRejectedValueOnce({
+      message: 'Datos incorrectos',
+      errors: { name: ['Ya existe un juego con ese nombre'], rounds_count: ['Demasiadas rondas'] },
+    });
+    await act(async () => fireEvent.press(submit()));
+
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Datos incorrectos' });
+    expect(screen.getByText('Ya existe un juego con ese nombre')).toBeOnTheScreen();
+    expect(screen.getByText('Demasiadas rondas')).toBeOnTheScreen();
+    expect(field('Nombre del juego').props.value).toBe('  Escoba ');
+    expect(submit()).toBeEnabled();
+
+    fireEvent.changeText(field('Nombre del juego'), 'Escoba real');
+    expect(screen.queryByText('Ya existe un juego con ese nombre')).toBeNull();
+    expect(screen.getByText('Demasiadas rondas')).toBeOnTheScreen();
+
+    createGame.mockRejectedValueOnce({});
+    await act(async () => fireEvent.press(submit()));
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo crear el juego' });
+    expect(screen.queryByText('Demasiadas rondas')).toBeNull();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(2));
+  });
+});
