@@ -48,7 +48,11 @@ export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
         subtitle="Informacion de la aplicacion"
         onBack={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
+      <ScrollView
+        // Nothing inside can take focus, so the scroll area itself must, for keyboard users.
+        tabIndex={0}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+      >
         <Block delay={100}>
           <View style={styles.logo}>
             <LogoTile size={96} />

@@ -5,13 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/useAuth';
 import { colors } from '../kit/theme';
 import { AuthStack } from './AuthStack';
-import { documentTitle } from './documentTitle';
 import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
-
-const TITLE_OPTIONS = {
-  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
-};
 
 /**
  * The splash while the stored sign-in is restored, then one stack or the other. Swapping stacks
@@ -21,7 +16,7 @@ export function RootNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
   if (isLoading) return <SplashView />;
   return (
-    <NavigationContainer documentTitle={TITLE_OPTIONS}>
+    <NavigationContainer documentTitle={{ enabled: false }}>
       {isAuthenticated ? (
         <Suspense fallback={<View style={styles.pending} />}>
           <SignedInStack />

@@ -13,7 +13,7 @@ function Line({ line }: { line: RulesLine }) {
       );
     case 'heading2':
       return (
-        <Text style={styles.heading2} accessibilityRole="header" aria-level={3}>
+        <Text style={styles.heading2} accessibilityRole="header" aria-level={2}>
           {line.text}
         </Text>
       );

@@ -1,0 +1,2 @@
+/** Phones have no window title. */
+export function showDocumentTitle(_title: string): void {}

@@ -1,0 +1,3 @@
+export function showDocumentTitle(title: string): void {
+  document.title = title;
+}
