@@ -17,7 +17,7 @@ export interface CardProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-  /** Marks the title as a heading for assistive tech, for cards that open a section of a screen. */
+  /** Whether the title is a heading for assistive tech; by default a static card's title is one. */
   titleIsHeading?: boolean;
 }
 
@@ -33,7 +33,7 @@ export function Card({
   children,
   style,
   accessibilityLabel,
-  titleIsHeading = false,
+  titleIsHeading = !onPress,
 }: CardProps) {
   const entrance = useEntrance(entranceDelay(index));
   const tint = suitColor(suit);
@@ -60,6 +60,7 @@ export function Card({
                 <Text
                   style={[styles.title, compact && styles.compactTitle]}
                   accessibilityRole={titleIsHeading ? 'header' : undefined}
+                  aria-level={titleIsHeading ? 2 : undefined}
                 >
                   {title}
                 </Text>

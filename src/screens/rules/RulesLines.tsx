@@ -7,13 +7,13 @@ function Line({ line }: { line: RulesLine }) {
   switch (line.kind) {
     case 'heading1':
       return (
-        <Text style={styles.heading1} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.heading1} accessibilityRole="header" aria-level={3}>
           {line.text}
         </Text>
       );
     case 'heading2':
       return (
-        <Text style={styles.heading2} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.heading2} accessibilityRole="header" aria-level={3}>
           {line.text}
         </Text>
       );
