@@ -14,20 +14,27 @@ import { SplashView } from './SplashView';
  */
 export function RootNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
-  if (isLoading) return <SplashView />;
+  // One landmark holds whatever screen is shown, so assistive tech can jump straight to it.
   return (
-    <NavigationContainer documentTitle={{ enabled: false }}>
-      {isAuthenticated ? (
-        <Suspense fallback={<View style={styles.pending} />}>
-          <SignedInStack />
-        </Suspense>
+    <View style={styles.main} role="main">
+      {isLoading ? (
+        <SplashView />
       ) : (
-        <AuthStack />
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          {isAuthenticated ? (
+            <Suspense fallback={<View style={styles.pending} />}>
+              <SignedInStack />
+            </Suspense>
+          ) : (
+            <AuthStack />
+          )}
+        </NavigationContainer>
       )}
-    </NavigationContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   pending: { flex: 1, backgroundColor: colors.background },
 });
