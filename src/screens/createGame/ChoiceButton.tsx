@@ -15,6 +15,7 @@ export function ChoiceButton({ title, chosen, onPress }: ChoiceButtonProps) {
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [styles.base, chosen ? styles.chosen : styles.idle, pressed && styles.pressed]}
     >
