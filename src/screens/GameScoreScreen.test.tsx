@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FriendEntry, Game, Session } from '../core/records';
@@ -181,13 +181,20 @@ describe('friend picker', () => {
     expect(screen.queryByText('Lucía Martín')).toBeNull();
   });
 
-  it('says so when there are no friends, and closes by its button', async () => {
+  it('says so when there are no friends, and closes by its button or the back action', async () => {
+    const EMPTY = 'No tienes amigos. Añádelos desde la sección Amigos.';
     friends.getFriends.mockResolvedValue([]);
     renderScore(BRISCA);
     fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
-    expect(await screen.findByText('No tienes amigos. Añádelos desde la sección Amigos.')).toBeOnTheScreen();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(screen.queryByText('No tienes amigos. Añádelos desde la sección Amigos.')).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(friends.getFriends).toHaveBeenCalledTimes(2);
   });
 });
 

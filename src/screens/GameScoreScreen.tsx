@@ -4,11 +4,13 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { useScoreSheet } from '../games/useScoreSheet';
 import { showAlert } from '../platform/alert';
+import { keyboardBehavior } from './kit/keyboardBehavior';
 import { colors } from './kit/theme';
 import type { AppScreenProps } from './navigation/types';
 import { FriendPicker } from './score/FriendPicker';
 import { PlayersPhase } from './score/PlayersPhase';
 import { ScoringPhase } from './score/ScoringPhase';
+import { useUnloadGuard } from './score/useUnloadGuard';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
   const { game, session } = route.params;
@@ -41,11 +43,13 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
     ]);
   });
 
+  useUnloadGuard(sheet.hasUnsavedChanges);
+
   const handleLeave = useCallback(() => navigation.goBack(), [navigation]);
 
   const { state } = sheet;
   return (
-    <KeyboardAvoidingView style={styles.root} behavior="padding">
+    <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
       {state.phase === 'players' ? (
         <>
           <PlayersPhase

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../kit/Icon';
@@ -11,7 +12,7 @@ interface DashedActionProps {
 }
 
 /** A secondary action drawn as a dashed frame, such as adding a round or picking a friend. */
-export function DashedAction({ icon, title, onPress, style }: DashedActionProps) {
+export const DashedAction = memo(function DashedAction({ icon, title, onPress, style }: DashedActionProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +24,7 @@ export function DashedAction({ icon, title, onPress, style }: DashedActionProps)
       <Text style={styles.text}>{title}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: {

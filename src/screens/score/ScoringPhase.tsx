@@ -42,7 +42,7 @@ export function ScoringPhase({
   const { currentRound, rows } = state;
   return (
     <View style={styles.root}>
-      <ScreenHeader title={settings.title} onBack={backToPlayers} centered />
+      <Header title={settings.title} onBack={backToPlayers} />
       {/* Taps on controls act at once while the keyboard stays up; a tap elsewhere closes it. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RoundNavigator currentRound={currentRound} roundCount={state.roundCount} goToRound={goToRound} />
@@ -79,6 +79,11 @@ export function ScoringPhase({
     </View>
   );
 }
+
+// Every keystroke renders this phase again; the parts that did not change are skipped.
+const Header = memo(function Header({ title, onBack }: { title: string; onBack: () => void }) {
+  return <ScreenHeader title={title} onBack={onBack} centered />;
+});
 
 const RoundRules = memo(function RoundRules({ label }: { label: string }) {
   return (

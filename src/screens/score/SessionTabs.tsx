@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     padding: spacing.xs,
     borderRadius: radius.md,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    // A darker well, not a lighter one, keeps the white label of the idle tab readable.
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
   },
   tab: {
     flex: 1,

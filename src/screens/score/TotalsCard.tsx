@@ -56,6 +56,7 @@ const WinnerChips = memo(function WinnerChips({ names, winner, toggleWinner }: W
               accessibilityRole="checkbox"
               accessibilityLabel={name}
               accessibilityState={{ checked: won }}
+              aria-checked={won}
               onPress={() => toggleWinner(name)}
               style={({ pressed }) => [styles.chip, won && styles.winnerChip, pressed && styles.pressed]}
             >
