@@ -125,11 +125,11 @@ describe('signing in on the real server', () => {
 
     const cards = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid="card-stripe"]')).map((stripe) => ({
-        text: (stripe.parentElement as HTMLElement).innerText,
+        text: (stripe.parentElement as HTMLElement).innerText.replace(/[\uE000-\uF8FF]/g, '').trim(),
         colour: getComputedStyle(stripe).backgroundColor,
       })),
     );
-    const colourOf = (name: string) => cards.find((c) => c.text.trim().startsWith(name))?.colour;
+    const colourOf = (name: string) => cards.find((c) => c.text.startsWith(`${name}\n`))?.colour;
     expect({
       Tute: colourOf('Tute'),
       Brisca: colourOf('Brisca'),

@@ -93,12 +93,25 @@ async function withLock(lockDir, fn) {
   }
 }
 
+// Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, so a build with
+// other settings could reuse modules compiled for the last ones. Each set of settings gets its own
+// cache folder (Metro keeps it under the temporary directory).
+function cacheDirFor(root, env) {
+  const key = crypto
+    .createHash('sha256')
+    .update(JSON.stringify(Object.entries(env).sort()))
+    .digest('hex');
+  const dir = path.join(root, 'node_modules', '.cache', 'quintelo-web', key.slice(0, 16));
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 function runExport(root, outDir, env, quiet, extraArgs) {
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
     const child = spawn('npx', args, {
       cwd: root,
-      env: { ...process.env, CI: process.env.CI || '1', ...env },
+      env: { ...process.env, CI: process.env.CI || '1', TMPDIR: cacheDirFor(root, env), ...env },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     });
     let output = '';

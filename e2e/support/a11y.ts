@@ -40,7 +40,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .slice(0, 3)
       .map((n) => n.target.join(' '))
       .join(' | ');
-    return `- [${v.impact}] ${v.id}: ${v.help} (${v.nodes.length}x: ${targets})`;
+    const first = v.nodes[0];
+    const detail = first
+      ? `\n    ${first.html.slice(0, 200)}\n    ${(first.failureSummary ?? '').replace(/\n/g, ' ')}`
+      : '';
+    return `- [${v.impact}] ${v.id}: ${v.help} (${v.nodes.length}x: ${targets})${detail}`;
   });
   throw new Error(`Accessibility violations on "${screen}":\n${lines.join('\n')}`);
 }

@@ -1,0 +1,158 @@
+import { expectAccessible } from './support/a11y';
+import { befriend, call, registerUser } from './support/api';
+import { startAppServer, type AppServer } from './support/appServer';
+import { card, hasRun, linesOf } from './support/cards';
+import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
+import { onScreen, openMenu, signInAs } from './support/session';
+import { answerAlert, button, field, text } from './support/ui';
+import { serverBuild } from './support/webBuilds';
+
+const h = setupBrowser();
+let server: AppServer;
+
+beforeAll(async () => {
+  if (browserAvailable) server = await startAppServer('score', await serverBuild());
+}, 600_000);
+afterAll(async () => {
+  await server?.stop();
+});
+
+const ROUNDS: Round[] = [
+  { Ana: 10, Carlos: 5, Dani: -3, Bruno: 0 },
+  { Ana: 20, Carlos: 2, Dani: 4, Bruno: 7 },
+  { Ana: 5, Carlos: 1, Dani: 0, Bruno: 2 },
+];
+
+describe('keeping score on the real server', () => {
+  journey(
+    'plays a whole Brisca game with a friend, then reviews, reopens, edits and deletes it',
+    async () => {
+      const ana = await registerUser(server.apiUrl, 'Ana');
+      const bruno = await registerUser(server.apiUrl, 'Bruno');
+      await befriend(server.apiUrl, ana, bruno);
+
+      const page = await h.open(server.url);
+      await signInAs(page, ana);
+      await openMenu(page, 'Juegos');
+      await onScreen(page, 'Mis juegos', false);
+      await button(page, 'Jugar Brisca').click();
+
+      await onScreen(page, 'Brisca');
+      await text(page, 'Configurar partida').waitFor();
+      await field(page, 'Jugador 1').fill('Ana');
+      await field(page, 'Jugador 2').fill('Carlos');
+      await button(page, 'Añadir jugador').click();
+      await field(page, 'Jugador 3').fill('Dani');
+      await button(page, 'Añadir jugador').click();
+      // Brisca seats four at most.
+      await expect(button(page, 'Añadir jugador').count()).resolves.toBe(0);
+
+      await button(page, 'Seleccionar amigo').click();
+      const picker = page.getByRole('dialog');
+      await picker.getByText('Seleccionar amigo', { exact: true }).waitFor();
+      await expectAccessible(page, 'Friend picker');
+      await button(picker, 'Bruno').click();
+      await picker.waitFor({ state: 'detached' });
+      await expect(field(page, 'Jugador 4').inputValue()).resolves.toBe('Bruno');
+
+      await button(page, 'Empezar a puntuar').click();
+      await playRounds(page, ROUNDS);
+      await expect(readTotals(page)).resolves.toEqual(expectedTotals(ROUNDS));
+      await finishGame(page, 'Ana', 'Ana remontó en la última ronda');
+      await onScreen(page, 'Mis juegos', false);
+
+      const [saved] = await call<{ id: number; status: string; players: string[] }[]>(
+        server.apiUrl,
+        'GET',
+        '/sessions',
+        ana.token,
+      );
+      expect(saved).toMatchObject({ status: 'finished', players: ['Ana', 'Carlos', 'Dani', 'Bruno'] });
+
+      await button(page, 'Volver').click();
+      await openMenu(page, 'Partidas Guardadas');
+      await onScreen(page, 'Partidas guardadas');
+      await page.getByRole('tab', { name: 'Finalizadas' }).click();
+      await page.getByRole('button', { name: /^4 jugadores,/ }).waitFor();
+      await expectAccessible(page, 'Saved games, finished');
+
+      await page.getByRole('button', { name: /^4 jugadores,/ }).click();
+      await onScreen(page, 'Detalle de partida');
+      await text(page, 'Finalizada').waitFor();
+      await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Ana');
+      const table = await linesOf(card(page, 'Puntuaciones'));
+      expect(hasRun(table, ['Ana', '10', '20', '5', '35'])).toBe(true);
+      expect(hasRun(table, ['Dani', '-3', '4', '0', '1'])).toBe(true);
+      await text(page, 'Ana remontó en la última ronda').waitFor();
+
+      await button(page, 'Reabrir').click();
+      await button(page, 'Finalizar').waitFor();
+      await expect(text(page, 'Finalizada').isVisible()).resolves.toBe(false);
+
+      await button(page, 'Editar').click();
+      await onScreen(page, 'Editar');
+      await field(page, 'Puntos de Carlos').fill('50');
+      await page.getByRole('checkbox', { name: 'Carlos', exact: true }).click();
+      await expect(readTotals(page)).resolves.toMatchObject({ Carlos: '53' });
+      await button(page, 'Actualizar').click();
+      await answerAlert(page, 'Guardado', 'OK');
+
+      // Back on the detail, which shows what was just saved.
+      await onScreen(page, 'Detalle de partida', false);
+      await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Carlos');
+      expect(hasRun(await linesOf(card(page, 'Puntuaciones')), ['Carlos', '50', '2', '1', '53'])).toBe(true);
+
+      await button(page, 'Volver').click();
+      await onScreen(page, 'Partidas guardadas', false);
+      // The tab chosen before stays; the reopened game has left it.
+      await text(page, 'No hay partidas finalizadas').waitFor();
+      await page.getByRole('tab', { name: 'Activas' }).click();
+      const listed = page.getByRole('button', { name: /^4 jugadores,/ });
+      await listed.waitFor();
+      await expect(linesOf(listed)).resolves.toContain('Carlos');
+      await expectAccessible(page, 'Saved games, active');
+
+      await button(page, 'Eliminar').click();
+      await text(page, '¿Estás seguro de que quieres eliminar esta partida?').waitFor();
+      await expectAccessible(page, 'Delete confirmation');
+      await answerAlert(page, 'Eliminar partida', 'Eliminar');
+      await text(page, 'No hay partidas activas').waitFor();
+      await expect(call(server.apiUrl, 'GET', '/sessions', ana.token)).resolves.toEqual([]);
+    },
+  );
+
+  journey('leaving a game with unsaved scores asks first', async () => {
+    const eva = await registerUser(server.apiUrl, 'Eva');
+    const page = await h.open(server.url);
+    await signInAs(page, eva);
+    await openMenu(page, 'Juegos');
+    await onScreen(page, 'Mis juegos', false);
+
+    // Nothing typed yet: the arrow leaves at once.
+    await button(page, 'Jugar Brisca').click();
+    await onScreen(page, 'Brisca', false);
+    await button(page, 'Volver').click();
+    await onScreen(page, 'Mis juegos', false);
+
+    await button(page, 'Jugar Brisca').click();
+    await field(page, 'Jugador 1').fill('Eva');
+    await field(page, 'Jugador 2').fill('Félix');
+    await button(page, 'Empezar a puntuar').click();
+    await playRounds(page, [{ Eva: 12, Félix: 7 }]);
+    await button(page, 'Volver').click();
+    await text(page, 'Configurar partida').waitFor();
+    await button(page, 'Volver').click();
+
+    await text(page, '¿Salir sin guardar?').waitFor();
+    await expectAccessible(page, 'Unsaved changes question');
+    await answerAlert(page, '¿Salir sin guardar?', 'Cancelar');
+    await expect(field(page, 'Jugador 1').inputValue()).resolves.toBe('Eva');
+    await expect(field(page, 'Jugador 2').inputValue()).resolves.toBe('Félix');
+
+    await button(page, 'Volver').click();
+    await answerAlert(page, '¿Salir sin guardar?', 'Salir');
+    await onScreen(page, 'Mis juegos', false);
+    await expect(call(server.apiUrl, 'GET', '/sessions', eva.token)).resolves.toEqual([]);
+  });
+});
