@@ -1,8 +1,10 @@
 import { expectAccessible } from './support/a11y';
+import { card, hasRun, linesOf } from './support/cards';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
+import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
 import { serveStatic, type StaticServer } from './support/staticServer';
-import { HOME_LINE, signIn } from './support/session';
-import { button } from './support/ui';
+import { button, field, text } from './support/ui';
 import { demoBuild } from './support/webBuilds';
 
 const h = setupBrowser();
@@ -15,6 +17,12 @@ afterAll(async () => {
   await site?.close();
 });
 
+const ROUNDS: Round[] = [
+  { Marta: 7, Nico: -2, Olga: 11 },
+  { Marta: 4, Nico: 9, Olga: 0 },
+  { Marta: 12, Nico: 3, Olga: 5 },
+];
+
 describe('the demo build', () => {
   journey('signs in with any e-mail, with no server behind it', async () => {
     const page = await h.open(site.url);
@@ -25,8 +33,39 @@ describe('the demo build', () => {
     await signIn(page, 'cualquiera@ejemplo.es', 'x');
     await expectAccessible(page, 'Home (demo)');
     await page.reload();
-    await page.getByText(HOME_LINE, { exact: true }).waitFor();
+    await text(page, HOME_LINE).waitFor();
     await button(page, 'Cerrar sesion').waitFor();
     expect(apiCalls).toEqual([]);
+  });
+
+  journey('plays and finishes a Brisca game, which is still saved after a reload', async () => {
+    const page = await h.open(site.url);
+    await signIn(page, 'marta@ejemplo.es', 'demo');
+    await openMenu(page, 'Juegos');
+    await onScreen(page, 'Mis juegos', false);
+    await button(page, 'Jugar Brisca').click();
+
+    await onScreen(page, 'Brisca', false);
+    await field(page, 'Jugador 1').fill('Marta');
+    await field(page, 'Jugador 2').fill('Nico');
+    await button(page, 'Añadir jugador').click();
+    await field(page, 'Jugador 3').fill('Olga');
+    await button(page, 'Empezar a puntuar').click();
+    await playRounds(page, ROUNDS);
+    await expect(readTotals(page)).resolves.toEqual(expectedTotals(ROUNDS));
+    await finishGame(page, 'Marta', 'Partida de prueba');
+    await onScreen(page, 'Mis juegos', false);
+
+    await page.reload();
+    await text(page, HOME_LINE).waitFor();
+    await openMenu(page, 'Partidas Guardadas');
+    await onScreen(page, 'Partidas guardadas', false);
+    await page.getByRole('tab', { name: 'Finalizadas' }).click();
+    await page.getByRole('button', { name: /^3 jugadores,/ }).click();
+    await onScreen(page, 'Detalle de partida');
+    await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Marta');
+    const table = await linesOf(card(page, 'Puntuaciones'));
+    expect(hasRun(table, ['Nico', '-2', '9', '3', '10'])).toBe(true);
+    await text(page, 'Partida de prueba').waitFor();
   });
 });
