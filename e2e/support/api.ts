@@ -34,7 +34,12 @@ let counter = 0;
 /** A unique address per call, so journeys never collide on the same database. */
 export function uniqueEmail(prefix: string): string {
   counter += 1;
-  return `${prefix}.${Date.now().toString(36)}${counter}@example.com`;
+  const local = prefix
+    .normalize('NFD')
+    .replace(/[^a-zA-Z0-9]+/g, '.')
+    .replace(/^\.|\.$/g, '')
+    .toLowerCase();
+  return `${local || 'user'}.${Date.now().toString(36)}${counter}@example.com`;
 }
 
 export async function registerUser(
@@ -56,4 +61,28 @@ export async function registerUser(
 export async function befriend(apiUrl: string, a: ApiUser, b: ApiUser): Promise<void> {
   await call(apiUrl, 'POST', `/friends/${b.user.id}/request`, a.token);
   await call(apiUrl, 'POST', `/friends/${a.user.id}/accept`, b.token);
+}
+
+/** A finished session of a built-in game, saved the way the score screen saves one. */
+export async function finishedSession(
+  apiUrl: string,
+  account: ApiUser,
+  gameId: number,
+  scores: Record<string, number>,
+  winner: string,
+): Promise<void> {
+  const players = Object.keys(scores);
+  const created = await call<{ id: number }>(apiUrl, 'POST', '/sessions', account.token, {
+    game_id: gameId,
+    players,
+    scores: players.map((player) => ({
+      player,
+      rounds: [{ round: 1, score: scores[player] ?? 0 }],
+      total: scores[player] ?? 0,
+    })),
+    winner,
+    notes: '',
+    played_at: new Date().toISOString(),
+  });
+  await call(apiUrl, 'PUT', `/sessions/${created.id}`, account.token, { status: 'finished' });
 }

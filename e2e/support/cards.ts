@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 export function card(page: Page, title: string): Locator {
   return page
     .locator('div')
-    .filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+    .filter({ has: page.getByText(title, { exact: true }) })
     .filter({ has: page.getByTestId('card-stripe') })
+    .filter({ visible: true })
     .last();
 }
 
