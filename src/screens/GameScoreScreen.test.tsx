@@ -14,6 +14,7 @@ import { gameService } from '../games/gameService';
 import { friendsService } from '../friends/friendsService';
 import { TEST_METRICS, lastAlert, pressAlertButton, shownAlerts } from '../test-utils';
 import { GameScoreScreen } from './GameScoreScreen';
+import { NumberBadge } from './score/NumberBadge';
 
 jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
@@ -26,6 +27,12 @@ jest.mock('../games/gameService', () => ({
   },
 }));
 jest.mock('../friends/friendsService', () => ({ friendsService: { getFriends: jest.fn() } }));
+// Every score row draws one badge, so counting badges counts row renders.
+jest.mock('./score/NumberBadge', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NumberBadge: jest.fn(({ text }: { text: string }) => createElement(Text, null, text)) };
+});
 
 const service = jest.mocked(gameService);
 const friends = jest.mocked(friendsService);
@@ -228,6 +235,20 @@ describe('scoring phase', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
     expect(screen.getByText('4')).toBeOnTheScreen();
+  });
+
+  it('re-renders only the row whose score changed', () => {
+    startBrisca(['Ana', 'Luis', 'Eva', 'Pau']);
+    const badges = jest.mocked(NumberBadge);
+    badges.mockClear();
+    fireEvent.changeText(scoreField('Eva'), '41');
+    expect(badges).toHaveBeenCalledTimes(1);
+    expect(badges.mock.calls[0]?.[0]).toEqual({ text: '3' });
+    expect(screen.getByText('41')).toBeOnTheScreen();
+
+    badges.mockClear();
+    fireEvent.changeText(screen.getByLabelText('Notas de la partida'), 'Buena partida');
+    expect(badges).not.toHaveBeenCalled();
   });
 
   it('shows the rules card with the game label or "Ronda {n}" on labelled games', () => {

@@ -11,6 +11,9 @@ import { SavedGameCard } from './score/SavedGameCard';
 import { sessionTab, type SessionTab } from './score/sessionView';
 import { SessionTabs } from './score/SessionTabs';
 
+// A long history staggers only its first cards; the rest come in together, without a long wait.
+const STAGGERED_CARDS = 8;
+
 const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: string }> = {
   active: {
     icon: 'bookmarks-outline',
@@ -84,7 +87,12 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
 
   const renderItem = useCallback<ListRenderItem<Session>>(
     ({ item, index }) => (
-      <SavedGameCard session={item} index={index} onOpen={handleOpen} onDelete={handleDelete} />
+      <SavedGameCard
+        session={item}
+        index={Math.min(index, STAGGERED_CARDS)}
+        onOpen={handleOpen}
+        onDelete={handleDelete}
+      />
     ),
     [handleOpen, handleDelete],
   );

@@ -13,7 +13,15 @@ export function ScoreTable({ session }: { session: Session }) {
   const rounds = scores[0]?.rounds ?? [];
   const winner = session.winner ? session.winner : null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator persistentScrollbar>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator
+      persistentScrollbar
+      // Reachable by keyboard, so the columns beyond the edge can be scrolled into view.
+      focusable
+      role="region"
+      aria-label="Tabla de puntuaciones"
+    >
       <View>
         <View style={[styles.row, styles.head]}>
           <Text style={[styles.nameCell, styles.headText]}>Jugador</Text>
