@@ -1,0 +1,109 @@
+import path from 'node:path';
+
+import { expectAccessible } from './support/a11y';
+import { call, registerUser } from './support/api';
+import { startAppServer, type AppServer } from './support/appServer';
+import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { onScreen, openMenu, signInAs } from './support/session';
+import { answerAlert, button, field, text } from './support/ui';
+import { serverBuild } from './support/webBuilds';
+import type { User } from '../src/core/records';
+
+const h = setupBrowser();
+let server: AppServer;
+const PHOTO = path.join(__dirname, 'fixtures', 'photo.jpg');
+
+beforeAll(async () => {
+  if (browserAvailable) server = await startAppServer('profile', await serverBuild());
+}, 600_000);
+afterAll(async () => {
+  await server?.stop();
+});
+
+describe('profile and game creation on the real server', () => {
+  journey('changes name, alias and photo, and keeps them after a reload', async () => {
+    const account = await registerUser(server.apiUrl, 'Paula');
+    const page = await h.open(server.url);
+    await signInAs(page, account);
+    await button(page, 'Perfil').click();
+    await onScreen(page, 'Perfil');
+    await text(page, 'Sin alias').waitFor();
+    await expect(text(page, 'Moderador').count()).resolves.toBe(0);
+
+    await button(page, 'Editar nombre').click();
+    await field(page, 'Nombre de usuario (unico)').fill('  Paula Ríos ');
+    await button(page, 'Guardar nombre').click();
+    await text(page, 'Paula Ríos').waitFor();
+
+    await button(page, 'Editar alias').click();
+    await field(page, 'Alias').fill('LaReina');
+    await expectAccessible(page, 'Profile, alias editor');
+    await button(page, 'Guardar alias').click();
+    await text(page, 'LaReina').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Galeria').click();
+    await (await chooser).setFiles(PHOTO);
+    await answerAlert(page, 'Exito', 'OK');
+    const photo = page.getByRole('img', { name: 'Foto de perfil' });
+    await photo.waitFor();
+
+    const saved = await call<User>(server.apiUrl, 'GET', '/profile', account.token);
+    expect(saved).toMatchObject({ name: 'Paula Ríos', alias: 'LaReina' });
+    expect(saved.photo).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+
+    await page.reload();
+    await text(page, 'Hola, Paula Ríos!').waitFor();
+    await button(page, 'Perfil').click();
+    await onScreen(page, 'Perfil');
+    await text(page, 'Paula Ríos').waitFor();
+    await text(page, 'LaReina').waitFor();
+    await photo.waitFor();
+  });
+
+  journey('a player sees no create control; a promoted moderator creates a game and adds it', async () => {
+    const player = await registerUser(server.apiUrl, 'Quique');
+    const page = await h.open(server.url);
+    await signInAs(page, player);
+    await openMenu(page, 'Juegos');
+    await onScreen(page, 'Mis juegos', false);
+    await button(page, 'Añadir juegos').click();
+    await onScreen(page, 'Explorar juegos');
+    await text(page, 'Tute').waitFor();
+    await expect(button(page, 'Crear juego').count()).resolves.toBe(0);
+
+    const moderator = await registerUser(server.apiUrl, 'Rocío');
+    await server.promote(moderator.email);
+    const modPage = await h.open(server.url);
+    await signInAs(modPage, moderator);
+    await button(modPage, 'Perfil').click();
+    await text(modPage, 'Moderador').waitFor();
+    await button(modPage, 'Volver').click();
+
+    await openMenu(modPage, 'Juegos');
+    await onScreen(modPage, 'Mis juegos', false);
+    await button(modPage, 'Añadir juegos').click();
+    await onScreen(modPage, 'Explorar juegos', false);
+    await button(modPage, 'Crear juego').click();
+    await modPage.getByRole('heading', { name: 'Crear juego', exact: true }).waitFor();
+    await expectAccessible(modPage, 'Create game');
+    await field(modPage, 'Nombre del juego').fill('Escoba');
+    await field(modPage, 'Descripcion').fill('Suma quince con las cartas de la mesa');
+    await field(modPage, 'Reglas (Markdown)').fill('## Objetivo\nSumar quince.\n- La escoba vale un punto');
+    await field(modPage, 'Max. jugadores').fill('6');
+    await button(modPage, 'Crear juego').click();
+    await text(modPage, 'El juego "Escoba" se ha creado correctamente').waitFor();
+    await answerAlert(modPage, 'Creado', 'OK');
+
+    await onScreen(modPage, 'Explorar juegos', false);
+    await field(modPage, 'Buscar juegos...').fill('escoba');
+    await button(modPage, 'Añadir Escoba a mi colección').click();
+    await button(modPage, 'Quitar Escoba de mi colección').waitFor();
+    await expectAccessible(modPage, 'Discovery search');
+
+    await button(modPage, 'Volver').click();
+    await onScreen(modPage, 'Mis juegos', false);
+    await button(modPage, 'Jugar Escoba').waitFor();
+    await text(modPage, '2-6 jug').waitFor();
+  });
+});
