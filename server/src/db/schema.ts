@@ -48,20 +48,17 @@ export interface UserGamesTable {
   added_at: string;
 }
 
+/**
+ * A session is kept as one JSON document (every member but `id`); the columns beside it are what the
+ * queries filter and sort by. Lists are then joined from the stored texts without being parsed.
+ */
 export interface SessionsTable {
   id: Generated<number>;
   user_id: number;
   game_id: number;
-  players: string;
-  scores: string;
-  winner: string | null;
-  notes: string;
-  status: string;
-  played_at: string | null;
   /** `played_at` when known, else the creation time: the key of the newest-first order. */
   sort_at: string;
-  created_at: string;
-  updated_at: string;
+  document: string;
 }
 
 /** One row per pair of users: who asked, who was asked, and whether it was accepted. */

@@ -2,7 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase as SqliteDialectDatabase,
+} from 'kysely';
 import pg from 'pg';
 
 import { migrationProvider } from '../db/migrations';
@@ -25,6 +31,34 @@ const pgTypes: pg.CustomTypesConfig = {
     oid === INT8_OID && format !== 'binary' ? Number : pg.types.getTypeParser(oid, format),
 };
 
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * Kysely prepares every query afresh; on SQLite preparing costs more than running the small queries
+ * here, so prepared statements are kept and reused (the queries come from a fixed set of builders).
+ */
+function withStatementCache(database: SqliteDatabase.Database): SqliteDialectDatabase {
+  const cache = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(query: string) {
+      let statement = cache.get(query);
+      if (statement === undefined) {
+        statement = database.prepare(query);
+        if (cache.size >= STATEMENT_CACHE_SIZE) {
+          const oldest = cache.keys().next().value;
+          if (oldest !== undefined) cache.delete(oldest);
+        }
+        cache.set(query, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 export function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'sqliteFile'>): DatabaseHandle {
   if (settings.databaseUrl) {
     const pool = new pg.Pool({ connectionString: settings.databaseUrl, types: pgTypes, max: 10 });
@@ -38,7 +72,10 @@ export function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'sqliteFil
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }), dialect: 'sqlite' };
+  return {
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) }),
+    dialect: 'sqlite',
+  };
 }
 
 export async function migrateDatabase({ db, dialect }: DatabaseHandle): Promise<void> {

@@ -8,12 +8,12 @@ import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
 import type { Executor } from './executor';
 
-function repositoriesOn(db: Executor) {
+function repositoriesOn(db: Executor, dialect: Dialect) {
   return {
     users: usersRepository(db),
     tokens: tokensRepository(db),
     games: gamesRepository(db),
-    sessions: sessionsRepository(db),
+    sessions: sessionsRepository(db, dialect),
     friends: friendsRepository(db),
   };
 }
@@ -26,8 +26,8 @@ export type Repositories = ReturnType<typeof repositoriesOn> & {
 
 export function createRepositories(db: Kysely<Database>, dialect: Dialect): Repositories {
   return {
-    ...repositoriesOn(db),
+    ...repositoriesOn(db, dialect),
     dialect,
-    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx))),
+    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect))),
   };
 }

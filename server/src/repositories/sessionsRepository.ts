@@ -1,11 +1,7 @@
-import type { Selectable, Updateable } from 'kysely';
-
 import type { PlayerScore, Session } from '../../../src/core/records';
 import { now } from '../clock';
-import type { SessionsTable } from '../db/schema';
+import type { Dialect } from '../db/schema';
 import type { Executor } from './executor';
-
-type SessionRow = Selectable<SessionsTable>;
 
 export interface SessionValues {
   players: string[];
@@ -18,87 +14,87 @@ export interface SessionValues {
 
 export type SessionChanges = Partial<SessionValues>;
 
-export function toSession(row: SessionRow): Session {
-  const session: Session = {
-    id: row.id,
-    game_id: row.game_id,
-    user_id: row.user_id,
-    players: JSON.parse(row.players) as string[],
-    scores: JSON.parse(row.scores) as PlayerScore[],
-    winner: row.winner,
-    notes: row.notes,
-    status: row.status,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-  if (row.played_at !== null) {
-    session.played_at = row.played_at;
-  }
-  return session;
-}
+type Document = Omit<Session, 'id'>;
 
-export function sessionsRepository(db: Executor) {
-  const owned = (userId: number, id: number) =>
-    db.selectFrom('sessions').selectAll().where('user_id', '=', userId).where('id', '=', id);
+const toSession = (id: number, document: string): Session => ({ id, ...(JSON.parse(document) as Document) });
+
+const sortKey = (document: Document): string => document.played_at ?? document.created_at ?? now();
+
+export function sessionsRepository(db: Executor, dialect: Dialect) {
+  const document = (on: Executor, userId: number, id: number) =>
+    on.selectFrom('sessions').select('document').where('user_id', '=', userId).where('id', '=', id);
+
+  /**
+   * The JSON text of the user's sessions, newest first (by when they were played, then by id), joined
+   * from the stored documents without parsing them: each gets its id put in front.
+   */
+  async function listJson(userId: number, gameId?: number): Promise<string> {
+    let query = db.selectFrom('sessions').select(['id', 'document']).where('user_id', '=', userId);
+    if (gameId !== undefined) {
+      query = query.where('game_id', '=', gameId);
+    }
+    const rows = await query.orderBy('sort_at', 'desc').orderBy('id', 'desc').execute();
+    return `[${rows.map((row) => `{"id":${row.id},${row.document.slice(1)}`).join(',')}]`;
+  }
 
   return {
-    /** The user's sessions, newest first: by when they were played, then by id. */
+    listJson,
+
     async list(userId: number, gameId?: number): Promise<Session[]> {
-      let query = db.selectFrom('sessions').selectAll().where('user_id', '=', userId);
-      if (gameId !== undefined) {
-        query = query.where('game_id', '=', gameId);
-      }
-      const rows = await query.orderBy('sort_at', 'desc').orderBy('id', 'desc').execute();
-      return rows.map(toSession);
+      return JSON.parse(await listJson(userId, gameId)) as Session[];
     },
 
     async find(userId: number, id: number): Promise<Session | undefined> {
-      const row = await owned(userId, id).executeTakeFirst();
-      return row && toSession(row);
+      const row = await document(db, userId, id).executeTakeFirst();
+      return row && toSession(id, row.document);
     },
 
     async create(userId: number, gameId: number, values: SessionValues): Promise<Session> {
       const time = now();
+      const doc: Document = {
+        game_id: gameId,
+        user_id: userId,
+        players: values.players,
+        scores: values.scores,
+        winner: values.winner,
+        notes: values.notes,
+        status: values.status,
+        ...(values.played_at === null ? {} : { played_at: values.played_at }),
+        created_at: time,
+        updated_at: time,
+      };
+      const text = JSON.stringify(doc);
       const row = await db
         .insertInto('sessions')
-        .values({
-          user_id: userId,
-          game_id: gameId,
-          players: JSON.stringify(values.players),
-          scores: JSON.stringify(values.scores),
-          winner: values.winner,
-          notes: values.notes,
-          status: values.status,
-          played_at: values.played_at,
-          sort_at: values.played_at ?? time,
-          created_at: time,
-          updated_at: time,
-        })
-        .returningAll()
+        .values({ user_id: userId, game_id: gameId, sort_at: sortKey(doc), document: text })
+        .returning('id')
         .executeTakeFirstOrThrow();
-      return toSession(row);
+      return { id: row.id, ...doc };
     },
 
     /** Lays the given fields over the stored ones; undefined when the user owns no such session. */
     async update(userId: number, id: number, changes: SessionChanges): Promise<Session | undefined> {
-      const values: Updateable<SessionsTable> = { updated_at: now() };
-      if (changes.players !== undefined) values.players = JSON.stringify(changes.players);
-      if (changes.scores !== undefined) values.scores = JSON.stringify(changes.scores);
-      if (changes.winner !== undefined) values.winner = changes.winner;
-      if (changes.notes !== undefined) values.notes = changes.notes;
-      if (changes.status !== undefined) values.status = changes.status;
-      if (changes.played_at !== undefined && changes.played_at !== null) {
-        values.played_at = changes.played_at;
-        values.sort_at = changes.played_at;
-      }
-      const row = await db
-        .updateTable('sessions')
-        .set(values)
-        .where('user_id', '=', userId)
-        .where('id', '=', id)
-        .returningAll()
-        .executeTakeFirst();
-      return row && toSession(row);
+      const overlay = async (trx: Executor) => {
+        // Two overlapping changes must not undo one another: PostgreSQL locks the row, SQLite the file.
+        const query = document(trx, userId, id);
+        const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
+        if (!row) {
+          return undefined;
+        }
+        const doc: Document = { ...(JSON.parse(row.document) as Document), updated_at: now() };
+        for (const [key, value] of Object.entries(changes)) {
+          if (value !== undefined) {
+            Object.assign(doc, { [key]: value });
+          }
+        }
+        await trx
+          .updateTable('sessions')
+          .set({ sort_at: sortKey(doc), document: JSON.stringify(doc) })
+          .where('id', '=', id)
+          .execute();
+        return { id, ...doc };
+      };
+      return db.isTransaction ? overlay(db) : db.transaction().execute(overlay);
     },
 
     async delete(userId: number, id: number): Promise<boolean> {

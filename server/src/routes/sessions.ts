@@ -77,9 +77,11 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
   app.addHook('onRequest', app.authenticate);
   const api = typed(app);
 
-  api.get('/sessions', { schema: { querystring: ListQuery } }, async (request) => ({
-    data: await repos.sessions.list(request.userId, request.query.game_id || undefined),
-  }));
+  // The busiest call of the app: the stored texts go out as they are, never parsed and written again.
+  api.get('/sessions', { schema: { querystring: ListQuery } }, async (request, reply) => {
+    const list = await repos.sessions.listJson(request.userId, request.query.game_id || undefined);
+    return reply.type('application/json; charset=utf-8').send(`{"data":${list}}`);
+  });
 
   api.get('/sessions/:id', { schema: { params: IdParams } }, async (request) => {
     const session = await repos.sessions.find(request.userId, request.params.id);

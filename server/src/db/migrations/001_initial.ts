@@ -71,15 +71,8 @@ export function initialMigration(dialect: Dialect): Migration {
         .addColumn('id', idType, id)
         .addColumn('user_id', 'bigint', (col) => col.notNull().references('users.id').onDelete('cascade'))
         .addColumn('game_id', 'bigint', (col) => col.notNull().references('games.id'))
-        .addColumn('players', 'text', (col) => col.notNull())
-        .addColumn('scores', 'text', (col) => col.notNull())
-        .addColumn('winner', 'text')
-        .addColumn('notes', 'text', (col) => col.notNull())
-        .addColumn('status', 'text', (col) => col.notNull())
-        .addColumn('played_at', 'text')
         .addColumn('sort_at', 'text', (col) => col.notNull())
-        .addColumn('created_at', 'text', (col) => col.notNull())
-        .addColumn('updated_at', 'text', (col) => col.notNull())
+        .addColumn('document', 'text', (col) => col.notNull())
         .execute();
       await db.schema
         .createIndex('sessions_user_newest')
