@@ -160,4 +160,19 @@ describe('signing in on the real server', () => {
     await expect(page.getByText(/^#|^- /).count()).resolves.toBe(0);
     await button(page, 'Jugar ahora').waitFor();
   });
+
+  journey('the about screen opens from Home and goes back', async () => {
+    const account = await registerUser(server.apiUrl, 'Teo');
+    const page = await h.open(server.url);
+    await signInAs(page, account);
+    await button(page, 'Acerca de').click();
+    await onScreen(page, 'Acerca de');
+    await text(page, 'Velmo').waitFor();
+    await page
+      .getByText(/^MIT License/)
+      .first()
+      .waitFor();
+    await button(page, 'Volver').click();
+    await text(page, 'Hola, Teo!').waitFor();
+  });
 });
