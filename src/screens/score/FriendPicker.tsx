@@ -37,7 +37,7 @@ export const FriendPicker = memo(function FriendPicker({
               onPress={() => onPick(entry)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <NumberBadge text={entry.name.charAt(0)} />
+              <NumberBadge text={Array.from(entry.name)[0] ?? ''} />
               <Text style={styles.name}>{entry.name}</Text>
             </Pressable>
           ))}
