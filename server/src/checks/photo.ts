@@ -3,6 +3,12 @@ export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/** Some platforms wrap base64 text in lines; the address is kept without the breaks. */
+export const cleanPhoto = (photo: string): string =>
+  photo.startsWith(PHOTO_PREFIX)
+    ? PHOTO_PREFIX + photo.slice(PHOTO_PREFIX.length).replace(/\s+/g, '')
+    : photo;
+
 /** Why a profile photo is refused, or undefined when it is a JPEG data address within the size limit. */
 export function photoFault(photo: string): string | undefined {
   if (!photo.startsWith(PHOTO_PREFIX)) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@sinclair/typebox';
 
-import { photoFault } from '../checks/photo';
+import { cleanPhoto, photoFault } from '../checks/photo';
 import { FieldErrors, HttpError } from '../errors';
 import { toUser, type UserChanges } from '../repositories/usersRepository';
 import { typed, type RouteContext } from './context';
@@ -35,11 +35,11 @@ function checkProfile(body: { name?: string; alias?: string | null; photo?: stri
     changes.alias = alias === '' ? null : alias;
   }
   if (body.photo !== undefined) {
-    const fault = body.photo === null ? undefined : photoFault(body.photo);
+    changes.photo = body.photo === null ? null : cleanPhoto(body.photo);
+    const fault = changes.photo === null ? undefined : photoFault(changes.photo);
     if (fault !== undefined) {
       errors.add('photo', fault);
     }
-    changes.photo = body.photo;
   }
   errors.failIfAny();
   return changes;

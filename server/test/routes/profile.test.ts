@@ -28,6 +28,12 @@ describeServer('profile', (suite) => {
       await call(suite.url, 'PUT', '/profile', { token: user.token, body: { alias: '   ' } }),
     );
     expect(cleared).toMatchObject({ name: 'Después', alias: null, photo });
+    // Base64 wrapped in lines, as some platforms write it, is kept without the breaks.
+    const wrapped = `${photo.slice(0, 30)}\n${photo.slice(30)}\r\n`;
+    const unwrapped = dataOf<User>(
+      await call(suite.url, 'PUT', '/profile', { token: user.token, body: { photo: wrapped } }),
+    );
+    expect(unwrapped.photo).toBe(photo);
     const noPhoto = dataOf<User>(
       await call(suite.url, 'PUT', '/profile', { token: user.token, body: { photo: null } }),
     );
