@@ -41,10 +41,6 @@ export class FieldErrors {
     (this.errors[field] ??= []).push(message);
   }
 
-  has(field: string): boolean {
-    return this.errors[field] !== undefined;
-  }
-
   failIfAny(): void {
     if (Object.keys(this.errors).length > 0) {
       throw new InputError(this.errors);

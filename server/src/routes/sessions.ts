@@ -48,6 +48,8 @@ const CreateBody = Type.Object({
 
 const UpdateBody = Type.Partial(Type.Object(SessionFieldsSchema));
 
+const SESSION_FIELDS = Object.keys(SessionFieldsSchema) as (keyof typeof SessionFieldsSchema)[];
+
 const ListQuery = Type.Object({
   game_id: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
 });
@@ -57,7 +59,13 @@ const SESSION_NOT_FOUND = 'Partida no encontrada';
 /** Checks across fields, and times brought to one UTC form so the newest-first order holds. */
 function checkFields(body: Static<typeof UpdateBody>): SessionChanges {
   const errors = new FieldErrors();
-  const changes: SessionChanges = { ...body };
+  // Only the known fields: any other key (an id, an owner) is dropped, never stored.
+  const changes: SessionChanges = {};
+  for (const key of SESSION_FIELDS) {
+    if (body[key] !== undefined) {
+      Object.assign(changes, { [key]: body[key] });
+    }
+  }
   if (body.played_at !== undefined) {
     const time = new Date(body.played_at);
     if (Number.isNaN(time.getTime())) {
