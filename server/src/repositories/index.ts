@@ -6,14 +6,15 @@ import { gamesRepository } from './gamesRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
+import { createCaches, type Caches } from './caches';
 import type { Executor } from './executor';
 
-function repositoriesOn(db: Executor, dialect: Dialect) {
+function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
   return {
     users: usersRepository(db),
-    tokens: tokensRepository(db),
+    tokens: tokensRepository(db, caches?.tokens),
     games: gamesRepository(db),
-    sessions: sessionsRepository(db, dialect),
+    sessions: sessionsRepository(db, dialect, caches?.sessionLists),
     friends: friendsRepository(db),
   };
 }
@@ -25,9 +26,10 @@ export type Repositories = ReturnType<typeof repositoriesOn> & {
 };
 
 export function createRepositories(db: Kysely<Database>, dialect: Dialect): Repositories {
+  const caches = dialect === 'sqlite' ? createCaches() : undefined;
   return {
-    ...repositoriesOn(db, dialect),
+    ...repositoriesOn(db, dialect, caches),
     dialect,
-    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect))),
+    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect, caches))),
   };
 }

@@ -1,6 +1,7 @@
 import type { PlayerScore, Session } from '../../../src/core/records';
 import { now } from '../clock';
 import type { Dialect } from '../db/schema';
+import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
 
 export interface SessionValues {
@@ -20,7 +21,7 @@ const toSession = (id: number, document: string): Session => ({ id, ...(JSON.par
 
 const sortKey = (document: Document): string => document.played_at ?? document.created_at ?? now();
 
-export function sessionsRepository(db: Executor, dialect: Dialect) {
+export function sessionsRepository(db: Executor, dialect: Dialect, cache?: SessionListCache) {
   const document = (on: Executor, userId: number, id: number) =>
     on.selectFrom('sessions').select('document').where('user_id', '=', userId).where('id', '=', id);
 
@@ -29,12 +30,20 @@ export function sessionsRepository(db: Executor, dialect: Dialect) {
    * from the stored documents without parsing them: each gets its id put in front.
    */
   async function listJson(userId: number, gameId?: number): Promise<string> {
+    const filter = gameId ?? 0;
+    const known = cache?.get(userId, filter);
+    if (known !== undefined) {
+      return known;
+    }
+    const version = cache?.version(userId) ?? 0;
     let query = db.selectFrom('sessions').select(['id', 'document']).where('user_id', '=', userId);
     if (gameId !== undefined) {
       query = query.where('game_id', '=', gameId);
     }
     const rows = await query.orderBy('sort_at', 'desc').orderBy('id', 'desc').execute();
-    return `[${rows.map((row) => `{"id":${row.id},${row.document.slice(1)}`).join(',')}]`;
+    const list = `[${rows.map((row) => `{"id":${row.id},${row.document.slice(1)}`).join(',')}]`;
+    cache?.set(userId, filter, version, list);
+    return list;
   }
 
   return {
@@ -69,6 +78,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect) {
         .values({ user_id: userId, game_id: gameId, sort_at: sortKey(doc), document: text })
         .returning('id')
         .executeTakeFirstOrThrow();
+      cache?.invalidate(userId);
       return { id: row.id, ...doc };
     },
 
@@ -92,6 +102,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect) {
           .set({ sort_at: sortKey(doc), document: JSON.stringify(doc) })
           .where('id', '=', id)
           .execute();
+        cache?.invalidate(userId);
         return { id, ...doc };
       };
       return db.isTransaction ? overlay(db) : db.transaction().execute(overlay);
@@ -103,6 +114,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect) {
         .where('user_id', '=', userId)
         .where('id', '=', id)
         .executeTakeFirst();
+      cache?.invalidate(userId);
       return result.numDeletedRows > 0n;
     },
   };

@@ -113,6 +113,28 @@ describeServer('sessions', (suite) => {
     expect(read).toEqual(session);
   });
 
+  it('lists reflect every change at once', async () => {
+    const user = await registerUser(suite.url);
+    const list = async (query = '') =>
+      dataOf<Session[]>(await call(suite.url, 'GET', `/sessions${query}`, { token: user.token }));
+    expect(await list()).toEqual([]);
+    expect(await list('?game_id=4')).toEqual([]);
+    const session = await create(user, fields('2024-05-01T18:30:00.000Z'));
+    expect(await list()).toEqual([session]);
+    expect(await list('?game_id=4')).toEqual([session]);
+    const finished = dataOf<Session>(
+      await call(suite.url, 'PUT', `/sessions/${session.id}`, {
+        token: user.token,
+        body: { status: 'finished' },
+      }),
+    );
+    expect(await list()).toEqual([finished]);
+    expect(await list('?game_id=4')).toEqual([finished]);
+    await call(suite.url, 'DELETE', `/sessions/${session.id}`, { token: user.token });
+    expect(await list()).toEqual([]);
+    expect(await list('?game_id=4')).toEqual([]);
+  });
+
   it('refuses a session of a game that does not exist', async () => {
     const user = await registerUser(suite.url);
     const answer = await call(suite.url, 'POST', '/sessions', {
