@@ -26,17 +26,20 @@ _qpg_setup() {
     DEBIAN_FRONTEND=noninteractive _qpg_root apt-get install -y -qq postgresql >/dev/null
   fi
 
-  local version
+  local version cluster
   version="$(ls /usr/lib/postgresql | sort -V | tail -n 1)"
-  if ! pg_lsclusters -h | awk '{print $1, $2}' | grep -qx "${version} main"; then
+  # "version name port status ..." of the cluster, or nothing when it does not exist yet.
+  cluster="$(pg_lsclusters -h | awk -v v="$version" '$1 == v && $2 == "main"')"
+  if [[ -z "$cluster" ]]; then
     _qpg_root pg_createcluster "$version" main >/dev/null
+    cluster="$(pg_lsclusters -h | awk -v v="$version" '$1 == v && $2 == "main"')"
   fi
-  if ! pg_lsclusters -h | awk -v v="$version" '$1 == v && $2 == "main" {print $4}' | grep -q online; then
+  if [[ "$(awk '{print $4}' <<<"$cluster")" != online* ]]; then
     _qpg_root pg_ctlcluster "$version" main start
   fi
 
   local port
-  port="$(pg_lsclusters -h | awk -v v="$version" '$1 == v && $2 == "main" {print $3}')"
+  port="$(awk '{print $3}' <<<"$cluster")"
   local tries=0
   until pg_isready -q -h 127.0.0.1 -p "$port"; do
     tries=$((tries + 1))
