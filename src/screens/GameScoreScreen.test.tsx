@@ -203,6 +203,30 @@ describe('friend picker', () => {
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect(friends.getFriends).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['nothing was typed', false],
+    ['a name is unsaved', true],
+  ])('takes the back action for itself while open, when %s', async (_case, typed) => {
+    friends.getFriends.mockResolvedValue(ENTRIES);
+    renderScore(BRISCA);
+    if (typed) fireEvent.changeText(screen.getByLabelText('Jugador 1'), 'Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
+    expect(await screen.findByText('Pablo Ruiz')).toBeOnTheScreen();
+
+    act(() => navigationRef.goBack());
+    expect(screen.queryByText('Pablo Ruiz')).toBeNull();
+    expect(screen.getByText('Configurar partida')).toBeOnTheScreen();
+    expect(shownAlerts()).toHaveLength(0);
+
+    // With the picker closed, the next back action is the screen's own again.
+    act(() => navigationRef.goBack());
+    if (typed) {
+      expect(lastAlert()?.title).toBe('¿Salir sin guardar?');
+    } else {
+      expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
+    }
+  });
 });
 
 describe('scoring phase', () => {

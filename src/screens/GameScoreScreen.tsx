@@ -25,9 +25,14 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
   const sheet = useScoreSheet(game, session, { onSaved });
 
   // Covers the back button of the players phase and every system or browser back action alike.
-  usePreventRemove(sheet.hasUnsavedChanges, ({ data }) => {
+  // An open picker takes the back action for itself, as any sheet does, and the screen stays.
+  usePreventRemove(sheet.hasUnsavedChanges || sheet.state.pickerOpen, ({ data }) => {
     if (leaving.current) {
       navigation.dispatch(data.action);
+      return;
+    }
+    if (sheet.state.pickerOpen) {
+      sheet.closeFriendPicker();
       return;
     }
     showAlert('¿Salir sin guardar?', 'Perderás los cambios que no has guardado.', [

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/useAuth';
 import { colors } from '../kit/theme';
 import { AuthStack } from './AuthStack';
+import { linking } from './linking';
 import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
 
@@ -20,7 +21,7 @@ export function RootNavigator() {
       {isLoading ? (
         <SplashView />
       ) : (
-        <NavigationContainer documentTitle={{ enabled: false }}>
+        <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
           {isAuthenticated ? (
             <Suspense fallback={<View style={styles.pending} />}>
               <SignedInStack />

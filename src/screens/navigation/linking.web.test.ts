@@ -1,0 +1,68 @@
+import type { InitialState } from '@react-navigation/native';
+
+import type { Game, Session } from '../../core/records';
+import { linking } from './linking.web';
+
+const GAME: Game = {
+  id: 2,
+  name: 'Brisca',
+  description: 'Juego de bazas',
+  min_players: 2,
+  max_players: 4,
+  rules: 'Gana quien más puntos suma.',
+};
+
+const SESSION: Session = {
+  id: 77,
+  game_id: 2,
+  players: ['Ana Pérez', 'Luis'],
+  scores: [],
+  winner: 'Ana Pérez',
+  notes: 'Revancha el jueves',
+  status: 'active',
+};
+
+function pathOf(state: InitialState): string {
+  const { getPathFromState } = linking;
+  if (!getPathFromState) throw new Error('No getPathFromState');
+  return getPathFromState(state, linking.config);
+}
+
+describe('browser addresses', () => {
+  it.each<[string, InitialState, string]>([
+    ['the first signed-in screen', { routes: [{ name: 'Home' }] }, '/'],
+    ['the sign-in screens', { routes: [{ name: 'Login' }, { name: 'Register' }], index: 1 }, '/registro'],
+    [
+      'a screen below the top one',
+      {
+        routes: [{ name: 'Home' }, { name: 'GameList' }, { name: 'GameRules', params: { game: GAME } }],
+        index: 1,
+      },
+      '/juegos',
+    ],
+    [
+      'an edited session',
+      {
+        routes: [
+          { name: 'Home' },
+          { name: 'SessionDetail', params: { session: SESSION } },
+          { name: 'GameScore', params: { game: GAME, session: SESSION } },
+        ],
+      },
+      '/partida',
+    ],
+    [
+      'a friend',
+      { routes: [{ name: 'FriendStats', params: { friend: { id: 9, name: 'Ana' } } }] },
+      '/amigos/estadisticas',
+    ],
+  ])('name only the screen in view, never its records: %s', (_case, state, path) => {
+    expect(pathOf(state)).toBe(path);
+  });
+
+  it('are never read back, so a reload starts at the first screen of the stack', () => {
+    for (const path of ['/partida', '/juegos', '/partida-guardada?session=77', '/entrar']) {
+      expect(linking.getStateFromPath?.(path, linking.config)).toBeUndefined();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import { findFocusedRoute, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+
+import type { AppStackParamList, AuthStackParamList } from './types';
+
+const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, string> = {
+  Home: '/',
+  GameList: '/juegos',
+  GameScore: '/partida',
+  GameRules: '/reglas',
+  SavedGames: '/partidas',
+  SessionDetail: '/partida-guardada',
+  Stats: '/estadisticas',
+  Friends: '/amigos',
+  FriendStats: '/amigos/estadisticas',
+  Profile: '/perfil',
+  GameDiscovery: '/explorar',
+  CreateGame: '/crear-juego',
+  About: '/acerca-de',
+  Login: '/entrar',
+  Register: '/registro',
+};
+
+/**
+ * Every screen gets a browser history entry, so the browser's back and forward buttons move
+ * through the stack like the system back action (and meet the same removal guards).
+ *
+ * The address only names the screen in view. Route params are whole records: they would leak
+ * names and notes into the address and could not be rebuilt from it, so they are never written,
+ * and no address is ever read back: a reload starts at the first screen of the stack, as a fresh
+ * launch does.
+ */
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  getPathFromState(state) {
+    const name = findFocusedRoute(state)?.name;
+    return (name !== undefined && ROUTE_PATHS[name as keyof typeof ROUTE_PATHS]) || '/';
+  },
+  getStateFromPath: () => undefined,
+};
