@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { errorMessage, isValidationError } from '../core/apiError';
 import type { RoundsType } from '../core/records';
@@ -15,6 +15,7 @@ import {
 } from './createGame/newGameForm';
 import { useMountedRef } from './hooks/useMountedRef';
 import { Button, colors, fontSize, Input, ScreenHeader, spacing } from './kit';
+import { keyboardBehavior } from './kit/keyboardBehavior';
 import type { AppScreenProps } from './navigation/types';
 
 const ROUND_TYPES: { value: RoundsType; title: string }[] = [
@@ -66,7 +67,7 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
   return (
     <View style={styles.root}>
       <ScreenHeader title="Crear juego" onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Input
             label="Nombre del juego"
