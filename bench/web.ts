@@ -1,0 +1,356 @@
+/**
+ * The web app's weight and speed in Chromium, each beside its goal: the JavaScript loaded before
+ * the login screen is interactive and the start-up time, both against a bare Expo hello-world built
+ * here with the same tool chain; Lighthouse scores of the served app; and keystroke-to-paint
+ * latency on a 10 x 30 score sheet. Standalone: `npx tsx bench/web.ts`.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startAppServer, type AppServer } from '../e2e/support/appServer';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { serveStatic, type StaticServer } from '../e2e/support/staticServer';
+import type { Session } from '../src/core/records';
+import { ROOT, ensureWebBuild } from '../scripts/webBuild.cjs';
+
+const OUT = path.join(ROOT, '.bench');
+const APP_DIR = path.join(OUT, 'web-app');
+const DEMO_DIR = path.join(OUT, 'web-demo');
+const HELLO_DIR = path.join(OUT, 'web-hello');
+const HELLO_TEXT = 'Open up App.js to start working on your app!';
+const STARTUP_RUNS = 7;
+const KEYSTROKES = 200;
+
+interface Row {
+  measure: string;
+  value: string;
+  goal: string;
+  ok: boolean | null;
+}
+
+const rows: Row[] = [];
+const add = (measure: string, value: string, goal = '', ok: boolean | null = null) =>
+  rows.push({ measure, value, goal, ok });
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+function walk(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? walk(full) : [full];
+  });
+}
+
+async function buildAll(): Promise<void> {
+  const started = performance.now();
+  await ensureWebBuild({
+    outDir: APP_DIR,
+    env: { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_USE_MOCK: 'false' },
+    quiet: true,
+  });
+  await ensureWebBuild({
+    outDir: DEMO_DIR,
+    env: { EXPO_PUBLIC_API_URL: '/api', EXPO_PUBLIC_USE_MOCK: 'true' },
+    quiet: true,
+  });
+  // The yardstick is always built afresh, by the same Expo and Metro as the app.
+  fs.rmSync(HELLO_DIR, { recursive: true, force: true });
+  await ensureWebBuild({ root: path.join(ROOT, 'bench', 'hello'), outDir: HELLO_DIR, env: {}, quiet: true });
+  console.log(`  builds ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Scripts the page fetched from its own origin until `ready` resolved, as files of `exportDir`. */
+async function scriptsBefore(page: Page, url: string, exportDir: string, ready: () => Promise<void>) {
+  const scripts = new Set<string>();
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+  });
+  await page.goto(url);
+  await ready();
+  return [...scripts].map((p) => path.join(exportDir, p)).filter((f) => fs.existsSync(f));
+}
+
+const loginReady = (page: Page) => () =>
+  page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ timeout: 30_000 });
+const helloReady = (page: Page) => () => page.getByText(HELLO_TEXT).waitFor({ timeout: 30_000 });
+
+async function bundleBench(browser: Browser, app: AppServer, hello: StaticServer): Promise<void> {
+  const measure = async (url: string, dir: string, ready: (page: Page) => () => Promise<void>) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const files = await scriptsBefore(page, url, dir, ready(page));
+    await context.close();
+    return files.reduce((sum, file) => sum + gzipSize(file), 0);
+  };
+  const appFirst = await measure(app.url, APP_DIR, loginReady);
+  const helloFirst = await measure(hello.url, HELLO_DIR, helloReady);
+  const ratio = appFirst / helloFirst;
+  add('first-load JS (gzip), app', kb(appFirst));
+  add('first-load JS (gzip), hello-world', kb(helloFirst));
+  add('first-load JS, app / hello-world', `${ratio.toFixed(2)}x`, '<= 2.5x', ratio <= 2.5);
+
+  const files = walk(APP_DIR).filter((f) => !f.endsWith('.build-stamp'));
+  const raw = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  const jsGzip = files.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipSize(f), 0);
+  add('whole export', `${kb(raw)} raw, JS ${kb(jsGzip)} gzip, ${files.length} files`);
+}
+
+/** Milliseconds from navigation start until the screen is ready, as the page itself saw it. */
+async function timeToReady(browser: Browser, url: string, probe: 'login' | 'hello'): Promise<number> {
+  const context = await browser.newContext();
+  // A plain script, not a function: the page must not depend on how this file was compiled.
+  const condition =
+    probe === 'login'
+      ? `document.querySelector('[aria-label="Entrar"]:not([aria-disabled="true"])')`
+      : `document.getElementById('root')?.textContent?.includes(${JSON.stringify(HELLO_TEXT)})`;
+  await context.addInitScript(`
+    new MutationObserver(() => {
+      if (window.__ready === undefined && ${condition}) window.__ready = performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  `);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
+    timeout: 30_000,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+  await context.close();
+  return ms;
+}
+
+async function startupBench(browser: Browser, app: AppServer, hello: StaticServer): Promise<void> {
+  const appTimes: number[] = [];
+  const helloTimes: number[] = [];
+  // One warm-up each, then alternate so that both see the same machine.
+  await timeToReady(browser, app.url, 'login');
+  await timeToReady(browser, hello.url, 'hello');
+  for (let i = 0; i < STARTUP_RUNS; i += 1) {
+    appTimes.push(await timeToReady(browser, app.url, 'login'));
+    helloTimes.push(await timeToReady(browser, hello.url, 'hello'));
+  }
+  const a = median(appTimes);
+  const b = median(helloTimes);
+  add(`start-up to login interactive (median of ${STARTUP_RUNS})`, `${a.toFixed(0)} ms`);
+  add(`hello-world first render (median of ${STARTUP_RUNS})`, `${b.toFixed(0)} ms`);
+  add('start-up, app / hello-world', `${(a / b).toFixed(2)}x`, '<= 1.5x', a / b <= 1.5);
+}
+
+async function lighthouseBench(executablePath: string, app: AppServer): Promise<void> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(root ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const { default: desktop } = await import('lighthouse/core/config/desktop-config.js');
+    const run = async (config?: typeof desktop) => {
+      const result = await lighthouse(
+        app.url,
+        {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        },
+        config,
+      );
+      const categories = result?.lhr.categories ?? {};
+      return (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+    };
+    const mobile = await run();
+    const wide = await run(desktop);
+    const goals: [string, string, number][] = [
+      ['performance', 'performance', 90],
+      ['accessibility', 'accessibility', 95],
+      ['best-practices', 'best practices', 95],
+    ];
+    for (const [id, label, goal] of goals) {
+      add(`Lighthouse ${label} (mobile)`, String(mobile(id)), `>= ${goal}`, mobile(id) >= goal);
+    }
+    add('Lighthouse performance (desktop)', String(wide('performance')), '>= 90', wide('performance') >= 90);
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** A demo session of 10 players and 30 rounds, opened for editing on the score screen. */
+function bigSession(): Session {
+  const players = Array.from({ length: 10 }, (_, i) => `Jugador ${String.fromCharCode(65 + i)}`);
+  const scores = players.map((player) => ({
+    player,
+    rounds: Array.from({ length: 30 }, (_, r) => ({ round: r + 1, score: 0 })),
+    total: 0,
+  }));
+  const stamp = new Date().toISOString();
+  return {
+    id: Date.now(),
+    game_id: 4,
+    user_id: 1,
+    players,
+    scores,
+    winner: null,
+    notes: '',
+    status: 'active',
+    played_at: stamp,
+    created_at: stamp,
+    updated_at: stamp,
+  };
+}
+
+async function keystrokeBench(executablePath: string, demo: StaticServer): Promise<void> {
+  // Without the display's frame-rate cap a frame is produced as soon as there is something to
+  // paint, so the figure is the app's own work, not the wait for the next refresh.
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 480, height: 2400 } });
+    const page = await context.newPage();
+    await page.goto(demo.url);
+    await page.getByLabel('Email', { exact: true }).fill('bench@ejemplo.es');
+    await page.getByLabel('Contrasena', { exact: true }).fill('bench');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByText('Que gane el mejor...').waitFor();
+    await page.evaluate((s) => localStorage.setItem('mock_sessions', JSON.stringify([s])), bigSession());
+    await page.reload();
+    await page.getByRole('button', { name: /^Partidas Guardadas/ }).click();
+    await page.getByRole('button', { name: /^10 jugadores,/ }).click();
+    await page.getByRole('button', { name: 'Editar', exact: true }).click();
+    await page.getByRole('heading', { name: 'Puntuaciones - Ronda 1', exact: true }).waitFor();
+
+    // Plain script text, so that the page runs exactly this and nothing the compiler added.
+    await page.evaluate(`(() => {
+      window.__lat = { paint: [], dom: [] };
+      window.__t0 = undefined;
+      document.addEventListener('keydown', (e) => { window.__t0 = e.timeStamp; }, true);
+      const heading = Array.from(document.querySelectorAll('[role="heading"]')).find((h) => h.textContent === 'Totales');
+      let totals = heading || null;
+      while (totals && !(totals.textContent || '').includes('Ganador de la partida')) totals = totals.parentElement;
+      if (!totals) throw new Error('No "Totales" card');
+      new MutationObserver(() => {
+        const t0 = window.__t0;
+        if (t0 === undefined) return;
+        window.__t0 = undefined;
+        window.__lat.dom.push(performance.now() - t0);
+        requestAnimationFrame(() => window.__lat.paint.push(performance.now() - t0));
+      }).observe(totals, { childList: true, subtree: true, characterData: true });
+    })()`);
+
+    const fields = page.getByRole('textbox', { name: /^Puntos de / });
+    const count = await fields.count();
+    const pattern = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace'];
+    let sent = 0;
+    for (let i = 0; sent < KEYSTROKES; i = (i + 1) % count) {
+      await fields.nth(i).focus();
+      for (const key of pattern) {
+        if (sent >= KEYSTROKES) break;
+        await page.keyboard.press(key);
+        sent += 1;
+        await page.waitForFunction(
+          (n) => (window as unknown as { __lat: { paint: number[] } }).__lat.paint.length >= n,
+          sent,
+        );
+      }
+    }
+    const lat = await page.evaluate(
+      () => (window as unknown as { __lat: { paint: number[]; dom: number[] } }).__lat,
+    );
+    const p95 = percentile(lat.paint, 95);
+    add(
+      'keystroke to total in the page, median / p95',
+      `${median(lat.dom).toFixed(1)} / ${percentile(lat.dom, 95).toFixed(1)} ms`,
+    );
+    add(
+      `keystroke to next paint, 10 x 30 sheet (${lat.paint.length} keys), median / p95`,
+      `${median(lat.paint).toFixed(1)} / ${p95.toFixed(1)} ms`,
+      'p95 < 16 ms',
+      p95 < 16,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+function printTable(): void {
+  const w1 = Math.max(...rows.map((r) => r.measure.length), 7);
+  const w2 = Math.max(...rows.map((r) => r.value.length), 5);
+  const w3 = Math.max(...rows.map((r) => r.goal.length), 4);
+  const line = (a: string, b: string, c: string, d: string) =>
+    `  ${a.padEnd(w1)}  ${b.padStart(w2)}  ${c.padEnd(w3)}  ${d}`;
+  console.log(line('measure', 'value', 'goal', ''));
+  console.log(line('-'.repeat(w1), '-'.repeat(w2), '-'.repeat(w3), '----'));
+  for (const r of rows)
+    console.log(line(r.measure, r.value, r.goal, r.ok === null ? '' : r.ok ? 'met' : 'MISSED'));
+}
+
+// BENCH_WEB_ONLY=keystroke (or bundle, start-up, lighthouse) runs one part alone.
+const only = process.env.BENCH_WEB_ONLY?.toLowerCase();
+
+async function step(name: string, fn: () => Promise<void>): Promise<void> {
+  if (only && !name.toLowerCase().startsWith(only)) return;
+  try {
+    await fn();
+  } catch (error) {
+    add(name, 'failed', '', false);
+    console.error(
+      `  ${name} failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+  }
+}
+
+export async function runWebBench(): Promise<void> {
+  console.log('\nWeb app (Chromium)');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)');
+    return;
+  }
+  rows.length = 0;
+  fs.mkdirSync(OUT, { recursive: true });
+  await buildAll();
+  const app = await startAppServer('bench', APP_DIR);
+  const hello = await serveStatic(HELLO_DIR);
+  const demo = await serveStatic(DEMO_DIR);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    await step('web bundle', () => bundleBench(browser, app, hello));
+    await step('start-up', () => startupBench(browser, app, hello));
+    await step('Lighthouse', () => lighthouseBench(executablePath, app));
+    await step('keystroke latency', () => keystrokeBench(executablePath, demo));
+  } finally {
+    await browser.close();
+    await Promise.all([app.stop(), hello.close(), demo.close()]);
+  }
+  printTable();
+  console.log(
+    `  (${os.cpus().length} CPUs; Lighthouse mobile = its default simulated slow 4G and CPU slow-down)`,
+  );
+}
+
+if (require.main === module) {
+  runWebBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
