@@ -113,7 +113,11 @@ async function bundleBench(browser: Browser, app: AppServer, hello: StaticServer
 }
 
 /** Milliseconds from navigation start until the screen is ready, as the page itself saw it. */
-async function timeToReady(browser: Browser, url: string, probe: 'login' | 'hello'): Promise<number> {
+async function timeToReady(
+  browser: Browser,
+  url: string,
+  probe: 'login' | 'hello',
+): Promise<{ ready: number; firstRender: number }> {
   const context = await browser.newContext();
   // A plain script, not a function: the page must not depend on how this file was compiled.
   const condition =
@@ -122,6 +126,8 @@ async function timeToReady(browser: Browser, url: string, probe: 'login' | 'hell
       : `document.getElementById('root')?.textContent?.includes(${JSON.stringify(HELLO_TEXT)})`;
   await context.addInitScript(`
     new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (window.__first === undefined && root && root.childElementCount > 0) window.__first = performance.now();
       if (window.__ready === undefined && ${condition}) window.__ready = performance.now();
     }).observe(document, { childList: true, subtree: true, attributes: true });
   `);
@@ -130,23 +136,30 @@ async function timeToReady(browser: Browser, url: string, probe: 'login' | 'hell
   await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
     timeout: 30_000,
   });
-  const ms = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __ready: number; __first?: number };
+    return { ready: w.__ready, firstRender: w.__first ?? w.__ready };
+  });
   await context.close();
-  return ms;
+  return times;
 }
 
 async function startupBench(browser: Browser, app: AppServer, hello: StaticServer): Promise<void> {
   const appTimes: number[] = [];
+  const appFirst: number[] = [];
   const helloTimes: number[] = [];
   // One warm-up each, then alternate so that both see the same machine.
   await timeToReady(browser, app.url, 'login');
   await timeToReady(browser, hello.url, 'hello');
   for (let i = 0; i < STARTUP_RUNS; i += 1) {
-    appTimes.push(await timeToReady(browser, app.url, 'login'));
-    helloTimes.push(await timeToReady(browser, hello.url, 'hello'));
+    const run = await timeToReady(browser, app.url, 'login');
+    appTimes.push(run.ready);
+    appFirst.push(run.firstRender);
+    helloTimes.push((await timeToReady(browser, hello.url, 'hello')).firstRender);
   }
   const a = median(appTimes);
   const b = median(helloTimes);
+  add(`app first render, the splash (median of ${STARTUP_RUNS})`, `${median(appFirst).toFixed(0)} ms`);
   add(`start-up to login interactive (median of ${STARTUP_RUNS})`, `${a.toFixed(0)} ms`);
   add(`hello-world first render (median of ${STARTUP_RUNS})`, `${b.toFixed(0)} ms`);
   add('start-up, app / hello-world', `${(a / b).toFixed(2)}x`, '<= 1.5x', a / b <= 1.5);
@@ -297,7 +310,7 @@ function printTable(): void {
   const w2 = Math.max(...rows.map((r) => r.value.length), 5);
   const w3 = Math.max(...rows.map((r) => r.goal.length), 4);
   const line = (a: string, b: string, c: string, d: string) =>
-    `  ${a.padEnd(w1)}  ${b.padStart(w2)}  ${c.padEnd(w3)}  ${d}`;
+    `  ${a.padEnd(w1)}  ${b.padEnd(w2)}  ${c.padEnd(w3)}  ${d}`;
   console.log(line('measure', 'value', 'goal', ''));
   console.log(line('-'.repeat(w1), '-'.repeat(w2), '-'.repeat(w3), '----'));
   for (const r of rows)
