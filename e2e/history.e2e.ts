@@ -83,5 +83,11 @@ describe("the browser's back button", () => {
     await page.reload();
     await text(page, HOME_LINE).waitFor();
     await expectPath(page, '/');
+
+    // The entries left from before the reload no longer have their screens.
+    await page.goBack();
+    await expectPath(page, '/');
+    await text(page, HOME_LINE).waitFor();
+    await openBrisca(page);
   });
 });

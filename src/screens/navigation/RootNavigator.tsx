@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Suspense } from 'react';
+import { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../account/useAuth';
 import { colors } from '../kit/theme';
 import { AuthStack } from './AuthStack';
-import { linking } from './linking';
+import { linkingFor } from './linking';
 import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
 
@@ -15,6 +15,7 @@ import { SplashView } from './SplashView';
  */
 export function RootNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
+  const linking = useMemo(() => linkingFor(isAuthenticated ? 'Home' : 'Login'), [isAuthenticated]);
   // One landmark holds whatever screen is shown, so assistive tech can jump straight to it.
   return (
     <View style={styles.main} role="main">

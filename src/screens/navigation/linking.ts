@@ -1,4 +1,8 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
+import type { StackFirstRoute } from './types';
+
 /** Phones open no addresses: the stack alone drives the screens and the system back action. */
-export const linking: LinkingOptions<ParamListBase> | undefined = undefined;
+export function linkingFor(_firstRoute: StackFirstRoute): LinkingOptions<ParamListBase> | undefined {
+  return undefined;
+}

@@ -1,7 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
 
 import type { Game, Session } from '../../core/records';
-import { linking } from './linking.web';
+import { linkingFor } from './linking.web';
+
+const linking = linkingFor('Home');
 
 const GAME: Game = {
   id: 2,
@@ -60,9 +62,13 @@ describe('browser addresses', () => {
     expect(pathOf(state)).toBe(path);
   });
 
-  it('are never read back, so a reload starts at the first screen of the stack', () => {
-    for (const path of ['/partida', '/juegos', '/partida-guardada?session=77', '/entrar']) {
-      expect(linking.getStateFromPath?.(path, linking.config)).toBeUndefined();
-    }
-  });
+  it.each(['Home', 'Login'] as const)(
+    'are never read back: any address opens the first screen of the stack in use, %s',
+    (firstRoute) => {
+      const { getStateFromPath } = linkingFor(firstRoute);
+      for (const path of ['/', '/partida', '/partida-guardada?session=77', '/entrar', '/nada']) {
+        expect(getStateFromPath?.(path, linking.config)).toEqual({ routes: [{ name: firstRoute }] });
+      }
+    },
+  );
 });

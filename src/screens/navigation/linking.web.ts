@@ -1,6 +1,6 @@
 import { findFocusedRoute, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
-import type { AppStackParamList, AuthStackParamList } from './types';
+import type { AppStackParamList, AuthStackParamList, StackFirstRoute } from './types';
 
 const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, string> = {
   Home: '/',
@@ -25,15 +25,17 @@ const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, st
  * through the stack like the system back action (and meet the same removal guards).
  *
  * The address only names the screen in view. Route params are whole records: they would leak
- * names and notes into the address and could not be rebuilt from it, so they are never written,
- * and no address is ever read back: a reload starts at the first screen of the stack, as a fresh
- * launch does.
+ * names and notes into the address and could not be rebuilt from it, so they are never written.
+ * Nor is an address ever read back: a reload, or an entry left from before one, shows the first
+ * screen of the stack in use (`firstRoute`), as a fresh launch does.
  */
-export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
-  getPathFromState(state) {
-    const name = findFocusedRoute(state)?.name;
-    return (name !== undefined && ROUTE_PATHS[name as keyof typeof ROUTE_PATHS]) || '/';
-  },
-  getStateFromPath: () => undefined,
-};
+export function linkingFor(firstRoute: StackFirstRoute): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    getPathFromState(state) {
+      const name = findFocusedRoute(state)?.name;
+      return (name !== undefined && ROUTE_PATHS[name as keyof typeof ROUTE_PATHS]) || '/';
+    },
+    getStateFromPath: () => ({ routes: [{ name: firstRoute }] }),
+  };
+}

@@ -23,6 +23,9 @@ export type AppStackParamList = {
   About: undefined;
 };
 
+/** The screen each stack opens on. */
+export type StackFirstRoute = 'Home' | 'Login';
+
 export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,
   R
