@@ -42,10 +42,10 @@ describe('the demo build', () => {
     const page = await h.open(site.url);
     await signIn(page, 'marta@ejemplo.es', 'demo');
     await openMenu(page, 'Juegos');
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
     await button(page, 'Jugar Brisca').click();
 
-    await onScreen(page, 'Brisca', false);
+    await onScreen(page, 'Brisca');
     await field(page, 'Jugador 1').fill('Marta');
     await field(page, 'Jugador 2').fill('Nico');
     await button(page, 'Añadir jugador').click();
@@ -54,12 +54,12 @@ describe('the demo build', () => {
     await playRounds(page, ROUNDS);
     await expect(readTotals(page)).resolves.toEqual(expectedTotals(ROUNDS));
     await finishGame(page, 'Marta', 'Partida de prueba');
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
 
     await page.reload();
     await text(page, HOME_LINE).waitFor();
     await openMenu(page, 'Partidas Guardadas');
-    await onScreen(page, 'Partidas guardadas', false);
+    await onScreen(page, 'Partidas guardadas');
     await page.getByRole('tab', { name: 'Finalizadas' }).click();
     await page.getByRole('button', { name: /^3 jugadores,/ }).click();
     await onScreen(page, 'Detalle de partida');

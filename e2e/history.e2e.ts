@@ -25,10 +25,10 @@ async function expectPath(page: Page, path: string): Promise<void> {
 
 async function openBrisca(page: Page): Promise<void> {
   await openMenu(page, 'Juegos');
-  await onScreen(page, 'Mis juegos', false);
+  await onScreen(page, 'Mis juegos');
   await expectPath(page, '/juegos');
   await button(page, 'Jugar Brisca').click();
-  await onScreen(page, 'Brisca', false);
+  await onScreen(page, 'Brisca');
   await expectPath(page, '/partida');
 }
 
@@ -63,15 +63,15 @@ describe("the browser's back button", () => {
 
     await page.goBack();
     await answerAlert(page, QUESTION, 'Salir');
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
     await expectPath(page, '/juegos');
 
     // Forward again opens a fresh sheet, as "Jugar" would.
     await page.goForward();
-    await onScreen(page, 'Brisca', false);
+    await onScreen(page, 'Brisca');
     await expect(field(page, 'Jugador 1').inputValue()).resolves.toBe('');
     await page.goBack();
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
   });
 
   journey('a reload starts at "Home", and the address never carries the records', async () => {

@@ -66,7 +66,7 @@ describe('profile and game creation on the real server', () => {
     const page = await h.open(server.url);
     await signInAs(page, player);
     await openMenu(page, 'Juegos');
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
     await button(page, 'Añadir juegos').click();
     await onScreen(page, 'Explorar juegos');
     await text(page, 'Tute').waitFor();
@@ -81,9 +81,9 @@ describe('profile and game creation on the real server', () => {
     await button(modPage, 'Volver').click();
 
     await openMenu(modPage, 'Juegos');
-    await onScreen(modPage, 'Mis juegos', false);
+    await onScreen(modPage, 'Mis juegos');
     await button(modPage, 'Añadir juegos').click();
-    await onScreen(modPage, 'Explorar juegos', false);
+    await onScreen(modPage, 'Explorar juegos');
     await button(modPage, 'Crear juego').click();
     await modPage.getByRole('heading', { name: 'Crear juego', exact: true }).waitFor();
     await expectAccessible(modPage, 'Create game');
@@ -95,14 +95,14 @@ describe('profile and game creation on the real server', () => {
     await text(modPage, 'El juego "Escoba" se ha creado correctamente').waitFor();
     await answerAlert(modPage, 'Creado', 'OK');
 
-    await onScreen(modPage, 'Explorar juegos', false);
+    await onScreen(modPage, 'Explorar juegos');
     await field(modPage, 'Buscar juegos...').fill('escoba');
     await button(modPage, 'Añadir Escoba a mi colección').click();
     await button(modPage, 'Quitar Escoba de mi colección').waitFor();
     await expectAccessible(modPage, 'Discovery search');
 
     await button(modPage, 'Volver').click();
-    await onScreen(modPage, 'Mis juegos', false);
+    await onScreen(modPage, 'Mis juegos');
     await button(modPage, 'Jugar Escoba').waitFor();
     await text(modPage, '2-6 jug').waitFor();
   });

@@ -35,7 +35,7 @@ describe('keeping score on the real server', () => {
       const page = await h.open(server.url);
       await signInAs(page, ana);
       await openMenu(page, 'Juegos');
-      await onScreen(page, 'Mis juegos', false);
+      await onScreen(page, 'Mis juegos');
       await button(page, 'Jugar Brisca').click();
 
       await onScreen(page, 'Brisca');
@@ -60,7 +60,7 @@ describe('keeping score on the real server', () => {
       await playRounds(page, ROUNDS);
       await expect(readTotals(page)).resolves.toEqual(expectedTotals(ROUNDS));
       await finishGame(page, 'Ana', 'Ana remontó en la última ronda');
-      await onScreen(page, 'Mis juegos', false);
+      await onScreen(page, 'Mis juegos');
 
       const [saved] = await call<{ id: number; status: string; players: string[] }[]>(
         server.apiUrl,
@@ -99,12 +99,12 @@ describe('keeping score on the real server', () => {
       await answerAlert(page, 'Guardado', 'OK');
 
       // Back on the detail, which shows what was just saved.
-      await onScreen(page, 'Detalle de partida', false);
+      await onScreen(page, 'Detalle de partida');
       await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Carlos');
       expect(hasRun(await linesOf(card(page, 'Puntuaciones')), ['Carlos', '50', '2', '1', '53'])).toBe(true);
 
       await button(page, 'Volver').click();
-      await onScreen(page, 'Partidas guardadas', false);
+      await onScreen(page, 'Partidas guardadas');
       // The tab chosen before stays; the reopened game has left it.
       await text(page, 'No hay partidas finalizadas').waitFor();
       await page.getByRole('tab', { name: 'Activas' }).click();
@@ -127,13 +127,13 @@ describe('keeping score on the real server', () => {
     const page = await h.open(server.url);
     await signInAs(page, eva);
     await openMenu(page, 'Juegos');
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
 
     // Nothing typed yet: the arrow leaves at once.
     await button(page, 'Jugar Brisca').click();
-    await onScreen(page, 'Brisca', false);
+    await onScreen(page, 'Brisca');
     await button(page, 'Volver').click();
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
 
     await button(page, 'Jugar Brisca').click();
     await field(page, 'Jugador 1').fill('Eva');
@@ -152,7 +152,7 @@ describe('keeping score on the real server', () => {
 
     await button(page, 'Volver').click();
     await answerAlert(page, '¿Salir sin guardar?', 'Salir');
-    await onScreen(page, 'Mis juegos', false);
+    await onScreen(page, 'Mis juegos');
     await expect(call(server.apiUrl, 'GET', '/sessions', eva.token)).resolves.toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ afterAll(async () => {
 async function reopenFriends(page: Page): Promise<void> {
   await button(page, 'Volver').click();
   await openMenu(page, 'Amigos');
-  await onScreen(page, 'Amigos', false);
+  await onScreen(page, 'Amigos');
 }
 
 describe('friends and statistics on the real server', () => {

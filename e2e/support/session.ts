@@ -23,8 +23,17 @@ export async function openMenu(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).click();
 }
 
-/** Waits for a screen by its header title and scans it. */
-export async function onScreen(page: Page, title: string, scan = true): Promise<void> {
+const scanned = new WeakMap<Page, Set<string>>();
+
+/**
+ * Waits for a screen by its header title and scans it for accessibility the first time the page
+ * shows it (later visits in the same journey are the same markup).
+ */
+export async function onScreen(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
-  if (scan) await expectAccessible(page, title);
+  const seen = scanned.get(page) ?? new Set<string>();
+  scanned.set(page, seen);
+  if (seen.has(title)) return;
+  seen.add(title);
+  await expectAccessible(page, title);
 }
