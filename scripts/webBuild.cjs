@@ -1,12 +1,13 @@
 // Builds a web export of the app, and skips the build when the last one was made from the same
 // sources and the same build settings. Shared by `npm start`, the browser journeys and the bench.
-/* global __dirname */
+/* global __dirname, __filename */
 'use strict';
 
 const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const ROOT = path.resolve(__dirname, '..');
 const STAMP_FILE = '.build-stamp';
@@ -48,6 +49,8 @@ function buildInputsHash(options) {
     hash.update(fs.readFileSync(path.join(root, file)));
     hash.update('\0');
   }
+  // How the export is finished off (the compressed copies) is part of the build as well.
+  hash.update(fs.readFileSync(__filename));
   const env = options.env || {};
   for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}\n`);
   return hash.digest('hex');
@@ -127,6 +130,43 @@ function runExport(root, outDir, env, quiet, extraArgs) {
   });
 }
 
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|wasm)$/i;
+// Below this a compressed copy saves less than the headers it costs.
+const MIN_COMPRESS_BYTES = 512;
+
+/**
+ * Writes a Brotli (.br) and a gzip (.gz) sibling next to every text-like file of the export, so the
+ * server can send them as they are instead of compressing on every request. A sibling that would
+ * not be smaller is left out. Resolves to the number of files compressed.
+ */
+async function precompress(outDir) {
+  const files = listFiles(outDir).filter((f) => COMPRESSIBLE.test(f));
+  const brotli = (data) =>
+    zlib.brotliCompressSync(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+  const gzip = (data) => zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION });
+  let count = 0;
+  for (const file of files) {
+    const data = fs.readFileSync(file);
+    if (data.length < MIN_COMPRESS_BYTES) continue;
+    for (const [ext, compress] of [
+      ['.br', brotli],
+      ['.gz', gzip],
+    ]) {
+      const packed = compress(data);
+      if (packed.length < data.length) fs.writeFileSync(file + ext, packed);
+    }
+    count += 1;
+    // Let the event loop breathe between files: the callers may be serving or logging meanwhile.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return count;
+}
+
 /**
  * Makes sure `outDir` holds a web export built with `env` (the EXPO_PUBLIC_* settings, which are
  * inlined at build time). Resolves to true when it had to build, false when the export was current.
@@ -142,9 +182,10 @@ async function ensureWebBuild(options) {
     if (options.log) options.log(`Construyendo la app web en ${path.relative(root, outDir) || outDir}...`);
     fs.rmSync(outDir, { recursive: true, force: true });
     await runExport(root, outDir, env, Boolean(options.quiet), options.extraArgs || []);
+    await precompress(outDir);
     fs.writeFileSync(path.join(outDir, STAMP_FILE), `${digest}\n`);
     return true;
   });
 }
 
-module.exports = { ROOT, buildInputsHash, ensureWebBuild, isBuildCurrent };
+module.exports = { ROOT, buildInputsHash, ensureWebBuild, isBuildCurrent, precompress };

@@ -16,3 +16,5 @@ export interface BuildOptions {
 export function buildInputsHash(options: { root?: string; env?: Record<string, string> }): string;
 export function isBuildCurrent(outDir: string, digest: string): boolean;
 export function ensureWebBuild(options: BuildOptions): Promise<boolean>;
+/** Writes .br and .gz siblings of the export's text-like files; resolves to how many it packed. */
+export function precompress(outDir: string): Promise<number>;

@@ -19,6 +19,7 @@ import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/sessions';
 import type { Settings } from './settings';
+import { cacheControlFor } from './web/cacheControl';
 
 /** Room for a 2 MB photo in base64 and the JSON around it. */
 export const BODY_LIMIT = 3 * 1024 * 1024;
@@ -98,7 +99,15 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
       if (!existsSync(resolve(webRoot, 'index.html'))) {
         throw new Error(`WEB_ROOT no contiene index.html: ${webRoot}`);
       }
-      await app.register(fastifyStatic, { root: webRoot, wildcard: true });
+      await app.register(fastifyStatic, {
+        root: webRoot,
+        wildcard: true,
+        // The build step writes .br and .gz siblings; the file as it is serves anyone else.
+        preCompressed: true,
+        setHeaders: (reply, filePath) => {
+          reply.header('cache-control', cacheControlFor(filePath));
+        },
+      });
     }
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
