@@ -106,7 +106,8 @@ async function bundleBench(browser: Browser, app: AppServer, hello: StaticServer
   add('first-load JS (gzip), hello-world', kb(helloFirst));
   add('first-load JS, app / hello-world', `${ratio.toFixed(2)}x`, '<= 2.5x', ratio <= 2.5);
 
-  const files = walk(APP_DIR).filter((f) => !f.endsWith('.build-stamp'));
+  // The export as Expo wrote it: neither the stamp nor the compressed copies made beside its files.
+  const files = walk(APP_DIR).filter((f) => !/\.(br|gz)$|\.build-stamp$/.test(f));
   const raw = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
   const jsGzip = files.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipSize(f), 0);
   add('whole export', `${kb(raw)} raw, JS ${kb(jsGzip)} gzip, ${files.length} files`);
