@@ -19,7 +19,7 @@ const INPUT_FILES = [
   'metro.config.js',
   'tsconfig.json',
 ];
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'public'];
 const TEST_FILE = /\.test\.[jt]sx?$/;
 
 function listFiles(dir) {
