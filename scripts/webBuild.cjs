@@ -9,6 +9,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { subsetIconFont } = require('./iconFontSubset.cjs');
+
 const ROOT = path.resolve(__dirname, '..');
 const STAMP_FILE = '.build-stamp';
 const INPUT_FILES = [
@@ -49,8 +51,9 @@ function buildInputsHash(options) {
     hash.update(fs.readFileSync(path.join(root, file)));
     hash.update('\0');
   }
-  // How the export is finished off (the compressed copies) is part of the build as well.
+  // How the export is finished off (icon font, compressed copies) is part of the build as well.
   hash.update(fs.readFileSync(__filename));
+  hash.update(fs.readFileSync(path.join(__dirname, 'iconFontSubset.cjs')));
   const env = options.env || {};
   for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}\n`);
   return hash.digest('hex');
@@ -182,6 +185,7 @@ async function ensureWebBuild(options) {
     if (options.log) options.log(`Construyendo la app web en ${path.relative(root, outDir) || outDir}...`);
     fs.rmSync(outDir, { recursive: true, force: true });
     await runExport(root, outDir, env, Boolean(options.quiet), options.extraArgs || []);
+    subsetIconFont(outDir);
     await precompress(outDir);
     fs.writeFileSync(path.join(outDir, STAMP_FILE), `${digest}\n`);
     return true;
