@@ -2,7 +2,7 @@ import { api, type Envelope } from '../core/api';
 import { isValidationError, plainError } from '../core/apiError';
 import { USE_MOCK } from '../core/config';
 import type { AuthResult, User } from '../core/records';
-import { isRecord } from '../core/serialQueue';
+import { isRecord } from '../core/isRecord';
 import { getToken, setToken } from '../core/tokenStore';
 import { mockAuth } from './mockAuth';
 

@@ -1,6 +1,7 @@
 import { plainError } from '../core/apiError';
 import type { AuthResult, ProfileChanges, User } from '../core/records';
-import { isRecord, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
+import { isRecord } from '../core/isRecord';
+import { readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
 import { getToken, setToken } from '../core/tokenStore';
 import { keyValueStore } from '../platform/keyValueStore';
 

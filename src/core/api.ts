@@ -1,6 +1,7 @@
 import { httpError, plainError, type ApiError } from './apiError';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { CLIENT_MESSAGES } from './messages';
+import { isRecord } from './isRecord';
 import { getToken } from './tokenStore';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -55,10 +56,6 @@ function parse({ status, text }: Answer): unknown {
   } catch (error) {
     throw httpError(status, CLIENT_MESSAGES.unreadable, String(error));
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { isRecord } from './isRecord';
+
 /** Field name (as the server names the request fields) to its messages; screens show the first. */
 export type ValidationErrors = Record<string, string[]>;
 
@@ -28,21 +30,17 @@ export function httpError(status: number, message: string, detail?: string): Pla
   return { ...plainError(message, detail), status };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 export function isValidationError(error: unknown): error is ValidationApiError {
-  return isObject(error) && isObject(error.errors);
+  return isRecord(error) && isRecord(error.errors);
 }
 
 export function isApiError(error: unknown): error is ApiError {
-  return isValidationError(error) || (isObject(error) && typeof error.message === 'string');
+  return isValidationError(error) || (isRecord(error) && typeof error.message === 'string');
 }
 
 /** The text to show for a failure: its message, or the caller's fallback when it has none. */
 export function errorMessage(error: unknown, fallback: string): string {
-  if (isObject(error) && typeof error.message === 'string' && error.message !== '') {
+  if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
     return error.message;
   }
   return fallback;

@@ -58,7 +58,3 @@ export function writeJsonEntry(key: string, value: unknown): Promise<void> {
 export function isListOf<T>(isItem: (value: unknown) => value is T): (value: unknown) => value is T[] {
   return (value: unknown): value is T[] => Array.isArray(value) && value.every(isItem);
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

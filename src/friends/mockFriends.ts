@@ -1,6 +1,7 @@
 import { plainError } from '../core/apiError';
 import type { FriendEntry, UserSummary } from '../core/records';
-import { isListOf, isRecord, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
+import { isRecord } from '../core/isRecord';
+import { isListOf, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
 
 export const FRIENDS_KEY = 'mock_friends';
 

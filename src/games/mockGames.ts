@@ -1,6 +1,7 @@
 import { plainError } from '../core/apiError';
 import type { Game, NewGame, Session, SessionFields } from '../core/records';
-import { isListOf, isRecord, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
+import { isRecord } from '../core/isRecord';
+import { isListOf, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
 import { MOCK_GAMES } from './catalogue';
 
 export const SESSIONS_KEY = 'mock_sessions';
