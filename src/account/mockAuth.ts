@@ -56,7 +56,14 @@ export const mockAuth = {
       if (!stored) {
         throw plainError('No autenticado');
       }
-      const user: User = { ...stored.user, ...changes, updated_at: new Date().toISOString() };
+      const { photo, ...rest } = changes;
+      const user: User = { ...stored.user, ...rest, updated_at: new Date().toISOString() };
+      // A null photo removes it, as on the server, which then sends no photo at all.
+      if (photo === null) {
+        delete user.photo;
+      } else if (photo !== undefined) {
+        user.photo = photo;
+      }
       await writeJsonEntry(USER_KEY, user);
       return user;
     });

@@ -1,7 +1,7 @@
+import type { ValidationErrors } from '../../contract/errors';
 import { isRecord } from './isRecord';
 
-/** Field name (as the server names the request fields) to its messages; screens show the first. */
-export type ValidationErrors = Record<string, string[]>;
+export type { ValidationErrors };
 
 /** Every failure other than a refused input: a message a user can read. */
 export interface PlainApiError {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { NewGame } from '../core/records';
 import { API_URL } from '../core/config';
 import { setToken } from '../core/tokenStore';
 import { gameService } from './gameService';
@@ -44,7 +45,7 @@ const session = {
   notes: '',
   played_at: '2024-05-01T18:30:00.000Z',
 };
-const game = {
+const game: NewGame = {
   name: 'Cinquillo',
   description: 'd',
   rules: 'r',

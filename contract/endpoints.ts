@@ -1,0 +1,96 @@
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+
+import {
+  GameSearchQuery,
+  IdParams,
+  LoginBody,
+  NewGameBody,
+  NewSessionBody,
+  ProfileBody,
+  RegisterBody,
+  SessionChangesBody,
+  SessionListQuery,
+  UserSearchQuery,
+} from './inputs';
+import {
+  AuthResultSchema,
+  FriendEntrySchema,
+  GameSchema,
+  SessionSchema,
+  UserSchema,
+  UserSummarySchema,
+} from './records';
+import { ROUTES, type EndpointName, type Route } from './routes';
+
+/** Every successful answer is JSON of this shape. */
+export const Envelope = <T extends TSchema>(data: T) => Type.Object({ data });
+
+/** The answer of an operation that yields nothing: still JSON, as every answer is. */
+const Nothing = Envelope(Type.Null());
+
+export interface EndpointSchemas {
+  params?: TSchema;
+  querystring?: TSchema;
+  body?: TSchema;
+  response: TSchema;
+}
+
+const define = <S extends EndpointSchemas, R extends Route>(route: R, schemas: S) => ({
+  ...route,
+  ...schemas,
+});
+
+export const ENDPOINTS = {
+  register: define(ROUTES.register, { body: RegisterBody, response: Envelope(AuthResultSchema) }),
+  login: define(ROUTES.login, { body: LoginBody, response: Envelope(AuthResultSchema) }),
+  logout: define(ROUTES.logout, { response: Nothing }),
+
+  getProfile: define(ROUTES.getProfile, { response: Envelope(UserSchema) }),
+  updateProfile: define(ROUTES.updateProfile, { body: ProfileBody, response: Envelope(UserSchema) }),
+
+  listGames: define(ROUTES.listGames, { response: Envelope(Type.Array(GameSchema)) }),
+  searchGames: define(ROUTES.searchGames, {
+    querystring: GameSearchQuery,
+    response: Envelope(Type.Array(GameSchema)),
+  }),
+  getGame: define(ROUTES.getGame, { params: IdParams, response: Envelope(GameSchema) }),
+  createGame: define(ROUTES.createGame, { body: NewGameBody, response: Envelope(GameSchema) }),
+  addGame: define(ROUTES.addGame, { params: IdParams, response: Nothing }),
+  removeGame: define(ROUTES.removeGame, { params: IdParams, response: Nothing }),
+
+  listSessions: define(ROUTES.listSessions, {
+    querystring: SessionListQuery,
+    response: Envelope(Type.Array(SessionSchema)),
+  }),
+  getSession: define(ROUTES.getSession, { params: IdParams, response: Envelope(SessionSchema) }),
+  createSession: define(ROUTES.createSession, { body: NewSessionBody, response: Envelope(SessionSchema) }),
+  updateSession: define(ROUTES.updateSession, {
+    params: IdParams,
+    body: SessionChangesBody,
+    response: Envelope(SessionSchema),
+  }),
+  deleteSession: define(ROUTES.deleteSession, { params: IdParams, response: Nothing }),
+
+  listFriends: define(ROUTES.listFriends, { response: Envelope(Type.Array(FriendEntrySchema)) }),
+  searchUsers: define(ROUTES.searchUsers, {
+    querystring: UserSearchQuery,
+    response: Envelope(Type.Array(UserSummarySchema)),
+  }),
+  sendFriendRequest: define(ROUTES.sendFriendRequest, { params: IdParams, response: Nothing }),
+  acceptFriendRequest: define(ROUTES.acceptFriendRequest, { params: IdParams, response: Nothing }),
+  rejectFriendRequest: define(ROUTES.rejectFriendRequest, { params: IdParams, response: Nothing }),
+  removeFriend: define(ROUTES.removeFriend, { params: IdParams, response: Nothing }),
+} satisfies Record<EndpointName, Route & EndpointSchemas>;
+
+type Endpoints = typeof ENDPOINTS;
+
+type Part<E, K extends keyof EndpointSchemas, As extends string> =
+  E extends Record<K, infer S extends TSchema> ? { [P in As]: Static<S> } : { [P in As]?: never };
+
+/** What a call of the endpoint must give: its path parameters, its query and its body, where it has them. */
+export type EndpointInput<N extends EndpointName> = Part<Endpoints[N], 'params', 'params'> &
+  Part<Endpoints[N], 'querystring', 'query'> &
+  Part<Endpoints[N], 'body', 'body'>;
+
+/** The `data` of the endpoint's successful answer. */
+export type EndpointData<N extends EndpointName> = Static<Endpoints[N]['response']>['data'];

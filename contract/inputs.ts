@@ -1,0 +1,121 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+/**
+ * What requests carry, with the limits the server holds them to. A schema may give its own Spanish
+ * message under `errorMessage`; the server words every other failure itself.
+ */
+
+/** A path id: a positive whole number written in decimal. */
+export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }) });
+
+// Sign-in forms take every field as optional text so that the server can word each missing one.
+export const RegisterBody = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 100 })),
+  email: Type.Optional(Type.String({ maxLength: 254 })),
+  password: Type.Optional(Type.String({ maxLength: 200 })),
+  password_confirmation: Type.Optional(Type.String({ maxLength: 200 })),
+});
+export type Registration = Static<typeof RegisterBody>;
+
+export const LoginBody = Type.Object({
+  email: Type.Optional(Type.String({ maxLength: 254 })),
+  password: Type.Optional(Type.String({ maxLength: 200 })),
+});
+export type Credentials = Static<typeof LoginBody>;
+
+export const ProfileBody = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 100 })),
+  alias: Type.Optional(
+    Type.Union([Type.String({ maxLength: 50 }), Type.Null()], { errorMessage: 'Debe ser un texto o null' }),
+  ),
+  // A 2 MB JPEG is about 2.8 million characters of base64; the server checks the picture itself.
+  photo: Type.Optional(
+    Type.Union([Type.String({ maxLength: 3_000_000 }), Type.Null()], {
+      errorMessage: 'Debe ser un texto o null',
+    }),
+  ),
+});
+/** The changes a profile edit may carry. */
+export type ProfileChanges = Static<typeof ProfileBody>;
+
+const Count = Type.Integer({ minimum: 1, maximum: 1000 });
+
+export const NewGameBody = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: 100 }),
+  description: Type.String({ maxLength: 500 }),
+  rules: Type.Optional(Type.String({ maxLength: 50_000 })),
+  min_players: Count,
+  max_players: Count,
+  rounds_type: Type.Optional(
+    Type.Union([Type.Literal('fixed'), Type.Literal('variable')], {
+      errorMessage: 'Debe ser "fixed" o "variable"',
+    }),
+  ),
+  rounds_count: Type.Optional(Count),
+  enable_round_labels: Type.Optional(Type.Boolean()),
+  round_labels: Type.Optional(
+    Type.Union(
+      [
+        Type.Record(Type.String({ pattern: '^[1-9][0-9]{0,3}$' }), Type.String({ maxLength: 100 })),
+        Type.Null(),
+      ],
+      { errorMessage: 'Debe ser un objeto de textos por número de ronda, o null' },
+    ),
+  ),
+});
+/** The fields of a new game, as the create-game form sends them. */
+export type NewGame = Static<typeof NewGameBody>;
+
+export const GameSearchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 200 })) });
+
+const PlayerName = Type.String({ minLength: 1, maxLength: 100 });
+
+const RoundScoreInput = Type.Object({
+  round: Type.Integer({ minimum: 1, maximum: 10_000 }),
+  score: Type.Integer({ minimum: -1_000_000_000, maximum: 1_000_000_000 }),
+  label: Type.Optional(Type.String({ maxLength: 100 })),
+});
+
+const PlayerScoreInput = Type.Object({
+  player: PlayerName,
+  rounds: Type.Array(RoundScoreInput, { maxItems: 1000 }),
+  total: Type.Number(),
+});
+
+const ISO_TIME = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|[+-]\\d{2}:?\\d{2})$';
+
+/** The fields a session is written with; each may be changed on its own. */
+export const SessionFieldSchemas = {
+  players: Type.Array(PlayerName, { minItems: 1, maxItems: 50 }),
+  scores: Type.Array(PlayerScoreInput, { maxItems: 50 }),
+  winner: Type.Union([Type.String({ maxLength: 100 }), Type.Null()], {
+    errorMessage: 'Debe ser un texto o null',
+  }),
+  notes: Type.String({ maxLength: 10_000 }),
+  played_at: Type.String({
+    pattern: ISO_TIME,
+    errorMessage: 'Debe ser una fecha ISO 8601, por ejemplo 2024-05-01T18:30:00.000Z',
+  }),
+  status: Type.Union([Type.Literal('active'), Type.Literal('finished')], {
+    errorMessage: 'Debe ser "active" o "finished"',
+  }),
+};
+
+export const NewSessionBody = Type.Object({
+  game_id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+  players: SessionFieldSchemas.players,
+  scores: SessionFieldSchemas.scores,
+  winner: Type.Optional(SessionFieldSchemas.winner),
+  notes: Type.Optional(SessionFieldSchemas.notes),
+  played_at: Type.Optional(SessionFieldSchemas.played_at),
+});
+export type NewSession = Static<typeof NewSessionBody>;
+
+export const SessionChangesBody = Type.Partial(Type.Object(SessionFieldSchemas));
+export type SessionChanges = Static<typeof SessionChangesBody>;
+
+export const SessionListQuery = Type.Object({
+  game_id: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
+});
+
+export const UserSearchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 100 })) });

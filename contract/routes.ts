@@ -1,0 +1,43 @@
+/**
+ * Every endpoint of the API by name: its method, its path under "/api" (":id" stands for a path
+ * parameter) and the status of its success. Plain data, so that the app can call by name without
+ * carrying the schemas into its bundle; `endpoints.ts` adds the schemas under the same names.
+ */
+export const ROUTES = {
+  register: { method: 'POST', path: '/register', status: 201 },
+  login: { method: 'POST', path: '/login', status: 200 },
+  logout: { method: 'POST', path: '/logout', status: 200 },
+
+  getProfile: { method: 'GET', path: '/profile', status: 200 },
+  updateProfile: { method: 'PUT', path: '/profile', status: 200 },
+
+  listGames: { method: 'GET', path: '/games', status: 200 },
+  searchGames: { method: 'GET', path: '/games/search', status: 200 },
+  getGame: { method: 'GET', path: '/games/:id', status: 200 },
+  createGame: { method: 'POST', path: '/games', status: 201 },
+  addGame: { method: 'POST', path: '/games/:id/add', status: 200 },
+  removeGame: { method: 'DELETE', path: '/games/:id/remove', status: 200 },
+
+  listSessions: { method: 'GET', path: '/sessions', status: 200 },
+  getSession: { method: 'GET', path: '/sessions/:id', status: 200 },
+  createSession: { method: 'POST', path: '/sessions', status: 201 },
+  updateSession: { method: 'PUT', path: '/sessions/:id', status: 200 },
+  deleteSession: { method: 'DELETE', path: '/sessions/:id', status: 200 },
+
+  listFriends: { method: 'GET', path: '/friends', status: 200 },
+  searchUsers: { method: 'GET', path: '/friends/search', status: 200 },
+  sendFriendRequest: { method: 'POST', path: '/friends/:id/request', status: 201 },
+  acceptFriendRequest: { method: 'POST', path: '/friends/:id/accept', status: 200 },
+  rejectFriendRequest: { method: 'DELETE', path: '/friends/:id/reject', status: 200 },
+  removeFriend: { method: 'DELETE', path: '/friends/:id', status: 200 },
+} as const satisfies Record<string, Route>;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface Route {
+  method: HttpMethod;
+  path: string;
+  status: 200 | 201;
+}
+
+export type EndpointName = keyof typeof ROUTES;
