@@ -447,6 +447,62 @@ describe('scoring phase', () => {
   });
 });
 
+describe('which phase offers an action', () => {
+  const ana = { id: 101, name: 'Ana', status: 'accepted', direction: 'sent' };
+  // Every action type, with whether it acts in the players phase and in the scoring phase. Each
+  // action is picked to change both sheets below wherever it is offered.
+  const OFFERED: {
+    [Type in SheetAction['type']]: [Extract<SheetAction, { type: Type }>, boolean, boolean];
+  } = {
+    updatePlayer: [{ type: 'updatePlayer', index: 0, text: 'Eva' }, true, false],
+    addPlayer: [{ type: 'addPlayer' }, true, false],
+    removePlayer: [{ type: 'removePlayer', index: 2 }, true, false],
+    roundsDown: [{ type: 'roundsDown' }, true, false],
+    roundsUp: [{ type: 'roundsUp' }, true, false],
+    pickerLoaded: [{ type: 'pickerLoaded', entries: [ana] }, true, false],
+    pickFriend: [{ type: 'pickFriend', entry: ana }, true, false],
+    startScoring: [{ type: 'startScoring' }, true, false],
+    backToPlayers: [{ type: 'backToPlayers' }, false, true],
+    goToRound: [{ type: 'goToRound', index: 1 }, false, true],
+    setRoundScore: [{ type: 'setRoundScore', rowIndex: 0, text: '5' }, false, true],
+    addRound: [{ type: 'addRound' }, false, true],
+    toggleWinner: [{ type: 'toggleWinner', name: 'Ana' }, false, true],
+    saveStarted: [{ type: 'saveStarted', finishing: false }, false, true],
+    closePicker: [{ type: 'closePicker' }, true, true],
+    setNotes: [{ type: 'setNotes', text: 'x' }, true, true],
+    sessionCreated: [{ type: 'sessionCreated', id: 7 }, true, true],
+    saveSucceeded: [{ type: 'saveSucceeded', revision: 0 }, true, true],
+    saveFailed: [{ type: 'saveFailed' }, true, true],
+  };
+  const settings = sheetSettings(BRISCA);
+  const setUp: SheetAction[] = [...names('Ana', 'Luis', ''), { type: 'pickerLoaded', entries: [ana] }];
+  const sheets = {
+    players: run(BRISCA, undefined, setUp),
+    scoring: run(BRISCA, undefined, [...setUp, start]),
+  };
+  const changes = (phase: keyof typeof sheets, action: SheetAction) =>
+    reduceSheet(settings, sheets[phase], action) !== sheets[phase];
+
+  test.each(
+    Object.values(OFFERED).map(([action, inPlayers, inScoring]) => ({
+      type: action.type,
+      action,
+      inPlayers,
+      inScoring,
+    })),
+  )('$type acts in players: $inPlayers, in scoring: $inScoring', ({ action, inPlayers, inScoring }) => {
+    expect([changes('players', action), changes('scoring', action)]).toEqual([inPlayers, inScoring]);
+  });
+
+  test.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'an action of the unknown type %j from untyped code leaves both sheets as they are',
+    (type) => {
+      const action = { type } as unknown as SheetAction;
+      expect([changes('players', action), changes('scoring', action)]).toEqual([false, false]);
+    },
+  );
+});
+
 describe('unsaved changes and saving', () => {
   test.each<[string, SheetAction[], boolean]>([
     ['a fresh sheet', [], false],

@@ -218,72 +218,78 @@ function startScoring(settings: SheetSettings, state: ScoreSheetState): ScoreShe
   return edited(state, { rows, currentRound: 0, phase: 'scoring' });
 }
 
-function reducePlayers(
-  settings: SheetSettings,
-  state: ScoreSheetState,
-  action: SheetAction,
-): ScoreSheetState {
-  switch (action.type) {
-    case 'updatePlayer':
-      if (state.playerNames[action.index] === undefined || state.playerNames[action.index] === action.text) {
-        return state;
-      }
-      return edited(state, { playerNames: setAt(state.playerNames, action.index, action.text) });
-    case 'addPlayer':
-      return canAddPlayer(settings, state)
-        ? edited(state, { playerNames: [...state.playerNames, ''] })
-        : state;
-    case 'removePlayer':
-      if (!canRemovePlayer(settings, state) || state.playerNames[action.index] === undefined) {
-        return state;
-      }
-      return edited(state, { playerNames: state.playerNames.filter((_, i) => i !== action.index) });
-    case 'roundsDown': {
-      const roundCount = Math.max(1, state.roundCount - 1);
-      return settings.fixedRounds || roundCount === state.roundCount ? state : edited(state, { roundCount });
-    }
-    case 'roundsUp':
-      return settings.fixedRounds ? state : edited(state, { roundCount: state.roundCount + 1 });
-    case 'pickerLoaded':
-      return { ...state, pickerOpen: true, pickerEntries: action.entries };
-    case 'pickFriend': {
-      const slot = firstEmptySlot(state);
-      if (slot < 0) {
-        return { ...state, pickerOpen: false };
-      }
-      const name = action.entry.alias ? action.entry.alias : action.entry.name;
-      return edited(state, { playerNames: setAt(state.playerNames, slot, name), pickerOpen: false });
-    }
-    case 'startScoring':
-      return startScoring(settings, state);
-    default:
-      return state;
+function updatePlayer(state: ScoreSheetState, index: number, text: string): ScoreSheetState {
+  if (state.playerNames[index] === undefined || state.playerNames[index] === text) {
+    return state;
   }
+  return edited(state, { playerNames: setAt(state.playerNames, index, text) });
 }
 
-function reduceScoring(
-  settings: SheetSettings,
-  state: ScoreSheetState,
-  action: SheetAction,
-): ScoreSheetState {
-  switch (action.type) {
-    case 'backToPlayers':
-      return { ...state, phase: 'players' };
-    case 'goToRound':
-      return Number.isInteger(action.index) && action.index >= 0 && action.index < state.roundCount
-        ? { ...state, currentRound: action.index }
-        : state;
-    case 'setRoundScore':
-      return setRoundScore(state, action.rowIndex, action.text);
-    case 'addRound':
-      return settings.fixedRounds ? state : addRound(state);
-    case 'toggleWinner':
-      return edited(state, { winner: state.winner === action.name ? null : action.name });
-    case 'saveStarted':
-      return state.saving ? state : { ...state, saving: true, finishing: action.finishing };
-    default:
-      return state;
+function removePlayer(settings: SheetSettings, state: ScoreSheetState, index: number): ScoreSheetState {
+  if (!canRemovePlayer(settings, state) || state.playerNames[index] === undefined) {
+    return state;
   }
+  return edited(state, { playerNames: state.playerNames.filter((_, i) => i !== index) });
+}
+
+function roundsDown(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
+  const roundCount = Math.max(1, state.roundCount - 1);
+  return settings.fixedRounds || roundCount === state.roundCount ? state : edited(state, { roundCount });
+}
+
+function pickFriend(state: ScoreSheetState, entry: FriendEntry): ScoreSheetState {
+  const slot = firstEmptySlot(state);
+  if (slot < 0) {
+    return { ...state, pickerOpen: false };
+  }
+  const name = entry.alias ? entry.alias : entry.name;
+  return edited(state, { playerNames: setAt(state.playerNames, slot, name), pickerOpen: false });
+}
+
+function goToRound(state: ScoreSheetState, index: number): ScoreSheetState {
+  return Number.isInteger(index) && index >= 0 && index < state.roundCount
+    ? { ...state, currentRound: index }
+    : state;
+}
+
+/**
+ * The phase that offers each action; `null` for the ones offered in both. A mapped type, so a new
+ * action cannot be added without deciding where it belongs.
+ */
+const OFFERED_IN: { readonly [Type in SheetAction['type']]: SheetPhase | null } = {
+  updatePlayer: 'players',
+  addPlayer: 'players',
+  removePlayer: 'players',
+  roundsDown: 'players',
+  roundsUp: 'players',
+  pickerLoaded: 'players',
+  pickFriend: 'players',
+  startScoring: 'players',
+  backToPlayers: 'scoring',
+  goToRound: 'scoring',
+  setRoundScore: 'scoring',
+  addRound: 'scoring',
+  toggleWinner: 'scoring',
+  saveStarted: 'scoring',
+  closePicker: null,
+  setNotes: null,
+  sessionCreated: null,
+  saveSucceeded: null,
+  saveFailed: null,
+};
+
+function isOffered(state: ScoreSheetState, action: SheetAction): boolean {
+  // Undefined for a type from outside the union, so such an action is offered nowhere.
+  const phase: SheetPhase | null | undefined = OFFERED_IN[action.type];
+  return phase === null || phase === state.phase;
+}
+
+/**
+ * Reached only by an action outside the union, which can still arrive from untyped code; the
+ * `never` parameter makes a forgotten case a compile error.
+ */
+function ignoreUnknown(_action: never, state: ScoreSheetState): ScoreSheetState {
+  return state;
 }
 
 /** The score sheet's rules: every action in a phase that does not offer it leaves the sheet as it is. */
@@ -292,11 +298,44 @@ export function reduceSheet(
   state: ScoreSheetState,
   action: SheetAction,
 ): ScoreSheetState {
+  if (!isOffered(state, action)) {
+    return state;
+  }
   switch (action.type) {
+    case 'updatePlayer':
+      return updatePlayer(state, action.index, action.text);
+    case 'addPlayer':
+      return canAddPlayer(settings, state)
+        ? edited(state, { playerNames: [...state.playerNames, ''] })
+        : state;
+    case 'removePlayer':
+      return removePlayer(settings, state, action.index);
+    case 'roundsDown':
+      return roundsDown(settings, state);
+    case 'roundsUp':
+      return settings.fixedRounds ? state : edited(state, { roundCount: state.roundCount + 1 });
+    case 'pickerLoaded':
+      return { ...state, pickerOpen: true, pickerEntries: action.entries };
+    case 'pickFriend':
+      return pickFriend(state, action.entry);
     case 'closePicker':
       return state.pickerOpen ? { ...state, pickerOpen: false } : state;
+    case 'startScoring':
+      return startScoring(settings, state);
+    case 'backToPlayers':
+      return { ...state, phase: 'players' };
+    case 'goToRound':
+      return goToRound(state, action.index);
+    case 'setRoundScore':
+      return setRoundScore(state, action.rowIndex, action.text);
+    case 'addRound':
+      return settings.fixedRounds ? state : addRound(state);
+    case 'toggleWinner':
+      return edited(state, { winner: state.winner === action.name ? null : action.name });
     case 'setNotes':
       return state.notes === action.text ? state : edited(state, { notes: action.text });
+    case 'saveStarted':
+      return state.saving ? state : { ...state, saving: true, finishing: action.finishing };
     case 'sessionCreated':
       return { ...state, createdSessionId: action.id };
     case 'saveSucceeded':
@@ -304,9 +343,7 @@ export function reduceSheet(
     case 'saveFailed':
       return { ...state, saving: false, finishing: false };
     default:
-      return state.phase === 'players'
-        ? reducePlayers(settings, state, action)
-        : reduceScoring(settings, state, action);
+      return ignoreUnknown(action, state);
   }
 }
 
