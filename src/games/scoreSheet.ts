@@ -285,8 +285,8 @@ function isOffered(state: ScoreSheetState, action: SheetAction): boolean {
 }
 
 /**
- * Reached only by an action outside the union, which can still arrive from untyped code; the
- * `never` parameter makes a forgotten case a compile error.
+ * Never reached, as `isOffered` turns away a type from outside the union; the `never` parameter
+ * makes a case left out of the switch a compile error.
  */
 function ignoreUnknown(_action: never, state: ScoreSheetState): ScoreSheetState {
   return state;

@@ -57,21 +57,7 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
       {state.phase === 'players' ? (
         <>
-          <PlayersPhase
-            settings={sheet.settings}
-            state={state}
-            rulesPerRound={sheet.rulesPerRound}
-            canAddPlayer={sheet.canAddPlayer}
-            canRemovePlayer={sheet.canRemovePlayer}
-            onBack={handleLeave}
-            updatePlayer={sheet.updatePlayer}
-            addPlayer={sheet.addPlayer}
-            removePlayer={sheet.removePlayer}
-            roundsDown={sheet.roundsDown}
-            roundsUp={sheet.roundsUp}
-            openFriendPicker={sheet.openFriendPicker}
-            startScoring={sheet.startScoring}
-          />
+          <PlayersPhase sheet={sheet} onBack={handleLeave} />
           <FriendPicker
             visible={state.pickerOpen}
             entries={state.pickerEntries}
@@ -80,19 +66,7 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
           />
         </>
       ) : (
-        <ScoringPhase
-          settings={sheet.settings}
-          state={state}
-          roundLabel={sheet.roundLabel}
-          backToPlayers={sheet.backToPlayers}
-          goToRound={sheet.goToRound}
-          setRoundScore={sheet.setRoundScore}
-          addRound={sheet.addRound}
-          toggleWinner={sheet.toggleWinner}
-          setNotes={sheet.setNotes}
-          saveGame={sheet.saveGame}
-          handleFinish={sheet.handleFinish}
-        />
+        <ScoringPhase sheet={sheet} />
       )}
     </KeyboardAvoidingView>
   );

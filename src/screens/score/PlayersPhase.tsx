@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RoundRule, ScoreSheetState, SheetSettings } from '../../games/scoreSheet';
+import type { ScoreSheet } from '../../games/useScoreSheet';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { IconButton } from '../kit/IconButton';
@@ -10,36 +10,12 @@ import { DashedAction } from './DashedAction';
 import { PlayerRow } from './PlayerRow';
 
 interface PlayersPhaseProps {
-  settings: SheetSettings;
-  state: ScoreSheetState;
-  rulesPerRound: RoundRule[];
-  canAddPlayer: boolean;
-  canRemovePlayer: boolean;
+  sheet: ScoreSheet;
   onBack: () => void;
-  updatePlayer: (index: number, text: string) => void;
-  addPlayer: () => void;
-  removePlayer: (index: number) => void;
-  roundsDown: () => void;
-  roundsUp: () => void;
-  openFriendPicker: () => void;
-  startScoring: () => void;
 }
 
-export function PlayersPhase({
-  settings,
-  state,
-  rulesPerRound,
-  canAddPlayer,
-  canRemovePlayer,
-  onBack,
-  updatePlayer,
-  addPlayer,
-  removePlayer,
-  roundsDown,
-  roundsUp,
-  openFriendPicker,
-  startScoring,
-}: PlayersPhaseProps) {
+export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
+  const { settings, state, rulesPerRound, canAddPlayer, canRemovePlayer } = sheet;
   return (
     <View style={styles.root}>
       <ScreenHeader title={settings.title} subtitle={settings.subtitle} onBack={onBack} />
@@ -52,8 +28,8 @@ export function PlayersPhase({
               index={index}
               name={name}
               removable={canRemovePlayer}
-              onChangeName={updatePlayer}
-              onRemove={removePlayer}
+              onChangeName={sheet.updatePlayer}
+              onRemove={sheet.removePlayer}
             />
           ))}
           {canAddPlayer ? (
@@ -61,11 +37,11 @@ export function PlayersPhase({
               title="Añadir jugador"
               variant="outline"
               size="sm"
-              onPress={addPlayer}
+              onPress={sheet.addPlayer}
               style={styles.addPlayer}
             />
           ) : null}
-          <DashedAction icon="people-outline" title="Seleccionar amigo" onPress={openFriendPicker} />
+          <DashedAction icon="people-outline" title="Seleccionar amigo" onPress={sheet.openFriendPicker} />
         </Card>
 
         <Card title="Rondas" icon="repeat" titleIsHeading>
@@ -85,7 +61,7 @@ export function PlayersPhase({
                 <IconButton
                   icon="remove"
                   label="Menos rondas"
-                  onPress={roundsDown}
+                  onPress={sheet.roundsDown}
                   background={colors.primaryTint}
                 />
                 <Text style={styles.count} accessibilityLabel={`${state.roundCount} rondas`}>
@@ -94,7 +70,7 @@ export function PlayersPhase({
                 <IconButton
                   icon="add"
                   label="Más rondas"
-                  onPress={roundsUp}
+                  onPress={sheet.roundsUp}
                   background={colors.primaryTint}
                 />
               </View>
@@ -114,7 +90,7 @@ export function PlayersPhase({
           ) : null}
         </Card>
 
-        <Button title="Empezar a puntuar" size="lg" onPress={startScoring} />
+        <Button title="Empezar a puntuar" size="lg" onPress={sheet.startScoring} />
       </ScrollView>
     </View>
   );

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScoreSheetState, SheetSettings } from '../../games/scoreSheet';
+import type { ScoreSheet } from '../../games/useScoreSheet';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
@@ -12,40 +12,19 @@ import { RoundNavigator } from './RoundNavigator';
 import { ScoreRow } from './ScoreRow';
 import { TotalsCard } from './TotalsCard';
 
-interface ScoringPhaseProps {
-  settings: SheetSettings;
-  state: ScoreSheetState;
-  roundLabel: string | undefined;
-  backToPlayers: () => void;
-  goToRound: (index: number) => void;
-  setRoundScore: (rowIndex: number, text: string) => void;
-  addRound: () => void;
-  toggleWinner: (name: string) => void;
-  setNotes: (text: string) => void;
-  saveGame: () => void;
-  handleFinish: () => void;
-}
-
-export function ScoringPhase({
-  settings,
-  state,
-  roundLabel,
-  backToPlayers,
-  goToRound,
-  setRoundScore,
-  addRound,
-  toggleWinner,
-  setNotes,
-  saveGame,
-  handleFinish,
-}: ScoringPhaseProps) {
+export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
+  const { settings, state, roundLabel } = sheet;
   const { currentRound, rows } = state;
   return (
     <View style={styles.root}>
-      <Header title={settings.title} onBack={backToPlayers} />
+      <Header title={settings.title} onBack={sheet.backToPlayers} />
       {/* Taps on controls act at once while the keyboard stays up; a tap elsewhere closes it. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <RoundNavigator currentRound={currentRound} roundCount={state.roundCount} goToRound={goToRound} />
+        <RoundNavigator
+          currentRound={currentRound}
+          roundCount={state.roundCount}
+          goToRound={sheet.goToRound}
+        />
         {roundLabel !== undefined ? <RoundRules label={roundLabel} /> : null}
         <Card title={`Puntuaciones - Ronda ${currentRound + 1}`} icon="calculator" titleIsHeading>
           {rows.map((row, index) => (
@@ -54,26 +33,26 @@ export function ScoringPhase({
               index={index}
               row={row}
               roundIndex={currentRound}
-              onChangeScore={setRoundScore}
+              onChangeScore={sheet.setRoundScore}
             />
           ))}
         </Card>
-        <TotalsCard rows={rows} winner={state.winner} toggleWinner={toggleWinner} />
+        <TotalsCard rows={rows} winner={state.winner} toggleWinner={sheet.toggleWinner} />
         {settings.fixedRounds ? null : (
           <DashedAction
             icon="add-circle-outline"
             title="Añadir ronda"
-            onPress={addRound}
+            onPress={sheet.addRound}
             style={styles.addRound}
           />
         )}
-        <Notes notes={state.notes} setNotes={setNotes} />
+        <Notes notes={state.notes} setNotes={sheet.setNotes} />
         <SaveButtons
           editing={settings.editing}
           saving={state.saving}
           finishing={state.finishing}
-          saveGame={saveGame}
-          handleFinish={handleFinish}
+          saveGame={sheet.saveGame}
+          handleFinish={sheet.handleFinish}
         />
       </ScrollView>
     </View>
