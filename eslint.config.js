@@ -1,6 +1,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/*
+ * Layers, lowest first: `contract/` (schemas shared with the server), then `src/core` with
+ * `src/platform` (one layer: core keeps its tokens in the platform's stores, and platform's
+ * adapters raise core's errors), then the services (`src/account`, `src/games`, `src/friends`),
+ * then the screens. A layer imports only from itself and the layers below it.
+ *
+ * Folder rules go through `import/no-restricted-paths`, which compares resolved files rather than
+ * import texts: the server has a `src/` folder of its own, so a text such as `../../src/x` names
+ * the app's code from one server file and the server's own from another.
+ */
+const SERVICES = ['./src/account', './src/games', './src/friends'];
+const SCREENS = ['./src/screens', './src/App.tsx', './src/test-utils.tsx'];
+
+// The storage adapters draw nothing; the other adapters (alerts, photos) bring React Native along.
+const CORE_REACHABLE_ADAPTERS = ['keyValueStore', 'secureStore'].flatMap((name) =>
+  ['', '.web', '.types'].map((suffix) => `./${name}${suffix}.ts`),
+);
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,6 +40,89 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['./src/core', './src/platform'],
+              from: [...SERVICES, ...SCREENS],
+              message: 'core and platform are the bottom layer of the app and import nothing above it.',
+            },
+            {
+              target: './src/core',
+              from: './src/platform',
+              except: CORE_REACHABLE_ADAPTERS,
+              message: 'core reaches the device only through the key-value and secure stores.',
+            },
+            {
+              target: SERVICES,
+              from: SCREENS,
+              message: 'Services serve the screens and never import them.',
+            },
+            {
+              target: './src',
+              from: './server',
+              message: 'The app shares code with the server only through contract/.',
+            },
+            {
+              target: './server',
+              from: './src',
+              message: 'The server shares code with the app only through contract/.',
+            },
+            {
+              target: './contract',
+              from: ['./src', './server'],
+              message: 'contract/ sits below both the app and the server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(react|react-dom|react-native|expo)(/|$)|^(react-native-|expo-|@react-native|@expo/|@react-navigation/)',
+              message: 'core holds no UI and no device code: the device is reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Bare names other than TypeBox are refused, Node's modules (`fs`, `node:path`) included.
+              regex: '^(?![./]|@sinclair/typebox(/|$))',
+              message:
+                'contract/ imports TypeBox and its own files only: the app and the server both load it.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../screens/kit/theme';
+import { colors } from './palette';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
