@@ -1,4 +1,4 @@
-import { api, type Envelope } from '../core/api';
+import { call } from '../core/api';
 import { isValidationError, plainError } from '../core/apiError';
 import { USE_MOCK } from '../core/config';
 import type { AuthResult, User } from '../core/records';
@@ -11,17 +11,19 @@ export const MISSING_SESSION_MESSAGE = 'El servidor no devolvió una sesión vá
 /** Statuses with which the server says the token itself is no good. */
 const REFUSED_TOKEN_STATUSES = [401, 403];
 
-/** An accepted sign-in must carry a user and a usable token; anything else signs nobody in. */
-function readAuthResult(body: Envelope<unknown> | undefined): AuthResult {
-  const data: unknown = isRecord(body) ? body.data : undefined;
+/**
+ * An accepted sign-in must carry a user and a usable token; anything else signs nobody in. The
+ * answer is checked rather than trusted, since a broken proxy can answer 200 with anything.
+ */
+function readAuthResult(data: unknown): AuthResult {
   if (!isRecord(data) || !isRecord(data.user) || typeof data.token !== 'string' || data.token === '') {
     throw plainError(MISSING_SESSION_MESSAGE);
   }
   return { user: data.user as unknown as User, token: data.token };
 }
 
-async function signIn(path: string, body: Record<string, string>): Promise<AuthResult> {
-  const result = readAuthResult(await api.post<Envelope<unknown>>(path, body));
+async function signIn(answer: Promise<unknown>): Promise<AuthResult> {
+  const result = readAuthResult(await answer);
   await setToken(result.token);
   return result;
 }
@@ -35,18 +37,18 @@ function isRefusedToken(error: unknown): boolean {
 export const authService = {
   async login(email: string, password: string): Promise<AuthResult> {
     if (USE_MOCK) return mockAuth.login(email, password);
-    return signIn('/login', { email, password });
+    return signIn(call('login', { body: { email, password } }));
   },
 
   async register(name: string, email: string, password: string): Promise<AuthResult> {
     if (USE_MOCK) return mockAuth.register(name, email, password, password);
-    return signIn('/register', { name, email, password, password_confirmation: password });
+    return signIn(call('register', { body: { name, email, password, password_confirmation: password } }));
   },
 
   async logout(): Promise<void> {
     if (USE_MOCK) return mockAuth.logout();
     try {
-      await api.post('/logout');
+      await call('logout');
     } catch {
       // Signing out has to work without a connection too.
     }
@@ -61,7 +63,7 @@ export const authService = {
     if (USE_MOCK) return mockAuth.getStoredUser();
     let user: unknown;
     try {
-      user = (await api.get<Envelope<unknown>>('/profile')).data;
+      user = await call('getProfile');
     } catch (error) {
       if (isRefusedToken(error)) {
         await setToken(null);

@@ -1,4 +1,4 @@
-import { api, type Envelope } from '../core/api';
+import { call } from '../core/api';
 import { USE_MOCK } from '../core/config';
 import type { ProfileChanges, User } from '../core/records';
 import { mockAuth } from './mockAuth';
@@ -6,6 +6,6 @@ import { mockAuth } from './mockAuth';
 export const userService = {
   async updateProfile(changes: ProfileChanges): Promise<User> {
     if (USE_MOCK) return mockAuth.updateProfile(changes);
-    return (await api.put<Envelope<User>>('/profile', changes)).data;
+    return call('updateProfile', { body: changes });
   },
 };

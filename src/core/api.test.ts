@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { api, request } from './api';
+import { call, endpointPath, request } from './api';
 import { errorMessage, isApiError, isValidationError, plainError } from './apiError';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { CLIENT_MESSAGES } from './messages';
@@ -42,36 +42,64 @@ const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/
 
 describe('what is sent', () => {
   test.each([
-    ['GET', '/games', () => api.get('/games'), undefined],
-    ['POST', '/logout', () => api.post('/logout'), undefined],
-    ['POST', '/login', () => api.post('/login', { email: 'a@b.es' }), '{"email":"a@b.es"}'],
+    ['a parameter, as a URI component', '/friends/:id', { params: { id: 'a b/c' } }, '/friends/a%20b%2Fc'],
+    ['query fields without a value left out', '/sessions', { query: { game_id: undefined } }, '/sessions'],
+    [
+      'query fields in order, encoded',
+      '/x',
+      { query: { q: 'Chinchón & Mus', page: 2 } },
+      '/x?q=Chinch%C3%B3n%20%26%20Mus&page=2',
+    ],
+  ])('the path of a call: %s', (_name, path, parts, expected) => {
+    expect(endpointPath(path, parts)).toBe(expected);
+  });
+
+  test('a path parameter left out is a programming error, not a request', () => {
+    expect(() => endpointPath('/games/:id', {})).toThrow('Missing path parameter "id"');
+  });
+
+  test('an answer that is not an envelope yields no data rather than failing on it', async () => {
+    reply = json(200, null);
+    await expect(call('listGames')).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['GET', '/games', () => call('listGames'), undefined],
+    ['POST', '/logout', () => call('logout'), undefined],
+    ['POST', '/login', () => call('login', { body: { email: 'a@b.es' } }), '{"email":"a@b.es"}'],
     [
       'PUT',
       '/sessions/1712345678901',
-      () => api.put('/sessions/1712345678901', { status: 'finished' }),
+      () => call('updateSession', { params: { id: 1712345678901 }, body: { status: 'finished' } }),
       '{"status":"finished"}',
     ],
-    ['DELETE', '/friends/7', () => api.delete('/friends/7'), undefined],
-    ['GET', '/games/search?q=mus%20vasco', () => api.get('/games/search?q=mus%20vasco'), undefined],
-  ])('%s %s', async (method, path, call, body) => {
-    await call();
+    ['DELETE', '/friends/7', () => call('removeFriend', { params: { id: 7 } }), undefined],
+    [
+      'GET',
+      '/games/search?q=mus%20vasco',
+      () => call('searchGames', { query: { q: 'mus vasco' } }),
+      undefined,
+    ],
+    ['GET', '/sessions', () => call('listSessions', { query: {} }), undefined],
+  ])('%s %s', async (method, path, send, body) => {
+    await send();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method, url: API_URL + path, headers: JSON_HEADERS, body });
   });
 
   test('the stored token rides as a bearer header, read afresh on every request', async () => {
-    await api.get('/profile');
+    await request('GET', '/profile');
     await setToken('first');
-    await api.get('/profile');
+    await request('GET', '/profile');
     await setToken('second');
-    await api.get('/profile');
+    await request('GET', '/profile');
     expect(sent.map((s) => s.headers.Authorization)).toEqual([undefined, 'Bearer first', 'Bearer second']);
     expect(Object.keys(sent[0]?.headers ?? {})).not.toContain('Authorization');
   });
 
   test('a credential store that cannot be read fails before anything is sent', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Keychain locked'));
-    await expect(api.get('/games')).rejects.toEqual({
+    await expect(request('GET', '/games')).rejects.toEqual({
       message: CLIENT_MESSAGES.tokenUnreadable,
       detail: 'Error: Keychain locked',
     });
@@ -133,7 +161,7 @@ describe('what comes back', () => {
     reply = async () => {
       throw new TypeError('Network request failed');
     };
-    await expect(api.get('/games')).rejects.toEqual({
+    await expect(request('GET', '/games')).rejects.toEqual({
       message: 'No se pudo conectar con el servidor',
       detail: 'TypeError: Network request failed',
     });
@@ -155,7 +183,7 @@ describe('time-out', () => {
     jest.useFakeTimers();
     reply = answerWith;
     let outcome: unknown = 'pending';
-    void api.get('/games').catch((e: unknown) => (outcome = e));
+    void request('GET', '/games').catch((e: unknown) => (outcome = e));
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
@@ -167,7 +195,7 @@ describe('time-out', () => {
   test('is 15 s and leaves no timer behind after an answer', async () => {
     expect(REQUEST_TIMEOUT_MS).toBe(15_000);
     jest.useFakeTimers();
-    await api.get('/games');
+    await request('GET', '/games');
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,10 +1,13 @@
+import type { EndpointData, EndpointInput } from '../../contract/endpoints';
+import { ROUTES, type EndpointName, type HttpMethod } from '../../contract/routes';
 import { httpError, plainError, type ApiError } from './apiError';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { CLIENT_MESSAGES } from './messages';
 import { isRecord } from './isRecord';
+import { encodeQueryValue } from './queryValue';
 import { getToken } from './tokenStore';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type { HttpMethod };
 
 /** The JSON envelope of every successful answer. */
 export interface Envelope<T> {
@@ -103,9 +106,42 @@ export async function request<T = unknown>(method: HttpMethod, path: string, bod
   throw failure(answer.status, parsed);
 }
 
-export const api = {
-  get: <T = unknown>(path: string) => request<T>('GET', path),
-  post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', path, body),
-  put: <T = unknown>(path: string, body?: unknown) => request<T>('PUT', path, body),
-  delete: <T = unknown>(path: string) => request<T>('DELETE', path),
-};
+type PathValue = string | number;
+
+/** The parts of a call as the wire sees them; the contract's types have already checked their shapes. */
+interface CallParts {
+  params?: Record<string, PathValue>;
+  query?: Record<string, PathValue | undefined>;
+  body?: unknown;
+}
+
+/** An endpoint's path with its parameters filled in, and its query with the fields that have a value. */
+export function endpointPath(path: string, { params, query }: CallParts): string {
+  const filled = path.replace(/:(\w+)/g, (_, key: string) => {
+    const value = params?.[key];
+    if (value === undefined) {
+      throw new Error(`Missing path parameter "${key}" for ${path}`);
+    }
+    return encodeQueryValue(String(value));
+  });
+  const fields = Object.entries(query ?? {}).flatMap(([key, value]) =>
+    value === undefined ? [] : [`${encodeQueryValue(key)}=${encodeQueryValue(String(value))}`],
+  );
+  return fields.length === 0 ? filled : `${filled}?${fields.join('&')}`;
+}
+
+type CallArgs<N extends EndpointName> =
+  object extends EndpointInput<N> ? [input?: EndpointInput<N>] : [input: EndpointInput<N>];
+
+/** Calls an endpoint of the contract by name and yields the `data` of its answer. */
+export async function call<N extends EndpointName>(
+  name: N,
+  ...[input]: CallArgs<N>
+): Promise<EndpointData<N>> {
+  const route = ROUTES[name];
+  const parts: CallParts = input ?? {};
+  const answer = await request(route.method, endpointPath(route.path, parts), parts.body);
+  // The one place that trusts the server's answer to follow the contract; callers that cannot
+  // afford to (signing in) check what they got.
+  return (isRecord(answer) ? answer.data : undefined) as EndpointData<N>;
+}

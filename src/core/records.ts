@@ -2,7 +2,7 @@
  * The records of the app. They are defined once, in the contract the server also builds on; these
  * are type-only aliases, so nothing of the contract's schemas reaches the app's bundle.
  */
-import type { Session } from '../../contract/records';
+import type { NewSession, SessionChanges } from '../../contract/inputs';
 
 export type {
   AuthResult,
@@ -22,8 +22,11 @@ export type {
 } from '../../contract/records';
 export type { NewGame, ProfileChanges } from '../../contract/inputs';
 
-/** Fields a session is created with or changed by. */
-export type SessionFields = Partial<Omit<Session, 'id' | 'game_id'>> & { id?: number; game_id?: number };
+/** Fields a session is changed by. */
+export type SessionFields = SessionChanges;
+
+/** Fields a session is created with, besides its game. */
+export type NewSessionFields = Omit<NewSession, 'game_id'>;
 
 /** One game's line in the statistics, worked out on the device from finished sessions. */
 export interface GameStats {

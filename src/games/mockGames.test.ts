@@ -89,6 +89,7 @@ describe('sessions', () => {
 
   test('a new session is active, owned by user 1, with its members in order, and goes first', async () => {
     const first = await mockGames.createSession(2, fields);
+    // @ts-expect-error a status given on creation is ignored, as on the server
     const second = await mockGames.createSession(4, { ...fields, status: 'finished' });
     expect(Object.keys(second)).toEqual([
       'id',
@@ -125,6 +126,7 @@ describe('sessions', () => {
     jest.spyOn(Date.prototype, 'toISOString').mockReturnValue('2030-01-01T00:00:00.000Z');
     const updated = await mockGames.updateSession(created.id, {
       status: 'finished',
+      // @ts-expect-error the store keeps its own times whatever it is given
       updated_at: 'ignored',
     });
     expect(updated).toEqual({ ...created, status: 'finished', updated_at: '2030-01-01T00:00:00.000Z' });

@@ -1,5 +1,5 @@
 import { plainError } from '../core/apiError';
-import type { Game, NewGame, Session, SessionFields } from '../core/records';
+import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import { isListOf, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
 import { MOCK_GAMES } from './catalogue';
@@ -98,7 +98,7 @@ export const mockGames = {
     return session;
   },
 
-  createSession(gameId: number, fields: SessionFields): Promise<Session> {
+  createSession(gameId: number, fields: NewSessionFields): Promise<Session> {
     return runExclusive(SESSIONS_KEY, async () => {
       const sessions = await loadSessions();
       const time = now();
@@ -106,8 +106,6 @@ export const mockGames = {
         id: nextSessionId(sessions),
         game_id: gameId,
         user_id: 1,
-        players: [],
-        scores: [],
         ...fields,
         status: 'active',
         created_at: time,

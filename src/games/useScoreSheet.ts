@@ -126,7 +126,7 @@ export function useScoreSheet(
       if (saveRunning.current || current.saving || current.phase !== 'scoring') return;
       saveRunning.current = true;
       dispatch({ type: 'saveStarted', finishing });
-      const fields: SessionFields = {
+      const fields = {
         players: current.rows.map((row) => row.player),
         scores: current.rows,
         winner: current.winner,
