@@ -1,4 +1,4 @@
-import type { PlayerScore, Session } from '../../core/records';
+import type { PlayerScore, Session } from '../core/records';
 
 export type SessionTab = 'active' | 'finished';
 

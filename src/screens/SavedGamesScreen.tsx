@@ -4,11 +4,11 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Session } from '../core/records';
 import { gameService } from '../games/gameService';
+import { sessionTab, type SessionTab } from '../games/savedSession';
 import { showAlert } from '../platform/alert';
 import { colors, EmptyState, type IconName, LoadingView, radius, ScreenHeader, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { SavedGameCard } from './score/SavedGameCard';
-import { sessionTab, type SessionTab } from './score/sessionView';
 import { SessionTabs } from './score/SessionTabs';
 
 // A long history staggers only its first cards; the rest come in together, without a long wait.

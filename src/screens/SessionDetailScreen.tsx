@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatLongDate } from '../core/dates';
 import type { Game, Session } from '../core/records';
 import { gameService } from '../games/gameService';
+import { hasWinner, isFinished, roundLabelList, sessionPlayers } from '../games/savedSession';
 import { showAlert } from '../platform/alert';
 import { Card, colors, fontSize, Icon, radius, ScreenHeader, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { PlayerChips } from './score/PlayerChips';
 import { ScoreTable } from './score/ScoreTable';
-import { hasWinner, isFinished, roundLabelList, sessionPlayers } from './score/sessionView';
 import { StatusButtons } from './score/StatusButtons';
 
 export function SessionDetailScreen({ navigation, route }: AppScreenProps<'SessionDetail'>) {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/dates';
 import type { Session } from '../../core/records';
+import { hasWinner, sessionPlayers } from '../../games/savedSession';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { PlayerChips } from './PlayerChips';
-import { hasWinner, sessionPlayers } from './sessionView';
 
 interface SavedGameCardProps {
   session: Session;

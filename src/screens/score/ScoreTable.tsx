@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../../core/records';
+import { roundHeading, sessionScores } from '../../games/savedSession';
 import { colors, fontSize, spacing } from '../kit/theme';
-import { roundHeading, sessionScores } from './sessionView';
 
 const NAME_WIDTH = 110;
 const CELL_WIDTH = 64;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { SessionTab } from '../../games/savedSession';
 import { Icon, type IconName } from '../kit/Icon';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
-import type { SessionTab } from './sessionView';
 
 const TABS: { key: SessionTab; label: string; icon: IconName }[] = [
   { key: 'active', label: 'Activas', icon: 'play-circle' },
