@@ -1,7 +1,4 @@
-import type { Game } from '../core/records';
-import { MOCK_GAMES, roundLabel } from './catalogue';
-
-const pocha = MOCK_GAMES[3] as Game;
+import { MOCK_GAMES } from './catalogue';
 
 test('the five built-in games in order', () => {
   expect(
@@ -72,21 +69,5 @@ describe('rules texts', () => {
         .every((line) => /^ {3}- \*\*[^*]+\*\*:/.test(line)),
     ).toBe(true);
     expect(subItems('Tute').concat(subItems('Brisca'))).toEqual([]);
-  });
-});
-
-describe('roundLabel', () => {
-  test('finds labels by round number, and none past them or without a map', () => {
-    expect(roundLabel(pocha, 1)).toBe('1 carta. Sin triunfo');
-    expect(roundLabel(pocha, 8)).toBe('8 cartas. Triunfo: copas');
-    expect(roundLabel(pocha, 9)).toBeUndefined();
-    expect(roundLabel(MOCK_GAMES[0] as Game, 1)).toBeUndefined();
-    expect(roundLabel({ round_labels: undefined }, 1)).toBeUndefined();
-  });
-
-  test('labels read back from JSON keep working', () => {
-    const parsed = JSON.parse(JSON.stringify(pocha)) as Game;
-    expect(roundLabel(parsed, 3)).toBe('3 cartas. Triunfo: oros');
-    expect(roundLabel({ round_labels: { '2': '', constructor: 'x' } }, 2)).toBeUndefined();
   });
 });

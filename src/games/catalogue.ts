@@ -1,21 +1,2 @@
-import type { Game } from '../core/records';
-
 /** The built-in games, which the demo store also starts every account with. */
 export { BUILT_IN_GAMES as MOCK_GAMES } from '../../contract/catalogue';
-
-/**
- * The label a game gives to a round counted from 1, or undefined when it has none. Labels that
- * arrive as JSON are keyed by the decimal text of the round number.
- */
-export function roundLabel(game: Pick<Game, 'round_labels'>, roundNumber: number): string | undefined {
-  const labels = game.round_labels;
-  if (labels === null || labels === undefined || typeof labels !== 'object') {
-    return undefined;
-  }
-  const key = String(roundNumber);
-  if (!Object.prototype.hasOwnProperty.call(labels, key)) {
-    return undefined;
-  }
-  const label: unknown = labels[key];
-  return typeof label === 'string' && label !== '' ? label : undefined;
-}

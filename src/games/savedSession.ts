@@ -22,16 +22,3 @@ export function sessionScores(session: Session): PlayerScore[] {
 export function hasWinner(session: Session): session is Session & { winner: string } {
   return typeof session.winner === 'string' && session.winner !== '';
 }
-
-/** The non-empty round labels of the first score row, in round order. */
-export function roundLabelList(session: Session): string[] {
-  const first = sessionScores(session)[0];
-  if (!first) return [];
-  return first.rounds.map((round) => round.label ?? '').filter((label) => label !== '');
-}
-
-/** A column heading: the label cut to its first two words, or "R{n}" for an unlabelled round. */
-export function roundHeading(label: string | undefined, position: number): string {
-  if (!label) return `R${position}`;
-  return label.split(' ').slice(0, 2).join(' ');
-}

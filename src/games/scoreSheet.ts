@@ -1,5 +1,5 @@
 import type { FriendEntry, Game, PlayerScore, RoundLabels, RoundScore, Session } from '../core/records';
-import { roundLabel } from './catalogue';
+import { roundLabel } from './roundLabels';
 
 /** What the sheet takes from its game and session, fixed for the life of the sheet. */
 export interface SheetSettings {

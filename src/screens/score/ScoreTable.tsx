@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../../core/records';
-import { roundHeading, sessionScores } from '../../games/savedSession';
+import { roundHeading } from '../../games/roundLabels';
+import { sessionScores } from '../../games/savedSession';
 import { colors, fontSize, spacing } from '../kit/theme';
 
 const NAME_WIDTH = 110;
