@@ -11,9 +11,11 @@
  * The screen under test is the first route of a real native stack, so focus events, goBack and
  * navigate behave as in the app. Every other route is a stub that prints "Route: {name}" and its
  * params as JSON ("Params: {...}"), so a test can assert where a control led. Going back from a
- * stub shows the screen under test again and fires its focus event.
+ * stub shows the screen under test again and fires its focus event. With `below`, the screen is
+ * opened on top of that stub, so leaving it shows "Route: {below}". The returned `navigation`
+ * drives the stack from the test, e.g. `navigation.navigate('About')` then `navigation.goBack()`.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -96,25 +98,31 @@ function StubScreen({
 export interface RenderScreenOptions<R extends RouteName> {
   params?: AllRoutes[R];
   auth?: AuthContextValue;
+  /** A stub route the screen is opened on top of, as the app opens it from another screen. */
+  below?: Exclude<RouteName, R>;
 }
 
 export function renderScreen<R extends RouteName>(
   name: R,
   // Screens take their typed props; the harness hands them what the navigator gives.
   Component: ComponentType<never>,
-  { params, auth = fakeAuth() }: RenderScreenOptions<R> = {},
+  { params, auth = fakeAuth(), below }: RenderScreenOptions<R> = {},
 ) {
-  return render(
+  const navigation = createNavigationContainerRef<AllRoutes>();
+  const opened = { name, params: params as object | undefined };
+  const rendered = render(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <AuthContext.Provider value={auth}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ routes: below === undefined ? [opened] : [{ name: below }, opened] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {ROUTES.map((route) => (
               <Stack.Screen
                 key={route}
                 name={route}
                 component={(route === name ? Component : StubScreen) as ComponentType<object>}
-                initialParams={route === name ? (params as object | undefined) : undefined}
               />
             ))}
           </Stack.Navigator>
@@ -122,6 +130,24 @@ export function renderScreen<R extends RouteName>(
       </AuthContext.Provider>
     </SafeAreaProvider>,
   );
+  return { ...rendered, navigation };
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A promise the test settles when it chooses, to look at a screen while a request is pending. */
+export function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 export interface ShownAlert {

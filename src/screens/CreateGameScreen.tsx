@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { errorMessage, isValidationError } from '../core/apiError';
+import { isValidationError } from '../core/apiError';
 import type { RoundsType } from '../core/records';
 import { gameService } from '../games/gameService';
 import { showAlert } from '../platform/alert';
+import { alertError, alertFailure } from './alertFailure';
 import { ChoiceButton } from './createGame/ChoiceButton';
 import {
   checkNewGame,
@@ -13,7 +14,7 @@ import {
   type FormField,
   type NewGameForm,
 } from './createGame/newGameForm';
-import { useMountedRef } from './hooks/useMountedRef';
+import { useWhileMounted } from './hooks/useWhileMounted';
 import { Button, colors, fontSize, Input, ScreenHeader, spacing } from './kit';
 import { keyboardBehavior } from './kit/keyboardBehavior';
 import type { AppScreenProps } from './navigation/types';
@@ -29,7 +30,7 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
   const [busy, setBusy] = useState(false);
   // Two taps within one frame both see `busy` off; the ref closes that gap.
   const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const whileMounted = useWhileMounted();
 
   const set =
     <K extends FormField>(field: K) =>
@@ -42,25 +43,23 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
     if (busyRef.current) return;
     const check = checkNewGame(form);
     if (!check.ok) {
-      showAlert('Error', check.message);
+      alertError(check.message);
       return;
     }
     busyRef.current = true;
     setBusy(true);
     setErrors({});
     try {
-      const created = await gameService.createGame(check.game);
-      if (!mounted.current) return;
+      const created = await whileMounted(gameService.createGame(check.game));
       showAlert('Creado', `El juego "${created.name}" se ha creado correctamente`, [
         { text: 'OK', onPress: () => navigation.goBack() },
       ]);
     } catch (error) {
-      if (!mounted.current) return;
       if (isValidationError(error)) setErrors(fieldErrors(error.errors));
-      showAlert('Error', errorMessage(error, 'No se pudo crear el juego'));
+      alertFailure(error, 'No se pudo crear el juego');
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../core/records';
@@ -26,12 +26,8 @@ export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendS
   const { name } = route.params.friend;
   // Only the sessions the friend sat at speak of the friend, for played as well as for won.
   const withFriend = useCallback((sessions: Session[]) => sessionsWithPlayer(sessions, name), [name]);
-  const { stats, firstLoad, load } = useStatsLoad(name, withFriend);
-
-  // Route params never change, so `load` is created once and this runs once, when opened.
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Nothing can change the friend's figures while this screen is open, so they load once.
+  const { stats, firstLoad } = useStatsLoad(name, withFriend, 'open');
 
   if (firstLoad) return <LoadingView />;
 

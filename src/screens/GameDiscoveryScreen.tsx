@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
-import { errorMessage } from '../core/apiError';
 import type { Game } from '../core/records';
 import { gameService } from '../games/gameService';
-import { showAlert } from '../platform/alert';
+import { alertError, alertFailure } from './alertFailure';
 import { SearchField } from './friends/SearchField';
-import { useMountedRef } from './hooks/useMountedRef';
+import { useLoad } from './hooks/useLoad';
+import { useWhileMounted } from './hooks/useWhileMounted';
 import {
   Card,
   colors,
@@ -21,41 +21,31 @@ import {
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
 
+const fetchCollection = () => gameService.getUserGames();
+
 export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscovery'>) {
   const { user } = useAuth();
   const [searchText, setSearchText] = useState('');
   const [games, setGames] = useState<Game[]>([]);
   const [collectionIds, setCollectionIds] = useState<number[]>([]);
   const [searching, setSearching] = useState(false);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const mounted = useMountedRef();
+  const whileMounted = useWhileMounted();
 
-  useEffect(() => {
-    gameService
-      .getUserGames()
-      .then(
-        (mine) => {
-          if (!mounted.current) return;
-          setGames(mine);
-          setCollectionIds(mine.map((game) => game.id));
-        },
-        () => {
-          if (mounted.current) showAlert('Error', 'No se pudieron cargar los juegos');
-        },
-      )
-      .finally(() => {
-        if (mounted.current) setFirstLoad(false);
-      });
-  }, [mounted]);
+  const showCollection = useCallback((mine: Game[]) => {
+    setGames(mine);
+    setCollectionIds(mine.map((game) => game.id));
+  }, []);
+  // Only when opened: reloading on coming back from creating a game would replace search results.
+  const { loading: firstLoad } = useLoad(fetchCollection, showCollection, {
+    failure: 'No se pudieron cargar los juegos',
+    when: 'open',
+  });
 
   const handleSearch = async (text: string) => {
     setSearchText(text);
     if (text.trim() === '') {
       try {
-        const mine = await gameService.getUserGames();
-        if (!mounted.current) return;
-        setGames(mine);
-        setCollectionIds(mine.map((game) => game.id));
+        showCollection(await whileMounted(fetchCollection()));
       } catch {
         // Back to the collection: on failure the list shown is still a fair answer.
       }
@@ -63,12 +53,11 @@ export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscover
     }
     setSearching(true);
     try {
-      const found = await gameService.searchGames(text);
-      if (mounted.current) setGames(found);
+      setGames(await whileMounted(gameService.searchGames(text)));
     } catch {
-      if (mounted.current) showAlert('Error', 'Error en la busqueda');
+      alertError('Error en la busqueda');
     } finally {
-      if (mounted.current) setSearching(false);
+      setSearching(false);
     }
   };
 
@@ -76,14 +65,14 @@ export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscover
     const inCollection = collectionIds.includes(game.id);
     try {
       if (inCollection) {
-        await gameService.removeGame(game.id);
-        if (mounted.current) setCollectionIds((ids) => ids.filter((id) => id !== game.id));
+        await whileMounted(gameService.removeGame(game.id));
+        setCollectionIds((ids) => ids.filter((id) => id !== game.id));
       } else {
-        await gameService.addGame(game.id);
-        if (mounted.current) setCollectionIds((ids) => [...ids, game.id]);
+        await whileMounted(gameService.addGame(game.id));
+        setCollectionIds((ids) => [...ids, game.id]);
       }
     } catch (error) {
-      if (mounted.current) showAlert('Error', errorMessage(error, 'No se pudo actualizar'));
+      alertFailure(error, 'No se pudo actualizar');
     }
   };
 

@@ -1,10 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { Game } from '../core/records';
 import { gameService } from '../games/gameService';
-import { showAlert } from '../platform/alert';
+import { useLoad } from './hooks/useLoad';
 import {
   Button,
   Card,
@@ -21,35 +20,15 @@ import {
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
 
+const fetchGames = () => gameService.getUserGames();
+
 export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
   const [games, setGames] = useState<Game[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Games are added and removed elsewhere, so the list is fetched afresh each time it comes into view.
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      gameService
-        .getUserGames()
-        .then((result) => {
-          if (mounted.current) setGames(result);
-        })
-        .catch(() => {
-          if (mounted.current) showAlert('Error', 'No se pudieron cargar los juegos');
-        })
-        .finally(() => {
-          if (mounted.current) setLoading(false);
-        });
-    }, []),
-  );
+  const { loading } = useLoad(fetchGames, setGames, {
+    failure: 'No se pudieron cargar los juegos',
+    spinner: 'every',
+  });
 
   const openDiscovery = useCallback(() => navigation.navigate('GameDiscovery'), [navigation]);
 

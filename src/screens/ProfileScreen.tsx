@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
-import { errorMessage } from '../core/apiError';
 import { formatDate } from '../core/dates';
 import type { ProfileChanges } from '../core/records';
 import { type PhotoPick, pickFromLibrary, takeWithCamera } from '../platform/imagePicker';
 import { toProfileJpeg } from '../platform/imageResize';
 import { showAlert } from '../platform/alert';
-import { useMountedRef } from './hooks/useMountedRef';
+import { alertError, alertFailure } from './alertFailure';
+import { useWhileMounted } from './hooks/useWhileMounted';
 import { Button, Card, colors, fontSize, Icon, radius, ScreenHeader, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { Avatar } from './profile/Avatar';
@@ -38,15 +38,18 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
   const [editingAlias, setEditingAlias] = useState(false);
   const [nameDraft, setNameDraft] = useState(() => user?.name ?? '');
   const [aliasDraft, setAliasDraft] = useState(() => user?.alias ?? '');
-  const mounted = useMountedRef();
+  const whileMounted = useWhileMounted();
 
-  /** Saves one change; a failure is shown and leaves the editor and its draft for a retry. */
+  /**
+   * Saves one change and resolves true; a failure is shown and resolves false, leaving the editor
+   * and its draft for a retry. Once the screen has closed it never resolves: nothing is left to show.
+   */
   const save = async (changes: ProfileChanges, fallback: string): Promise<boolean> => {
     try {
-      await updateUser(changes);
+      await whileMounted(updateUser(changes));
       return true;
     } catch (error) {
-      if (mounted.current) showAlert('Error', errorMessage(error, fallback));
+      alertFailure(error, fallback);
       return false;
     }
   };
@@ -54,12 +57,11 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
   const changePhoto = async (source: PhotoSource) => {
     let picked: PhotoPick;
     try {
-      picked = await source.pick();
+      picked = await whileMounted(source.pick());
     } catch {
-      if (mounted.current) showAlert('Error', source.failed);
+      alertError(source.failed);
       return;
     }
-    if (!mounted.current) return;
     if (picked.kind === 'denied') {
       showAlert('Permiso', source.denied);
       return;
@@ -70,11 +72,14 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
       // The server keeps photos small and JPEG only, whatever the picker delivered.
       jpeg = await toProfileJpeg(picked.photo);
     } catch {
-      if (mounted.current) showAlert('Error', 'No se pudo procesar la foto');
+      // A resized photo is saved even if the screen closed meanwhile; a failure shows only while open.
+      await whileMounted(Promise.resolve());
+      alertError('No se pudo procesar la foto');
       return;
     }
-    const saved = await save({ photo: `data:image/jpeg;base64,${jpeg}` }, 'No se pudo actualizar la foto');
-    if (saved && mounted.current) showAlert('Exito', 'Foto de perfil actualizada');
+    if (await save({ photo: `data:image/jpeg;base64,${jpeg}` }, 'No se pudo actualizar la foto')) {
+      showAlert('Exito', 'Foto de perfil actualizada');
+    }
   };
 
   const handlePickPhoto = () => void changePhoto(LIBRARY);
@@ -83,16 +88,16 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
   const handleSaveName = async () => {
     const name = nameDraft.trim();
     if (name === '') {
-      showAlert('Error', 'El nombre no puede estar vacio');
+      alertError('El nombre no puede estar vacio');
       return;
     }
-    if ((await save({ name }, 'No se pudo guardar el nombre')) && mounted.current) setEditingName(false);
+    if (await save({ name }, 'No se pudo guardar el nombre')) setEditingName(false);
   };
 
   const handleSaveAlias = async () => {
     const alias = aliasDraft.trim();
     const saved = await save({ alias: alias === '' ? null : alias }, 'No se pudo guardar el alias');
-    if (saved && mounted.current) setEditingAlias(false);
+    if (saved) setEditingAlias(false);
   };
 
   return (

@@ -1,11 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Session } from '../core/records';
 import { gameService } from '../games/gameService';
 import { sessionTab, type SessionTab } from '../games/savedSession';
 import { showAlert } from '../platform/alert';
+import { alertError } from './alertFailure';
+import { useLoad } from './hooks/useLoad';
+import { useWhileMounted } from './hooks/useWhileMounted';
 import { colors, EmptyState, type IconName, LoadingView, radius, ScreenHeader, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { SavedGameCard } from './score/SavedGameCard';
@@ -27,35 +29,15 @@ const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: str
   },
 };
 
+const fetchSessions = () => gameService.getSessions();
+
 export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
   const [sessions, setSessions] = useState<Session[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
   const [tab, setTab] = useState<SessionTab>('active');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    try {
-      const list = await gameService.getSessions();
-      if (mounted.current) setSessions(list);
-    } catch {
-      if (mounted.current) showAlert('Error', 'No se pudieron cargar las partidas');
-    } finally {
-      if (mounted.current) setFirstLoad(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { loading: firstLoad, reload } = useLoad(fetchSessions, setSessions, {
+    failure: 'No se pudieron cargar las partidas',
+  });
+  const whileMounted = useWhileMounted();
 
   const handleDelete = useCallback(
     (session: Session) => {
@@ -65,19 +47,15 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
           text: 'Eliminar',
           style: 'destructive',
           onPress: () => {
-            gameService.deleteSession(session.id).then(
-              () => {
-                if (mounted.current) void load();
-              },
-              () => {
-                if (mounted.current) showAlert('Error', 'No se pudo eliminar la partida');
-              },
+            whileMounted(gameService.deleteSession(session.id)).then(
+              () => void reload(),
+              () => alertError('No se pudo eliminar la partida'),
             );
           },
         },
       ]);
     },
-    [load],
+    [reload, whileMounted],
   );
 
   const handleOpen = useCallback(

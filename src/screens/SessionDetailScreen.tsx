@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDate } from '../core/dates';
@@ -7,7 +7,8 @@ import type { Game, Session } from '../core/records';
 import { gameService } from '../games/gameService';
 import { roundLabelList } from '../games/roundLabels';
 import { hasWinner, isFinished, sessionPlayers } from '../games/savedSession';
-import { showAlert } from '../platform/alert';
+import { alertError } from './alertFailure';
+import { useWhileMounted } from './hooks/useWhileMounted';
 import { Card, colors, fontSize, Icon, radius, ScreenHeader, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { PlayerChips } from './score/PlayerChips';
@@ -16,30 +17,18 @@ import { StatusButtons } from './score/StatusButtons';
 
 export function SessionDetailScreen({ navigation, route }: AppScreenProps<'SessionDetail'>) {
   const [session, setSession] = useState<Session>(route.params.session);
-  const mounted = useRef(true);
   // Set when this screen opened the score screen, so coming back shows what was saved there.
   const editOpened = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whileMounted = useWhileMounted();
 
   useFocusEffect(
     useCallback(() => {
       if (!editOpened.current) return;
       editOpened.current = false;
-      gameService.getSession(session.id).then(
-        (fresh) => {
-          if (mounted.current) setSession(fresh);
-        },
-        () => {
-          if (mounted.current) showAlert('Error', 'No se pudo cargar la partida');
-        },
+      whileMounted(gameService.getSession(session.id)).then(setSession, () =>
+        alertError('No se pudo cargar la partida'),
       );
-    }, [session.id]),
+    }, [session.id, whileMounted]),
   );
 
   const handleEdit = useCallback(() => {
@@ -50,15 +39,10 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
 
   const handleToggleStatus = useCallback(() => {
     const status = session.status === 'finished' ? 'active' : 'finished';
-    gameService.updateSession(session.id, { status }).then(
-      (updated) => {
-        if (mounted.current) setSession(updated);
-      },
-      () => {
-        if (mounted.current) showAlert('Error', 'No se pudo actualizar la partida');
-      },
+    whileMounted(gameService.updateSession(session.id, { status })).then(setSession, () =>
+      alertError('No se pudo actualizar la partida'),
     );
-  }, [session.id, session.status]);
+  }, [session.id, session.status, whileMounted]);
 
   const finished = isFinished(session);
   const labels = roundLabelList(session);

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
@@ -22,13 +20,7 @@ import { WinRateBar } from './stats/WinRateBar';
 export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
   const { user } = useAuth();
   const playerName = user?.name ? user.name : 'Tú';
-  const { stats, firstLoad, load } = useStatsLoad(playerName);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { stats, firstLoad } = useStatsLoad(playerName);
 
   if (firstLoad) return <LoadingView />;
 

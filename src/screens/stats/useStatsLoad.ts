@@ -3,27 +3,23 @@ import { useCallback, useState } from 'react';
 import type { GameStats, Session } from '../../core/records';
 import { computeStats } from '../../games/computeStats';
 import { gameService } from '../../games/gameService';
-import { useMountedRef } from '../hooks/useMountedRef';
+import { type LoadOptions, useLoad } from '../hooks/useLoad';
 
 /**
  * The statistics of one player name, from the sessions the service returns. Failures are dropped:
- * the figures shown stay as they were. `select` narrows the sessions before they are counted.
+ * statistics are a view of data kept elsewhere, so the figures shown stay as they were. `select`
+ * narrows the sessions before they are counted; `when` is when they are loaded.
  */
-export function useStatsLoad(playerName: string, select?: (sessions: Session[]) => Session[]) {
+export function useStatsLoad(
+  playerName: string,
+  select?: (sessions: Session[]) => Session[],
+  when?: LoadOptions['when'],
+) {
   const [stats, setStats] = useState<GameStats[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const mounted = useMountedRef();
-
-  const load = useCallback(async () => {
-    try {
-      const sessions = await gameService.getSessions();
-      if (mounted.current) setStats(computeStats(select ? select(sessions) : sessions, playerName));
-    } catch {
-      // Statistics are a view of data kept elsewhere; a failed load keeps what was shown.
-    } finally {
-      if (mounted.current) setFirstLoad(false);
-    }
-  }, [mounted, playerName, select]);
-
-  return { stats, firstLoad, load };
+  const fetch = useCallback(async () => {
+    const sessions = await gameService.getSessions();
+    return computeStats(select ? select(sessions) : sessions, playerName);
+  }, [playerName, select]);
+  const { loading } = useLoad(fetch, setStats, { when });
+  return { stats, firstLoad: loading };
 }
