@@ -1,19 +1,12 @@
 import { Alert } from 'react-native';
 
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+import type { AlertHostComponent, ShowAlert } from './alert.types';
 
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
+export type { AlertButton, AlertButtonStyle } from './alert.types';
 
-/** A modal alert; without buttons it has one "OK" that only closes it. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
-}
+};
 
 /** Phones draw alerts natively, so nothing needs to be mounted. */
-export function AlertHost(): null {
-  return null;
-}
+export const AlertHost: AlertHostComponent = () => null;

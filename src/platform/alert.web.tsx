@@ -1,15 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
 import { colors } from './palette';
 
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
+export type { AlertButton, AlertButtonStyle } from './alert.types';
 
 interface PendingAlert {
   id: number;
@@ -29,11 +24,10 @@ function publish(next: PendingAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
-/** A modal alert; without buttons it has one "OK" that only closes it. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
-}
+};
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -51,7 +45,7 @@ function dismiss(id: number): void {
 }
 
 /** Draws the alert at the head of the queue; mounted once, at the root of the app. */
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = () => {
   const alerts = useSyncExternalStore(subscribe, readQueue, readQueue);
 
   const current = alerts[0];
@@ -103,7 +97,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const BUTTON_FILLS = StyleSheet.create({
   default: { backgroundColor: colors.primaryStrong },

@@ -1,2 +1,4 @@
+import type { KeyboardAvoidingViewProps } from 'react-native';
+
 /** Android and the browser resize the window for the keyboard themselves. */
-export const keyboardBehavior: 'padding' | 'height' | 'position' | undefined = undefined;
+export const keyboardBehavior: KeyboardAvoidingViewProps['behavior'] = undefined;

@@ -1,2 +1,5 @@
+import { AppStack } from './AppStack';
+import type { SignedInStackComponent } from './SignedInStack.types';
+
 // Phones have the whole bundle on the device, so the signed-in stack is simply part of it.
-export { AppStack as SignedInStack } from './AppStack';
+export const SignedInStack: SignedInStackComponent = AppStack;

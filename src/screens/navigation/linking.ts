@@ -1,8 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-
-import type { StackFirstRoute } from './types';
+import type { LinkingFor } from './linking.types';
 
 /** Phones open no addresses: the stack alone drives the screens and the system back action. */
-export function linkingFor(_firstRoute: StackFirstRoute): LinkingOptions<ParamListBase> | undefined {
-  return undefined;
-}
+export const linkingFor: LinkingFor = () => undefined;

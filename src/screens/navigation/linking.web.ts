@@ -1,6 +1,7 @@
 import { findFocusedRoute, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
-import type { AppStackParamList, AuthStackParamList, StackFirstRoute } from './types';
+import type { LinkingFor } from './linking.types';
+import type { AppStackParamList, AuthStackParamList } from './types';
 
 const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, string> = {
   Home: '/',
@@ -20,6 +21,7 @@ const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, st
   Register: '/registro',
 };
 
+// `satisfies` holds it to the shared type yet keeps its narrower result (never undefined).
 /**
  * Every screen gets a browser history entry, so the browser's back and forward buttons move
  * through the stack like the system back action (and meet the same removal guards).
@@ -29,13 +31,11 @@ const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, st
  * Nor is an address ever read back: a reload, or an entry left from before one, shows the first
  * screen of the stack in use (`firstRoute`), as a fresh launch does.
  */
-export function linkingFor(firstRoute: StackFirstRoute): LinkingOptions<ParamListBase> {
-  return {
-    prefixes: [],
-    getPathFromState(state) {
-      const name = findFocusedRoute(state)?.name;
-      return (name !== undefined && ROUTE_PATHS[name as keyof typeof ROUTE_PATHS]) || '/';
-    },
-    getStateFromPath: () => ({ routes: [{ name: firstRoute }] }),
-  };
-}
+export const linkingFor = ((firstRoute): LinkingOptions<ParamListBase> => ({
+  prefixes: [],
+  getPathFromState(state) {
+    const name = findFocusedRoute(state)?.name;
+    return (name !== undefined && ROUTE_PATHS[name as keyof typeof ROUTE_PATHS]) || '/';
+  },
+  getStateFromPath: () => ({ routes: [{ name: firstRoute }] }),
+})) satisfies LinkingFor;

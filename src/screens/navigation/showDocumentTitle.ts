@@ -1,2 +1,4 @@
+import type { ShowDocumentTitle } from './showDocumentTitle.types';
+
 /** Phones have no window title. */
-export function showDocumentTitle(_title: string): void {}
+export const showDocumentTitle: ShowDocumentTitle = () => {};

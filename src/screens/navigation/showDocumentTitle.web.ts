@@ -1,3 +1,5 @@
-export function showDocumentTitle(title: string): void {
+import type { ShowDocumentTitle } from './showDocumentTitle.types';
+
+export const showDocumentTitle: ShowDocumentTitle = (title) => {
   document.title = title;
-}
+};

@@ -1,2 +1,4 @@
+import type { UseUnloadGuard } from './useUnloadGuard.types';
+
 /** Phones have no page to unload: leaving goes through the navigation stack alone. */
-export function useUnloadGuard(_active: boolean): void {}
+export const useUnloadGuard: UseUnloadGuard = () => {};

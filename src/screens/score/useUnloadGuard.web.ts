@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 
+import type { UseUnloadGuard } from './useUnloadGuard.types';
+
 /**
  * While `active`, the browser asks before the page is left (its back button, a reload, closing
  * the tab), which the navigation stack never sees.
  */
-export function useUnloadGuard(active: boolean): void {
+export const useUnloadGuard: UseUnloadGuard = (active) => {
   useEffect(() => {
     if (!active) return;
     const ask = (event: BeforeUnloadEvent) => {
@@ -15,4 +17,4 @@ export function useUnloadGuard(active: boolean): void {
     window.addEventListener('beforeunload', ask);
     return () => window.removeEventListener('beforeunload', ask);
   }, [active]);
-}
+};
