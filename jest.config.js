@@ -22,6 +22,8 @@ module.exports = {
       displayName: 'server',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
+      // Ends a run that included these suites with a notice when PostgreSQL was left out of them.
+      globalTeardown: '<rootDir>/scripts/postgresSkipNotice.cjs',
     },
     {
       ...nodeProject,
