@@ -1,35 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Game } from '../core/records';
 import { gameService } from '../games/gameService';
-import { lastAlert, pressAlertButton, shownAlerts, TEST_METRICS } from '../test-utils';
+import { deferred, lastAlert, pressAlertButton, renderScreen, shownAlerts } from '../test-utils';
 import { CreateGameScreen } from './CreateGameScreen';
 
 jest.mock('../platform/alert');
 jest.mock('../games/gameService', () => ({ gameService: { createGame: jest.fn() } }));
 
 const createGame = jest.mocked(gameService.createGame);
-const Stack = createNativeStackNavigator();
 
-function Below() {
-  return <Text>Pantalla anterior</Text>;
-}
-
+/** Opened from the discovery screen, as in the app, so going back can be seen. */
 function open() {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <NavigationContainer initialState={{ routes: [{ name: 'Below' }, { name: 'CreateGame' }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Below" component={Below} />
-          <Stack.Screen name="CreateGame" component={CreateGameScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderScreen('CreateGame', CreateGameScreen, { below: 'GameDiscovery' });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -38,14 +21,6 @@ const submit = () => screen.getByRole('button', { name: 'Crear juego' });
 function fillRequired() {
   fireEvent.changeText(field('Nombre del juego'), '  Escoba ');
   fireEvent.changeText(field('Descripcion'), 'Sumar quince');
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(() => {
@@ -98,9 +73,9 @@ describe('CreateGameScreen', () => {
       title: 'Creado',
       message: 'El juego "Escoba" se ha creado correctamente',
     });
-    expect(screen.queryByText('Pantalla anterior')).toBeNull();
+    expect(screen.queryByText('Route: GameDiscovery')).toBeNull();
     await act(async () => pressAlertButton('OK'));
-    expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
+    expect(await screen.findByText('Route: GameDiscovery')).toBeOnTheScreen();
   });
 
   it('shows a refusal on the form and in the alert, keeping the values for a retry', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FriendEntry, UserSummary } from '../core/records';
 import { friendsService } from '../friends/friendsService';
-import { lastAlert, pressAlertButton, renderScreen, shownAlerts } from '../test-utils';
+import { deferred, lastAlert, pressAlertButton, renderScreen, shownAlerts } from '../test-utils';
 import { FriendsScreen } from './FriendsScreen';
 
 jest.mock('../platform/alert');
@@ -27,16 +27,6 @@ const LIST: FriendEntry[] = [
 ];
 
 const LUCAS: UserSummary = { id: 105, name: 'Lucas Fernández' };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openWith(list: FriendEntry[]) {
   service.getFriends.mockResolvedValue(list);

@@ -1,17 +1,8 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { AuthContext } from '../account/AuthProvider';
 import type { Session, User } from '../core/records';
 import { gameService } from '../games/gameService';
-import { fakeAuth, renderScreen, shownAlerts, TEST_METRICS } from '../test-utils';
+import { fakeAuth, renderScreen, shownAlerts } from '../test-utils';
 import { StatsScreen } from './StatsScreen';
 
 jest.mock('../platform/alert');
@@ -89,33 +80,19 @@ describe('StatsScreen', () => {
   });
 
   it('reloads each time it comes into view, keeping the figures while a reload fails', async () => {
-    const Stack = createNativeStackNavigator();
-    const ref = createNavigationContainerRef<ParamListBase>();
-    const Other = () => <Text>Otra pantalla</Text>;
     getSessions.mockResolvedValueOnce([finished(1, 'Ana')]);
-    render(
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <AuthContext.Provider value={fakeAuth()}>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Stats" component={StatsScreen as never} />
-              <Stack.Screen name="Other" component={Other} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AuthContext.Provider>
-      </SafeAreaProvider>,
-    );
+    const { navigation } = renderScreen('Stats', StatsScreen);
     expect(await screen.findByText('100% win rate')).toBeOnTheScreen();
 
     getSessions.mockResolvedValueOnce([finished(1, 'Ana'), finished(1, 'Luis')]);
-    await act(async () => ref.navigate('Other'));
-    await act(async () => ref.goBack());
+    await act(async () => navigation.navigate('Profile'));
+    await act(async () => navigation.goBack());
     expect(await screen.findByText('50% win rate')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Cargando/)).toBeNull();
 
     getSessions.mockRejectedValueOnce({ message: 'caído' });
-    await act(async () => ref.navigate('Other'));
-    await act(async () => ref.goBack());
+    await act(async () => navigation.navigate('Profile'));
+    await act(async () => navigation.goBack());
     expect(getSessions).toHaveBeenCalledTimes(3);
     expect(screen.getByText('50% win rate')).toBeOnTheScreen();
     expect(shownAlerts()).toEqual([]);
