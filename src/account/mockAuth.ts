@@ -1,7 +1,8 @@
 import { plainError } from '../core/apiError';
 import type { AuthResult, ProfileChanges, User } from '../core/records';
 import { isRecord } from '../core/isRecord';
-import { readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
+import { readJsonEntry, writeJsonEntry } from '../core/jsonStorage';
+import { runExclusive } from '../core/runExclusive';
 import { getToken, setToken } from '../core/tokenStore';
 import { keyValueStore } from '../platform/keyValueStore';
 

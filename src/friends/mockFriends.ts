@@ -1,7 +1,8 @@
 import { plainError } from '../core/apiError';
 import type { FriendEntry, UserSummary } from '../core/records';
 import { isRecord } from '../core/isRecord';
-import { isListOf, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
+import { isListOf, readJsonEntry, writeJsonEntry } from '../core/jsonStorage';
+import { runExclusive } from '../core/runExclusive';
 
 export const FRIENDS_KEY = 'mock_friends';
 

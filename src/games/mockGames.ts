@@ -1,7 +1,8 @@
 import { plainError } from '../core/apiError';
 import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '../core/records';
 import { isRecord } from '../core/isRecord';
-import { isListOf, readJsonEntry, runExclusive, writeJsonEntry } from '../core/serialQueue';
+import { isListOf, readJsonEntry, writeJsonEntry } from '../core/jsonStorage';
+import { runExclusive } from '../core/runExclusive';
 import { MOCK_GAMES } from './catalogue';
 
 export const SESSIONS_KEY = 'mock_sessions';
