@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, Icon, type IconName, radius, ScreenHeader, spacing, useEntrance } from './kit';
+import { colors, fontSize, Icon, type IconName, radius, Screen, spacing, useEntrance } from './kit';
 import { LogoTile } from './kit/LogoTile';
 import type { AppScreenProps } from './navigation/types';
 
@@ -40,49 +39,44 @@ function Panel({ icon, heading, children }: { icon: IconName; heading: string; c
 }
 
 export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title="Acerca de"
-        subtitle="Informacion de la aplicacion"
-        onBack={() => navigation.goBack()}
-      />
-      <ScrollView
-        // Nothing inside can take focus, so the scroll area itself must, for keyboard users.
-        tabIndex={0}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-      >
-        <Block delay={100}>
-          <View style={styles.logo}>
-            <LogoTile size={96} />
-            <Text style={styles.appName}>Quintelos</Text>
-            <Text style={styles.version}>v1.0.0</Text>
-          </View>
-        </Block>
-        <Block delay={200}>
-          <Panel icon="code-slash" heading="Desarrollada por">
-            <Text style={styles.centred}>Velmo</Text>
-          </Panel>
-        </Block>
-        <Block delay={300}>
-          <Panel icon="warning" heading="Vibe Coding">
-            <Text style={[styles.centred, styles.italic]}>{VIBE_NOTE}</Text>
-          </Panel>
-        </Block>
-        <Block delay={400}>
-          <Panel icon="scale" heading="Licencia">
-            <Text style={[styles.centred, styles.licence]}>{LICENCE}</Text>
-          </Panel>
-        </Block>
-      </ScrollView>
-    </View>
+    <Screen
+      title="Acerca de"
+      subtitle="Informacion de la aplicacion"
+      onBack={() => navigation.goBack()}
+      insetBottom
+      // Nothing inside can take focus, so the scroll area itself must, for keyboard users.
+      focusableBody
+      contentStyle={styles.content}
+    >
+      <Block delay={100}>
+        <View style={styles.logo}>
+          <LogoTile size={96} />
+          <Text style={styles.appName}>Quintelos</Text>
+          <Text style={styles.version}>v1.0.0</Text>
+        </View>
+      </Block>
+      <Block delay={200}>
+        <Panel icon="code-slash" heading="Desarrollada por">
+          <Text style={styles.centred}>Velmo</Text>
+        </Panel>
+      </Block>
+      <Block delay={300}>
+        <Panel icon="warning" heading="Vibe Coding">
+          <Text style={[styles.centred, styles.italic]}>{VIBE_NOTE}</Text>
+        </Panel>
+      </Block>
+      <Block delay={400}>
+        <Panel icon="scale" heading="Licencia">
+          <Text style={[styles.centred, styles.licence]}>{LICENCE}</Text>
+        </Panel>
+      </Block>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.lg },
+  content: { gap: spacing.lg },
   logo: { alignItems: 'center', paddingVertical: spacing.lg },
   appName: { marginTop: spacing.lg, fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
   version: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isValidationError } from '../core/apiError';
 import type { RoundsType } from '../core/records';
@@ -15,8 +15,7 @@ import {
   type NewGameForm,
 } from './createGame/newGameForm';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Button, colors, fontSize, Input, ScreenHeader, spacing } from './kit';
-import { keyboardBehavior } from './kit/keyboardBehavior';
+import { Button, colors, fontSize, Input, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 
 const ROUND_TYPES: { value: RoundsType; title: string }[] = [
@@ -64,103 +63,96 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
   };
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title="Crear juego" onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <Screen title="Crear juego" onBack={() => navigation.goBack()} form avoidKeyboard>
+      <Input
+        label="Nombre del juego"
+        placeholder="Ej: Escoba"
+        value={form.name}
+        onChangeText={set('name')}
+        error={errors.name}
+      />
+      <Input
+        label="Descripcion"
+        placeholder="Breve descripcion del juego"
+        value={form.description}
+        onChangeText={set('description')}
+        error={errors.description}
+        multiline
+        style={styles.description}
+      />
+      <Input
+        label="Reglas (Markdown)"
+        placeholder={'## Objetivo\nExplica las reglas del juego...'}
+        value={form.rules}
+        onChangeText={set('rules')}
+        error={errors.rules}
+        multiline
+        textAlignVertical="top"
+        style={styles.rules}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
           <Input
-            label="Nombre del juego"
-            placeholder="Ej: Escoba"
-            value={form.name}
-            onChangeText={set('name')}
-            error={errors.name}
-          />
-          <Input
-            label="Descripcion"
-            placeholder="Breve descripcion del juego"
-            value={form.description}
-            onChangeText={set('description')}
-            error={errors.description}
-            multiline
-            style={styles.description}
-          />
-          <Input
-            label="Reglas (Markdown)"
-            placeholder={'## Objetivo\nExplica las reglas del juego...'}
-            value={form.rules}
-            onChangeText={set('rules')}
-            error={errors.rules}
-            multiline
-            textAlignVertical="top"
-            style={styles.rules}
-          />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Input
-                label="Min. jugadores"
-                value={form.minPlayers}
-                onChangeText={set('minPlayers')}
-                error={errors.minPlayers}
-                keyboardType="number-pad"
-              />
-            </View>
-            <View style={styles.half}>
-              <Input
-                label="Max. jugadores"
-                value={form.maxPlayers}
-                onChangeText={set('maxPlayers')}
-                error={errors.maxPlayers}
-                keyboardType="number-pad"
-              />
-            </View>
-          </View>
-          <Text style={styles.label}>Tipo de rondas</Text>
-          <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel="Tipo de rondas">
-            {ROUND_TYPES.map((type) => (
-              <ChoiceButton
-                key={type.value}
-                title={type.title}
-                chosen={form.roundsType === type.value}
-                onPress={() => set('roundsType')(type.value)}
-              />
-            ))}
-          </View>
-          {errors.roundsType ? <Text style={styles.error}>{errors.roundsType}</Text> : null}
-          <View style={styles.gap} />
-          <Input
-            label="Rondas por partida"
-            value={form.roundsCount}
-            onChangeText={set('roundsCount')}
-            error={errors.roundsCount}
+            label="Min. jugadores"
+            value={form.minPlayers}
+            onChangeText={set('minPlayers')}
+            error={errors.minPlayers}
             keyboardType="number-pad"
           />
-          <View style={styles.switchRow}>
-            <Text style={styles.label}>Etiquetas por ronda</Text>
-            <Switch
-              accessibilityLabel="Etiquetas por ronda"
-              value={form.enableRoundLabels}
-              onValueChange={set('enableRoundLabels')}
-              trackColor={{ true: colors.primary, false: colors.border }}
-            />
-          </View>
-          {errors.enableRoundLabels ? <Text style={styles.error}>{errors.enableRoundLabels}</Text> : null}
-          <Button
-            title="Crear juego"
-            size="lg"
-            loading={busy}
-            disabled={busy}
-            onPress={() => void handleCreate()}
-            style={styles.submit}
+        </View>
+        <View style={styles.half}>
+          <Input
+            label="Max. jugadores"
+            value={form.maxPlayers}
+            onChangeText={set('maxPlayers')}
+            error={errors.maxPlayers}
+            keyboardType="number-pad"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        </View>
+      </View>
+      <Text style={styles.label}>Tipo de rondas</Text>
+      <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel="Tipo de rondas">
+        {ROUND_TYPES.map((type) => (
+          <ChoiceButton
+            key={type.value}
+            title={type.title}
+            chosen={form.roundsType === type.value}
+            onPress={() => set('roundsType')(type.value)}
+          />
+        ))}
+      </View>
+      {errors.roundsType ? <Text style={styles.error}>{errors.roundsType}</Text> : null}
+      <View style={styles.gap} />
+      <Input
+        label="Rondas por partida"
+        value={form.roundsCount}
+        onChangeText={set('roundsCount')}
+        error={errors.roundsCount}
+        keyboardType="number-pad"
+      />
+      <View style={styles.switchRow}>
+        <Text style={styles.label}>Etiquetas por ronda</Text>
+        <Switch
+          accessibilityLabel="Etiquetas por ronda"
+          value={form.enableRoundLabels}
+          onValueChange={set('enableRoundLabels')}
+          trackColor={{ true: colors.primary, false: colors.border }}
+        />
+      </View>
+      {errors.enableRoundLabels ? <Text style={styles.error}>{errors.enableRoundLabels}</Text> : null}
+      <Button
+        title="Crear juego"
+        size="lg"
+        loading={busy}
+        disabled={busy}
+        onPress={() => void handleCreate()}
+        style={styles.submit}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   description: { minHeight: 72 },
   rules: { minHeight: 160 },
   pair: { flexDirection: 'row', gap: spacing.md },

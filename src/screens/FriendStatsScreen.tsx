@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../core/records';
 import { sessionsWithPlayer, winRate } from '../games/computeStats';
@@ -11,7 +11,7 @@ import {
   Icon,
   LoadingView,
   radius,
-  ScreenHeader,
+  Screen,
   spacing,
   suitByPosition,
 } from './kit';
@@ -32,40 +32,35 @@ export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendS
   if (firstLoad) return <LoadingView />;
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title={name} subtitle="Estadísticas de juego" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {stats.length === 0 ? (
-          <EmptyState icon="analytics-outline" text="No hay partidas finalizadas con este amigo." />
-        ) : (
-          stats.map((row, position) => (
-            <Card
-              key={row.gameId}
-              title={row.gameName}
-              subtitle={`${row.sessionsPlayed} partida${plural(row.sessionsPlayed)} jugada${plural(row.sessionsPlayed)}`}
-              suit={suitByPosition(position)}
-              index={position}
-            >
-              <View style={styles.line}>
-                <View style={styles.wins}>
-                  <Icon name="trophy" size={16} color={colors.trophy} />
-                  <Text style={styles.winsText}>{`${row.wins} victoria${plural(row.wins)}`}</Text>
-                </View>
-                <View style={styles.pill}>
-                  <Text style={styles.pillText}>{`${winRate(row)}% win rate`}</Text>
-                </View>
+    <Screen title={name} subtitle="Estadísticas de juego" onBack={() => navigation.goBack()}>
+      {stats.length === 0 ? (
+        <EmptyState icon="analytics-outline" text="No hay partidas finalizadas con este amigo." />
+      ) : (
+        stats.map((row, position) => (
+          <Card
+            key={row.gameId}
+            title={row.gameName}
+            subtitle={`${row.sessionsPlayed} partida${plural(row.sessionsPlayed)} jugada${plural(row.sessionsPlayed)}`}
+            suit={suitByPosition(position)}
+            index={position}
+          >
+            <View style={styles.line}>
+              <View style={styles.wins}>
+                <Icon name="trophy" size={16} color={colors.trophy} />
+                <Text style={styles.winsText}>{`${row.wins} victoria${plural(row.wins)}`}</Text>
               </View>
-            </Card>
-          ))
-        )}
-      </ScrollView>
-    </View>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{`${winRate(row)}% win rate`}</Text>
+              </View>
+            </View>
+          </Card>
+        ))
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import type { Game } from '../core/records';
@@ -16,7 +16,7 @@ import {
   headerIconProps,
   Icon,
   IconButton,
-  ScreenHeader,
+  Screen,
   spacing,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
@@ -79,78 +79,73 @@ export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscover
   const busy = searching || firstLoad;
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title="Explorar juegos"
-        subtitle="Busca y anade juegos a tu coleccion"
-        onBack={() => navigation.goBack()}
-        right={
-          user?.role === 'moderator' ? (
-            <IconButton
-              icon="add-circle"
-              label="Crear juego"
-              onPress={() => navigation.navigate('CreateGame')}
-              {...headerIconProps}
-            />
-          ) : null
-        }
-      >
+    <Screen
+      title="Explorar juegos"
+      subtitle="Busca y anade juegos a tu coleccion"
+      onBack={() => navigation.goBack()}
+      right={
+        user?.role === 'moderator' ? (
+          <IconButton
+            icon="add-circle"
+            label="Crear juego"
+            onPress={() => navigation.navigate('CreateGame')}
+            {...headerIconProps}
+          />
+        ) : null
+      }
+      band={
         <SearchField
           value={searchText}
           placeholder="Buscar juegos..."
           onChangeText={(text) => void handleSearch(text)}
         />
-      </ScreenHeader>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {busy ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.loadSpinner}
-            style={styles.spinner}
-            accessibilityLabel="Cargando"
-          />
-        ) : games.length === 0 ? (
-          <EmptyState icon="search-outline" text="No se encontraron juegos" />
-        ) : (
-          games.map((game, index) => {
-            const owned = collectionIds.includes(game.id);
-            return (
-              <Card key={`${game.id}-${index}`} variant="compact" index={index}>
-                <View style={styles.row}>
-                  <View style={styles.texts}>
-                    <Text style={styles.name}>{game.name}</Text>
-                    {game.description ? (
-                      <Text style={styles.description} numberOfLines={2}>
-                        {game.description}
-                      </Text>
-                    ) : null}
-                    <View style={styles.players}>
-                      <Icon name="people" size={14} color={colors.textMuted} />
-                      <Text style={styles.playersText}>{`${game.min_players}-${game.max_players} jug`}</Text>
-                    </View>
+      }
+      form
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.loadSpinner}
+          style={styles.spinner}
+          accessibilityLabel="Cargando"
+        />
+      ) : games.length === 0 ? (
+        <EmptyState icon="search-outline" text="No se encontraron juegos" />
+      ) : (
+        games.map((game, index) => {
+          const owned = collectionIds.includes(game.id);
+          return (
+            <Card key={`${game.id}-${index}`} variant="compact" index={index}>
+              <View style={styles.row}>
+                <View style={styles.texts}>
+                  <Text style={styles.name}>{game.name}</Text>
+                  {game.description ? (
+                    <Text style={styles.description} numberOfLines={2}>
+                      {game.description}
+                    </Text>
+                  ) : null}
+                  <View style={styles.players}>
+                    <Icon name="people" size={14} color={colors.textMuted} />
+                    <Text style={styles.playersText}>{`${game.min_players}-${game.max_players} jug`}</Text>
                   </View>
-                  <IconButton
-                    icon={owned ? 'close' : 'add'}
-                    label={
-                      owned ? `Quitar ${game.name} de mi colección` : `Añadir ${game.name} a mi colección`
-                    }
-                    color={colors.white}
-                    background={owned ? colors.red : colors.primaryStrong}
-                    onPress={() => void toggleGame(game)}
-                  />
                 </View>
-              </Card>
-            );
-          })
-        )}
-      </ScrollView>
-    </View>
+                <IconButton
+                  icon={owned ? 'close' : 'add'}
+                  label={owned ? `Quitar ${game.name} de mi colección` : `Añadir ${game.name} a mi colección`}
+                  color={colors.white}
+                  background={owned ? colors.red : colors.primaryStrong}
+                  onPress={() => void toggleGame(game)}
+                />
+              </View>
+            </Card>
+          );
+        })
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   spinner: { marginTop: spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },

@@ -14,7 +14,7 @@ import {
   IconButton,
   LoadingView,
   radius,
-  ScreenHeader,
+  Screen,
   spacing,
   suitForGame,
 } from './kit';
@@ -68,13 +68,13 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
   if (loading) return <LoadingView text="Cargando juegos..." />;
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title="Mis juegos"
-        subtitle="Elige un juego para registrar puntuaciones"
-        onBack={() => navigation.goBack()}
-        right={<IconButton icon="add" label="Añadir juegos" onPress={openDiscovery} {...headerIconProps} />}
-      />
+    <Screen
+      title="Mis juegos"
+      subtitle="Elige un juego para registrar puntuaciones"
+      onBack={() => navigation.goBack()}
+      right={<IconButton icon="add" label="Añadir juegos" onPress={openDiscovery} {...headerIconProps} />}
+      body="fill"
+    >
       {games.length === 0 ? (
         <EmptyState
           icon="game-controller-outline"
@@ -90,12 +90,11 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.md },
   pill: {

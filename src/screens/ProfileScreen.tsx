@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { formatDate } from '../core/dates';
@@ -9,7 +9,7 @@ import { toProfileJpeg } from '../platform/imageResize';
 import { showAlert } from '../platform/alert';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Button, Card, colors, fontSize, Icon, radius, ScreenHeader, spacing } from './kit';
+import { Button, Card, colors, fontSize, Icon, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { Avatar } from './profile/Avatar';
 import { EditableRow } from './profile/EditableRow';
@@ -101,83 +101,66 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
   };
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader title="Perfil" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Avatar photo={user?.photo} onPress={handlePickPhoto} />
-        <View style={styles.photoButtons}>
-          <Button
-            title="Galeria"
-            icon="images-outline"
-            size="sm"
-            variant="outline"
-            onPress={handlePickPhoto}
-          />
-          <Button
-            title="Camara"
-            icon="camera-outline"
-            size="sm"
-            variant="outline"
-            onPress={handleTakePhoto}
-          />
+    <Screen title="Perfil" onBack={() => navigation.goBack()} form>
+      <Avatar photo={user?.photo} onPress={handlePickPhoto} />
+      <View style={styles.photoButtons}>
+        <Button title="Galeria" icon="images-outline" size="sm" variant="outline" onPress={handlePickPhoto} />
+        <Button title="Camara" icon="camera-outline" size="sm" variant="outline" onPress={handleTakePhoto} />
+      </View>
+      {user?.role === 'moderator' ? (
+        <View style={styles.badge}>
+          <Icon name="shield-checkmark" size={16} color={colors.white} />
+          <Text style={styles.badgeText}>Moderador</Text>
         </View>
-        {user?.role === 'moderator' ? (
-          <View style={styles.badge}>
-            <Icon name="shield-checkmark" size={16} color={colors.white} />
-            <Text style={styles.badgeText}>Moderador</Text>
-          </View>
-        ) : null}
-        <Card title="Datos personales" icon="person" titleIsHeading style={styles.card}>
-          <EditableRow
-            label="Nombre de usuario (unico)"
-            value={user?.name ? user.name : 'Sin nombre'}
-            hint="Se usa para que te busquen"
-            subject="nombre"
-            editing={editingName}
-            draft={nameDraft}
-            onEdit={() => setEditingName(true)}
-            onChangeDraft={setNameDraft}
-            onConfirm={() => void handleSaveName()}
-            onCancel={() => {
-              setNameDraft(user?.name ?? '');
-              setEditingName(false);
-            }}
-          />
-          <EditableRow
-            label="Alias"
-            value={user?.alias ? user.alias : 'Sin alias'}
-            hint="Aparecera en las partidas"
-            subject="alias"
-            placeholder="Ej: ElCrack"
-            editing={editingAlias}
-            draft={aliasDraft}
-            onEdit={() => setEditingAlias(true)}
-            onChangeDraft={setAliasDraft}
-            onConfirm={() => void handleSaveAlias()}
-            onCancel={() => {
-              setAliasDraft(user?.alias ?? '');
-              setEditingAlias(false);
-            }}
-          />
-          <View style={styles.row}>
-            <Text style={styles.label}>Email</Text>
-            <Text style={styles.value}>{user?.email ? user.email : 'Sin email'}</Text>
-          </View>
-        </Card>
-        <Card title="Informacion" icon="information-circle" titleIsHeading style={styles.card}>
-          <View style={styles.infoRow}>
-            <Text style={styles.label}>Miembro desde</Text>
-            <Text style={styles.value}>{formatDate(user?.created_at, 'Hoy')}</Text>
-          </View>
-        </Card>
-      </ScrollView>
-    </View>
+      ) : null}
+      <Card title="Datos personales" icon="person" titleIsHeading style={styles.card}>
+        <EditableRow
+          label="Nombre de usuario (unico)"
+          value={user?.name ? user.name : 'Sin nombre'}
+          hint="Se usa para que te busquen"
+          subject="nombre"
+          editing={editingName}
+          draft={nameDraft}
+          onEdit={() => setEditingName(true)}
+          onChangeDraft={setNameDraft}
+          onConfirm={() => void handleSaveName()}
+          onCancel={() => {
+            setNameDraft(user?.name ?? '');
+            setEditingName(false);
+          }}
+        />
+        <EditableRow
+          label="Alias"
+          value={user?.alias ? user.alias : 'Sin alias'}
+          hint="Aparecera en las partidas"
+          subject="alias"
+          placeholder="Ej: ElCrack"
+          editing={editingAlias}
+          draft={aliasDraft}
+          onEdit={() => setEditingAlias(true)}
+          onChangeDraft={setAliasDraft}
+          onConfirm={() => void handleSaveAlias()}
+          onCancel={() => {
+            setAliasDraft(user?.alias ?? '');
+            setEditingAlias(false);
+          }}
+        />
+        <View style={styles.row}>
+          <Text style={styles.label}>Email</Text>
+          <Text style={styles.value}>{user?.email ? user.email : 'Sin email'}</Text>
+        </View>
+      </Card>
+      <Card title="Informacion" icon="information-circle" titleIsHeading style={styles.card}>
+        <View style={styles.infoRow}>
+          <Text style={styles.label}>Miembro desde</Text>
+          <Text style={styles.value}>{formatDate(user?.created_at, 'Hoy')}</Text>
+        </View>
+      </Card>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   photoButtons: {
     flexDirection: 'row',
     justifyContent: 'center',

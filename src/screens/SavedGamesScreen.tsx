@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import { alertError } from './alertFailure';
 import { useLoad } from './hooks/useLoad';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { colors, EmptyState, type IconName, LoadingView, radius, ScreenHeader, spacing } from './kit';
+import { colors, EmptyState, type IconName, LoadingView, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { SavedGameCard } from './score/SavedGameCard';
 import { SessionTabs } from './score/SessionTabs';
@@ -83,14 +83,13 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
   const empty = EMPTY_VIEWS[tab];
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title="Partidas guardadas"
-        subtitle="Historial de tus partidas"
-        onBack={() => navigation.goBack()}
-      >
-        <SessionTabs selected={tab} onSelect={setTab} />
-      </ScreenHeader>
+    <Screen
+      title="Partidas guardadas"
+      subtitle="Historial de tus partidas"
+      onBack={() => navigation.goBack()}
+      band={<SessionTabs selected={tab} onSelect={setTab} />}
+      body="fill"
+    >
       {shown.length === 0 ? (
         <View style={styles.emptyWrap}>
           <EmptyState
@@ -109,12 +108,11 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg },
   emptyWrap: {
     margin: spacing.lg,

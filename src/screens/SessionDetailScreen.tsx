@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDate } from '../core/dates';
 import type { Game, Session } from '../core/records';
@@ -9,7 +9,7 @@ import { roundLabelList } from '../games/roundLabels';
 import { hasWinner, isFinished, sessionPlayers } from '../games/savedSession';
 import { alertError } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Card, colors, fontSize, Icon, radius, ScreenHeader, spacing } from './kit';
+import { Card, colors, fontSize, Icon, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { PlayerChips } from './score/PlayerChips';
 import { ScoreTable } from './score/ScoreTable';
@@ -48,67 +48,62 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
   const labels = roundLabelList(session);
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title="Detalle de partida"
-        subtitle={formatLongDate(session.played_at)}
-        onBack={() => navigation.goBack()}
-        right={
-          finished ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>Finalizada</Text>
-            </View>
-          ) : null
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        {hasWinner(session) ? (
-          <Card title="Ganador" icon="trophy" highlighted titleIsHeading>
-            <View style={styles.winner}>
-              <Icon name="trophy" size={48} color={colors.trophy} />
-              <Text style={styles.winnerName}>{session.winner}</Text>
-            </View>
-          </Card>
-        ) : null}
-
-        <Card title="Jugadores" icon="people" titleIsHeading>
-          <View style={styles.cardBody}>
-            <PlayerChips players={sessionPlayers(session)} />
+    <Screen
+      title="Detalle de partida"
+      subtitle={formatLongDate(session.played_at)}
+      onBack={() => navigation.goBack()}
+      right={
+        finished ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Finalizada</Text>
+          </View>
+        ) : null
+      }
+    >
+      {hasWinner(session) ? (
+        <Card title="Ganador" icon="trophy" highlighted titleIsHeading>
+          <View style={styles.winner}>
+            <Icon name="trophy" size={48} color={colors.trophy} />
+            <Text style={styles.winnerName}>{session.winner}</Text>
           </View>
         </Card>
+      ) : null}
 
-        {labels.length > 0 ? (
-          <Card title="Detalle por rondas" icon="information-circle" titleIsHeading>
-            {labels.map((label, index) => (
-              <View key={index} style={styles.labelEntry}>
-                <Text style={styles.labelRound}>{`Ronda ${index + 1}`}</Text>
-                <Text style={styles.labelText}>{label}</Text>
-              </View>
-            ))}
-          </Card>
-        ) : null}
+      <Card title="Jugadores" icon="people" titleIsHeading>
+        <View style={styles.cardBody}>
+          <PlayerChips players={sessionPlayers(session)} />
+        </View>
+      </Card>
 
-        <Card title="Puntuaciones" icon="stats-chart" titleIsHeading>
-          <View style={styles.cardBody}>
-            <ScoreTable session={session} />
-          </View>
+      {labels.length > 0 ? (
+        <Card title="Detalle por rondas" icon="information-circle" titleIsHeading>
+          {labels.map((label, index) => (
+            <View key={index} style={styles.labelEntry}>
+              <Text style={styles.labelRound}>{`Ronda ${index + 1}`}</Text>
+              <Text style={styles.labelText}>{label}</Text>
+            </View>
+          ))}
         </Card>
+      ) : null}
 
-        {session.notes ? (
-          <Card title="Notas" icon="document-text" titleIsHeading>
-            <Text style={styles.notes}>{session.notes}</Text>
-          </Card>
-        ) : null}
+      <Card title="Puntuaciones" icon="stats-chart" titleIsHeading>
+        <View style={styles.cardBody}>
+          <ScoreTable session={session} />
+        </View>
+      </Card>
 
-        <StatusButtons finished={finished} onEdit={handleEdit} onToggleStatus={handleToggleStatus} />
-      </ScrollView>
-    </View>
+      {session.notes ? (
+        <Card title="Notas" icon="document-text" titleIsHeading>
+          <Text style={styles.notes}>{session.notes}</Text>
+        </Card>
+      ) : null}
+
+      <StatusButtons finished={finished} onEdit={handleEdit} onToggleStatus={handleToggleStatus} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   badge: {
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.md,

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { winRate } from '../games/computeStats';
@@ -9,7 +9,7 @@ import {
   fontSize,
   Icon,
   LoadingView,
-  ScreenHeader,
+  Screen,
   spacing,
   suitByPosition,
 } from './kit';
@@ -28,54 +28,42 @@ export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
   const totalWins = stats.reduce((sum, row) => sum + row.wins, 0);
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title="Estadísticas"
-        subtitle="Tu rendimiento en los juegos"
-        onBack={() => navigation.goBack()}
-      />
-      <ScrollView contentContainerStyle={styles.body}>
-        {stats.length === 0 ? (
-          <EmptyState
-            icon="analytics-outline"
-            text="No hay estadísticas aún. Juega y finaliza partidas para ver tu rendimiento."
-          />
-        ) : (
-          <>
-            <Card title="Resumen" icon="stats-chart" highlighted titleIsHeading>
-              <View style={styles.summary}>
-                <Figure label="Partidas totales" value={totalPlayed} />
-                <Figure label="Victorias totales" value={totalWins} />
+    <Screen title="Estadísticas" subtitle="Tu rendimiento en los juegos" onBack={() => navigation.goBack()}>
+      {stats.length === 0 ? (
+        <EmptyState
+          icon="analytics-outline"
+          text="No hay estadísticas aún. Juega y finaliza partidas para ver tu rendimiento."
+        />
+      ) : (
+        <>
+          <Card title="Resumen" icon="stats-chart" highlighted titleIsHeading>
+            <View style={styles.summary}>
+              <Figure label="Partidas totales" value={totalPlayed} />
+              <Figure label="Victorias totales" value={totalWins} />
+            </View>
+          </Card>
+          <Text style={styles.heading} accessibilityRole="header">
+            Por juego
+          </Text>
+          {stats.map((row, position) => (
+            <Card key={row.gameId} title={row.gameName} suit={suitByPosition(position)} index={position + 1}>
+              <View style={styles.line}>
+                <Text style={styles.lineLabel}>Partidas jugadas</Text>
+                <Text style={styles.lineValue}>{row.sessionsPlayed}</Text>
               </View>
+              <View style={styles.line}>
+                <View style={styles.lineStart}>
+                  <Icon name="trophy" size={16} color={colors.trophy} />
+                  <Text style={styles.lineLabel}>Victorias</Text>
+                </View>
+                <Text style={styles.lineValue}>{row.wins}</Text>
+              </View>
+              <WinRateBar rate={winRate(row)} label={`${row.gameName}: porcentaje de victorias`} />
             </Card>
-            <Text style={styles.heading} accessibilityRole="header">
-              Por juego
-            </Text>
-            {stats.map((row, position) => (
-              <Card
-                key={row.gameId}
-                title={row.gameName}
-                suit={suitByPosition(position)}
-                index={position + 1}
-              >
-                <View style={styles.line}>
-                  <Text style={styles.lineLabel}>Partidas jugadas</Text>
-                  <Text style={styles.lineValue}>{row.sessionsPlayed}</Text>
-                </View>
-                <View style={styles.line}>
-                  <View style={styles.lineStart}>
-                    <Icon name="trophy" size={16} color={colors.trophy} />
-                    <Text style={styles.lineLabel}>Victorias</Text>
-                  </View>
-                  <Text style={styles.lineValue}>{row.wins}</Text>
-                </View>
-                <WinRateBar rate={winRate(row)} label={`${row.gameName}: porcentaje de victorias`} />
-              </Card>
-            ))}
-          </>
-        )}
-      </ScrollView>
-    </View>
+          ))}
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -89,8 +77,6 @@ function Figure({ label, value }: { label: string; value: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   summary: { flexDirection: 'row', marginTop: spacing.md },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },

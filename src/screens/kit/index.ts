@@ -5,6 +5,7 @@ export { Icon, type IconName, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Input, inputColors, type InputProps } from './Input';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { Screen, type ScreenProps } from './Screen';
 export { headerIconProps, ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export {
   colors,

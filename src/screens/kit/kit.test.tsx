@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TEST_METRICS } from '../../test-utils';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Input, inputColors } from './Input';
+import { Screen, type ScreenProps } from './Screen';
 import { colors, suitByPosition, suitColor, suitForGame, suitGlyph } from './theme';
 import { entranceDelay } from './useEntrance';
 
@@ -108,6 +111,47 @@ describe('Card', () => {
     expect(entranceDelay(4) - entranceDelay(0)).toBe(320);
     expect(entranceDelay()).toBe(0);
   });
+});
+
+describe('Screen', () => {
+  const onBack = jest.fn();
+  const openScreen = (props: Partial<ScreenProps>) =>
+    render(
+      <SafeAreaProvider initialMetrics={{ ...TEST_METRICS, insets: { ...TEST_METRICS.insets, bottom: 30 } }}>
+        <Screen title="Perfil" onBack={onBack} band={<Text>pestañas</Text>} {...props}>
+          <Text>contenido</Text>
+        </Screen>
+      </SafeAreaProvider>,
+    );
+
+  it('draws the header band with its extra content and the back arrow above the content', () => {
+    openScreen({});
+    expect(screen.getByRole('header', { name: 'Perfil' })).toBeOnTheScreen();
+    expect(screen.getByText('pestañas')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('contenido')).toBeOnTheScreen();
+  });
+
+  it.each`
+    props                                                 | bottom       | taps
+    ${{}}                                                 | ${32}        | ${undefined}
+    ${{ insetBottom: true }}                              | ${30 + 24}   | ${undefined}
+    ${{ form: true, contentStyle: { paddingBottom: 1 } }} | ${1}         | ${'handled'}
+    ${{ body: 'fill' }}                                   | ${undefined} | ${undefined}
+  `(
+    'with $props: bottom padding $bottom (undefined: no scroll view), taps $taps',
+    ({ props, bottom, taps }) => {
+      openScreen(props);
+      const scroll = screen.UNSAFE_queryByType(ScrollView);
+      if (bottom === undefined) {
+        expect(scroll).toBeNull();
+        return;
+      }
+      expect(flat(scroll?.props.contentContainerStyle)).toMatchObject({ padding: 16, paddingBottom: bottom });
+      expect(scroll?.props.keyboardShouldPersistTaps).toBe(taps);
+    },
+  );
 });
 
 describe('suits', () => {
