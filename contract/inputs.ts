@@ -1,5 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { LIMITS } from './limits';
+
 /**
  * What requests carry, with the limits the server holds them to. A schema may give its own Spanish
  * message under `errorMessage`; the server words every other failure itself.
@@ -10,23 +12,25 @@ export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: Nu
 
 // Sign-in forms take every field as optional text so that the server can word each missing one.
 export const RegisterBody = Type.Object({
-  name: Type.Optional(Type.String({ maxLength: 100 })),
-  email: Type.Optional(Type.String({ maxLength: 254 })),
-  password: Type.Optional(Type.String({ maxLength: 200 })),
-  password_confirmation: Type.Optional(Type.String({ maxLength: 200 })),
+  name: Type.Optional(Type.String({ maxLength: LIMITS.userName })),
+  email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
+  password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
+  password_confirmation: Type.Optional(Type.String({ maxLength: LIMITS.password })),
 });
 export type Registration = Static<typeof RegisterBody>;
 
 export const LoginBody = Type.Object({
-  email: Type.Optional(Type.String({ maxLength: 254 })),
-  password: Type.Optional(Type.String({ maxLength: 200 })),
+  email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
+  password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
 });
 export type Credentials = Static<typeof LoginBody>;
 
 export const ProfileBody = Type.Object({
-  name: Type.Optional(Type.String({ maxLength: 100 })),
+  name: Type.Optional(Type.String({ maxLength: LIMITS.userName })),
   alias: Type.Optional(
-    Type.Union([Type.String({ maxLength: 50 }), Type.Null()], { errorMessage: 'Debe ser un texto o null' }),
+    Type.Union([Type.String({ maxLength: LIMITS.alias }), Type.Null()], {
+      errorMessage: 'Debe ser un texto o null',
+    }),
   ),
   // A 2 MB JPEG is about 2.8 million characters of base64; the server checks the picture itself.
   photo: Type.Optional(
@@ -38,12 +42,12 @@ export const ProfileBody = Type.Object({
 /** The changes a profile edit may carry. */
 export type ProfileChanges = Static<typeof ProfileBody>;
 
-const Count = Type.Integer({ minimum: 1, maximum: 1000 });
+const Count = Type.Integer({ minimum: 1, maximum: LIMITS.gameCount });
 
 export const NewGameBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100 }),
-  description: Type.String({ maxLength: 500 }),
-  rules: Type.Optional(Type.String({ maxLength: 50_000 })),
+  name: Type.String({ minLength: 1, maxLength: LIMITS.gameName }),
+  description: Type.String({ maxLength: LIMITS.gameDescription }),
+  rules: Type.Optional(Type.String({ maxLength: LIMITS.gameRules })),
   min_players: Count,
   max_players: Count,
   rounds_type: Type.Optional(
@@ -56,7 +60,10 @@ export const NewGameBody = Type.Object({
   round_labels: Type.Optional(
     Type.Union(
       [
-        Type.Record(Type.String({ pattern: '^[1-9][0-9]{0,3}$' }), Type.String({ maxLength: 100 })),
+        Type.Record(
+          Type.String({ pattern: '^[1-9][0-9]{0,3}$' }),
+          Type.String({ maxLength: LIMITS.roundLabel }),
+        ),
         Type.Null(),
       ],
       { errorMessage: 'Debe ser un objeto de textos por número de ronda, o null' },
@@ -66,19 +73,21 @@ export const NewGameBody = Type.Object({
 /** The fields of a new game, as the create-game form sends them. */
 export type NewGame = Static<typeof NewGameBody>;
 
-export const GameSearchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 200 })) });
+export const GameSearchQuery = Type.Object({
+  q: Type.Optional(Type.String({ maxLength: LIMITS.gameSearch })),
+});
 
-const PlayerName = Type.String({ minLength: 1, maxLength: 100 });
+const PlayerName = Type.String({ minLength: 1, maxLength: LIMITS.playerName });
 
 const RoundScoreInput = Type.Object({
-  round: Type.Integer({ minimum: 1, maximum: 10_000 }),
-  score: Type.Integer({ minimum: -1_000_000_000, maximum: 1_000_000_000 }),
-  label: Type.Optional(Type.String({ maxLength: 100 })),
+  round: Type.Integer({ minimum: 1, maximum: LIMITS.roundNumber }),
+  score: Type.Integer({ minimum: -LIMITS.score, maximum: LIMITS.score }),
+  label: Type.Optional(Type.String({ maxLength: LIMITS.roundLabel })),
 });
 
 const PlayerScoreInput = Type.Object({
   player: PlayerName,
-  rounds: Type.Array(RoundScoreInput, { maxItems: 1000 }),
+  rounds: Type.Array(RoundScoreInput, { maxItems: LIMITS.rounds }),
   total: Type.Number(),
 });
 
@@ -86,12 +95,12 @@ const ISO_TIME = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|
 
 /** The fields a session is written with; each may be changed on its own. */
 export const SessionFieldSchemas = {
-  players: Type.Array(PlayerName, { minItems: 1, maxItems: 50 }),
-  scores: Type.Array(PlayerScoreInput, { maxItems: 50 }),
-  winner: Type.Union([Type.String({ maxLength: 100 }), Type.Null()], {
+  players: Type.Array(PlayerName, { minItems: 1, maxItems: LIMITS.players }),
+  scores: Type.Array(PlayerScoreInput, { maxItems: LIMITS.players }),
+  winner: Type.Union([Type.String({ maxLength: LIMITS.playerName }), Type.Null()], {
     errorMessage: 'Debe ser un texto o null',
   }),
-  notes: Type.String({ maxLength: 10_000 }),
+  notes: Type.String({ maxLength: LIMITS.notes }),
   played_at: Type.String({
     pattern: ISO_TIME,
     errorMessage: 'Debe ser una fecha ISO 8601, por ejemplo 2024-05-01T18:30:00.000Z',
@@ -118,4 +127,6 @@ export const SessionListQuery = Type.Object({
   game_id: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
 });
 
-export const UserSearchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 100 })) });
+export const UserSearchQuery = Type.Object({
+  q: Type.Optional(Type.String({ maxLength: LIMITS.userSearch })),
+});

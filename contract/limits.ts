@@ -1,0 +1,23 @@
+/**
+ * The limits the server holds requests to, as plain numbers, so the app can check its forms against
+ * the same figures without carrying the schemas that enforce them.
+ */
+export const LIMITS = {
+  userName: 100,
+  email: 254,
+  password: 200,
+  alias: 50,
+  gameName: 100,
+  gameDescription: 500,
+  gameRules: 50_000,
+  gameCount: 1000,
+  roundLabel: 100,
+  playerName: 100,
+  players: 50,
+  rounds: 1000,
+  roundNumber: 10_000,
+  score: 1_000_000_000,
+  notes: 10_000,
+  gameSearch: 200,
+  userSearch: 100,
+} as const;
