@@ -1,26 +1,53 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import type { FriendEntry } from '../../core/records';
 import { friendsService } from '../../friends/friendsService';
 import { showAlert } from '../../platform/alert';
-import { useMountedRef } from '../hooks/useMountedRef';
+import { alertFailure } from '../alertFailure';
+import { useLoad } from '../hooks/useLoad';
+import { useWhileMounted } from '../hooks/useWhileMounted';
 
-/** The friends list as last loaded; every failed load says so and keeps what was shown. */
+const fetchFriends = () => friendsService.getFriends();
+
+/**
+ * The friends list as last loaded, and the answers to it. Requests arrive from other players, so
+ * the list is fetched afresh each time the screen comes into view and after every change made here;
+ * every failed load says so and keeps what was shown.
+ */
 export function useFriendsList() {
   const [entries, setEntries] = useState<FriendEntry[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const mounted = useMountedRef();
+  const { loading: firstLoad, reload } = useLoad(fetchFriends, setEntries, {
+    failure: 'No se pudieron cargar los amigos',
+  });
+  const whileMounted = useWhileMounted();
 
-  const load = useCallback(async () => {
+  const answer = async (sent: Promise<void>, fallback: string) => {
     try {
-      const list = await friendsService.getFriends();
-      if (mounted.current) setEntries(list);
-    } catch {
-      if (mounted.current) showAlert('Error', 'No se pudieron cargar los amigos');
-    } finally {
-      if (mounted.current) setFirstLoad(false);
+      await whileMounted(sent);
+      void reload();
+    } catch (error) {
+      alertFailure(error, fallback);
     }
-  }, [mounted]);
+  };
+  const accept = (id: number) => answer(friendsService.acceptRequest(id), 'No se pudo aceptar');
+  const reject = (id: number) => answer(friendsService.rejectRequest(id), 'No se pudo rechazar');
 
-  return { entries, firstLoad, load };
+  const askToRemove = (friend: FriendEntry) => {
+    showAlert('Eliminar amigo', '¿Dejar de ser amigo?', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Eliminar',
+        style: 'destructive',
+        onPress: () => {
+          whileMounted(friendsService.removeFriend(friend.id)).then(
+            () => void reload(),
+            // A failed removal leaves the list as it was; there is nothing to tell.
+            () => undefined,
+          );
+        },
+      },
+    ]);
+  };
+
+  return { entries, firstLoad, accept, reject, askToRemove };
 }
