@@ -322,7 +322,7 @@ function printTable(): void {
 const only = process.env.BENCH_WEB_ONLY?.toLowerCase();
 
 async function step(name: string, fn: () => Promise<void>): Promise<void> {
-  if (only && !name.toLowerCase().startsWith(only)) return;
+  if (only && !name.toLowerCase().includes(only)) return;
   try {
     await fn();
   } catch (error) {
