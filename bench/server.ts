@@ -12,8 +12,8 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 import pg from 'pg';
 
-import type { PlayerScore } from '../src/core/records';
-import { MOCK_GAMES } from '../src/games/catalogue';
+import { BUILT_IN_GAMES } from '../contract/catalogue';
+import type { PlayerScore } from '../contract/records';
 import { buildApp } from '../server/src/app';
 import { readSettings, type Settings } from '../server/src/settings';
 
@@ -71,7 +71,7 @@ const NAMES = ['Ana', 'Luis', 'Eva', 'Juan', 'Marta', 'Pablo'];
  * number of rounds, every round scored, as the score sheet builds them.
  */
 function sessionBody(i: number): string {
-  const game = MOCK_GAMES[i % MOCK_GAMES.length] ?? { id: 1, min_players: 2, rounds_count: 3 };
+  const game = BUILT_IN_GAMES[i % BUILT_IN_GAMES.length] ?? { id: 1, min_players: 2, rounds_count: 3 };
   const players = NAMES.slice(0, game.min_players);
   const scores: PlayerScore[] = players.map((player, p) => {
     const rounds = Array.from({ length: game.rounds_count ?? 3 }, (_, r) => ({

@@ -1,20 +1,20 @@
 /**
  * The app's own services in server mode against the live server: the contract checked from both ends.
  */
-import { authService } from '../../src/account/authService';
-import { userService } from '../../src/account/userService';
-import { isValidationError, type ApiError } from '../../src/core/apiError';
-import { getToken, setToken } from '../../src/core/tokenStore';
-import { friendsService } from '../../src/friends/friendsService';
-import { gameService } from '../../src/games/gameService';
-import { registerUser } from './support/http';
-import { describeServer } from './support/suite';
+import { authService } from '../src/account/authService';
+import { userService } from '../src/account/userService';
+import { isValidationError, type ApiError } from '../src/core/apiError';
+import { getToken, setToken } from '../src/core/tokenStore';
+import { friendsService } from '../src/friends/friendsService';
+import { gameService } from '../src/games/gameService';
+import { registerUser } from '../server/test/support/http';
+import { describeServer } from '../server/test/support/suite';
 
 const mockServer = { url: '' };
 const mockStore = new Map<string, string>();
 
-jest.mock('../../src/core/config', () => ({
-  ...jest.requireActual('../../src/core/config'),
+jest.mock('../src/core/config', () => ({
+  ...jest.requireActual('../src/core/config'),
   USE_MOCK: false,
   get API_URL() {
     return mockServer.url;
@@ -31,12 +31,12 @@ const mockMemoryStore = {
   },
 };
 // Getters: the factories run before this file's constants exist, the services read them later.
-jest.mock('../../src/platform/secureStore', () => ({
+jest.mock('../src/platform/secureStore', () => ({
   get secureStore() {
     return mockMemoryStore;
   },
 }));
-jest.mock('../../src/platform/keyValueStore', () => ({
+jest.mock('../src/platform/keyValueStore', () => ({
   get keyValueStore() {
     return mockMemoryStore;
   },

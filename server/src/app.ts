@@ -6,7 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { MOCK_GAMES } from '../../src/games/catalogue';
+import { BUILT_IN_GAMES } from '../../contract/catalogue';
 import { registerAuth } from './plugins/auth';
 import { migrateDatabase, openDatabase } from './plugins/database';
 import { API_PREFIX, registerErrorHandling, sendNotFound } from './plugins/errors';
@@ -66,7 +66,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   try {
     await migrateDatabase(database);
     const repos = createRepositories(database.db, database.dialect);
-    await repos.transaction((trx) => trx.games.seedBuiltIns(MOCK_GAMES, database.dialect));
+    await repos.transaction((trx) => trx.games.seedBuiltIns(BUILT_IN_GAMES, database.dialect));
 
     await app.register(cors, {
       origin: settings.corsOrigins,

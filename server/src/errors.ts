@@ -1,4 +1,4 @@
-import type { ValidationErrors } from '../../src/core/apiError';
+import type { ValidationErrors } from '../../contract/errors';
 
 /** A refusal the client caused: answered with its status and a message a user can read. */
 export class HttpError extends Error {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Session } from '../../src/core/records';
+import type { Session } from '../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from './support/http';
 import { describeServer } from './support/suite';
 import { createStorage, DATABASES, startServer } from './support/testServer';

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ValidationErrors } from '../../../src/core/apiError';
+import type { ValidationErrors } from '../../../contract/errors';
 import { HttpError, InputError } from '../errors';
 
 export const API_PREFIX = '/api';

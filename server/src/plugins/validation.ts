@@ -4,7 +4,7 @@ import { ValueErrorType, type ValueError } from '@sinclair/typebox/errors';
 import { Value } from '@sinclair/typebox/value';
 import type { TSchema } from '@sinclair/typebox';
 
-import type { ValidationErrors } from '../../../src/core/apiError';
+import type { ValidationErrors } from '../../../contract/errors';
 
 function limit(schema: TSchema, key: string): unknown {
   return (schema as Record<string, unknown>)[key];

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import type { FriendEntry } from '../../../src/core/records';
+import type { FriendEntry } from '../../../contract/records';
 import { now } from '../clock';
 import type { FriendshipsTable } from '../db/schema';
 import type { Executor } from './executor';

@@ -1,6 +1,7 @@
 import { sql, type Insertable, type Selectable } from 'kysely';
 
-import type { Game, NewGame, RoundLabels } from '../../../src/core/records';
+import type { NewGame } from '../../../contract/inputs';
+import type { Game, RoundLabels } from '../../../contract/records';
 import { now } from '../clock';
 import type { Dialect, GamesTable } from '../db/schema';
 import { containsPattern, searchKey, type Executor } from './executor';

@@ -1,19 +1,12 @@
-import type { PlayerScore, Session } from '../../../src/core/records';
+import type { SessionChanges } from '../../../contract/inputs';
+import type { Session } from '../../../contract/records';
 import { now } from '../clock';
 import type { Dialect } from '../db/schema';
 import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
 
-export interface SessionValues {
-  players: string[];
-  scores: PlayerScore[];
-  winner: string | null;
-  notes: string;
-  status: string;
-  played_at: string | null;
-}
-
-export type SessionChanges = Partial<SessionValues>;
+/** Every field a new session is written with; a session not yet played has no `played_at`. */
+export type SessionValues = Omit<Required<SessionChanges>, 'played_at'> & { played_at: string | null };
 
 type Document = Omit<Session, 'id'>;
 

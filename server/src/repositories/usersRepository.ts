@@ -1,6 +1,7 @@
 import { sql, type Selectable, type Updateable } from 'kysely';
 
-import type { User, UserSummary } from '../../../src/core/records';
+import type { ProfileChanges } from '../../../contract/inputs';
+import type { User, UserSummary } from '../../../contract/records';
 import { now } from '../clock';
 import type { UsersTable } from '../db/schema';
 import { containsPattern, searchKey, type Executor } from './executor';
@@ -29,11 +30,8 @@ export interface NewUser {
   passwordHash: string;
 }
 
-export interface UserChanges {
-  name?: string;
-  alias?: string | null;
-  photo?: string | null;
-}
+/** A profile edit once checked: names trimmed, a blank alias as null. */
+export type UserChanges = ProfileChanges;
 
 export const emailKey = (email: string): string => email.trim().toLowerCase();
 

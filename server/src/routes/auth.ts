@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@sinclair/typebox';
 
+import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import { checkLogin, checkRegistration, EMAIL_TAKEN, looksLikeEmail } from '../checks/account';
 import { isUniqueViolation } from '../db/uniqueViolation';
 import { HttpError, InputError } from '../errors';
 import { decoyHash, hashPassword, verifyPassword } from '../passwords';
 import { toUser, type UserRow } from '../repositories/usersRepository';
 import { hashToken, newToken } from '../tokens';
-import { MOCK_GAMES } from '../../../src/games/catalogue';
 import { EMPTY, typed, type RouteContext } from './context';
 
 const RegisterBody = Type.Object({
@@ -47,7 +47,7 @@ export async function authRoutes(app: FastifyInstance, { repos, settings }: Rout
           const created = await trx.users.create({ ...registration, passwordHash });
           await trx.games.addToCollection(
             created.id,
-            MOCK_GAMES.map((game) => game.id),
+            BUILT_IN_GAMES.map((game) => game.id),
           );
           return created;
         });

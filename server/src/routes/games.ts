@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from '@sinclair/typebox';
 
-import type { NewGame } from '../../../src/core/records';
+import type { NewGame } from '../../../contract/inputs';
 import { FieldErrors, HttpError, notFound } from '../errors';
 import { EMPTY, IdParams, typed, type RouteContext } from './context';
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
 
+import type { SessionChanges } from '../../../contract/inputs';
 import { FieldErrors, notFound } from '../errors';
-import type { SessionChanges } from '../repositories/sessionsRepository';
 import { EMPTY, IdParams, typed, type RouteContext } from './context';
 
 const PlayerName = Type.String({ minLength: 1, maxLength: 100 });

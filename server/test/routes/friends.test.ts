@@ -1,4 +1,4 @@
-import type { FriendEntry, UserSummary } from '../../../src/core/records';
+import type { FriendEntry, UserSummary } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../support/http';
 import { describeServer } from '../support/suite';
 

@@ -1,5 +1,5 @@
-import { MOCK_GAMES } from '../../../src/games/catalogue';
-import type { Game } from '../../../src/core/records';
+import { BUILT_IN_GAMES } from '../../../contract/catalogue';
+import type { Game } from '../../../contract/records';
 import { call, dataOf, registerUser } from '../support/http';
 import { describeServer } from '../support/suite';
 import { makeModerator } from '../support/testServer';
@@ -22,7 +22,11 @@ describeServer('games', (suite) => {
     const games = dataOf<Game[]>(await call(suite.url, 'GET', '/games', { token: user.token }));
     expect(games.map((game) => game.id)).toEqual([1, 2, 3, 4, 5]);
     expect(games).toEqual(
-      MOCK_GAMES.map((game) => ({ ...game, created_at: expect.any(String), updated_at: expect.any(String) })),
+      BUILT_IN_GAMES.map((game) => ({
+        ...game,
+        created_at: expect.any(String),
+        updated_at: expect.any(String),
+      })),
     );
   });
 

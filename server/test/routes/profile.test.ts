@@ -1,4 +1,4 @@
-import type { User } from '../../../src/core/records';
+import type { User } from '../../../contract/records';
 import { PHOTO_PREFIX } from '../../src/checks/photo';
 import { call, dataOf, registerUser } from '../support/http';
 import { describeServer } from '../support/suite';

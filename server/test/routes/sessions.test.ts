@@ -1,4 +1,4 @@
-import type { PlayerScore, Session } from '../../../src/core/records';
+import type { PlayerScore, Session } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../support/http';
 import { describeServer } from '../support/suite';
 
