@@ -7,10 +7,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { BUILT_IN_GAMES } from '../../contract/catalogue';
-import { registerAuth } from './plugins/auth';
-import { migrateDatabase, openDatabase } from './plugins/database';
-import { API_PREFIX, registerErrorHandling, sendNotFound } from './plugins/errors';
-import { validatorCompiler } from './plugins/validation';
+import { registerAuth } from './http/authenticate';
+import { migrateDatabase, openDatabase } from './db/database';
+import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
+import { validatorCompiler } from './http/validation';
 import { createRepositories } from './repositories';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';

@@ -1,4 +1,4 @@
-import { migrateDatabase, openDatabase } from './plugins/database';
+import { migrateDatabase, openDatabase } from './db/database';
 import { createRepositories } from './repositories';
 import { readSettings } from './settings';
 

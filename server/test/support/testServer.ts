@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 
 import { buildApp } from '../../src/app';
-import { openDatabase } from '../../src/plugins/database';
+import { openDatabase } from '../../src/db/database';
 import { createRepositories } from '../../src/repositories';
 import { readSettings, type Settings } from '../../src/settings';
 

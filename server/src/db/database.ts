@@ -11,8 +11,8 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
-import { migrationProvider } from '../db/migrations';
-import type { Database, Dialect } from '../db/schema';
+import { migrationProvider } from './migrations';
+import type { Database, Dialect } from './schema';
 import type { Settings } from '../settings';
 
 export interface DatabaseHandle {
