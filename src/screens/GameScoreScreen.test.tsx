@@ -243,8 +243,9 @@ describe('scoring phase', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
     fireEvent.changeText(scoreField('Ana'), '-5');
     fireEvent.changeText(scoreField('Luis'), '8');
-    expect(screen.getByText('7')).toBeOnTheScreen();
-    expect(screen.getByText('8')).toBeOnTheScreen();
+    // Each total shows in "Totales" and in the round table; Luis's 8 is his round 2 cell there too.
+    expect(screen.getAllByText('7')).toHaveLength(2);
+    expect(screen.getAllByText('8')).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('button', { name: 'Ir a la ronda 3' }));
     expect(screen.getByRole('button', { name: 'Siguiente' })).toBeDisabled();
@@ -268,7 +269,8 @@ describe('scoring phase', () => {
     fireEvent.changeText(scoreField('Eva'), '41');
     expect(badges).toHaveBeenCalledTimes(1);
     expect(badges.mock.calls[0]?.[0]).toEqual({ text: '3' });
-    expect(screen.getByText('41')).toBeOnTheScreen();
+    // "Totales", and the round table's cell and total.
+    expect(screen.getAllByText('41')).toHaveLength(3);
 
     badges.mockClear();
     fireEvent.changeText(screen.getByLabelText('Notas de la partida'), 'Buena partida');

@@ -9,6 +9,7 @@ import { ScreenHeader } from '../kit/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { DashedAction } from './DashedAction';
 import { RoundNavigator } from './RoundNavigator';
+import { RoundTable } from './RoundTable';
 import { ScoreRow } from './ScoreRow';
 import { TotalsCard } from './TotalsCard';
 
@@ -37,6 +38,7 @@ export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
             />
           ))}
         </Card>
+        <RoundTable sheet={sheet} />
         <TotalsCard rows={rows} winner={state.winner} toggleWinner={sheet.toggleWinner} />
         {settings.fixedRounds ? null : (
           <DashedAction

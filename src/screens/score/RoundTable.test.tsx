@@ -1,0 +1,99 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Game, Session } from '../../core/records';
+import { MOCK_GAMES } from '../../games/catalogue';
+import { renderScreen } from '../../test-utils';
+import { GameScoreScreen } from '../GameScoreScreen';
+import { ScoreTable } from './ScoreTable';
+
+jest.mock('../../platform/alert');
+// Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+function builtIn(name: string): Game {
+  const game = MOCK_GAMES.find((candidate) => candidate.name === name);
+  if (!game) throw new Error(`No game ${name}`);
+  return game;
+}
+
+const BRISCA = builtIn('Brisca');
+
+function row(player: string, scores: number[]) {
+  return {
+    player,
+    rounds: scores.map((score, index) => ({ round: index + 1, score })),
+    total: scores.reduce((sum, score) => sum + score, 0),
+  };
+}
+
+const SESSION: Session = {
+  id: 31,
+  game_id: BRISCA.id,
+  players: ['Ana', 'Luis', 'Eva'],
+  scores: [row('Ana', [10, -4, 6, 0]), row('Luis', [3, 20, 1, 0]), row('Eva', [7, 7, 33, 0])],
+  winner: null,
+  notes: '',
+  status: 'active',
+};
+
+const column = (round: number) => screen.getByRole('tab', { name: `Ver ronda ${round}` });
+const table = () => screen.getByLabelText('Tabla de rondas');
+
+function openSheet() {
+  renderScreen('GameScore', GameScoreScreen, { params: { game: BRISCA, session: SESSION } });
+}
+
+describe('round table on the score screen', () => {
+  it('opens the pressed round in the round card and highlights its column', () => {
+    openSheet();
+    expect(column(1)).toBeSelected();
+    expect(within(column(3)).getByText('33')).toBeOnTheScreen();
+
+    fireEvent.press(column(3));
+    expect(screen.getByText('Puntuaciones - Ronda 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Puntos de Eva').props.value).toBe('33');
+    expect(column(3)).toBeSelected();
+    expect(column(1)).not.toBeSelected();
+
+    // The round card moves the highlight too, and what is typed there reaches the table.
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    expect(column(4)).toBeSelected();
+    fireEvent.changeText(screen.getByLabelText('Puntos de Ana'), '15');
+    expect(within(column(4)).getByText('15')).toBeOnTheScreen();
+  });
+
+  it('marks the leader, every one on a tie, and nobody while all are level', () => {
+    openSheet();
+    // Totals: Ana 12, Luis 24, Eva 47.
+    expect(screen.getByLabelText('Eva va en cabeza')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^(Ana|Luis) va en cabeza$/)).toBeNull();
+
+    fireEvent.press(column(4));
+    fireEvent.changeText(screen.getByLabelText('Puntos de Luis'), '23');
+    expect(screen.getByLabelText('Eva va en cabeza')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Luis va en cabeza')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Puntos de Ana'), '35');
+    expect(screen.queryByLabelText(/va en cabeza$/)).toBeNull();
+  });
+
+  it('keeps the names outside the part that scrolls sideways', () => {
+    openSheet();
+    expect(within(table()).getByText('Total')).toBeOnTheScreen();
+    expect(within(table()).queryByText('Jugador')).toBeNull();
+    expect(within(table()).queryByText('Eva')).toBeNull();
+    expect(screen.getByText('Jugador')).toBeOnTheScreen();
+  });
+});
+
+describe('score table of a saved session', () => {
+  it('keeps the names in view and never wraps a total', () => {
+    render(<ScoreTable session={{ ...SESSION, scores: [row('Ana', [1234567, -1]), row('Luis', [2, 3])] }} />);
+    const scrolling = screen.getByLabelText('Tabla de puntuaciones');
+    expect(within(scrolling).queryByText('Ana')).toBeNull();
+    expect(screen.getByText('Ana')).toBeOnTheScreen();
+    expect(within(scrolling).getByText('1234566')).toHaveProp('numberOfLines', 1);
+    // A saved session is read as stored: no round is a control there.
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});

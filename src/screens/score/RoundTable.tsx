@@ -1,0 +1,75 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlayerScore } from '../../core/records';
+import { leadingRows } from '../../games/leaders';
+import { roundHeading, roundLabel } from '../../games/roundLabels';
+import type { SheetSettings } from '../../games/scoreSheet';
+import type { ScoreSheet } from '../../games/useScoreSheet';
+import { Card } from '../kit/Card';
+import { spacing } from '../kit/theme';
+import { ScoreGrid } from './ScoreGrid';
+
+/**
+ * Every round of the game at a glance, read-only: scores are typed in the round card alone, and a
+ * press on a round's column shows that round there.
+ */
+export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
+  const { rows, roundCount, currentRound } = sheet.state;
+  return (
+    <RoundTableCard
+      rows={rows}
+      roundCount={roundCount}
+      currentRound={currentRound}
+      settings={sheet.settings}
+      goToRound={sheet.goToRound}
+    />
+  );
+}
+
+interface RoundTableCardProps {
+  rows: PlayerScore[];
+  roundCount: number;
+  currentRound: number;
+  settings: SheetSettings;
+  goToRound: (index: number) => void;
+}
+
+const RoundTableCard = memo(function RoundTableCard({
+  rows,
+  roundCount,
+  currentRound,
+  settings,
+  goToRound,
+}: RoundTableCardProps) {
+  const headings = useMemo(
+    () =>
+      Array.from({ length: roundCount }, (_, index) => {
+        const label = settings.labelsOn
+          ? roundLabel({ round_labels: settings.labels }, index + 1)
+          : undefined;
+        return roundHeading(label, index + 1);
+      }),
+    [roundCount, settings],
+  );
+  const leaders = useMemo(() => leadingRows(rows), [rows]);
+  return (
+    <Card title="Todas las rondas" icon="grid-outline" titleIsHeading>
+      <View style={styles.body}>
+        <ScoreGrid
+          rows={rows}
+          headings={headings}
+          marked={leaders}
+          mark="leader"
+          currentColumn={currentRound}
+          onPressColumn={goToRound}
+          label="Tabla de rondas"
+        />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { marginTop: spacing.md },
+});

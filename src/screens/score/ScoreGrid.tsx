@@ -1,0 +1,289 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { PlayerScore } from '../../core/records';
+import { Icon } from '../kit/Icon';
+import { colors, fontSize, spacing } from '../kit/theme';
+
+const NAME_WIDTH = 110;
+/** Every round column has this width, so the place of a column is known without measuring it. */
+export const COLUMN_WIDTH = 64;
+const HEAD_HEIGHT = 40;
+const ROW_HEIGHT = 34;
+
+export interface ScoreGridProps {
+  rows: readonly PlayerScore[];
+  /** One heading per round column; the table has as many round columns as headings. */
+  headings: readonly string[];
+  /** The rows whose total is marked. */
+  marked: readonly number[];
+  /** "winner": the total in the winner's gold; "leader": gold, on a gold ground, with a star. */
+  mark: 'winner' | 'leader';
+  /** The column drawn as the one shown elsewhere, kept in view when it changes. */
+  currentColumn?: number;
+  /** Makes every round column a control that opens its round. */
+  onPressColumn?: (index: number) => void;
+  /** The accessible name of the scrolling part. */
+  label: string;
+}
+
+/**
+ * Players down, rounds across, totals last. The names stand outside the part that scrolls
+ * sideways, so they stay in view; the table is built by columns, so a changed score re-renders
+ * only its own round's column and the totals.
+ */
+export function ScoreGrid({
+  rows,
+  headings,
+  marked,
+  mark,
+  currentColumn,
+  onPressColumn,
+  label,
+}: ScoreGridProps) {
+  const scroll = useRef<ScrollView>(null);
+  // Where the table stands, kept out of state: scrolling must not render anything.
+  const view = useRef<{ offset: number; width: number; column?: number }>({ offset: 0, width: 0 });
+
+  const reveal = useCallback((animated: boolean) => {
+    const { offset, width, column } = view.current;
+    if (column === undefined || width === 0) return;
+    const left = column * COLUMN_WIDTH;
+    const right = left + COLUMN_WIDTH;
+    if (left < offset) {
+      scroll.current?.scrollTo({ x: left, animated });
+    } else if (right > offset + width) {
+      scroll.current?.scrollTo({ x: right - width, animated });
+    }
+  }, []);
+
+  useEffect(() => {
+    view.current.column = currentColumn;
+    reveal(true);
+  }, [currentColumn, reveal]);
+
+  // The first layout may come after the column was chosen (a sheet reopened at a late round).
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const first = view.current.width === 0;
+      view.current.width = event.nativeEvent.layout.width;
+      if (first) reveal(false);
+    },
+    [reveal],
+  );
+  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = event.nativeEvent.contentOffset.x;
+  }, []);
+
+  return (
+    <View style={styles.grid}>
+      <NamesColumn rows={rows} />
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator
+        persistentScrollbar
+        onLayout={handleLayout}
+        onScroll={handleScroll}
+        scrollEventThrottle={32}
+        // Reachable by keyboard, so the columns beyond the edge can be scrolled into view.
+        focusable
+        role="region"
+        aria-label={label}
+        style={styles.scroll}
+      >
+        <View style={styles.columns} accessibilityRole={onPressColumn ? 'tablist' : undefined}>
+          {headings.map((heading, index) => (
+            <RoundColumn
+              key={index}
+              index={index}
+              heading={heading}
+              rows={rows}
+              current={index === currentColumn}
+              onPress={onPressColumn}
+            />
+          ))}
+          <TotalsColumn rows={rows} marked={marked} mark={mark} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function samePlayers(a: readonly PlayerScore[], b: readonly PlayerScore[]): boolean {
+  if (a === b) return true;
+  return a.length === b.length && a.every((row, i) => row.player === b[i]?.player);
+}
+
+const NamesColumn = memo(
+  function NamesColumn({ rows }: { rows: readonly PlayerScore[] }) {
+    return (
+      <View style={styles.names}>
+        <View style={styles.head}>
+          <Text style={[styles.headText, styles.nameHead]}>Jugador</Text>
+        </View>
+        {rows.map((row, index) => (
+          <Text key={index} style={[styles.cell, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+            {row.player}
+          </Text>
+        ))}
+      </View>
+    );
+  },
+  (before, after) => samePlayers(before.rows, after.rows),
+);
+
+interface RoundColumnProps {
+  index: number;
+  heading: string;
+  rows: readonly PlayerScore[];
+  current: boolean;
+  onPress?: (index: number) => void;
+}
+
+/** Skips the render unless a score of this column changed: a keystroke touches one column. */
+function sameColumn(before: RoundColumnProps, after: RoundColumnProps): boolean {
+  if (
+    before.index !== after.index ||
+    before.heading !== after.heading ||
+    before.current !== after.current ||
+    before.onPress !== after.onPress ||
+    before.rows.length !== after.rows.length
+  ) {
+    return false;
+  }
+  const column = after.index;
+  return (
+    before.rows === after.rows ||
+    before.rows.every((row, i) => row.rounds[column]?.score === after.rows[i]?.rounds[column]?.score)
+  );
+}
+
+const RoundColumn = memo(function RoundColumn({ index, heading, rows, current, onPress }: RoundColumnProps) {
+  const cells = (
+    <>
+      <View style={[styles.head, current && styles.currentHead]}>
+        <Text style={[styles.headText, current && styles.currentHeadText]} numberOfLines={2}>
+          {heading}
+        </Text>
+      </View>
+      {rows.map((row, rowIndex) => {
+        const score = row.rounds[index]?.score;
+        return (
+          <Text key={rowIndex} style={[styles.cell, styles.score]} numberOfLines={1}>
+            {score === undefined ? '' : String(score)}
+          </Text>
+        );
+      })}
+    </>
+  );
+  if (onPress === undefined) {
+    return <View style={styles.column}>{cells}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={`Ver ronda ${index + 1}`}
+      accessibilityState={{ selected: current }}
+      onPress={() => onPress(index)}
+      style={({ pressed }) => [styles.column, current && styles.currentColumn, pressed && styles.pressed]}
+    >
+      {cells}
+    </Pressable>
+  );
+}, sameColumn);
+
+interface TotalsColumnProps {
+  rows: readonly PlayerScore[];
+  marked: readonly number[];
+  mark: 'winner' | 'leader';
+}
+
+const TotalsColumn = memo(function TotalsColumn({ rows, marked, mark }: TotalsColumnProps) {
+  return (
+    <View style={styles.totals}>
+      <View style={styles.head}>
+        <Text style={styles.headText}>Total</Text>
+      </View>
+      {rows.map((row, index) => {
+        const isMarked = marked.includes(index);
+        const leads = isMarked && mark === 'leader';
+        return (
+          <View key={index} style={[styles.totalCell, leads && styles.leaderCell]}>
+            {leads ? (
+              <Icon
+                name="star"
+                size={12}
+                color={colors.darkGold}
+                accessibilityLabel={`${row.player} va en cabeza`}
+              />
+            ) : null}
+            <Text style={[styles.total, isMarked && styles.markedTotal]} numberOfLines={1}>
+              {row.total}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const cellBorder = {
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: colors.divider,
+} as const;
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row' },
+  names: { width: NAME_WIDTH, borderRightWidth: 1, borderRightColor: colors.divider },
+  scroll: { flex: 1 },
+  columns: { flexDirection: 'row' },
+  column: { width: COLUMN_WIDTH },
+  currentColumn: { backgroundColor: colors.primarySoft },
+  pressed: { opacity: 0.6 },
+  head: {
+    height: HEAD_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+    backgroundColor: colors.background,
+    ...cellBorder,
+  },
+  headText: { textAlign: 'center', fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
+  currentHead: { backgroundColor: colors.primarySoft },
+  currentHeadText: { color: colors.primaryDark },
+  nameHead: { textAlign: 'left', paddingHorizontal: spacing.xs },
+  cell: {
+    height: ROW_HEIGHT,
+    lineHeight: ROW_HEIGHT,
+    paddingHorizontal: spacing.xs,
+    fontSize: fontSize.sm,
+    color: colors.text,
+    ...cellBorder,
+  },
+  name: { paddingHorizontal: spacing.sm, fontWeight: '600' },
+  score: { textAlign: 'center' },
+  // As wide as the widest total, so a total never wraps nor is cut.
+  totals: { minWidth: COLUMN_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.divider },
+  totalCell: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingHorizontal: spacing.sm,
+    ...cellBorder,
+  },
+  leaderCell: { backgroundColor: colors.goldTint },
+  // Bold and large enough to read as large text in the primary colour.
+  total: { fontSize: 19, fontWeight: '700', color: colors.primary },
+  markedTotal: { color: colors.darkGold },
+});
