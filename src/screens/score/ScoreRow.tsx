@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PlayerScore } from '../../core/records';
 import { scoreFieldText } from '../../games/scoreSheet';
+import { scoreKeyboard } from '../kit/scoreKeyboard';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { NumberBadge } from './NumberBadge';
 
@@ -31,6 +32,7 @@ export const ScoreRow = memo(function ScoreRow({ index, row, roundIndex, onChang
         placeholder="0"
         placeholderTextColor={colors.muted}
         accessibilityLabel={`Puntos de ${row.player}`}
+        {...scoreKeyboard}
         style={styles.field}
       />
     </View>
@@ -41,7 +43,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   name: { flex: 1, fontSize: fontSize.base, color: colors.text },
   field: {
-    width: 72,
+    // Room for a sign and seven digits.
+    width: 96,
     minHeight: 40,
     paddingHorizontal: spacing.sm,
     borderWidth: 1,

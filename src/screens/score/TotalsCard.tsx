@@ -26,7 +26,9 @@ export function TotalsCard({ rows, winner, toggleWinner }: TotalsCardProps) {
               {row.player}
             </Text>
             {won ? <Icon name="trophy" size={16} color={colors.trophy} /> : null}
-            <Text style={[styles.total, won ? styles.winnerTotal : null]}>{row.total}</Text>
+            <Text style={[styles.total, won ? styles.winnerTotal : null]} numberOfLines={1}>
+              {row.total}
+            </Text>
           </View>
         );
       })}
@@ -73,7 +75,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   name: { flex: 1, fontSize: fontSize.base, color: colors.text },
   // Large enough to read as large text, so the primary colour keeps its contrast on white.
-  total: { fontSize: 20, fontWeight: '700', color: colors.primary },
+  // Never squeezed by a long name: the name gives way and the total stays on one line.
+  total: { flexShrink: 0, fontSize: 20, fontWeight: '700', color: colors.primary },
   winnerTotal: { color: colors.darkGold },
   winnerBlock: {
     marginTop: spacing.md,
