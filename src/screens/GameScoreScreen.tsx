@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { useScoreSheet } from '../games/useScoreSheet';
 import { showAlert } from '../platform/alert';
+import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
 import { keyboardBehavior } from './kit/keyboardBehavior';
 import { colors } from './kit/theme';
 import type { AppScreenProps } from './navigation/types';
@@ -14,6 +15,8 @@ import { useUnloadGuard } from './score/useUnloadGuard';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
   const { game, session } = route.params;
+  // Scores are entered over a long evening: the screen must not lock between rounds.
+  useKeepScreenAwake();
   // Set once the user has chosen to leave, so the way out is never questioned twice.
   const leaving = useRef(false);
 
