@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/a11y';
-import { card, hasRun, linesOf } from './support/cards';
+import { card, linesOf, tableRows } from './support/cards';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
 import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
 import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
@@ -64,8 +64,13 @@ describe('the demo build', () => {
     await page.getByRole('button', { name: /^3 jugadores,/ }).click();
     await onScreen(page, 'Detalle de partida');
     await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Marta');
-    const table = await linesOf(card(page, 'Puntuaciones'));
-    expect(hasRun(table, ['Nico', '-2', '9', '3', '10'])).toBe(true);
+    await expect(tableRows(page, 'Tabla de puntuaciones')).resolves.toContainEqual([
+      'Nico',
+      '-2',
+      '9',
+      '3',
+      '10',
+    ]);
     await text(page, 'Partida de prueba').waitFor();
   });
 });

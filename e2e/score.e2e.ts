@@ -1,7 +1,7 @@
 import { expectAccessible } from './support/a11y';
 import { befriend, call, registerUser } from './support/api';
 import { startAppServer, type AppServer } from './support/appServer';
-import { card, hasRun, linesOf } from './support/cards';
+import { card, linesOf, tableRows } from './support/cards';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
 import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
 import { onScreen, openMenu, signInAs } from './support/session';
@@ -59,6 +59,19 @@ describe('keeping score on the real server', () => {
       await button(page, 'Empezar a puntuar').click();
       await playRounds(page, ROUNDS);
       await expect(readTotals(page)).resolves.toEqual(expectedTotals(ROUNDS));
+
+      // The whole game stands in the round table; a press on a round's column opens it for typing.
+      await expect(tableRows(page, 'Tabla de rondas')).resolves.toEqual([
+        ['Ana', '10', '20', '5', '35'],
+        ['Carlos', '5', '2', '1', '8'],
+        ['Dani', '-3', '4', '0', '1'],
+        ['Bruno', '0', '7', '2', '9'],
+      ]);
+      const roundTwo = page.getByRole('tab', { name: 'Ver ronda 2', exact: true });
+      await roundTwo.click();
+      await page.getByRole('heading', { name: 'Puntuaciones - Ronda 2', exact: true }).waitFor();
+      await expect(field(page, 'Puntos de Bruno').inputValue()).resolves.toBe('7');
+      await expect(roundTwo.getAttribute('aria-selected')).resolves.toBe('true');
       await finishGame(page, 'Ana', 'Ana remontó en la última ronda');
       await onScreen(page, 'Mis juegos');
 
@@ -81,9 +94,9 @@ describe('keeping score on the real server', () => {
       await onScreen(page, 'Detalle de partida');
       await text(page, 'Finalizada').waitFor();
       await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Ana');
-      const table = await linesOf(card(page, 'Puntuaciones'));
-      expect(hasRun(table, ['Ana', '10', '20', '5', '35'])).toBe(true);
-      expect(hasRun(table, ['Dani', '-3', '4', '0', '1'])).toBe(true);
+      const table = await tableRows(page, 'Tabla de puntuaciones');
+      expect(table).toContainEqual(['Ana', '10', '20', '5', '35']);
+      expect(table).toContainEqual(['Dani', '-3', '4', '0', '1']);
       await text(page, 'Ana remontó en la última ronda').waitFor();
 
       await button(page, 'Reabrir').click();
@@ -101,7 +114,13 @@ describe('keeping score on the real server', () => {
       // Back on the detail, which shows what was just saved.
       await onScreen(page, 'Detalle de partida');
       await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Carlos');
-      expect(hasRun(await linesOf(card(page, 'Puntuaciones')), ['Carlos', '50', '2', '1', '53'])).toBe(true);
+      await expect(tableRows(page, 'Tabla de puntuaciones')).resolves.toContainEqual([
+        'Carlos',
+        '50',
+        '2',
+        '1',
+        '53',
+      ]);
 
       await button(page, 'Volver').click();
       await onScreen(page, 'Partidas guardadas');

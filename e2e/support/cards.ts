@@ -32,7 +32,23 @@ export async function totals(page: Page): Promise<Record<string, string>> {
   return out;
 }
 
-/** True when `expected` appears in `lines` as consecutive entries. */
-export function hasRun(lines: string[], expected: string[]): boolean {
-  return lines.some((_, start) => expected.every((value, k) => lines[start + k] === value));
+/**
+ * The rows of a score table (the session detail's or the score screen's round table), each as the
+ * player's name, the round cells and the total. The table is drawn by columns, the names apart from
+ * the part that scrolls, so it is read column by column and turned round.
+ */
+export async function tableRows(page: Page, name: string): Promise<string[][]> {
+  const region = page.getByRole('region', { name, exact: true }).filter({ visible: true });
+  const columns = await region.evaluate((scrolling) => {
+    const cells = (column: Element) =>
+      Array.from(column.children, (cell) => (cell.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim());
+    // The names stand beside the scrolling part, which holds the rounds, then the totals.
+    const names = scrolling.previousElementSibling;
+    const [rounds, totals] = Array.from(scrolling.firstElementChild?.firstElementChild?.children ?? []);
+    if (!names || !rounds || !totals) throw new Error('Not a score table');
+    return [cells(names), ...Array.from(rounds.children, cells), cells(totals)];
+  });
+  const [names = [], ...rest] = columns;
+  // The first entry of every column is its heading.
+  return names.slice(1).map((player, i) => [player, ...rest.map((column) => column[i + 1] ?? '')]);
 }

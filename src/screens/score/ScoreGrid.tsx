@@ -101,17 +101,19 @@ export function ScoreGrid({
         aria-label={label}
         style={styles.scroll}
       >
-        <View style={styles.columns} accessibilityRole={onPressColumn ? 'tablist' : undefined}>
-          {headings.map((heading, index) => (
-            <RoundColumn
-              key={index}
-              index={index}
-              heading={heading}
-              rows={rows}
-              current={index === currentColumn}
-              onPress={onPressColumn}
-            />
-          ))}
+        <View style={styles.columns}>
+          <View style={styles.columns} accessibilityRole={onPressColumn ? 'tablist' : undefined}>
+            {headings.map((heading, index) => (
+              <RoundColumn
+                key={index}
+                index={index}
+                heading={heading}
+                rows={rows}
+                current={index === currentColumn}
+                onPress={onPressColumn}
+              />
+            ))}
+          </View>
           <TotalsColumn rows={rows} marked={marked} mark={mark} />
         </View>
       </ScrollView>
@@ -193,7 +195,7 @@ const RoundColumn = memo(function RoundColumn({ index, heading, rows, current, o
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={`Ver ronda ${index + 1}`}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={() => onPress(index)}
       style={({ pressed }) => [styles.column, current && styles.currentColumn, pressed && styles.pressed]}
     >
