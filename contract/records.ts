@@ -53,37 +53,80 @@ export const GameSchema = Type.Object({
 });
 export type Game = Static<typeof GameSchema>;
 
-export const RoundScoreSchema = Type.Object({
-  round: Type.Integer(),
-  score: Type.Number(),
-  label: Type.Optional(Type.String()),
-});
+/**
+ * A session is kept as the document it was written with and read back whole, members beyond those
+ * listed here included. JSON Schema allows such members anyway; saying so outright keeps serialisers
+ * such as fast-json-stringify, which otherwise leave out what is not listed, from dropping them.
+ */
+const KEPT_WHOLE = { additionalProperties: true };
+
+export const RoundScoreSchema = Type.Object(
+  {
+    round: Type.Integer(),
+    score: Type.Number(),
+    label: Type.Optional(Type.String()),
+  },
+  KEPT_WHOLE,
+);
 export type RoundScore = Static<typeof RoundScoreSchema>;
 
-export const PlayerScoreSchema = Type.Object({
-  player: Type.String(),
-  rounds: Type.Array(RoundScoreSchema),
-  total: Type.Number(),
-});
+export const PlayerScoreSchema = Type.Object(
+  {
+    player: Type.String(),
+    rounds: Type.Array(RoundScoreSchema),
+    total: Type.Number(),
+  },
+  KEPT_WHOLE,
+);
 export type PlayerScore = Static<typeof PlayerScoreSchema>;
 
 export const SessionStatusSchema = OpenText<'active' | 'finished'>();
 export type SessionStatus = Static<typeof SessionStatusSchema>;
 
-export const SessionSchema = Type.Object({
-  id: Type.Integer(),
-  game_id: Type.Integer(),
-  user_id: Type.Optional(Type.Integer()),
-  players: Type.Array(Type.String()),
-  scores: Type.Array(PlayerScoreSchema),
-  winner: Type.Optional(Nullable(Type.String())),
-  notes: Type.Optional(Type.String()),
-  status: Type.Optional(SessionStatusSchema),
-  played_at: Type.Optional(Type.String()),
-  created_at: Type.Optional(Type.String()),
-  updated_at: Type.Optional(Type.String()),
-});
+export const SessionSchema = Type.Object(
+  {
+    id: Type.Integer(),
+    game_id: Type.Integer(),
+    user_id: Type.Optional(Type.Integer()),
+    players: Type.Array(Type.String()),
+    /**
+     * Who sits in each seat of `players`, in the same order: a user's id, or null for a player known
+     * by name only. Sessions written before seats had ids lack it.
+     */
+    player_ids: Type.Optional(Type.Array(Nullable(Type.Integer()))),
+    scores: Type.Array(PlayerScoreSchema),
+    winner: Type.Optional(Nullable(Type.String())),
+    notes: Type.Optional(Type.String()),
+    status: Type.Optional(SessionStatusSchema),
+    played_at: Type.Optional(Type.String()),
+    created_at: Type.Optional(Type.String()),
+    updated_at: Type.Optional(Type.String()),
+  },
+  KEPT_WHOLE,
+);
 export type Session = Static<typeof SessionSchema>;
+
+/** One game's line of a head-to-head: the sessions both users sat in, and the wins of each. */
+export const HeadToHeadGameSchema = Type.Object({
+  game_id: Type.Integer(),
+  game_name: Type.String(),
+  played: Type.Integer(),
+  wins: Type.Integer(),
+  friend_wins: Type.Integer(),
+});
+export type HeadToHeadGame = Static<typeof HeadToHeadGameSchema>;
+
+/**
+ * The finished sessions the caller and a friend both sat in, whoever of the two wrote them down:
+ * `wins` are the caller's, `friend_wins` the friend's; `games` in game id order.
+ */
+export const HeadToHeadSchema = Type.Object({
+  played: Type.Integer(),
+  wins: Type.Integer(),
+  friend_wins: Type.Integer(),
+  games: Type.Array(HeadToHeadGameSchema),
+});
+export type HeadToHead = Static<typeof HeadToHeadSchema>;
 
 export const FriendStatusSchema = OpenText<'accepted' | 'pending'>();
 export type FriendStatus = Static<typeof FriendStatusSchema>;
