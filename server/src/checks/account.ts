@@ -1,16 +1,10 @@
+import type { Credentials, Registration as RegistrationForm } from '../../../contract/inputs';
 import { FieldErrors } from '../errors';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
 // Deliberately loose: one "@", something on each side, a dot in the domain, no blanks.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export interface RegistrationInput {
-  name?: string;
-  email?: string;
-  password?: string;
-  password_confirmation?: string;
-}
 
 export interface Registration {
   name: string;
@@ -23,7 +17,7 @@ export const EMAIL_TAKEN = 'Este email ya está registrado';
 export const looksLikeEmail = (email: string): boolean => EMAIL_SHAPE.test(email.trim());
 
 /** Every fault of a registration form at once, under the names of its fields. */
-export function checkRegistration(input: RegistrationInput, emailTaken: boolean): Registration {
+export function checkRegistration(input: RegistrationForm, emailTaken: boolean): Registration {
   const errors = new FieldErrors();
   const name = input.name?.trim() ?? '';
   const email = input.email?.trim() ?? '';
@@ -50,7 +44,7 @@ export function checkRegistration(input: RegistrationInput, emailTaken: boolean)
   return { name, email, password };
 }
 
-export function checkLogin(input: { email?: string; password?: string }): {
+export function checkLogin(input: Credentials): {
   email: string;
   password: string;
 } {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@sinclair/typebox';
 
 import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import { checkLogin, checkRegistration, EMAIL_TAKEN, looksLikeEmail } from '../checks/account';
@@ -8,19 +7,7 @@ import { HttpError, InputError } from '../errors';
 import { decoyHash, hashPassword, verifyPassword } from '../passwords';
 import { toUser, type UserRow } from '../repositories/usersRepository';
 import { hashToken, newToken } from '../tokens';
-import { EMPTY, typed, type RouteContext } from './context';
-
-const RegisterBody = Type.Object({
-  name: Type.Optional(Type.String({ maxLength: 100 })),
-  email: Type.Optional(Type.String({ maxLength: 254 })),
-  password: Type.Optional(Type.String({ maxLength: 200 })),
-  password_confirmation: Type.Optional(Type.String({ maxLength: 200 })),
-});
-
-const LoginBody = Type.Object({
-  email: Type.Optional(Type.String({ maxLength: 254 })),
-  password: Type.Optional(Type.String({ maxLength: 200 })),
-});
+import { EMPTY, serve, type RouteContext } from './context';
 
 const BAD_CREDENTIALS = 'Email o contraseña incorrectos';
 
@@ -33,37 +20,32 @@ export async function authRoutes(app: FastifyInstance, { repos, settings }: Rout
     return { data: { user: toUser(user), token } };
   }
 
-  typed(app).post(
-    '/register',
-    { schema: { body: RegisterBody }, config: { rateLimit } },
-    async (request, reply) => {
-      const email = request.body.email ?? '';
-      const taken = looksLikeEmail(email) && (await repos.users.findByEmail(email)) !== undefined;
-      const registration = checkRegistration(request.body, taken);
-      const passwordHash = await hashPassword(registration.password);
-      let user: UserRow;
-      try {
-        user = await repos.transaction(async (trx) => {
-          const created = await trx.users.create({ ...registration, passwordHash });
-          await trx.games.addToCollection(
-            created.id,
-            BUILT_IN_GAMES.map((game) => game.id),
-          );
-          return created;
-        });
-      } catch (error) {
-        // Two registrations of one address can cross between the check and the insert.
-        if (isUniqueViolation(error)) {
-          throw new InputError({ email: [EMAIL_TAKEN] });
-        }
-        throw error;
+  serve(app, 'register', { config: { rateLimit } }, async (request) => {
+    const email = request.body.email ?? '';
+    const taken = looksLikeEmail(email) && (await repos.users.findByEmail(email)) !== undefined;
+    const registration = checkRegistration(request.body, taken);
+    const passwordHash = await hashPassword(registration.password);
+    let user: UserRow;
+    try {
+      user = await repos.transaction(async (trx) => {
+        const created = await trx.users.create({ ...registration, passwordHash });
+        await trx.games.addToCollection(
+          created.id,
+          BUILT_IN_GAMES.map((game) => game.id),
+        );
+        return created;
+      });
+    } catch (error) {
+      // Two registrations of one address can cross between the check and the insert.
+      if (isUniqueViolation(error)) {
+        throw new InputError({ email: [EMAIL_TAKEN] });
       }
-      reply.code(201);
-      return signIn(user);
-    },
-  );
+      throw error;
+    }
+    return signIn(user);
+  });
 
-  typed(app).post('/login', { schema: { body: LoginBody }, config: { rateLimit } }, async (request) => {
+  serve(app, 'login', { config: { rateLimit } }, async (request) => {
     const { email, password } = checkLogin(request.body);
     const user = await repos.users.findByEmail(email);
     const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
@@ -73,7 +55,7 @@ export async function authRoutes(app: FastifyInstance, { repos, settings }: Rout
     return signIn(user);
   });
 
-  typed(app).post('/logout', { onRequest: app.authenticate }, async (request) => {
+  serve(app, 'logout', { onRequest: app.authenticate }, async (request) => {
     await repos.tokens.delete(request.tokenHash);
     return EMPTY;
   });

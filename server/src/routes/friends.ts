@@ -1,26 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@sinclair/typebox';
 
 import { HttpError, InputError, notFound } from '../errors';
-import { EMPTY, IdParams, typed, type RouteContext } from './context';
-
-const SearchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 100 })) });
+import { EMPTY, serve, type RouteContext } from './context';
 
 const SEARCH_LIMIT = 20;
 const REQUEST_NOT_FOUND = 'Solicitud no encontrada';
 
 export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
-  const api = typed(app);
 
-  api.get('/friends', async (request) => ({ data: await repos.friends.list(request.userId) }));
+  serve(app, 'listFriends', async (request) => ({ data: await repos.friends.list(request.userId) }));
 
-  api.get('/friends/search', { schema: { querystring: SearchQuery } }, async (request) => {
+  serve(app, 'searchUsers', async (request) => {
     const text = (request.query.q ?? '').trim();
     return { data: text === '' ? [] : await repos.users.search(request.userId, text, SEARCH_LIMIT) };
   });
 
-  api.post('/friends/:id/request', { schema: { params: IdParams } }, async (request, reply) => {
+  serve(app, 'sendFriendRequest', async (request) => {
     const otherId = request.params.id;
     if (otherId === request.userId) {
       throw new InputError({ id: ['No puedes enviarte una solicitud de amistad a ti mismo'] });
@@ -45,18 +41,17 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
       const raced = await repos.friends.findPair(request.userId, otherId);
       throw raced ? refuse(raced) : new HttpError(409, 'Ya tienes una solicitud pendiente con este usuario');
     }
-    reply.code(201);
     return EMPTY;
   });
 
-  api.post('/friends/:id/accept', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'acceptFriendRequest', async (request) => {
     if (!(await repos.friends.accept(request.params.id, request.userId))) {
       throw notFound(REQUEST_NOT_FOUND);
     }
     return EMPTY;
   });
 
-  api.delete('/friends/:id/reject', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'rejectFriendRequest', async (request) => {
     if (!(await repos.friends.deletePending(request.params.id, request.userId))) {
       throw notFound(REQUEST_NOT_FOUND);
     }
@@ -64,7 +59,7 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
   });
 
   // Ends the relation for both users, whatever its state: a friendship, or a request either way.
-  api.delete('/friends/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'removeFriend', async (request) => {
     await repos.friends.deletePair(request.userId, request.params.id);
     return EMPTY;
   });

@@ -1,56 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Type } from '@sinclair/typebox';
 
 import type { NewGame } from '../../../contract/inputs';
 import { FieldErrors, HttpError, notFound } from '../errors';
-import { EMPTY, IdParams, typed, type RouteContext } from './context';
-
-const Count = Type.Integer({ minimum: 1, maximum: 1000 });
-
-const NewGameBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100 }),
-  description: Type.String({ maxLength: 500 }),
-  rules: Type.Optional(Type.String({ maxLength: 50_000 })),
-  min_players: Count,
-  max_players: Count,
-  rounds_type: Type.Optional(
-    Type.Union([Type.Literal('fixed'), Type.Literal('variable')], {
-      errorMessage: 'Debe ser "fixed" o "variable"',
-    }),
-  ),
-  rounds_count: Type.Optional(Count),
-  enable_round_labels: Type.Optional(Type.Boolean()),
-  round_labels: Type.Optional(
-    Type.Union(
-      [
-        Type.Record(Type.String({ pattern: '^[1-9][0-9]{0,3}$' }), Type.String({ maxLength: 100 })),
-        Type.Null(),
-      ],
-      {
-        errorMessage: 'Debe ser un objeto de textos por número de ronda, o null',
-      },
-    ),
-  ),
-});
-
-const SearchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 200 })) });
+import { EMPTY, serve, type RouteContext } from './context';
 
 const SEARCH_LIMIT = 100;
 const GAME_NOT_FOUND = 'Juego no encontrado';
 
-type NewGameInput = {
-  name: string;
-  description: string;
-  rules?: string;
-  min_players: number;
-  max_players: number;
-  rounds_type?: 'fixed' | 'variable';
-  rounds_count?: number;
-  enable_round_labels?: boolean;
-  round_labels?: Record<string, string> | null;
-};
-
-function checkNewGame(body: NewGameInput): NewGame {
+/** Cross-field checks and the defaults of the fields a form may leave out. */
+function checkNewGame(body: NewGame): Required<NewGame> {
   const errors = new FieldErrors();
   const name = body.name.trim();
   const description = body.description.trim();
@@ -79,15 +37,14 @@ function checkNewGame(body: NewGameInput): NewGame {
 
 export async function gameRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
-  const api = typed(app);
 
-  api.get('/games', async (request) => ({ data: await repos.games.listForUser(request.userId) }));
+  serve(app, 'listGames', async (request) => ({ data: await repos.games.listForUser(request.userId) }));
 
-  api.get('/games/search', { schema: { querystring: SearchQuery } }, async (request) => ({
+  serve(app, 'searchGames', async (request) => ({
     data: await repos.games.search(request.query.q ?? '', SEARCH_LIMIT),
   }));
 
-  api.get('/games/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'getGame', async (request) => {
     const game = await repos.games.findById(request.params.id);
     if (!game) {
       throw notFound(GAME_NOT_FOUND);
@@ -103,22 +60,17 @@ export async function gameRoutes(app: FastifyInstance, { repos }: RouteContext):
     }
   };
 
-  api.post(
-    '/games',
-    { schema: { body: NewGameBody }, preValidation: requireModerator },
-    async (request, reply) => {
-      const fields = checkNewGame(request.body);
-      const game = await repos.transaction(async (trx) => {
-        const created = await trx.games.create(fields, request.userId);
-        await trx.games.addToCollection(request.userId, [created.id]);
-        return created;
-      });
-      reply.code(201);
-      return { data: game };
-    },
-  );
+  serve(app, 'createGame', { preValidation: requireModerator }, async (request) => {
+    const fields = checkNewGame(request.body);
+    const game = await repos.transaction(async (trx) => {
+      const created = await trx.games.create(fields, request.userId);
+      await trx.games.addToCollection(request.userId, [created.id]);
+      return created;
+    });
+    return { data: game };
+  });
 
-  api.post('/games/:id/add', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'addGame', async (request) => {
     if (!(await repos.games.exists(request.params.id))) {
       throw notFound(GAME_NOT_FOUND);
     }
@@ -126,7 +78,7 @@ export async function gameRoutes(app: FastifyInstance, { repos }: RouteContext):
     return EMPTY;
   });
 
-  api.delete('/games/:id/remove', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'removeGame', async (request) => {
     if (!(await repos.games.exists(request.params.id))) {
       throw notFound(GAME_NOT_FOUND);
     }

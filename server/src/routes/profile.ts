@@ -1,27 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@sinclair/typebox';
 
+import type { ProfileChanges } from '../../../contract/inputs';
 import { cleanPhoto, photoFault } from '../checks/photo';
 import { FieldErrors, HttpError } from '../errors';
 import { toUser, type UserChanges } from '../repositories/usersRepository';
-import { typed, type RouteContext } from './context';
-
-const ProfileBody = Type.Object({
-  name: Type.Optional(Type.String({ maxLength: 100 })),
-  alias: Type.Optional(
-    Type.Union([Type.String({ maxLength: 50 }), Type.Null()], { errorMessage: 'Debe ser un texto o null' }),
-  ),
-  // A 2 MB JPEG is about 2.8 million characters of base64; the exact check follows.
-  photo: Type.Optional(
-    Type.Union([Type.String({ maxLength: 3_000_000 }), Type.Null()], {
-      errorMessage: 'Debe ser un texto o null',
-    }),
-  ),
-});
+import { serve, type RouteContext } from './context';
 
 const GONE = 'Usuario no encontrado';
 
-function checkProfile(body: { name?: string; alias?: string | null; photo?: string | null }): UserChanges {
+function checkProfile(body: ProfileChanges): UserChanges {
   const errors = new FieldErrors();
   const changes: UserChanges = {};
   if (body.name !== undefined) {
@@ -48,7 +35,7 @@ function checkProfile(body: { name?: string; alias?: string | null; photo?: stri
 export async function profileRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
 
-  typed(app).get('/profile', async (request) => {
+  serve(app, 'getProfile', async (request) => {
     const user = await repos.users.findById(request.userId);
     if (!user) {
       throw new HttpError(404, GONE);
@@ -56,7 +43,7 @@ export async function profileRoutes(app: FastifyInstance, { repos }: RouteContex
     return { data: toUser(user) };
   });
 
-  typed(app).put('/profile', { schema: { body: ProfileBody } }, async (request) => {
+  serve(app, 'updateProfile', async (request) => {
     const user = await repos.users.update(request.userId, checkProfile(request.body));
     if (!user) {
       throw new HttpError(404, GONE);

@@ -1,63 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static } from '@sinclair/typebox';
 
-import type { SessionChanges } from '../../../contract/inputs';
+import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
 import { FieldErrors, notFound } from '../errors';
-import { EMPTY, IdParams, typed, type RouteContext } from './context';
+import { EMPTY, sendJsonText, serve, type RouteContext } from './context';
 
-const PlayerName = Type.String({ minLength: 1, maxLength: 100 });
-
-const RoundScoreSchema = Type.Object({
-  round: Type.Integer({ minimum: 1, maximum: 10_000 }),
-  score: Type.Integer({ minimum: -1_000_000_000, maximum: 1_000_000_000 }),
-  label: Type.Optional(Type.String({ maxLength: 100 })),
-});
-
-const PlayerScoreSchema = Type.Object({
-  player: PlayerName,
-  rounds: Type.Array(RoundScoreSchema, { maxItems: 1000 }),
-  total: Type.Number(),
-});
-
-const ISO_TIME = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|[+-]\\d{2}:?\\d{2})$';
-
-const SessionFieldsSchema = {
-  players: Type.Array(PlayerName, { minItems: 1, maxItems: 50 }),
-  scores: Type.Array(PlayerScoreSchema, { maxItems: 50 }),
-  winner: Type.Union([Type.String({ maxLength: 100 }), Type.Null()], {
-    errorMessage: 'Debe ser un texto o null',
-  }),
-  notes: Type.String({ maxLength: 10_000 }),
-  played_at: Type.String({
-    pattern: ISO_TIME,
-    errorMessage: 'Debe ser una fecha ISO 8601, por ejemplo 2024-05-01T18:30:00.000Z',
-  }),
-  status: Type.Union([Type.Literal('active'), Type.Literal('finished')], {
-    errorMessage: 'Debe ser "active" o "finished"',
-  }),
-};
-
-const CreateBody = Type.Object({
-  game_id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
-  players: SessionFieldsSchema.players,
-  scores: SessionFieldsSchema.scores,
-  winner: Type.Optional(SessionFieldsSchema.winner),
-  notes: Type.Optional(SessionFieldsSchema.notes),
-  played_at: Type.Optional(SessionFieldsSchema.played_at),
-});
-
-const UpdateBody = Type.Partial(Type.Object(SessionFieldsSchema));
-
-const SESSION_FIELDS = Object.keys(SessionFieldsSchema) as (keyof typeof SessionFieldsSchema)[];
-
-const ListQuery = Type.Object({
-  game_id: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
-});
+const SESSION_FIELDS = Object.keys(SessionFieldSchemas) as (keyof typeof SessionFieldSchemas)[];
 
 const SESSION_NOT_FOUND = 'Partida no encontrada';
 
 /** Checks across fields, and times brought to one UTC form so the newest-first order holds. */
-function checkFields(body: Static<typeof UpdateBody>): SessionChanges {
+function checkFields(body: SessionChanges): SessionChanges {
   const errors = new FieldErrors();
   // Only the known fields: any other key (an id, an owner) is dropped, never stored.
   const changes: SessionChanges = {};
@@ -83,15 +35,14 @@ function checkFields(body: Static<typeof UpdateBody>): SessionChanges {
 
 export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
-  const api = typed(app);
 
   // The busiest call of the app: the stored texts go out as they are, never parsed and written again.
-  api.get('/sessions', { schema: { querystring: ListQuery } }, async (request, reply) => {
+  serve(app, 'listSessions', async (request, reply) => {
     const list = await repos.sessions.listJson(request.userId, request.query.game_id || undefined);
-    return reply.type('application/json; charset=utf-8').send(`{"data":${list}}`);
+    return sendJsonText(reply, `{"data":${list}}`);
   });
 
-  api.get('/sessions/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'getSession', async (request) => {
     const session = await repos.sessions.find(request.userId, request.params.id);
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);
@@ -99,7 +50,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
     return { data: session };
   });
 
-  api.post('/sessions', { schema: { body: CreateBody } }, async (request, reply) => {
+  serve(app, 'createSession', async (request) => {
     const { game_id: gameId, ...fields } = request.body;
     const changes = checkFields(fields);
     if (!(await repos.games.exists(gameId))) {
@@ -116,11 +67,10 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       status: 'active',
       played_at: changes.played_at ?? null,
     });
-    reply.code(201);
     return { data: session };
   });
 
-  api.put('/sessions/:id', { schema: { params: IdParams, body: UpdateBody } }, async (request) => {
+  serve(app, 'updateSession', async (request) => {
     const session = await repos.sessions.update(request.userId, request.params.id, checkFields(request.body));
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);
@@ -128,7 +78,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
     return { data: session };
   });
 
-  api.delete('/sessions/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, 'deleteSession', async (request) => {
     if (!(await repos.sessions.delete(request.userId, request.params.id))) {
       throw notFound(SESSION_NOT_FOUND);
     }

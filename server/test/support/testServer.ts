@@ -7,7 +7,7 @@ import pg from 'pg';
 
 import { buildApp } from '../../src/app';
 import { openDatabase } from '../../src/db/database';
-import { createRepositories } from '../../src/repositories';
+import { createRepositories, type Repositories } from '../../src/repositories';
 import { readSettings, type Settings } from '../../src/settings';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
@@ -81,12 +81,22 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   return { app, url: `${address}/api`, close: () => app.close() };
 }
 
-/** What `npm run server:promote` does, on the suite's own database. */
-export async function makeModerator(settings: Settings, email: string): Promise<void> {
+/** Repositories on the suite's own database, beside its server, for checks the HTTP API cannot make. */
+export async function withRepositories<T>(
+  settings: Settings,
+  work: (repos: Repositories) => Promise<T>,
+): Promise<T> {
   const database = openDatabase(settings);
   try {
-    await createRepositories(database.db, database.dialect).users.setRole(email, 'moderator');
+    return await work(createRepositories(database.db, database.dialect));
   } finally {
     await database.db.destroy();
   }
+}
+
+/** What `npm run server:promote` does, on the suite's own database. */
+export async function makeModerator(settings: Settings, email: string): Promise<void> {
+  await withRepositories(settings, async (repos) => {
+    await repos.users.setRole(email, 'moderator');
+  });
 }
