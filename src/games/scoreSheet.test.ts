@@ -10,9 +10,12 @@ import {
   rulesPerRound,
   scoreFieldText,
   sheetSettings,
+  shownFieldText,
   type ScoreSheetState,
   type SheetAction,
 } from './scoreSheet';
+import { HISTORY_LIMIT } from './sheetHistory';
+import { rowsLeftBehind } from './sheetSeats';
 
 const [TUTE, BRISCA, , POCHA] = MOCK_GAMES as [Game, Game, Game, Game, Game];
 const FIXED: Game = {
@@ -71,10 +74,15 @@ const start: SheetAction = { type: 'startScoring' };
 const score = (rowIndex: number, text: string): SheetAction => ({ type: 'setRoundScore', rowIndex, text });
 const totals = (state: ScoreSheetState) => state.rows.map((row) => row.total);
 const cells = (state: ScoreSheetState) => state.rows.map((row) => row.rounds.map((cell) => cell.score));
+/** What the score field of a row shows for a round. */
+const shown = (state: ScoreSheetState, rowIndex: number, round: number) => {
+  const row = state.rows[rowIndex];
+  return row === undefined ? undefined : shownFieldText(row, rowIndex, round, state.entry);
+};
 
 describe('starting state', () => {
-  test('a new session starts in the players phase with two empty names', () => {
-    expect(initialSheet(TUTE)).toMatchObject({
+  test('a new session starts in the players phase with one empty seat per player the game needs', () => {
+    expect(initialSheet(BRISCA)).toMatchObject({
       phase: 'players',
       playerNames: ['', ''],
       roundCount: 3,
@@ -85,6 +93,20 @@ describe('starting state', () => {
     });
     expect(initialSheet(POCHA).roundCount).toBe(8);
     expect(initialSheet({ ...FIXED, rounds_count: 0 }).roundCount).toBe(3);
+  });
+
+  test.each<[string, Game, Parameters<typeof initialSheet>[2], string[]]>([
+    ['Pocha seats three', POCHA, {}, ['', '', '']],
+    ['the user takes the first seat', TUTE, { userName: 'Ana' }, ['Ana', '', '', '']],
+    [
+      'a rematch seats its players',
+      BRISCA,
+      { userName: 'Ana', players: ['Eva', 'Ana', 'Pau'] },
+      ['Eva', 'Ana', 'Pau'],
+    ],
+    ['a short rematch fills up to the minimum', TUTE, { players: ['Eva', 'Pau'] }, ['Eva', 'Pau', '', '']],
+  ])('starting seats: %s', (_name, game, seating, playerNames) => {
+    expect(initialSheet(game, undefined, seating)).toMatchObject({ playerNames, dirty: false });
   });
 
   test('an edited session starts scoring with its own rows, rounds, winner and notes', () => {
@@ -190,10 +212,15 @@ describe('players phase', () => {
   });
 
   test('the add and remove controls follow the player limits', () => {
-    const settings = sheetSettings(TUTE);
-    const states = [2, 3, 4].map((count) => run(TUTE, undefined, names(...Array(count).fill('x'))));
+    const settings = sheetSettings(BRISCA);
+    const states = [2, 3, 4].map((count) => run(BRISCA, undefined, names(...Array(count).fill('x'))));
     expect(states.map((state) => canAddPlayer(settings, state))).toEqual([true, true, false]);
-    expect(states.map((state) => canRemovePlayer(settings, state))).toEqual([false, false, false]);
+    expect(states.map((state) => canRemovePlayer(settings, state))).toEqual([false, true, true]);
+    const tute = sheetSettings(TUTE);
+    expect([canAddPlayer(tute, initialSheet(TUTE)), canRemovePlayer(tute, initialSheet(TUTE))]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   test('rules per round list the labels, "-" past them, and nothing without labels', () => {
@@ -383,37 +410,6 @@ describe('scoring phase', () => {
     expect([state.playerNames, state.rows]).toEqual([['Eva', 'Luis'], SAVED.scores]);
   });
 
-  test('starting again on an edited session zeroes every score and keeps the winner', () => {
-    const state = run(REDUCED, SAVED, [{ type: 'backToPlayers' }, start]);
-    expect([cells(state), totals(state), state.winner]).toEqual([
-      [
-        [0, 0],
-        [0, 0],
-      ],
-      [0, 0],
-      'Ana',
-    ]);
-  });
-
-  test('two rows with the winner’s name are both the winner’s; a winner outside the rows stays', () => {
-    const state = run(BRISCA, undefined, [
-      ...names('Ana', 'Ana'),
-      { type: 'toggleWinner', name: 'x' },
-      start,
-      { type: 'toggleWinner', name: 'Ana' },
-    ]);
-    expect(state.rows.filter((row) => row.player === state.winner)).toHaveLength(2);
-    expect(
-      run(BRISCA, undefined, [
-        ...playing,
-        { type: 'toggleWinner', name: 'Eva' },
-        { type: 'backToPlayers' },
-        ...names('Ana', 'Luis'),
-        start,
-      ]).winner,
-    ).toBe('Eva');
-  });
-
   test('round labels: the game’s own, then "Ronda {n}"; none without labels', () => {
     const pocha = sheetSettings(POCHA);
     const playingPocha = [
@@ -447,6 +443,360 @@ describe('scoring phase', () => {
   });
 });
 
+describe('typing a score key by key', () => {
+  const playing = [...names('Ana', 'Luis'), start];
+  // Each case: the texts the field holds after each keystroke, then what it shows once left.
+  test.each<[string, string[], number[], string]>([
+    ['a negative score', ['-', '-1', '-10'], [0, -1, -10], '-10'],
+    ['a sign typed after the digits', ['1', '10', '-10'], [1, 10, -10], '-10'],
+    ['digits taken back to nothing', ['1', '12', '1', ''], [1, 12, 1, 0], ''],
+    ['a sign taken back', ['-', ''], [0, 0], ''],
+    ['minus zero', ['-', '-0'], [0, 0], ''],
+    ['a plus sign, which holds no number until a digit follows', ['+', '+7'], [0, 7], '7'],
+    ['letters after the digits', ['5', '5a'], [5, 5], '5'],
+    ['a pasted text', ['12abc'], [12], '12'],
+    ['a pasted negative with blanks', [' -8 pts'], [-8], '-8'],
+  ])('%s', (_name, keystrokes, scores, shownAfter) => {
+    const settings = sheetSettings(BRISCA);
+    let state = run(BRISCA, undefined, playing);
+    const seen: [string | undefined, number | undefined][] = [];
+    for (const text of keystrokes) {
+      state = reduceSheet(settings, state, score(0, text));
+      seen.push([shown(state, 0, 0), state.rows[0]?.rounds[0]?.score]);
+    }
+    expect(seen).toEqual(keystrokes.map((text, i) => [text, scores[i]]));
+    state = reduceSheet(settings, state, { type: 'scoreFieldLeft', rowIndex: 0 });
+    expect([shown(state, 0, 0), state.rows[0]?.total]).toEqual([shownAfter, scores.at(-1)]);
+  });
+
+  test('the text typed belongs to its own field and round', () => {
+    const state = run(BRISCA, undefined, [...playing, score(0, '-')]);
+    expect(shown(state, 1, 0)).toBe('');
+    expect(shown(state, 0, 1)).toBe('');
+    const moved = run(BRISCA, undefined, [...playing, score(0, '-'), { type: 'goToRound', index: 1 }]);
+    expect(moved.entry).toBeNull();
+  });
+
+  test.each<[string, SheetAction[], string, number]>([
+    ['a stored score turns negative', [score(0, '7'), { type: 'scoreFieldLeft', rowIndex: 0 }], '-7', -7],
+    ['a negative one turns back', [score(0, '-7'), { type: 'scoreFieldLeft', rowIndex: 0 }], '7', 7],
+    ['a text being typed flips as typed', [score(0, '12')], '-12', -12],
+    ['a typed sign goes', [score(0, '-')], '', 0],
+    ['an empty cell waits for digits', [], '-', 0],
+  ])('"±": %s', (_name, before, text, stored) => {
+    const state = run(BRISCA, undefined, [...playing, ...before, { type: 'flipSign', rowIndex: 0 }]);
+    expect([shown(state, 0, 0), state.rows[0]?.rounds[0]?.score]).toEqual([text, stored]);
+    const typedOn = reduceSheet(sheetSettings(BRISCA), state, score(0, `${text}5`));
+    expect(typedOn.rows[0]?.rounds[0]?.score).toBe(readScore(`${text}5`));
+  });
+});
+
+describe('going back to the players', () => {
+  const back: SheetAction = { type: 'backToPlayers' };
+  const played = [
+    ...names('Ana', 'Luis', 'Eva'),
+    start,
+    score(0, '10'),
+    score(1, '4'),
+    score(2, '6'),
+    { type: 'goToRound', index: 1 } as SheetAction,
+    score(0, '-3'),
+    { type: 'toggleWinner', name: 'Luis' } as SheetAction,
+    back,
+  ];
+
+  test.each<[string, SheetAction[], unknown]>([
+    [
+      'starting again keeps every score and the winner',
+      [start],
+      {
+        rows: [
+          ['Ana', [10, -3, 0], 7],
+          ['Luis', [4, 0, 0], 4],
+          ['Eva', [6, 0, 0], 6],
+        ],
+        winner: 'Luis',
+      },
+    ],
+    [
+      'a renamed seat keeps its scores, and the winner follows it',
+      [{ type: 'updatePlayer', index: 1, text: ' Luisa ' }, start],
+      {
+        rows: [
+          ['Ana', [10, -3, 0], 7],
+          ['Luisa', [4, 0, 0], 4],
+          ['Eva', [6, 0, 0], 6],
+        ],
+        winner: 'Luisa',
+      },
+    ],
+    [
+      'a late player starts with zeros',
+      [{ type: 'addPlayer' }, { type: 'updatePlayer', index: 3, text: 'Pau' }, start],
+      {
+        rows: [
+          ['Ana', [10, -3, 0], 7],
+          ['Luis', [4, 0, 0], 4],
+          ['Eva', [6, 0, 0], 6],
+          ['Pau', [0, 0, 0], 0],
+        ],
+        winner: 'Luis',
+      },
+    ],
+    [
+      'a removed seat takes its row, and the winner with it',
+      [{ type: 'removePlayer', index: 1 }, start],
+      {
+        rows: [
+          ['Ana', [10, -3, 0], 7],
+          ['Eva', [6, 0, 0], 6],
+        ],
+        winner: null,
+      },
+    ],
+    [
+      'an emptied seat gives its row up when scoring starts',
+      [{ type: 'updatePlayer', index: 0, text: '  ' }, start],
+      {
+        rows: [
+          ['Luis', [4, 0, 0], 4],
+          ['Eva', [6, 0, 0], 6],
+        ],
+        winner: 'Luis',
+      },
+    ],
+    [
+      'fewer rounds never cut the ones holding scores',
+      [{ type: 'roundsDown' }, { type: 'roundsDown' }, start],
+      {
+        rows: [
+          ['Ana', [10, -3], 7],
+          ['Luis', [4, 0], 4],
+          ['Eva', [6, 0], 6],
+        ],
+        winner: 'Luis',
+      },
+    ],
+    [
+      'more rounds add empty ones',
+      [{ type: 'roundsUp' }, start],
+      {
+        rows: [
+          ['Ana', [10, -3, 0, 0], 7],
+          ['Luis', [4, 0, 0, 0], 4],
+          ['Eva', [6, 0, 0, 0], 6],
+        ],
+        winner: 'Luis',
+      },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    const state = run(BRISCA, undefined, [...played, ...actions]);
+    expect({
+      rows: state.rows.map((row) => [row.player, row.rounds.map((cell) => cell.score), row.total]),
+      winner: state.winner,
+    }).toEqual(expected);
+    expect(state.rows.every((row) => row.rounds.every((cell, i) => cell.round === i + 1))).toBe(true);
+  });
+
+  test('the rows an emptied seat would lose are named before scoring starts', () => {
+    const state = run(BRISCA, undefined, [...played, { type: 'updatePlayer', index: 2, text: '' }]);
+    expect(rowsLeftBehind(state.playerNames, state.seatRows, state.rows).map((row) => row.player)).toEqual([
+      'Eva',
+    ]);
+  });
+
+  test('an edited session keeps its scores, its stored totals and its labels through the players phase', () => {
+    const state = run(REDUCED, SAVED, [back, { type: 'updatePlayer', index: 1, text: 'Luisa' }, start]);
+    expect(state.rows).toEqual([SAVED.scores?.[0], { ...SAVED.scores?.[1], player: 'Luisa' }]);
+    expect([state.winner, state.roundCount, state.currentRound]).toEqual(['Ana', 2, 0]);
+  });
+
+  test('a stored winner who is no row is not kept', () => {
+    expect(initialSheet(REDUCED, { ...SAVED, winner: 'Marta' }).winner).toBeNull();
+  });
+});
+
+describe('two players of one name', () => {
+  test.each([
+    ['the same name', ['Ana', 'Ana']],
+    ['other blanks and letter case', ['Ana', ' aNA ']],
+  ])('%s cannot start scoring', (_name, playerNames) => {
+    const state = run(BRISCA, undefined, [...names(...playerNames), start]);
+    expect([state.phase, state.rows]).toEqual(['players', []]);
+  });
+
+  test('different names and blank seats start', () => {
+    expect(run(BRISCA, undefined, [...names('Ana', '', 'Anabel', ''), start]).phase).toBe('scoring');
+  });
+});
+
+describe('deleting a round', () => {
+  const playing = [
+    ...names('Ana', 'Luis'),
+    start,
+    score(0, '1'),
+    { type: 'goToRound', index: 1 } as SheetAction,
+    score(0, '2'),
+    { type: 'goToRound', index: 2 } as SheetAction,
+    score(0, '3'),
+    score(1, '30'),
+  ];
+  const del = (index: number): SheetAction => ({ type: 'deleteRound', index });
+
+  test.each<[string, SheetAction[], unknown]>([
+    [
+      'the middle round goes and the later ones move down',
+      [del(1)],
+      [
+        2,
+        1,
+        [
+          [1, 3],
+          [0, 30],
+        ],
+        [4, 30],
+      ],
+    ],
+    [
+      'the round shown goes, showing the one that took its place',
+      [del(2)],
+      [
+        2,
+        1,
+        [
+          [1, 2],
+          [0, 0],
+        ],
+        [3, 0],
+      ],
+    ],
+    [
+      'an earlier round keeps the same round in view',
+      [del(0)],
+      [
+        2,
+        1,
+        [
+          [2, 3],
+          [0, 30],
+        ],
+        [5, 30],
+      ],
+    ],
+    ['no round is left at the last one', [del(0), del(0), del(0)], [1, 0, [[3], [30]], [3, 30]]],
+    [
+      'an index outside the rounds does nothing',
+      [del(3), del(-1)],
+      [
+        3,
+        2,
+        [
+          [1, 2, 3],
+          [0, 0, 30],
+        ],
+        [6, 30],
+      ],
+    ],
+  ])('%s', (_name, actions, expected) => {
+    const state = run(BRISCA, undefined, [...playing, ...actions]);
+    expect([state.roundCount, state.currentRound, cells(state), totals(state)]).toEqual(expected);
+    expect(state.rows[0]?.rounds.map((cell) => cell.round)).toEqual(
+      Array.from({ length: state.roundCount }, (_, i) => i + 1),
+    );
+  });
+
+  test('a game of fixed rounds keeps them all', () => {
+    const state = run(FIXED, undefined, [...names('Ana', 'Luis'), start, del(0)]);
+    expect(state.roundCount).toBe(2);
+  });
+});
+
+describe('undo', () => {
+  const undo: SheetAction = { type: 'undo' };
+  const playing = [...names('Ana', 'Luis'), start];
+
+  test.each<[string, SheetAction[], (s: ScoreSheetState) => unknown, unknown]>([
+    [
+      'the keystrokes of one field are one step',
+      [score(0, '-'), score(0, '-1'), score(0, '-10'), undo],
+      cells,
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+    ],
+    [
+      'leaving the field ends the step',
+      [score(0, '1'), { type: 'scoreFieldLeft', rowIndex: 0 }, score(0, '12'), undo],
+      cells,
+      [
+        [1, 0, 0],
+        [0, 0, 0],
+      ],
+    ],
+    [
+      'a sign change',
+      [score(0, '4'), { type: 'flipSign', rowIndex: 0 }, undo],
+      cells,
+      [
+        [4, 0, 0],
+        [0, 0, 0],
+      ],
+    ],
+    ['the winner', [{ type: 'toggleWinner', name: 'Ana' }, undo], (s) => s.winner, null],
+    [
+      'an added round, back to the round shown before',
+      [{ type: 'goToRound', index: 1 }, { type: 'addRound' }, undo],
+      (s) => [s.roundCount, s.currentRound, s.rows[0]?.rounds.length],
+      [3, 1, 3],
+    ],
+    [
+      'a deleted round, with its scores',
+      [score(0, '8'), { type: 'deleteRound', index: 0 }, undo],
+      (s) => [s.roundCount, cells(s)],
+      [
+        3,
+        [
+          [8, 0, 0],
+          [0, 0, 0],
+        ],
+      ],
+    ],
+    [
+      'starting to score goes back to the players',
+      [undo],
+      (s) => [s.phase, s.rows, s.playerNames],
+      ['players', [], ['Ana', 'Luis']],
+    ],
+    [
+      'a rename, through the players phase',
+      [{ type: 'backToPlayers' }, { type: 'updatePlayer', index: 0, text: 'Anita' }, start, undo, undo],
+      (s) => [s.phase, s.playerNames, s.rows.map((row) => row.player)],
+      ['players', ['Ana', 'Luis'], ['Ana', 'Luis']],
+    ],
+    [
+      'notes are not undone',
+      [{ type: 'setNotes', text: 'x' }, undo],
+      (s) => [s.notes, s.phase],
+      ['x', 'players'],
+    ],
+    ['nothing left to undo changes nothing', [undo, undo, undo, undo, undo], (s) => s.playerNames, ['', '']],
+  ])('%s', (_name, actions, pick, expected) => {
+    expect(pick(run(BRISCA, undefined, [...playing, ...actions]))).toEqual(expected);
+  });
+
+  test(`keeps the last ${HISTORY_LIMIT} changes`, () => {
+    const changes = Array.from({ length: HISTORY_LIMIT + 10 }, (_, i): SheetAction[] => [
+      score(0, String(i + 1)),
+      { type: 'scoreFieldLeft', rowIndex: 0 },
+    ]).flat();
+    const state = run(BRISCA, undefined, [...playing, ...changes, ...Array(HISTORY_LIMIT + 5).fill(undo)]);
+    expect(state.history).toHaveLength(0);
+    expect(state.rows[0]?.rounds[0]?.score).toBe(10);
+    expect(state.dirty).toBe(true);
+  });
+});
+
 describe('which phase offers an action', () => {
   const ana = { id: 101, name: 'Ana', status: 'accepted', direction: 'sent' };
   // Every action type, with whether it acts in the players phase and in the scoring phase. Each
@@ -464,12 +814,16 @@ describe('which phase offers an action', () => {
     startScoring: [{ type: 'startScoring' }, true, false],
     backToPlayers: [{ type: 'backToPlayers' }, false, true],
     goToRound: [{ type: 'goToRound', index: 1 }, false, true],
-    setRoundScore: [{ type: 'setRoundScore', rowIndex: 0, text: '5' }, false, true],
+    setRoundScore: [{ type: 'setRoundScore', rowIndex: 0, text: '6' }, false, true],
+    flipSign: [{ type: 'flipSign', rowIndex: 0 }, false, true],
+    scoreFieldLeft: [{ type: 'scoreFieldLeft', rowIndex: 0 }, false, true],
     addRound: [{ type: 'addRound' }, false, true],
+    deleteRound: [{ type: 'deleteRound', index: 0 }, false, true],
     toggleWinner: [{ type: 'toggleWinner', name: 'Ana' }, false, true],
     saveStarted: [{ type: 'saveStarted', finishing: false }, false, true],
     closePicker: [{ type: 'closePicker' }, true, true],
     setNotes: [{ type: 'setNotes', text: 'x' }, true, true],
+    undo: [{ type: 'undo' }, true, true],
     sessionCreated: [{ type: 'sessionCreated', id: 7 }, true, true],
     saveSucceeded: [{ type: 'saveSucceeded', revision: 0 }, true, true],
     saveFailed: [{ type: 'saveFailed' }, true, true],
@@ -478,7 +832,8 @@ describe('which phase offers an action', () => {
   const setUp: SheetAction[] = [...names('Ana', 'Luis', ''), { type: 'pickerLoaded', entries: [ana] }];
   const sheets = {
     players: run(BRISCA, undefined, setUp),
-    scoring: run(BRISCA, undefined, [...setUp, start]),
+    // A score being typed, so that leaving its field changes the sheet too.
+    scoring: run(BRISCA, undefined, [...setUp, start, score(0, '5')]),
   };
   const changes = (phase: keyof typeof sheets, action: SheetAction) =>
     reduceSheet(settings, sheets[phase], action) !== sheets[phase];

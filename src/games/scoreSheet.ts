@@ -1,5 +1,19 @@
-import type { FriendEntry, Game, PlayerScore, RoundLabels, RoundScore, Session } from '../core/records';
+import { LIMITS } from '../../contract/limits';
+import type { FriendEntry, Game, PlayerScore, RoundLabels, Session } from '../core/records';
 import { roundLabel } from './roundLabels';
+import { duplicateName, setupProblem } from './sheetChecks';
+import { contentChanged, recordStep, type SheetHistory } from './sheetHistory';
+import {
+  scoredRounds,
+  seatRowsFor,
+  seatsOfSession,
+  seatsWithoutRow,
+  sumOf,
+  type SeatRows,
+} from './sheetSeats';
+import { flipSignText, readScore, type ScoreEntry } from './scoreText';
+
+export { readScore, scoreFieldText, shownFieldText, type ScoreEntry } from './scoreText';
 
 /** What the sheet takes from its game and session, fixed for the life of the sheet. */
 export interface SheetSettings {
@@ -17,15 +31,19 @@ export interface SheetSettings {
 
 export type SheetPhase = 'players' | 'scoring';
 
-export interface ScoreSheetState {
+export interface ScoreSheetState extends SheetHistory {
   phase: SheetPhase;
   playerNames: string[];
+  /** For each name field, the score row it already has. */
+  seatRows: SeatRows;
   roundCount: number;
   rows: PlayerScore[];
   /** Index of the round shown, counted from 0. */
   currentRound: number;
   winner: string | null;
   notes: string;
+  /** The score field being typed into, with its text as typed. */
+  entry: ScoreEntry | null;
   saving: boolean;
   finishing: boolean;
   pickerOpen: boolean;
@@ -51,9 +69,13 @@ export type SheetAction =
   | { type: 'backToPlayers' }
   | { type: 'goToRound'; index: number }
   | { type: 'setRoundScore'; rowIndex: number; text: string }
+  | { type: 'flipSign'; rowIndex: number }
+  | { type: 'scoreFieldLeft'; rowIndex: number }
   | { type: 'addRound' }
+  | { type: 'deleteRound'; index: number }
   | { type: 'toggleWinner'; name: string }
   | { type: 'setNotes'; text: string }
+  | { type: 'undo' }
   | { type: 'saveStarted'; finishing: boolean }
   | { type: 'sessionCreated'; id: number }
   | { type: 'saveSucceeded'; revision: number }
@@ -64,11 +86,21 @@ export interface RoundRule {
   text: string;
 }
 
+/** Who sits down when a new sheet opens. */
+export interface Seating {
+  /** The signed-in user's name, for the first seat. */
+  userName?: string;
+  /** The players of an earlier game, for a rematch. */
+  players?: readonly string[];
+}
+
 const DEFAULT_ROUNDS = 3;
 
 function startingRounds(game: Game): number {
   const count = game.rounds_count;
-  return typeof count === 'number' && count >= 1 ? Math.floor(count) : DEFAULT_ROUNDS;
+  return typeof count === 'number' && count >= 1
+    ? Math.min(Math.floor(count), LIMITS.rounds)
+    : DEFAULT_ROUNDS;
 }
 
 export function sheetSettings(game: Game, session?: Session | null): SheetSettings {
@@ -80,21 +112,36 @@ export function sheetSettings(game: Game, session?: Session | null): SheetSettin
     labelsOn: game.enable_round_labels === true,
     labels: labels !== null && typeof labels === 'object' ? labels : {},
     minPlayers: game.min_players,
-    maxPlayers: game.max_players,
+    maxPlayers: Math.min(game.max_players, LIMITS.players),
     title: editing ? 'Editar' : game.name,
     subtitle: editing ? 'Modificar partida' : 'Configurar partida',
   };
 }
 
-export function initialSheet(game: Game, session?: Session | null): ScoreSheetState {
+/** As many seats as the game needs at least; the first is the user's own, or the rematch's players. */
+function startingNames(game: Game, { userName, players }: Seating): string[] {
+  const seats = Math.max(1, Math.min(game.min_players, LIMITS.players));
+  if (players !== undefined && players.length > 0) {
+    const names = players.slice(0, LIMITS.players);
+    return names.length >= seats ? names : [...names, ...Array<string>(seats - names.length).fill('')];
+  }
+  const names = Array<string>(seats).fill('');
+  names[0] = userName ?? '';
+  return names;
+}
+
+export function initialSheet(game: Game, session?: Session | null, seating: Seating = {}): ScoreSheetState {
+  const playerNames = startingNames(game, seating);
   const base: ScoreSheetState = {
     phase: 'players',
-    playerNames: ['', ''],
+    playerNames,
+    seatRows: playerNames.map(() => null),
     roundCount: startingRounds(game),
     rows: [],
     currentRound: 0,
     winner: null,
     notes: '',
+    entry: null,
     saving: false,
     finishing: false,
     pickerOpen: false,
@@ -102,51 +149,27 @@ export function initialSheet(game: Game, session?: Session | null): ScoreSheetSt
     createdSessionId: null,
     dirty: false,
     revision: 0,
+    history: [],
+    historyTag: null,
   };
   if (session === undefined || session === null) {
     return base;
   }
   const scores = session.scores ?? [];
   const firstRow = scores[0];
+  const players = session.players ?? scores.map((row) => row.player);
+  const winner = session.winner ? session.winner : null;
   return {
     ...base,
     phase: 'scoring',
-    playerNames: [...(session.players ?? [])],
+    playerNames: [...players],
+    seatRows: seatsOfSession(players, scores),
     roundCount: firstRow === undefined ? base.roundCount : firstRow.rounds.length,
     rows: [...scores],
-    winner: session.winner ? session.winner : null,
+    // A winner who is no row's name would be saved for nobody.
+    winner: winner !== null && scores.some((row) => row.player === winner) ? winner : null,
     notes: session.notes ?? '',
   };
-}
-
-const SCORE_PATTERN = /^\s*([+-]?)(\d+)/;
-
-/**
- * The score a typed text stands for: 0 for the empty text and for "-"; otherwise the leading
- * integer (blanks, an optional sign, digits; the rest ignored). Undefined when the text holds no
- * digits, or more than can be held exactly, and the cell must stay as it is.
- */
-export function readScore(text: string): number | undefined {
-  if (text === '' || text === '-') {
-    return 0;
-  }
-  const match = SCORE_PATTERN.exec(text);
-  if (match === null) {
-    return undefined;
-  }
-  const magnitude = Number(match[2]);
-  if (magnitude > Number.MAX_SAFE_INTEGER) {
-    return undefined;
-  }
-  return match[1] === '-' && magnitude !== 0 ? -magnitude : magnitude;
-}
-
-function sumOf(rounds: readonly RoundScore[]): number {
-  let total = 0;
-  for (const cell of rounds) {
-    total += cell.score;
-  }
-  return total;
 }
 
 /** A changed sheet, marked as holding unsaved changes. */
@@ -178,11 +201,23 @@ export const canRemovePlayer = (settings: SheetSettings, state: ScoreSheetState)
 export const canStartScoring = (settings: SheetSettings, state: ScoreSheetState): boolean =>
   namedPlayers(state).length >= settings.minPlayers;
 
-function setRoundScore(state: ScoreSheetState, rowIndex: number, text: string): ScoreSheetState {
+export const canDeleteRound = (settings: SheetSettings, state: ScoreSheetState): boolean =>
+  !settings.fixedRounds && state.roundCount > 1;
+
+export const canUndo = (state: ScoreSheetState): boolean => state.history.length > 0;
+
+/** The row's score for the current round becomes `score`, the field showing `text` meanwhile. */
+function scoreCell(state: ScoreSheetState, rowIndex: number, text: string, score: number | undefined) {
   const row = state.rows[rowIndex];
-  const score = readScore(text);
-  if (row === undefined || score === undefined) {
+  if (row === undefined) {
     return state;
+  }
+  const entry = { row: rowIndex, round: state.currentRound, text };
+  const typed =
+    state.entry?.row === rowIndex && state.entry.round === entry.round && state.entry.text === text;
+  const withEntry = typed ? state : { ...state, entry };
+  if (score === undefined) {
+    return withEntry;
   }
   const cell = row.rounds[state.currentRound];
   const rounds =
@@ -191,31 +226,89 @@ function setRoundScore(state: ScoreSheetState, rowIndex: number, text: string): 
       : row.rounds;
   const total = sumOf(rounds);
   if (rounds === row.rounds && total === row.total) {
+    return withEntry;
+  }
+  return edited(withEntry, { rows: setAt(state.rows, rowIndex, { ...row, rounds, total }) });
+}
+
+function setRoundScore(state: ScoreSheetState, rowIndex: number, text: string): ScoreSheetState {
+  return scoreCell(state, rowIndex, text, readScore(text));
+}
+
+/**
+ * "±": a text being typed changes its sign as typed; a stored score turns negative or back. On an
+ * empty cell the field shows "-", so the digits typed next make a negative score.
+ */
+function flipSign(state: ScoreSheetState, rowIndex: number): ScoreSheetState {
+  const row = state.rows[rowIndex];
+  const cell = row?.rounds[state.currentRound];
+  if (row === undefined || cell === undefined) {
     return state;
   }
-  return edited(state, { rows: setAt(state.rows, rowIndex, { ...row, rounds, total }) });
+  const { entry } = state;
+  if (entry !== null && entry.row === rowIndex && entry.round === state.currentRound) {
+    const text = flipSignText(entry.text);
+    return scoreCell(state, rowIndex, text, readScore(text));
+  }
+  if (cell.score === 0) {
+    return scoreCell(state, rowIndex, '-', 0);
+  }
+  return scoreCell(state, rowIndex, String(-cell.score), -cell.score);
+}
+
+function scoreFieldLeft(state: ScoreSheetState, rowIndex: number): ScoreSheetState {
+  const leaving = state.entry?.row === rowIndex;
+  if (!leaving && state.historyTag === null) {
+    return state;
+  }
+  return { ...state, entry: leaving ? null : state.entry, historyTag: null };
 }
 
 function addRound(state: ScoreSheetState): ScoreSheetState {
+  if (state.roundCount >= LIMITS.rounds) {
+    return state;
+  }
   const round = state.roundCount + 1;
   const rows = state.rows.map((row) => {
     const rounds = [...row.rounds, { round, score: 0 }];
     return { ...row, rounds, total: sumOf(rounds) };
   });
-  return edited(state, { roundCount: round, rows, currentRound: state.roundCount });
+  return edited(state, { roundCount: round, rows, currentRound: state.roundCount, entry: null });
+}
+
+/** Every row loses the round's cell; the later rounds move one number down. */
+function deleteRound(settings: SheetSettings, state: ScoreSheetState, index: number): ScoreSheetState {
+  if (
+    !canDeleteRound(settings, state) ||
+    !Number.isInteger(index) ||
+    index < 0 ||
+    index >= state.roundCount
+  ) {
+    return state;
+  }
+  const rows = state.rows.map((row) => {
+    if (index >= row.rounds.length) return row;
+    const rounds = row.rounds
+      .filter((_, i) => i !== index)
+      .map((cell, i) => (cell.round === i + 1 ? cell : { ...cell, round: i + 1 }));
+    return { ...row, rounds, total: sumOf(rounds) };
+  });
+  const roundCount = state.roundCount - 1;
+  const shown = state.currentRound > index ? state.currentRound - 1 : state.currentRound;
+  return edited(state, { rows, roundCount, currentRound: Math.min(shown, roundCount - 1), entry: null });
 }
 
 function startScoring(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
   const names = namedPlayers(state);
-  if (names.length < settings.minPlayers) {
+  if (
+    names.length < settings.minPlayers ||
+    duplicateName(names) !== undefined ||
+    setupProblem(names, state.roundCount) !== undefined
+  ) {
     return state;
   }
-  const rows = names.map((player) => ({
-    player,
-    rounds: Array.from({ length: state.roundCount }, (_, i) => ({ round: i + 1, score: 0 })),
-    total: 0,
-  }));
-  return edited(state, { rows, currentRound: 0, phase: 'scoring' });
+  const seated = seatRowsFor(state.playerNames, state.seatRows, state.rows, state.roundCount, state.winner);
+  return edited(state, { ...seated, currentRound: 0, phase: 'scoring', entry: null });
 }
 
 function updatePlayer(state: ScoreSheetState, index: number, text: string): ScoreSheetState {
@@ -225,16 +318,32 @@ function updatePlayer(state: ScoreSheetState, index: number, text: string): Scor
   return edited(state, { playerNames: setAt(state.playerNames, index, text) });
 }
 
+/** A seat goes, and with it the score row it had (the screen asks first). */
 function removePlayer(settings: SheetSettings, state: ScoreSheetState, index: number): ScoreSheetState {
   if (!canRemovePlayer(settings, state) || state.playerNames[index] === undefined) {
     return state;
   }
-  return edited(state, { playerNames: state.playerNames.filter((_, i) => i !== index) });
+  const row = state.seatRows[index] ?? null;
+  const playerNames = state.playerNames.filter((_, i) => i !== index);
+  const seats = state.seatRows.filter((_, i) => i !== index);
+  if (row === null) {
+    return edited(state, { playerNames, seatRows: seats });
+  }
+  const rows = state.rows.filter((_, i) => i !== row);
+  const winner = state.winner !== null && rows.some((r) => r.player === state.winner) ? state.winner : null;
+  return edited(state, { playerNames, seatRows: seatsWithoutRow(seats, row), rows, winner });
 }
 
+/** The round count steps down, though never below the rounds that hold scores. */
 function roundsDown(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
-  const roundCount = Math.max(1, state.roundCount - 1);
+  const roundCount = Math.max(1, scoredRounds(state.rows), state.roundCount - 1);
   return settings.fixedRounds || roundCount === state.roundCount ? state : edited(state, { roundCount });
+}
+
+function roundsUp(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
+  return settings.fixedRounds || state.roundCount >= LIMITS.rounds
+    ? state
+    : edited(state, { roundCount: state.roundCount + 1 });
 }
 
 function pickFriend(state: ScoreSheetState, entry: FriendEntry): ScoreSheetState {
@@ -247,9 +356,22 @@ function pickFriend(state: ScoreSheetState, entry: FriendEntry): ScoreSheetState
 }
 
 function goToRound(state: ScoreSheetState, index: number): ScoreSheetState {
-  return Number.isInteger(index) && index >= 0 && index < state.roundCount
-    ? { ...state, currentRound: index }
+  return Number.isInteger(index) && index >= 0 && index < state.roundCount && index !== state.currentRound
+    ? { ...state, currentRound: index, entry: null, historyTag: null }
     : state;
+}
+
+function undo(state: ScoreSheetState): ScoreSheetState {
+  const previous = state.history.at(-1);
+  if (previous === undefined) {
+    return state;
+  }
+  return edited(state, {
+    ...previous,
+    history: state.history.slice(0, -1),
+    historyTag: null,
+    entry: null,
+  });
 }
 
 /**
@@ -268,15 +390,56 @@ const OFFERED_IN: { readonly [Type in SheetAction['type']]: SheetPhase | null } 
   backToPlayers: 'scoring',
   goToRound: 'scoring',
   setRoundScore: 'scoring',
+  flipSign: 'scoring',
+  scoreFieldLeft: 'scoring',
   addRound: 'scoring',
+  deleteRound: 'scoring',
   toggleWinner: 'scoring',
   saveStarted: 'scoring',
   closePicker: null,
   setNotes: null,
+  undo: null,
   sessionCreated: null,
   saveSucceeded: null,
   saveFailed: null,
 };
+
+/**
+ * Whether a change made by each action is one "Deshacer" takes back: those of names, rounds,
+ * scores and winner. A mapped type, like `OFFERED_IN`, so no new action goes undecided.
+ */
+const UNDONE: { readonly [Type in SheetAction['type']]: boolean } = {
+  updatePlayer: true,
+  addPlayer: true,
+  removePlayer: true,
+  roundsDown: true,
+  roundsUp: true,
+  pickFriend: true,
+  startScoring: true,
+  setRoundScore: true,
+  flipSign: true,
+  addRound: true,
+  deleteRound: true,
+  toggleWinner: true,
+  pickerLoaded: false,
+  closePicker: false,
+  backToPlayers: false,
+  goToRound: false,
+  scoreFieldLeft: false,
+  setNotes: false,
+  undo: false,
+  saveStarted: false,
+  sessionCreated: false,
+  saveSucceeded: false,
+  saveFailed: false,
+};
+
+/** The field a change was typed into, so the keystrokes of one field make one step of history. */
+function fieldTag(action: SheetAction, state: ScoreSheetState): string | null {
+  if (action.type === 'updatePlayer') return `name:${action.index}`;
+  if (action.type === 'setRoundScore') return `score:${action.rowIndex}:${state.currentRound}`;
+  return null;
+}
 
 function isOffered(state: ScoreSheetState, action: SheetAction): boolean {
   // Undefined for a type from outside the union, so such an action is offered nowhere.
@@ -292,28 +455,20 @@ function ignoreUnknown(_action: never, state: ScoreSheetState): ScoreSheetState 
   return state;
 }
 
-/** The score sheet's rules: every action in a phase that does not offer it leaves the sheet as it is. */
-export function reduceSheet(
-  settings: SheetSettings,
-  state: ScoreSheetState,
-  action: SheetAction,
-): ScoreSheetState {
-  if (!isOffered(state, action)) {
-    return state;
-  }
+function applyAction(settings: SheetSettings, state: ScoreSheetState, action: SheetAction): ScoreSheetState {
   switch (action.type) {
     case 'updatePlayer':
       return updatePlayer(state, action.index, action.text);
     case 'addPlayer':
       return canAddPlayer(settings, state)
-        ? edited(state, { playerNames: [...state.playerNames, ''] })
+        ? edited(state, { playerNames: [...state.playerNames, ''], seatRows: [...state.seatRows, null] })
         : state;
     case 'removePlayer':
       return removePlayer(settings, state, action.index);
     case 'roundsDown':
       return roundsDown(settings, state);
     case 'roundsUp':
-      return settings.fixedRounds ? state : edited(state, { roundCount: state.roundCount + 1 });
+      return roundsUp(settings, state);
     case 'pickerLoaded':
       return { ...state, pickerOpen: true, pickerEntries: action.entries };
     case 'pickFriend':
@@ -323,17 +478,25 @@ export function reduceSheet(
     case 'startScoring':
       return startScoring(settings, state);
     case 'backToPlayers':
-      return { ...state, phase: 'players' };
+      return { ...state, phase: 'players', entry: null, historyTag: null };
     case 'goToRound':
       return goToRound(state, action.index);
     case 'setRoundScore':
       return setRoundScore(state, action.rowIndex, action.text);
+    case 'flipSign':
+      return flipSign(state, action.rowIndex);
+    case 'scoreFieldLeft':
+      return scoreFieldLeft(state, action.rowIndex);
     case 'addRound':
       return settings.fixedRounds ? state : addRound(state);
+    case 'deleteRound':
+      return deleteRound(settings, state, action.index);
     case 'toggleWinner':
       return edited(state, { winner: state.winner === action.name ? null : action.name });
     case 'setNotes':
       return state.notes === action.text ? state : edited(state, { notes: action.text });
+    case 'undo':
+      return undo(state);
     case 'saveStarted':
       return state.saving ? state : { ...state, saving: true, finishing: action.finishing };
     case 'sessionCreated':
@@ -345,6 +508,25 @@ export function reduceSheet(
     default:
       return ignoreUnknown(action, state);
   }
+}
+
+/**
+ * The score sheet's rules: every action in a phase that does not offer it leaves the sheet as it
+ * is. A change of names, rounds, scores or winner is remembered for "Deshacer".
+ */
+export function reduceSheet(
+  settings: SheetSettings,
+  state: ScoreSheetState,
+  action: SheetAction,
+): ScoreSheetState {
+  if (!isOffered(state, action)) {
+    return state;
+  }
+  const next = applyAction(settings, state, action);
+  if (!UNDONE[action.type] || next === state || !contentChanged(state, next)) {
+    return next;
+  }
+  return { ...next, ...recordStep(state, fieldTag(action, state)) };
 }
 
 /** The label of the round shown; undefined when the game shows no labels. */
@@ -369,10 +551,4 @@ export function rulesPerRound(
     rules.push({ round, text: roundLabel({ round_labels: settings.labels }, round) ?? '-' });
   }
   return rules;
-}
-
-/** The text of a row's score field: empty for a score of 0 or a missing cell. */
-export function scoreFieldText(row: PlayerScore, roundIndex: number): string {
-  const score = row.rounds[roundIndex]?.score;
-  return score ? String(score) : '';
 }

@@ -1,16 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { FriendEntry, Game, Session, SessionFields } from '../core/records';
+import { errorMessage, isValidationError } from '../core/apiError';
+import type { FriendEntry, Game, PlayerScore, Session, SessionFields } from '../core/records';
 import { friendsService } from '../friends/friendsService';
-import { showAlert } from '../platform/alert';
+import { showAlert, type AlertButton } from '../platform/alert';
 import { gameService } from './gameService';
 import {
   canAddPlayer,
+  canDeleteRound,
   canRemovePlayer,
   canStartScoring,
+  canUndo,
   currentRoundLabel,
   firstEmptySlot,
   initialSheet,
+  namedPlayers,
   reduceSheet,
   rulesPerRound,
   sheetSettings,
@@ -19,10 +23,23 @@ import {
   type SheetAction,
   type SheetSettings,
 } from './scoreSheet';
+import { duplicateMessage, duplicateName, saveProblem, setupProblem } from './sheetChecks';
+import { sheetOfDraft, type ScoreDraft } from './sheetDraft';
+import { rowsLeftBehind } from './sheetSeats';
+import { newDraftId, useSheetDraft } from './useSheetDraft';
 
 export interface ScoreSheetOptions {
-  /** Runs when the user confirms the "Guardado" alert; the screen leaves then. */
-  onSaved?: () => void;
+  /**
+   * Runs when the user presses "OK" on the "Guardado" alert; the screen leaves then. `unsaved`
+   * tells that the sheet changed while the save ran, so leaving must ask as usual.
+   */
+  onSaved?: (unsaved: boolean) => void;
+  /** The signed-in user: the first seat of a new sheet, and the owner of its draft. */
+  user?: { id: number; name?: string } | null;
+  /** The players of a rematch, seated in a new sheet. */
+  players?: readonly string[];
+  /** The draft to reopen, exactly as it was left. */
+  draft?: ScoreDraft;
 }
 
 export interface ScoreSheet {
@@ -32,6 +49,8 @@ export interface ScoreSheet {
   rulesPerRound: RoundRule[];
   canAddPlayer: boolean;
   canRemovePlayer: boolean;
+  canDeleteRound: boolean;
+  canUndo: boolean;
   hasUnsavedChanges: boolean;
   updatePlayer(index: number, text: string): void;
   addPlayer(): void;
@@ -45,16 +64,54 @@ export interface ScoreSheet {
   backToPlayers(): void;
   goToRound(index: number): void;
   setRoundScore(rowIndex: number, text: string): void;
+  flipSign(rowIndex: number): void;
+  leaveScoreField(rowIndex: number): void;
   addRound(): void;
+  deleteRound(index: number): void;
   toggleWinner(name: string): void;
   setNotes(text: string): void;
+  undo(): void;
   saveGame(): Promise<void>;
   handleFinish(): Promise<void>;
+  /** Drops the sheet's draft, for a user who leaves without saving on purpose. */
+  discardDraft(): void;
+}
+
+const SAVE_FAILED = 'No se pudo guardar la partida';
+
+function alertError(message: string): void {
+  showAlert('Error', message, [{ text: 'OK' }]);
+}
+
+/** A question with "Cancelar" and a destructive "Eliminar" that runs `onConfirm`. */
+function confirmRemoval(title: string, message: string, onConfirm: () => void): void {
+  showAlert(title, message, [
+    { text: 'Cancelar', style: 'cancel' },
+    { text: 'Eliminar', style: 'destructive', onPress: onConfirm },
+  ]);
+}
+
+/** Asks about each row in turn, and runs `onAll` once every one of them may go. */
+function confirmEachRemoval(rows: readonly PlayerScore[], onAll: () => void): void {
+  const [first, ...rest] = rows;
+  if (first === undefined) {
+    onAll();
+    return;
+  }
+  confirmRemoval(`¿Eliminar a ${first.player}?`, 'Se borrarán sus puntos de esta partida.', () =>
+    confirmEachRemoval(rest, onAll),
+  );
+}
+
+/** The "Error" text of a failed save: the server's reason for a refused session, else the fixed text. */
+function saveFailure(error: unknown): string {
+  return isValidationError(error) ? errorMessage(error, SAVE_FAILED) : SAVE_FAILED;
 }
 
 /**
  * The score sheet of one screen visit. Its game and session are read once; every handler keeps
- * its identity for the life of the screen, so rows can be memoised.
+ * its identity for the life of the screen, so rows can be memoised. While it holds unsaved
+ * changes they are kept as a draft on the device.
  */
 export function useScoreSheet(
   game: Game,
@@ -62,13 +119,28 @@ export function useScoreSheet(
   options: ScoreSheetOptions = {},
 ): ScoreSheet {
   const [settings] = useState(() => sheetSettings(game, session));
-  const [state, setState] = useState(() => initialSheet(game, session));
+  const [state, setState] = useState(() => {
+    const blank = initialSheet(game, session, { userName: options.user?.name, players: options.players });
+    return options.draft ? sheetOfDraft(options.draft.sheet, blank) : blank;
+  });
   // The sheet as the latest action left it, ahead of the next render.
   const latest = useRef(state);
   const inputs = useRef({ game, session });
   const onSaved = useRef(options.onSaved);
   const mounted = useRef(true);
   const saveRunning = useRef(false);
+  const [draftId] = useState(() => options.draft?.id ?? newDraftId());
+
+  const draft = useSheetDraft(
+    {
+      userId: options.user?.id,
+      id: draftId,
+      stored: options.draft !== undefined,
+      game,
+      session: session ?? null,
+    },
+    state,
+  );
 
   useEffect(() => {
     onSaved.current = options.onSaved;
@@ -95,12 +167,53 @@ export function useScoreSheet(
 
   const startScoring = useCallback(() => {
     const current = latest.current;
-    if (current.phase === 'players' && !canStartScoring(settings, current)) {
-      showAlert('Error', `Se necesitan al menos ${settings.minPlayers} jugadores`, [{ text: 'OK' }]);
+    if (current.phase !== 'players') return;
+    if (!canStartScoring(settings, current)) {
+      alertError(`Se necesitan al menos ${settings.minPlayers} jugadores`);
       return;
     }
-    dispatch({ type: 'startScoring' });
+    const names = namedPlayers(current);
+    const twice = duplicateName(names);
+    if (twice !== undefined) {
+      alertError(duplicateMessage(twice));
+      return;
+    }
+    const problem = setupProblem(names, current.roundCount);
+    if (problem !== undefined) {
+      alertError(problem.message);
+      return;
+    }
+    const dropped = rowsLeftBehind(current.playerNames, current.seatRows, current.rows);
+    confirmEachRemoval(dropped, () => dispatch({ type: 'startScoring' }));
   }, [dispatch, settings]);
+
+  const removePlayer = useCallback(
+    (index: number) => {
+      const current = latest.current;
+      const rowIndex = current.seatRows[index];
+      const row = rowIndex === null || rowIndex === undefined ? undefined : current.rows[rowIndex];
+      const remove = () => dispatch({ type: 'removePlayer', index });
+      if (row === undefined || !canRemovePlayer(settings, current)) {
+        remove();
+        return;
+      }
+      confirmEachRemoval([row], remove);
+    },
+    [dispatch, settings],
+  );
+
+  const deleteRound = useCallback(
+    (index: number) => {
+      if (!canDeleteRound(settings, latest.current)) return;
+      const round = index + 1;
+      confirmRemoval(
+        `Eliminar ronda ${round}`,
+        `Se borrarán los puntos de la ronda ${round} de todos los jugadores.`,
+        () => dispatch({ type: 'deleteRound', index }),
+      );
+    },
+    [dispatch, settings],
+  );
 
   const openFriendPicker = useCallback(() => {
     friendsService.getFriends().then(
@@ -120,10 +233,28 @@ export function useScoreSheet(
     [dispatch],
   );
 
+  /** Whatever the server would refuse is said before anything is sent, naming the field. */
+  const refuseToSend = useCallback(
+    (current: ScoreSheetState): boolean => {
+      const twice = duplicateName(current.rows.map((row) => row.player));
+      if (twice !== undefined) {
+        alertError(duplicateMessage(twice));
+        return true;
+      }
+      const problem = saveProblem(current.rows, current.roundCount, current.notes);
+      if (problem === undefined) return false;
+      if (problem.round !== undefined) dispatch({ type: 'goToRound', index: problem.round });
+      alertError(problem.message);
+      return true;
+    },
+    [dispatch],
+  );
+
   const save = useCallback(
     async (finishing: boolean) => {
       const current = latest.current;
       if (saveRunning.current || current.saving || current.phase !== 'scoring') return;
+      if (refuseToSend(current)) return;
       saveRunning.current = true;
       dispatch({ type: 'saveStarted', finishing });
       const fields = {
@@ -151,43 +282,55 @@ export function useScoreSheet(
         }
         if (!mounted.current) return;
         dispatch({ type: 'saveSucceeded', revision: current.revision });
+        const changedMeanwhile = latest.current.dirty;
+        const buttons: AlertButton[] = [
+          { text: 'OK', onPress: () => onSaved.current?.(latest.current.dirty) },
+        ];
+        // Finishing ends the game, unless more was typed while it was being saved.
+        if (!finishing || changedMeanwhile) buttons.push({ text: 'Seguir jugando', style: 'cancel' });
         showAlert(
           'Guardado',
           finishing ? 'Partida finalizada correctamente' : 'Partida guardada correctamente',
-          [{ text: 'OK', onPress: () => onSaved.current?.() }],
+          buttons,
         );
-      } catch {
+      } catch (error) {
         if (!mounted.current) return;
         dispatch({ type: 'saveFailed' });
-        showAlert('Error', 'No se pudo guardar la partida', [{ text: 'OK' }]);
+        alertError(saveFailure(error));
       } finally {
         saveRunning.current = false;
       }
     },
-    [dispatch],
+    [dispatch, refuseToSend],
   );
 
+  const { discard } = draft;
   const handlers = useMemo(
     () => ({
       updatePlayer: (index: number, text: string) => dispatch({ type: 'updatePlayer', index, text }),
       addPlayer: () => dispatch({ type: 'addPlayer' }),
-      removePlayer: (index: number) => dispatch({ type: 'removePlayer', index }),
       roundsDown: () => dispatch({ type: 'roundsDown' }),
       roundsUp: () => dispatch({ type: 'roundsUp' }),
       closeFriendPicker: () => dispatch({ type: 'closePicker' }),
       backToPlayers: () => dispatch({ type: 'backToPlayers' }),
       goToRound: (index: number) => dispatch({ type: 'goToRound', index }),
       setRoundScore: (rowIndex: number, text: string) => dispatch({ type: 'setRoundScore', rowIndex, text }),
+      flipSign: (rowIndex: number) => dispatch({ type: 'flipSign', rowIndex }),
+      leaveScoreField: (rowIndex: number) => dispatch({ type: 'scoreFieldLeft', rowIndex }),
       addRound: () => dispatch({ type: 'addRound' }),
       toggleWinner: (name: string) => dispatch({ type: 'toggleWinner', name }),
       setNotes: (text: string) => dispatch({ type: 'setNotes', text }),
+      undo: () => dispatch({ type: 'undo' }),
       saveGame: () => save(false),
       handleFinish: () => save(true),
+      discardDraft: discard,
+      removePlayer,
+      deleteRound,
       startScoring,
       openFriendPicker,
       pickFriend,
     }),
-    [dispatch, save, startScoring, openFriendPicker, pickFriend],
+    [dispatch, save, discard, removePlayer, deleteRound, startScoring, openFriendPicker, pickFriend],
   );
 
   const { roundCount } = state;
@@ -200,6 +343,8 @@ export function useScoreSheet(
     rulesPerRound: rules,
     canAddPlayer: canAddPlayer(settings, state),
     canRemovePlayer: canRemovePlayer(settings, state),
+    canDeleteRound: canDeleteRound(settings, state),
+    canUndo: canUndo(state),
     hasUnsavedChanges: state.dirty,
     ...handlers,
   };

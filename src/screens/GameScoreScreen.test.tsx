@@ -12,8 +12,10 @@ import type { FriendEntry, Game, Session } from '../core/records';
 import { MOCK_GAMES } from '../games/catalogue';
 import { gameService } from '../games/gameService';
 import { friendsService } from '../friends/friendsService';
-import { TEST_METRICS, lastAlert, pressAlertButton, shownAlerts } from '../test-utils';
+import { AuthContext } from '../account/AuthProvider';
+import { TEST_METRICS, fakeAuth, lastAlert, pressAlertButton, shownAlerts } from '../test-utils';
 import { GameScoreScreen } from './GameScoreScreen';
+import type { AppStackParamList } from './navigation/types';
 import { NumberBadge } from './score/NumberBadge';
 
 jest.mock('../platform/alert');
@@ -55,18 +57,22 @@ function Below() {
 }
 
 /** The score screen on top of another, as the app opens it, so leaving it can be watched. */
-function renderScore(game: Game, session?: Session) {
+function renderScore(game: Game, session?: Session, extra: Partial<AppStackParamList['GameScore']> = {}) {
   return render(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ routes: [{ name: 'Below' }, { name: 'GameScore', params: { game, session } }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Below" component={Below} />
-          <Stack.Screen name="GameScore" component={GameScoreScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AuthContext.Provider value={fakeAuth()}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{
+            routes: [{ name: 'Below' }, { name: 'GameScore', params: { game, session, ...extra } }],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Below" component={Below} />
+            <Stack.Screen name="GameScore" component={GameScoreScreen as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
     </SafeAreaProvider>,
   );
 }
@@ -126,23 +132,23 @@ describe('players phase', () => {
     expect(screen.getByText('R10:')).toBeOnTheScreen();
   });
 
-  it('offers Tute seats up to four and never a remove button, and asks for four players', () => {
+  it('seats the four players of Tute at once, the user first, and asks for all four', () => {
     renderScore(TUTE);
-    expect(screen.getByPlaceholderText('Jugador 1')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Jugador 2')).toBeOnTheScreen();
+    expect([1, 2, 3, 4].map((n) => screen.getByPlaceholderText(`Jugador ${n}`).props.value)).toEqual([
+      'Ana',
+      '',
+      '',
+      '',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Añadir jugador' })).toBeNull();
     expect(screen.queryByRole('button', { name: /Quitar jugador/ })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
-    ['Ana', 'Luis', 'Eva'].forEach((name, index) =>
-      fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 1}`), name),
+    ['Luis', 'Eva'].forEach((name, index) =>
+      fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 2}`), name),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Se necesitan al menos 4 jugadores' });
     expect(screen.getByRole('button', { name: 'Empezar a puntuar' })).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
-    expect(screen.queryByRole('button', { name: 'Añadir jugador' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /Quitar jugador/ })).toBeNull();
   });
 
   it('removes a seat only while there are more than the minimum', () => {
@@ -210,7 +216,7 @@ describe('friend picker', () => {
   ])('takes the back action for itself while open, when %s', async (_case, typed) => {
     friends.getFriends.mockResolvedValue(ENTRIES);
     renderScore(BRISCA);
-    if (typed) fireEvent.changeText(screen.getByLabelText('Jugador 1'), 'Ana');
+    if (typed) fireEvent.changeText(screen.getByLabelText('Jugador 2'), 'Luis');
     fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
     expect(await screen.findByText('Pablo Ruiz')).toBeOnTheScreen();
 
@@ -355,7 +361,7 @@ describe('leaving the screen', () => {
 
   it('asks before dropping changes: "Cancelar" keeps them, "Salir" leaves', async () => {
     renderScore(BRISCA);
-    fireEvent.changeText(screen.getByLabelText('Jugador 1'), 'Ana');
+    fireEvent.changeText(screen.getByLabelText('Jugador 1'), 'Eva');
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(question()).toHaveLength(1);
     expect(lastAlert()?.buttons).toEqual([
@@ -363,7 +369,7 @@ describe('leaving the screen', () => {
       expect.objectContaining({ text: 'Salir', style: 'destructive' }),
     ]);
     act(() => pressAlertButton('Cancelar'));
-    expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Eva')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     act(() => pressAlertButton('Salir'));

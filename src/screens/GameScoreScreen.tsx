@@ -2,6 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { useAuth } from '../account/useAuth';
 import { useScoreSheet } from '../games/useScoreSheet';
 import { showAlert } from '../platform/alert';
 import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
@@ -11,21 +12,25 @@ import type { AppScreenProps } from './navigation/types';
 import { FriendPicker } from './score/FriendPicker';
 import { PlayersPhase } from './score/PlayersPhase';
 import { ScoringPhase } from './score/ScoringPhase';
-import { useUnloadGuard } from './score/useUnloadGuard';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
-  const { game, session } = route.params;
+  const { game, session, players, draft } = route.params;
+  const { user } = useAuth();
   // Scores are entered over a long evening: the screen must not lock between rounds.
   useKeepScreenAwake();
   // Set once the user has chosen to leave, so the way out is never questioned twice.
   const leaving = useRef(false);
 
-  const onSaved = useCallback(() => {
-    leaving.current = true;
-    navigation.goBack();
-  }, [navigation]);
+  // Changes typed while the save ran are not saved: leaving then asks as it always does.
+  const onSaved = useCallback(
+    (unsaved: boolean) => {
+      if (!unsaved) leaving.current = true;
+      navigation.goBack();
+    },
+    [navigation],
+  );
 
-  const sheet = useScoreSheet(game, session, { onSaved });
+  const sheet = useScoreSheet(game, session, { onSaved, user, players, draft });
 
   // Covers the back button of the players phase and every system or browser back action alike.
   // An open picker takes the back action for itself, as any sheet does, and the screen stays.
@@ -45,13 +50,12 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
         style: 'destructive',
         onPress: () => {
           leaving.current = true;
+          sheet.discardDraft();
           navigation.dispatch(data.action);
         },
       },
     ]);
   });
-
-  useUnloadGuard(sheet.hasUnsavedChanges);
 
   const handleLeave = useCallback(() => navigation.goBack(), [navigation]);
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Game, Session, UserSummary } from '../../core/records';
+import type { ScoreDraft } from '../../games/sheetDraft';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -10,7 +11,8 @@ export type AuthStackParamList = {
 export type AppStackParamList = {
   Home: undefined;
   GameList: undefined;
-  GameScore: { game: Game; session?: Session };
+  /** `players` seats a rematch; `draft` reopens a sheet left unsaved. */
+  GameScore: { game: Game; session?: Session; players?: string[]; draft?: ScoreDraft };
   GameRules: { game: Game };
   SavedGames: undefined;
   SessionDetail: { session: Session };

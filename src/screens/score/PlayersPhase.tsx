@@ -8,6 +8,7 @@ import { ScreenHeader } from '../kit/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { DashedAction } from './DashedAction';
 import { PlayerRow } from './PlayerRow';
+import { UndoButton } from './UndoButton';
 
 interface PlayersPhaseProps {
   sheet: ScoreSheet;
@@ -18,7 +19,12 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
   const { settings, state, rulesPerRound, canAddPlayer, canRemovePlayer } = sheet;
   return (
     <View style={styles.root}>
-      <ScreenHeader title={settings.title} subtitle={settings.subtitle} onBack={onBack} />
+      <ScreenHeader
+        title={settings.title}
+        subtitle={settings.subtitle}
+        onBack={onBack}
+        right={<UndoButton enabled={sheet.canUndo} onUndo={sheet.undo} />}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="never">
         <Card title="Jugadores" icon="people" titleIsHeading>
           {state.playerNames.map((name, index) => (

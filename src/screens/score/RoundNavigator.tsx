@@ -9,12 +9,15 @@ interface RoundNavigatorProps {
   currentRound: number;
   roundCount: number;
   goToRound: (index: number) => void;
+  /** Offered for games with a free number of rounds, while there is more than one. */
+  onDeleteRound?: (index: number) => void;
 }
 
 export const RoundNavigator = memo(function RoundNavigator({
   currentRound,
   roundCount,
   goToRound,
+  onDeleteRound,
 }: RoundNavigatorProps) {
   const atFirst = currentRound <= 0;
   const atLast = currentRound >= roundCount - 1;
@@ -70,6 +73,19 @@ export const RoundNavigator = memo(function RoundNavigator({
           );
         })}
       </View>
+      {onDeleteRound ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Eliminar ronda ${currentRound + 1}`}
+          onPress={() => onDeleteRound(currentRound)}
+          onLongPress={() => onDeleteRound(currentRound)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <Icon name="trash-outline" size={16} color={colors.errorText} />
+          <Text style={styles.deleteText}>{`Eliminar ronda ${currentRound + 1}`}</Text>
+        </Pressable>
+      ) : null}
     </Card>
   );
 });
@@ -99,4 +115,14 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.border },
   currentDot: { width: 22, backgroundColor: colors.primary },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+  },
+  deleteText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.errorText },
 });

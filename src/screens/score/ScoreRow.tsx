@@ -1,37 +1,69 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PlayerScore } from '../../core/records';
-import { scoreFieldText } from '../../games/scoreSheet';
 import { scoreKeyboard } from '../kit/scoreKeyboard';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { NumberBadge } from './NumberBadge';
 
 interface ScoreRowProps {
   index: number;
-  row: PlayerScore;
-  roundIndex: number;
+  player: string;
+  /** The field's text: as typed while it has focus, else the stored score. */
+  text: string;
+  /** Whether the return key goes on to another field (or round) rather than closing the keyboard. */
+  returnGoesOn: boolean;
   onChangeScore: (rowIndex: number, text: string) => void;
+  onFlipSign: (rowIndex: number) => void;
+  onLeave: (rowIndex: number) => void;
+  onReturn: (rowIndex: number) => void;
+  fieldRef: (rowIndex: number, field: TextInput | null) => void;
 }
 
 /**
- * One player's field for the round shown. The sheet keeps unchanged rows as the same objects, so
- * a keystroke re-renders only the row it changed.
+ * One player's field for the round shown, with its sign button. The sheet keeps unchanged rows as
+ * the same objects and their texts as the same strings, so a keystroke re-renders only its row.
  */
-export const ScoreRow = memo(function ScoreRow({ index, row, roundIndex, onChangeScore }: ScoreRowProps) {
-  const handleChange = useCallback((text: string) => onChangeScore(index, text), [index, onChangeScore]);
+export const ScoreRow = memo(function ScoreRow({
+  index,
+  player,
+  text,
+  returnGoesOn,
+  onChangeScore,
+  onFlipSign,
+  onLeave,
+  onReturn,
+  fieldRef,
+}: ScoreRowProps) {
+  const handleChange = useCallback((typed: string) => onChangeScore(index, typed), [index, onChangeScore]);
+  const handleRef = useCallback((field: TextInput | null) => fieldRef(index, field), [index, fieldRef]);
   return (
     <View style={styles.row}>
       <NumberBadge text={String(index + 1)} />
       <Text style={styles.name} numberOfLines={1}>
-        {row.player}
+        {player}
       </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Cambiar signo de ${player}`}
+        onPress={() => onFlipSign(index)}
+        hitSlop={4}
+        style={({ pressed }) => [styles.sign, pressed && styles.pressed]}
+      >
+        <Text style={styles.signText}>±</Text>
+      </Pressable>
       <TextInput
-        value={scoreFieldText(row, roundIndex)}
+        ref={handleRef}
+        value={text}
         onChangeText={handleChange}
+        onBlur={() => onLeave(index)}
+        onSubmitEditing={() => onReturn(index)}
+        returnKeyType={returnGoesOn ? 'next' : 'done'}
+        // The keyboard stays up while the return key moves on to the next field.
+        submitBehavior={returnGoesOn ? 'submit' : 'blurAndSubmit'}
+        blurOnSubmit={!returnGoesOn}
         placeholder="0"
         placeholderTextColor={colors.muted}
-        accessibilityLabel={`Puntos de ${row.player}`}
+        accessibilityLabel={`Puntos de ${player}`}
         {...scoreKeyboard}
         style={styles.field}
       />
@@ -42,6 +74,16 @@ export const ScoreRow = memo(function ScoreRow({ index, row, roundIndex, onChang
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   name: { flex: 1, fontSize: fontSize.base, color: colors.text },
+  sign: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: colors.primaryTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  signText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.primaryDark },
   field: {
     // Room for a sign and seven digits.
     width: 96,

@@ -10,34 +10,31 @@ import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { DashedAction } from './DashedAction';
 import { RoundNavigator } from './RoundNavigator';
 import { RoundTable } from './RoundTable';
-import { ScoreRow } from './ScoreRow';
+import { RoundScores } from './RoundScores';
 import { TotalsCard } from './TotalsCard';
+import { UndoButton } from './UndoButton';
 
 export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
   const { settings, state, roundLabel } = sheet;
   const { currentRound, rows } = state;
   return (
     <View style={styles.root}>
-      <Header title={settings.title} onBack={sheet.backToPlayers} />
+      <Header
+        title={settings.title}
+        onBack={sheet.backToPlayers}
+        canUndo={sheet.canUndo}
+        onUndo={sheet.undo}
+      />
       {/* Taps on controls act at once while the keyboard stays up; a tap elsewhere closes it. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RoundNavigator
           currentRound={currentRound}
           roundCount={state.roundCount}
           goToRound={sheet.goToRound}
+          onDeleteRound={sheet.canDeleteRound ? sheet.deleteRound : undefined}
         />
         {roundLabel !== undefined ? <RoundRules label={roundLabel} /> : null}
-        <Card title={`Puntuaciones - Ronda ${currentRound + 1}`} icon="calculator" titleIsHeading>
-          {rows.map((row, index) => (
-            <ScoreRow
-              key={index}
-              index={index}
-              row={row}
-              roundIndex={currentRound}
-              onChangeScore={sheet.setRoundScore}
-            />
-          ))}
-        </Card>
+        <RoundScores sheet={sheet} />
         <RoundTable sheet={sheet} />
         <TotalsCard rows={rows} winner={state.winner} toggleWinner={sheet.toggleWinner} />
         {settings.fixedRounds ? null : (
@@ -62,8 +59,22 @@ export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
 }
 
 // Every keystroke renders this phase again; the parts that did not change are skipped.
-const Header = memo(function Header({ title, onBack }: { title: string; onBack: () => void }) {
-  return <ScreenHeader title={title} onBack={onBack} centered />;
+interface HeaderProps {
+  title: string;
+  onBack: () => void;
+  canUndo: boolean;
+  onUndo: () => void;
+}
+
+const Header = memo(function Header({ title, onBack, canUndo, onUndo }: HeaderProps) {
+  return (
+    <ScreenHeader
+      title={title}
+      onBack={onBack}
+      centered
+      right={<UndoButton enabled={canUndo} onUndo={onUndo} />}
+    />
+  );
 });
 
 const RoundRules = memo(function RoundRules({ label }: { label: string }) {

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { shownFieldText } from '../../games/scoreSheet';
+import type { ScoreSheet } from '../../games/useScoreSheet';
+import { Card } from '../kit/Card';
+import { ScoreRow } from './ScoreRow';
+
+/**
+ * The round card, the one place where scores are typed. The return key walks the fields in seat
+ * order; from the last one it moves on to the next round ("Siguiente") and its first field, so a
+ * whole game can be typed without leaving the keyboard.
+ */
+export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
+  const { rows, currentRound, roundCount, entry } = sheet.state;
+  const { goToRound } = sheet;
+  const fields = useRef<(TextInput | null)[]>([]);
+  // Read by the return handler, which keeps its identity so that rows stay memoised.
+  const shown = useRef({ rowCount: rows.length, currentRound, roundCount });
+  useEffect(() => {
+    shown.current = { rowCount: rows.length, currentRound, roundCount };
+  }, [rows.length, currentRound, roundCount]);
+
+  const fieldRef = useCallback((index: number, field: TextInput | null) => {
+    fields.current[index] = field;
+  }, []);
+
+  const handleReturn = useCallback(
+    (index: number) => {
+      const { rowCount, currentRound: round, roundCount: count } = shown.current;
+      if (index + 1 < rowCount) {
+        fields.current[index + 1]?.focus();
+      } else if (round + 1 < count) {
+        goToRound(round + 1);
+        fields.current[0]?.focus();
+      }
+    },
+    [goToRound],
+  );
+
+  const lastRound = currentRound >= roundCount - 1;
+  return (
+    <Card title={`Puntuaciones - Ronda ${currentRound + 1}`} icon="calculator" titleIsHeading>
+      {rows.map((row, index) => (
+        <ScoreRow
+          key={index}
+          index={index}
+          player={row.player}
+          text={shownFieldText(row, index, currentRound, entry)}
+          returnGoesOn={index < rows.length - 1 || !lastRound}
+          onChangeScore={sheet.setRoundScore}
+          onFlipSign={sheet.flipSign}
+          onLeave={sheet.leaveScoreField}
+          onReturn={handleReturn}
+          fieldRef={fieldRef}
+        />
+      ))}
+    </Card>
+  );
+}

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../kit/Icon';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+
+interface UndoButtonProps {
+  enabled: boolean;
+  onUndo: () => void;
+}
+
+/** "Deshacer" in the header band: always in place, faded while there is nothing to take back. */
+export const UndoButton = memo(function UndoButton({ enabled, onUndo }: UndoButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Deshacer"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onUndo}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, !enabled && styles.faded, pressed && styles.pressed]}
+    >
+      <Icon name="arrow-undo" size={16} color={colors.white} />
+      <Text style={styles.text}>Deshacer</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 40,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  faded: { opacity: 0.45 },
+  pressed: { opacity: 0.7 },
+  text: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
+});
