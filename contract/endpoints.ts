@@ -6,6 +6,7 @@ import {
   LoginBody,
   NewGameBody,
   NewSessionBody,
+  NewSessionHeaders,
   ProfileBody,
   RegisterBody,
   SessionChangesBody,
@@ -31,6 +32,7 @@ const Nothing = Envelope(Type.Null());
 export interface EndpointSchemas {
   params?: TSchema;
   querystring?: TSchema;
+  headers?: TSchema;
   body?: TSchema;
   response: TSchema;
 }
@@ -63,7 +65,11 @@ export const ENDPOINTS = {
     response: Envelope(Type.Array(SessionSchema)),
   }),
   getSession: define(ROUTES.getSession, { params: IdParams, response: Envelope(SessionSchema) }),
-  createSession: define(ROUTES.createSession, { body: NewSessionBody, response: Envelope(SessionSchema) }),
+  createSession: define(ROUTES.createSession, {
+    headers: NewSessionHeaders,
+    body: NewSessionBody,
+    response: Envelope(SessionSchema),
+  }),
   updateSession: define(ROUTES.updateSession, {
     params: IdParams,
     body: SessionChangesBody,
@@ -87,10 +93,18 @@ type Endpoints = typeof ENDPOINTS;
 type Part<E, K extends keyof EndpointSchemas, As extends string> =
   E extends Record<K, infer S extends TSchema> ? { [P in As]: Static<S> } : { [P in As]?: never };
 
-/** What a call of the endpoint must give: its path parameters, its query and its body, where it has them. */
+/** Headers the endpoint reads; each one is optional, so a caller may leave the part out. */
+type HeadersPart<E> =
+  E extends Record<'headers', infer S extends TSchema> ? { headers?: Static<S> } : { headers?: never };
+
+/**
+ * What a call of the endpoint must give: its path parameters, its query and its body, where it has
+ * them, and the headers it reads.
+ */
 export type EndpointInput<N extends EndpointName> = Part<Endpoints[N], 'params', 'params'> &
   Part<Endpoints[N], 'querystring', 'query'> &
-  Part<Endpoints[N], 'body', 'body'>;
+  Part<Endpoints[N], 'body', 'body'> &
+  HeadersPart<Endpoints[N]>;
 
 /** The `data` of the endpoint's successful answer. */
 export type EndpointData<N extends EndpointName> = Static<Endpoints[N]['response']>['data'];

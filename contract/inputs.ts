@@ -120,6 +120,16 @@ export const NewSessionBody = Type.Object({
 });
 export type NewSession = Static<typeof NewSessionBody>;
 
+/**
+ * Headers of a session's creation. `idempotency-key` (Fastify hands headers over lower-cased): a
+ * repeated key of the same user within a day answers with the first creation instead of a copy.
+ * Requests carry many other headers, so this object must stay open to them.
+ */
+export const NewSessionHeaders = Type.Object({
+  'idempotency-key': Type.Optional(Type.String({ minLength: 1, maxLength: LIMITS.idempotencyKey })),
+});
+export type NewSessionHeaderValues = Static<typeof NewSessionHeaders>;
+
 export const SessionChangesBody = Type.Partial(Type.Object(SessionFieldSchemas));
 export type SessionChanges = Static<typeof SessionChangesBody>;
 

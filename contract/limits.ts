@@ -20,4 +20,5 @@ export const LIMITS = {
   notes: 10_000,
   gameSearch: 200,
   userSearch: 100,
+  idempotencyKey: 200,
 } as const;

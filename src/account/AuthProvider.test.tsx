@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { activeUser } from '../core/activeAccount';
 import { plainError } from '../core/apiError';
+import { setOnline } from '../core/connectivity';
 import type { AuthResult, User } from '../core/records';
 import { authService } from './authService';
 import { AuthProvider } from './AuthProvider';
@@ -11,6 +13,8 @@ jest.mock('./authService', () => ({
   authService: { login: jest.fn(), register: jest.fn(), logout: jest.fn(), getStoredUser: jest.fn() },
 }));
 jest.mock('./userService', () => ({ userService: { updateProfile: jest.fn() } }));
+const mockStore: { token: string | null } = { token: null };
+jest.mock('../core/tokenStore', () => ({ getToken: async () => mockStore.token }));
 
 const service = jest.mocked(authService);
 const profile = jest.mocked(userService);
@@ -76,6 +80,48 @@ describe('restore at launch', () => {
     service.getStoredUser.mockImplementation(outcome);
     const result = await renderAuth();
     expect(result.current).toMatchObject({ ...state, isLoading: false, isAuthenticated: false });
+  });
+});
+
+describe('restore without a connection', () => {
+  const OFFLINE = { ...SIGNED_IN, offline: true };
+
+  async function renderOffline() {
+    service.getStoredUser.mockResolvedValue(OFFLINE);
+    mockStore.token = 'tok-1';
+    setOnline(false);
+    return renderAuth();
+  }
+
+  test('opens the app as the last known account, and takes the fresh one when the server answers', async () => {
+    const result = await renderOffline();
+    expect(result.current).toMatchObject({ user: ANA, isAuthenticated: true });
+    expect(activeUser()).toBe(7);
+    const fresh = { ...ANA, name: 'Ana María' };
+    service.getStoredUser.mockResolvedValue({ user: fresh, token: 'tok-1' });
+    await act(async () => setOnline(true));
+    await waitFor(() => expect(result.current.user).toEqual(fresh));
+    expect(service.getStoredUser).toHaveBeenCalledTimes(2);
+    // Restored for good: going offline and back asks no more.
+    await act(async () => {
+      setOnline(false);
+      setOnline(true);
+    });
+    expect(service.getStoredUser).toHaveBeenCalledTimes(2);
+  });
+
+  test('a token refused on the retry signs out; a server still failing does not', async () => {
+    const result = await renderOffline();
+    service.getStoredUser.mockResolvedValue(null);
+    await act(async () => setOnline(true));
+    expect(result.current.isAuthenticated).toBe(true);
+    mockStore.token = null;
+    await act(async () => {
+      setOnline(false);
+      setOnline(true);
+    });
+    await waitFor(() => expect(result.current.isAuthenticated).toBe(false));
+    expect(activeUser()).toBeNull();
   });
 });
 

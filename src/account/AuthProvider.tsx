@@ -1,8 +1,14 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { AuthResult, ProfileChanges, User } from '../core/records';
-import { authService } from './authService';
+import { setActiveUser } from '../core/activeAccount';
+import { onConnectivityChange } from '../core/connectivity';
+import type { ProfileChanges, User } from '../core/records';
+import { getToken } from '../core/tokenStore';
+import { authService, type StoredSignIn } from './authService';
 import { userService } from './userService';
+
+/** How often a sign-in restored without a connection is checked again, where no event says it is back. */
+export const RESTORE_RETRY_MS = 30_000;
 
 export interface AuthContextValue {
   user: User | null;
@@ -33,22 +39,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // to an account it no longer belongs to.
   const generation = useRef(0);
 
+  // Set while the sign-in was restored without a connection: the account is the last one known, and
+  // the restore is tried again until the server answers.
+  const [restoredOffline, setRestoredOffline] = useState(false);
+
   const apply = useCallback((next: SignIn) => {
     generation.current += 1;
+    setActiveUser(next.token && next.user ? next.user.id : null);
+    setRestoredOffline(false);
     setSignIn(next);
   }, []);
 
   useEffect(() => {
     let alive = true;
     const restore = async () => {
-      let result: AuthResult | null = null;
+      let result: StoredSignIn | null = null;
       try {
         result = await authService.getStoredUser();
       } catch {
         // Whatever went wrong, the user can still sign in by hand.
       }
       if (!alive) return;
-      if (result) apply(result);
+      if (result) {
+        apply(result);
+        setRestoredOffline(result.offline === true);
+      }
       setIsLoading(false);
     };
     void restore();
@@ -56,6 +71,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       alive = false;
     };
   }, [apply]);
+
+  useEffect(() => {
+    if (!restoredOffline) return;
+    const started = generation.current;
+    let trying = false;
+    const retry = async () => {
+      if (trying) return;
+      trying = true;
+      try {
+        const result = await authService.getStoredUser().catch(() => null);
+        if (generation.current !== started) return;
+        if (result && !result.offline) apply(result);
+        // Only a refused token is forgotten; any other failure waits for the next try.
+        else if (!result && !(await getToken())) apply(SIGNED_OUT);
+      } finally {
+        trying = false;
+      }
+    };
+    const stopWatching = onConnectivityChange((online) => {
+      if (online) void retry();
+    });
+    const timer = setInterval(() => void retry(), RESTORE_RETRY_MS);
+    return () => {
+      stopWatching();
+      clearInterval(timer);
+    };
+  }, [restoredOffline, apply]);
 
   const login = useCallback(
     async (email: string, password: string) => apply(await authService.login(email, password)),

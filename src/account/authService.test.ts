@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setActiveUser } from '../core/activeAccount';
 import { API_URL } from '../core/config';
+import { pendingSignOuts } from '../core/pendingSignOuts';
 import { getToken, setToken } from '../core/tokenStore';
+import { gameService } from '../games/gameService';
+import { requestSync, startSessionSync } from '../games/sessionSync';
 import { authService, MISSING_SESSION_MESSAGE } from './authService';
+import { KNOWN_USER_KEY, rememberUser } from './knownUser';
 import { DEMO_TOKEN } from './mockAuth';
 import { userService } from './userService';
 
@@ -28,7 +33,11 @@ let replies: Record<string, Reply>;
 
 const USER = { id: 7, name: 'Ana', email: 'ana@example.com', role: 'player' };
 
+let stopSync: () => void = () => undefined;
+afterEach(() => stopSync());
+
 beforeEach(async () => {
+  stopSync = startSessionSync();
   mode.demo = false;
   sent = [];
   replies = {};
@@ -101,18 +110,52 @@ describe.each(signIns)('%s', (_, path, call, body) => {
 });
 
 describe('logout', () => {
-  test.each([
-    ['accepted', { status: 200, body: { data: null } }],
-    ['refused', { status: 500, body: {} }],
-    ['unreachable', new TypeError('Network request failed')],
-  ])('"/logout" %s: sent with the token, which is removed afterwards', async (_, reply) => {
-    await setToken('tok-1');
-    replies['/logout'] = reply;
+  test('forgets the token and the account at once, then sends "/logout" with the old token', async () => {
+    replies['/login'] = { status: 200, body: { data: { user: USER, token: 'tok-1' } } };
+    await authService.login('ana@example.com', 'secreta1');
+    sent = [];
     await authService.logout();
+    expect(await getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(KNOWN_USER_KEY)).toBeNull();
+    await requestSync();
     expect(sent).toEqual([
       { method: 'POST', url: `${API_URL}/logout`, authorization: 'Bearer tok-1', body: undefined },
     ]);
-    expect(await getToken()).toBeNull();
+    await expect(pendingSignOuts()).resolves.toEqual([]);
+  });
+
+  test.each([
+    ['refused', { status: 500, body: {} }, []],
+    ['unreachable', new TypeError('Network request failed'), [{ token: 'tok-1', userId: 7 }]],
+  ])('"/logout" %s: what is kept to send again', async (_, reply, kept) => {
+    await setToken('tok-1');
+    setActiveUser(7);
+    replies['/logout'] = reply;
+    await authService.logout();
+    setActiveUser(null);
+    await requestSync();
+    await expect(pendingSignOuts()).resolves.toEqual(kept);
+  });
+
+  test("a sign-out made offline first sends that account's waiting writes, with its token", async () => {
+    await setToken('tok-1');
+    setActiveUser(7);
+    replies['/sessions'] = new TypeError('Network request failed');
+    await gameService.createSession(3, { players: ['Ana'], scores: [] });
+    replies['/logout'] = new TypeError('Network request failed');
+    await authService.logout();
+    setActiveUser(null);
+    await requestSync();
+    sent = [];
+    replies = {
+      '/sessions': { status: 201, body: { data: { id: 40, game_id: 3, players: ['Ana'], scores: [] } } },
+    };
+    await requestSync();
+    expect(sent.map((r) => [r.method, r.url.slice(API_URL.length), r.authorization])).toEqual([
+      ['POST', '/sessions', 'Bearer tok-1'],
+      ['POST', '/logout', 'Bearer tok-1'],
+    ]);
+    await expect(pendingSignOuts()).resolves.toEqual([]);
   });
 });
 
@@ -145,6 +188,37 @@ describe('getStoredUser', () => {
     replies['/profile'] = reply;
     await expect(authService.getStoredUser()).resolves.toBeNull();
     expect(await getToken()).toBe(tokenAfter);
+  });
+});
+
+describe('restore without a connection', () => {
+  test.each([
+    ['a transport failure', new TypeError('Network request failed')],
+    ['a captive portal page', { status: 200, raw: '<html>Wi-Fi del bar</html>' }],
+  ] as const)('%s opens the last known account, marked offline', async (_, reply) => {
+    await setToken('tok-1');
+    await rememberUser(USER);
+    replies['/profile'] = reply;
+    await expect(authService.getStoredUser()).resolves.toEqual({ user: USER, token: 'tok-1', offline: true });
+  });
+
+  test('a refused token forgets the last known account too', async () => {
+    await setToken('tok-1');
+    await rememberUser(USER);
+    replies['/profile'] = { status: 401, body: { message: 'Token inválido' } };
+    await expect(authService.getStoredUser()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(KNOWN_USER_KEY)).toBeNull();
+  });
+
+  test('a successful restore keeps the account for the next launch offline', async () => {
+    await setToken('tok-1');
+    replies['/profile'] = { status: 200, body: { data: { ...USER, name: 'Ana María' } } };
+    await authService.getStoredUser();
+    replies['/profile'] = new TypeError('Network request failed');
+    await expect(authService.getStoredUser()).resolves.toMatchObject({
+      user: { name: 'Ana María' },
+      offline: true,
+    });
   });
 });
 

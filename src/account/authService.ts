@@ -1,10 +1,20 @@
+import { activeUser } from '../core/activeAccount';
 import { call } from '../core/api';
 import { isValidationError, plainError } from '../core/apiError';
 import { USE_MOCK } from '../core/config';
+import { isConnectionFailure } from '../core/connectionFailure';
+import { addPendingSignOut } from '../core/pendingSignOuts';
 import type { AuthResult, User } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import { getToken, setToken } from '../core/tokenStore';
+import { requestSync } from '../games/sessionSync';
+import { forgetUser, lastKnownUser, rememberUser } from './knownUser';
 import { mockAuth } from './mockAuth';
+
+/** A stored sign-in; `offline` when the server could not be reached and the account is the last known. */
+export interface StoredSignIn extends AuthResult {
+  offline?: boolean;
+}
 
 export const MISSING_SESSION_MESSAGE = 'El servidor no devolvió una sesión válida. Inténtalo de nuevo.';
 
@@ -25,12 +35,19 @@ function readAuthResult(data: unknown): AuthResult {
 async function signIn(answer: Promise<unknown>): Promise<AuthResult> {
   const result = readAuthResult(await answer);
   await setToken(result.token);
+  await rememberUser(result.user);
   return result;
 }
 
 function isRefusedToken(error: unknown): boolean {
   if (!isRecord(error) || isValidationError(error)) return false;
   return typeof error.status === 'number' && REFUSED_TOKEN_STATUSES.includes(error.status);
+}
+
+async function restoreOffline(): Promise<StoredSignIn | null> {
+  const token = await getToken();
+  const user = await lastKnownUser();
+  return token && user ? { user, token, offline: true } : null;
 }
 
 /** Sign-in, registration, sign-out and the stored sign-in: the server, or the demo store in demo mode. */
@@ -45,21 +62,28 @@ export const authService = {
     return signIn(call('register', { body: { name, email, password, password_confirmation: password } }));
   },
 
+  /**
+   * Forgets the token at once; "/logout" goes in the background, after the account's waiting
+   * writes, and waits on the device for a connection when there is none.
+   */
   async logout(): Promise<void> {
     if (USE_MOCK) return mockAuth.logout();
-    try {
-      await call('logout');
-    } catch {
-      // Signing out has to work without a connection too.
-    }
+    const token = await getToken();
+    const userId = activeUser();
     await setToken(null);
+    await forgetUser();
+    if (token) {
+      await addPendingSignOut({ token, userId });
+      void requestSync();
+    }
   },
 
   /**
    * The account of the stored token, or null. Only a server that refuses the token makes us forget
-   * it: without a connection, or with the server failing, the next launch tries again.
+   * it. Without a connection the last known account is restored, marked `offline`; with the server
+   * failing, the next launch tries again.
    */
-  async getStoredUser(): Promise<AuthResult | null> {
+  async getStoredUser(): Promise<StoredSignIn | null> {
     if (USE_MOCK) return mockAuth.getStoredUser();
     let user: unknown;
     try {
@@ -67,12 +91,17 @@ export const authService = {
     } catch (error) {
       if (isRefusedToken(error)) {
         await setToken(null);
+        await forgetUser();
+      } else if (isConnectionFailure(error)) {
+        return restoreOffline();
       }
       return null;
     }
     if (!isRecord(user)) {
       return null;
     }
-    return { user: user as unknown as User, token: (await getToken()) ?? '' };
+    const known = user as unknown as User;
+    await rememberUser(known);
+    return { user: known, token: (await getToken()) ?? '' };
   },
 };

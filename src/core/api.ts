@@ -2,6 +2,7 @@ import type { EndpointData, EndpointInput } from '../../contract/endpoints';
 import { ROUTES, type EndpointName, type HttpMethod } from '../../contract/routes';
 import { httpError, plainError, type ApiError } from './apiError';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
+import { setOnline } from './connectivity';
 import { CLIENT_MESSAGES } from './messages';
 import { isRecord } from './isRecord';
 import { encodeQueryValue } from './queryValue';
@@ -24,8 +25,11 @@ async function attempt(url: string, init: RequestInit): Promise<Answer> {
   try {
     response = await fetch(url, init);
   } catch (error) {
+    // An aborted request is our own time-out, which reports itself.
+    if (!init.signal?.aborted) setOnline(false);
     throw plainError(CLIENT_MESSAGES.unreachable, String(error));
   }
+  setOnline(true);
   try {
     return { status: response.status, text: await response.text() };
   } catch (error) {
@@ -43,6 +47,7 @@ async function exchange(url: string, init: RequestInit): Promise<Answer> {
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
+      setOnline(false);
       reject(plainError(CLIENT_MESSAGES.timeout, `No answer within ${REQUEST_TIMEOUT_MS} ms`));
     }, REQUEST_TIMEOUT_MS);
   });
@@ -84,10 +89,23 @@ async function readToken(): Promise<string | null> {
   }
 }
 
+export interface RequestOptions {
+  /** Sent besides the JSON headers and the token. */
+  headers?: Record<string, string>;
+  /** The token to send instead of the stored one: a sign-out finishing after the store forgot it. */
+  token?: string;
+}
+
 /** One request to the server: JSON headers, the bearer token when one is stored, the parsed answer. */
-export async function request<T = unknown>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
-  const token = await readToken();
+export async function request<T = unknown>(
+  method: HttpMethod,
+  path: string,
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
+  const token = options.token ?? (await readToken());
   const headers: Record<string, string> = {
+    ...options.headers,
     'Content-Type': 'application/json',
     Accept: 'application/json',
   };
@@ -113,6 +131,15 @@ interface CallParts {
   params?: Record<string, PathValue>;
   query?: Record<string, PathValue | undefined>;
   body?: unknown;
+  headers?: Record<string, string | undefined>;
+  token?: string;
+}
+
+function definedHeaders(headers: CallParts['headers']): Record<string, string> | undefined {
+  if (headers === undefined) return undefined;
+  return Object.fromEntries(
+    Object.entries(headers).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
 }
 
 /** An endpoint's path with its parameters filled in, and its query with the fields that have a value. */
@@ -130,8 +157,11 @@ export function endpointPath(path: string, { params, query }: CallParts): string
   return fields.length === 0 ? filled : `${filled}?${fields.join('&')}`;
 }
 
+/** An endpoint's input, and the token to send when it is not the stored one. */
+export type CallInput<N extends EndpointName> = EndpointInput<N> & { token?: string };
+
 type CallArgs<N extends EndpointName> =
-  object extends EndpointInput<N> ? [input?: EndpointInput<N>] : [input: EndpointInput<N>];
+  object extends CallInput<N> ? [input?: CallInput<N>] : [input: CallInput<N>];
 
 /** Calls an endpoint of the contract by name and yields the `data` of its answer. */
 export async function call<N extends EndpointName>(
@@ -140,7 +170,10 @@ export async function call<N extends EndpointName>(
 ): Promise<EndpointData<N>> {
   const route = ROUTES[name];
   const parts: CallParts = input ?? {};
-  const answer = await request(route.method, endpointPath(route.path, parts), parts.body);
+  const answer = await request(route.method, endpointPath(route.path, parts), parts.body, {
+    headers: definedHeaders(parts.headers),
+    token: parts.token,
+  });
   // The one place that trusts the server's answer to follow the contract; callers that cannot
   // afford to (signing in) check what they got.
   return (isRecord(answer) ? answer.data : undefined) as EndpointData<N>;

@@ -94,7 +94,7 @@ describe('server road', () => {
       undefined,
     ],
     ['createGame', () => gameService.createGame(game), 'POST', '/games', JSON.stringify(game)],
-  ])('%s sends its request and yields the data', async (_name, call, method, path, body) => {
+  ])('%s sends its request and yields the data', async (name, call, method, path, body) => {
     await expect(call()).resolves.toBe('payload');
     expect(sent).toEqual([
       {
@@ -102,6 +102,7 @@ describe('server road', () => {
         url: API_URL + path,
         body,
         headers: {
+          ...(name === 'createSession' ? { 'idempotency-key': expect.any(String) } : {}),
           'Content-Type': 'application/json',
           Accept: 'application/json',
           Authorization: 'Bearer tok',

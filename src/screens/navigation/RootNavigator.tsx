@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/useAuth';
 import { colors } from '../kit/theme';
 import { AuthStack } from './AuthStack';
+import { ConnectionBanner } from './ConnectionBanner';
 import { linkingFor } from './linking';
 import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
@@ -19,19 +20,21 @@ export function RootNavigator() {
   // One landmark holds whatever screen is shown, so assistive tech can jump straight to it.
   return (
     <View style={styles.main} role="main">
-      {isLoading ? (
-        <SplashView />
-      ) : (
-        <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
-          {isAuthenticated ? (
-            <Suspense fallback={<View style={styles.pending} />}>
-              <SignedInStack />
-            </Suspense>
-          ) : (
-            <AuthStack />
-          )}
-        </NavigationContainer>
-      )}
+      <ConnectionBanner>
+        {isLoading ? (
+          <SplashView />
+        ) : (
+          <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
+            {isAuthenticated ? (
+              <Suspense fallback={<View style={styles.pending} />}>
+                <SignedInStack />
+              </Suspense>
+            ) : (
+              <AuthStack />
+            )}
+          </NavigationContainer>
+        )}
+      </ConnectionBanner>
     </View>
   );
 }

@@ -1,0 +1,162 @@
+import { call } from '../core/api';
+import { errorMessage } from '../core/apiError';
+import { isConnectionFailure } from '../core/connectionFailure';
+import { isRecord } from '../core/isRecord';
+import type { Session } from '../core/records';
+import { runExclusive } from '../core/runExclusive';
+import { MOCK_GAMES } from './catalogue';
+import { lastGames, updateLastSessions } from './lastReceived';
+import {
+  isLocalId,
+  loadOutbox,
+  outboxKey,
+  saveOutbox,
+  serverId,
+  withEntry,
+  withFirstSent,
+  withoutSession,
+  type Outbox,
+  type OutboxEntry,
+} from './sessionOutbox';
+import { notifySync, notifyWaitingWritesSent } from './syncEvents';
+
+/** What became of a write handed to the outbox. */
+export type WriteOutcome = { state: 'sent'; session?: Session } | { state: 'kept'; outbox: Outbox };
+
+/** Answers that say "not now" rather than "never": the write waits for the next attempt. */
+const LATER_STATUSES = [401, 403, 408, 429];
+
+function waitsForLater(error: unknown): boolean {
+  if (isConnectionFailure(error)) return true;
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status === 'number' && (status >= 500 || LATER_STATUSES.includes(status));
+}
+
+function statusOf(error: unknown): unknown {
+  return isRecord(error) ? error.status : undefined;
+}
+
+async function send(entry: OutboxEntry, outbox: Outbox, token?: string): Promise<Session | undefined> {
+  switch (entry.kind) {
+    case 'create':
+      return call('createSession', {
+        body: { game_id: entry.gameId, ...entry.fields },
+        headers: { 'idempotency-key': entry.key },
+        token,
+      });
+    case 'update': {
+      const id = serverId(outbox, entry.sessionId);
+      // A creation refused earlier took its later writes with it; nothing is left to change.
+      if (isLocalId(id)) return undefined;
+      return call('updateSession', { params: { id }, body: entry.changes, token });
+    }
+    case 'delete': {
+      const id = serverId(outbox, entry.sessionId);
+      if (isLocalId(id)) return undefined;
+      try {
+        await call('deleteSession', { params: { id }, token });
+      } catch (error) {
+        // Already gone (a first attempt whose answer was lost): what the write wanted.
+        if (statusOf(error) !== 404) throw error;
+      }
+      return undefined;
+    }
+  }
+}
+
+/** Keeps the last list received in step with what the server acknowledged. */
+function keepInStep(userId: number, entry: OutboxEntry, outbox: Outbox, session?: Session): Promise<void> {
+  return updateLastSessions(userId, (sessions) => {
+    if (entry.kind === 'create') {
+      return session ? [session, ...sessions.filter((s) => s.id !== session.id)] : sessions;
+    }
+    const id = serverId(outbox, entry.sessionId);
+    if (entry.kind === 'delete') return sessions.filter((s) => s.id !== id);
+    return session ? sessions.map((s) => (s.id === id ? session : s)) : sessions;
+  });
+}
+
+async function gameName(userId: number, gameId: number | undefined): Promise<string> {
+  if (gameId === undefined) return 'un juego';
+  const games = [...((await lastGames(userId)) ?? []), ...MOCK_GAMES];
+  return games.find((game) => game.id === gameId)?.name ?? 'un juego';
+}
+
+async function tellRefused(userId: number, entry: OutboxEntry, error: unknown): Promise<void> {
+  const game = await gameName(userId, entry.gameId);
+  notifySync(`No se pudo sincronizar la partida de ${game}: ${errorMessage(error, 'Error de conexión')}`);
+}
+
+interface Drained {
+  outbox: Outbox;
+  own?: { session?: Session } | { error: unknown };
+}
+
+/**
+ * Sends the waiting writes oldest first, saving after each one so that nothing is sent twice over
+ * a restart. Stops at the first that cannot be sent now; the rest keep their order. A refused
+ * write is dropped with its session's later writes; the caller hears of its own refusal, the user
+ * of any other.
+ */
+async function drain(userId: number, start: Outbox, token?: string, own?: OutboxEntry): Promise<Drained> {
+  let outbox = start;
+  let result: Drained['own'];
+  let sentAny = false;
+  for (let entry = outbox.entries[0]; entry !== undefined; entry = outbox.entries[0]) {
+    try {
+      const session = await send(entry, outbox, token);
+      await keepInStep(userId, entry, outbox, session);
+      outbox = withFirstSent(outbox, session);
+      if (entry === own) result = { session };
+      else sentAny = true;
+    } catch (error) {
+      const mine = entry === own;
+      if (mine ? isConnectionFailure(error) : waitsForLater(error)) break;
+      outbox = withoutSession(outbox, entry.kind === 'create' ? entry.localId : entry.sessionId);
+      if (mine) result = { error };
+      else await tellRefused(userId, entry, error);
+    }
+    await saveOutbox(userId, outbox);
+  }
+  if (sentAny) notifyWaitingWritesSent();
+  return { outbox, own: result };
+}
+
+/**
+ * Hands one session write to the outbox and sends what waits, this write last. It yields the
+ * server's answer when the write got through, or the outbox it waits in; a refusal of the server
+ * fails as the request would have.
+ */
+export function submitWrite(userId: number, entry: OutboxEntry): Promise<WriteOutcome> {
+  return runExclusive(outboxKey(userId), async () => {
+    const before = await loadOutbox(userId);
+    const queued = withEntry(before, entry);
+    if (!queued.entries.includes(entry)) {
+      // A deletion that only took back writes the server never saw.
+      await saveOutbox(userId, queued);
+      return { state: 'sent' };
+    }
+    await saveOutbox(userId, queued);
+    const { outbox, own } = await drain(userId, queued, undefined, entry);
+    if (own === undefined) return { state: 'kept', outbox };
+    if ('error' in own) throw own.error;
+    return { state: 'sent', session: own.session };
+  });
+}
+
+/**
+ * Sends the writes that wait for the account, with `token` when it is no longer the stored one.
+ * Resolves to whether any still wait.
+ */
+export function sendWaiting(userId: number, token?: string): Promise<boolean> {
+  return runExclusive(outboxKey(userId), async () => {
+    const outbox = await loadOutbox(userId);
+    if (outbox.entries.length === 0) return false;
+    const drained = await drain(userId, outbox, token);
+    return drained.outbox.entries.length > 0;
+  });
+}
+
+/** The waiting writes of the account, as stored. */
+export const waitingWrites = (userId: number): Promise<Outbox> =>
+  runExclusive(outboxKey(userId), () => loadOutbox(userId));

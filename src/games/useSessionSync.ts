@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { showAlert } from '../platform/alert';
+import { startSessionSync } from './sessionSync';
+import { onSyncNotice } from './syncEvents';
+
+/**
+ * Keeps the outbox going for the life of the app and tells the user, once each, of a waiting
+ * write the server refused.
+ */
+export function useSessionSync(): void {
+  useEffect(() => {
+    const stopSync = startSessionSync();
+    const stopNotices = onSyncNotice((message) => showAlert('Error', message));
+    return () => {
+      stopNotices();
+      stopSync();
+    };
+  }, []);
+}
