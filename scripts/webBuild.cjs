@@ -9,6 +9,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { generateSW } = require('workbox-build');
+
 const { subsetIconFont } = require('./iconFontSubset.cjs');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -51,7 +53,8 @@ function buildInputsHash(options) {
     hash.update(fs.readFileSync(path.join(root, file)));
     hash.update('\0');
   }
-  // How the export is finished off (icon font, compressed copies) is part of the build as well.
+  // How the export is finished off (icon font, service worker, compressed copies) is part of the
+  // build as well.
   hash.update(fs.readFileSync(__filename));
   hash.update(fs.readFileSync(path.join(__dirname, 'iconFontSubset.cjs')));
   const env = options.env || {};
@@ -171,6 +174,33 @@ async function precompress(outDir) {
 }
 
 /**
+ * Writes the service worker (`sw.js`) into the export: it precaches the app shell, every file of
+ * the export, so that a reload without a connection opens the app, and answers page addresses with
+ * the cached index.html. It caches nothing else: API answers always go to the network. Bundles
+ * named by their hash need no revision of their own; a new build brings a new worker, which takes
+ * over at once and drops the old precache.
+ */
+async function writeServiceWorker(outDir) {
+  const { warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.br', '**/*.gz'],
+    swDest: path.join(outDir, 'sw.js'),
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i,
+    maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api(\/|$)/],
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+/**
  * Makes sure `outDir` holds a web export built with `env` (the EXPO_PUBLIC_* settings, which are
  * inlined at build time). Resolves to true when it had to build, false when the export was current.
  */
@@ -186,10 +216,11 @@ async function ensureWebBuild(options) {
     fs.rmSync(outDir, { recursive: true, force: true });
     await runExport(root, outDir, env, Boolean(options.quiet), options.extraArgs || []);
     subsetIconFont(outDir);
+    await writeServiceWorker(outDir);
     await precompress(outDir);
     fs.writeFileSync(path.join(outDir, STAMP_FILE), `${digest}\n`);
     return true;
   });
 }
 
-module.exports = { ROOT, buildInputsHash, ensureWebBuild, isBuildCurrent, precompress };
+module.exports = { ROOT, buildInputsHash, ensureWebBuild, isBuildCurrent, precompress, writeServiceWorker };

@@ -18,3 +18,5 @@ export function isBuildCurrent(outDir: string, digest: string): boolean;
 export function ensureWebBuild(options: BuildOptions): Promise<boolean>;
 /** Writes .br and .gz siblings of the export's text-like files; resolves to how many it packed. */
 export function precompress(outDir: string): Promise<number>;
+/** Writes the export's service worker, `sw.js`, precaching the app shell. */
+export function writeServiceWorker(outDir: string): Promise<void>;
