@@ -396,3 +396,151 @@ describe('leaving the screen', () => {
     expect(question()).toHaveLength(0);
   });
 });
+
+describe('entry at speed', () => {
+  it('keeps a negative score as it is typed, key by key, and shows the stored score once left', () => {
+    startBrisca();
+    for (const text of ['-', '-1', '-10']) {
+      fireEvent.changeText(scoreField('Ana'), text);
+      expect(scoreField('Ana').props.value).toBe(text);
+    }
+    expect(screen.getAllByText('-10').length).toBeGreaterThan(0);
+    fireEvent(scoreField('Ana'), 'blur');
+    expect(scoreField('Ana').props.value).toBe('-10');
+  });
+
+  it('"±" flips the sign of its own cell only', () => {
+    startBrisca();
+    fireEvent.changeText(scoreField('Ana'), '25');
+    fireEvent.changeText(scoreField('Luis'), '4');
+    fireEvent(scoreField('Ana'), 'blur');
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar signo de Ana' }));
+    expect(scoreField('Ana').props.value).toBe('-25');
+    expect(scoreField('Luis').props.value).toBe('4');
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar signo de Ana' }));
+    expect(scoreField('Ana').props.value).toBe('25');
+  });
+
+  it('the return key walks the fields and, from the last, goes on to the next round', () => {
+    startBrisca();
+    expect(scoreField('Ana').props.returnKeyType).toBe('next');
+    fireEvent(scoreField('Luis'), 'submitEditing');
+    expect(screen.getByText('Puntuaciones - Ronda 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir a la ronda 3' }));
+    expect(scoreField('Luis').props.returnKeyType).toBe('done');
+    fireEvent(scoreField('Luis'), 'submitEditing');
+    expect(screen.getByText('Puntuaciones - Ronda 3')).toBeOnTheScreen();
+  });
+
+  it('"Deshacer" takes back the last change and is faded when there is none', () => {
+    startBrisca();
+    const undo = () => screen.getByRole('button', { name: 'Deshacer' });
+    fireEvent.changeText(scoreField('Ana'), '1');
+    fireEvent.changeText(scoreField('Ana'), '12');
+    fireEvent(scoreField('Ana'), 'blur');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Luis' }));
+    fireEvent.press(undo());
+    expect(screen.getByRole('checkbox', { name: 'Luis' })).not.toBeChecked();
+    expect(scoreField('Ana').props.value).toBe('12');
+    fireEvent.press(undo());
+    expect(scoreField('Ana').props.value).toBe('');
+    // Back to before "Empezar a puntuar", in the players phase, then before Luis sat down.
+    fireEvent.press(undo());
+    expect(screen.getByText('Configurar partida')).toBeOnTheScreen();
+    fireEvent.press(undo());
+    expect(screen.getByLabelText('Jugador 2').props.value).toBe('');
+    expect(undo()).toBeDisabled();
+  });
+
+  it('deletes the round shown after asking', () => {
+    startBrisca();
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    fireEvent.changeText(scoreField('Ana'), '9');
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar ronda 2' }));
+    expect(lastAlert()).toMatchObject({ title: 'Eliminar ronda 2' });
+    act(() => pressAlertButton('Eliminar'));
+    expect(screen.getByText('de 2')).toBeOnTheScreen();
+    expect(scoreField('Ana').props.value).toBe('');
+  });
+
+  it('offers no round deletion for fixed rounds', () => {
+    renderScore({ ...BRISCA, rounds_type: 'fixed' });
+    fireEvent.changeText(screen.getByLabelText('Jugador 2'), 'Luis');
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
+    expect(screen.queryByRole('button', { name: /Eliminar ronda/ })).toBeNull();
+  });
+
+  it('seats a rematch with the players of the game before', () => {
+    renderScore(BRISCA, undefined, { players: ['Eva', 'Ana', 'Pau'] });
+    expect(screen.getByDisplayValue('Eva')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Jugador 3').props.value).toBe('Pau');
+  });
+});
+
+describe('after a save', () => {
+  it('"Seguir jugando" keeps the sheet open, and the next save updates the session created', async () => {
+    service.createSession.mockResolvedValue({ ...SAVED_SESSION, id: 5 });
+    service.updateSession.mockResolvedValue({ ...SAVED_SESSION, id: 5 });
+    startBrisca();
+    fireEvent.changeText(scoreField('Ana'), '9');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    act(() => pressAlertButton('Seguir jugando'));
+    expect(scoreField('Ana').props.value).toBe('9');
+
+    fireEvent.changeText(scoreField('Luis'), '3');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
+    await waitFor(() => expect(service.updateSession).toHaveBeenCalledTimes(1));
+    expect(service.updateSession.mock.calls[0]?.[0]).toBe(5);
+    expect(service.createSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('"OK" after edits typed during the save asks before leaving', async () => {
+    const created = deferred<Session>();
+    service.createSession.mockReturnValue(created.promise);
+    startBrisca();
+    fireEvent.changeText(scoreField('Ana'), '9');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
+    fireEvent.changeText(scoreField('Luis'), '3');
+    await act(async () => created.resolve({ ...SAVED_SESSION, id: 5 }));
+    act(() => pressAlertButton('OK'));
+    expect(lastAlert()?.title).toBe('¿Salir sin guardar?');
+    act(() => pressAlertButton('Cancelar'));
+    expect(scoreField('Luis').props.value).toBe('3');
+  });
+});
+
+describe('a draft', () => {
+  it('reopens the sheet exactly as it was, in its phase and round', () => {
+    const rows = [
+      {
+        player: 'Ana',
+        rounds: [1, 2, 3].map((round) => ({ round, score: round === 2 ? -7 : 0 })),
+        total: -7,
+      },
+      { player: 'Luis', rounds: [1, 2, 3].map((round) => ({ round, score: 0 })), total: 0 },
+    ];
+    renderScore(BRISCA, undefined, {
+      draft: {
+        id: 'd1',
+        game: BRISCA,
+        session: null,
+        sheet: {
+          phase: 'scoring',
+          playerNames: ['Ana', 'Luis'],
+          seatRows: [0, 1],
+          roundCount: 3,
+          rows,
+          currentRound: 1,
+          winner: 'Ana',
+          notes: 'Sin terminar',
+          createdSessionId: null,
+        },
+      },
+    });
+    expect(screen.getByText('Puntuaciones - Ronda 2')).toBeOnTheScreen();
+    expect(scoreField('Ana').props.value).toBe('-7');
+    expect(screen.getByRole('checkbox', { name: 'Ana' })).toBeChecked();
+    expect(screen.getByDisplayValue('Sin terminar')).toBeOnTheScreen();
+  });
+});

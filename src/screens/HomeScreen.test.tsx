@@ -1,7 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Game } from '../core/records';
+import { MOCK_GAMES } from '../games/catalogue';
+import { draftStore } from '../games/draftStore';
+import { initialSheet } from '../games/scoreSheet';
+import { draftSheetOf, type ScoreDraft } from '../games/sheetDraft';
 import { fakeAuth, renderScreen, TEST_USER } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
+
+jest.mock('../platform/alert');
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 describe('HomeScreen', () => {
   it.each`
@@ -36,5 +45,47 @@ describe('HomeScreen', () => {
     renderScreen('Home', HomeScreen, { auth });
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesion' }));
     expect(auth.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sheets left unsaved', () => {
+  const BRISCA = MOCK_GAMES[1] as Game;
+  const draft: ScoreDraft = {
+    id: 'd1',
+    game: BRISCA,
+    session: null,
+    sheet: { ...draftSheetOf(initialSheet(BRISCA)), playerNames: ['Ana', 'Luis'], seatRows: [null, null] },
+  };
+  const inCard = (name: string) => screen.getByRole('button', { name });
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('shows no card without a draft, nor for another user’s', async () => {
+    await draftStore.write(TEST_USER.id + 1, draft);
+    renderScreen('Home', HomeScreen);
+    await screen.findByText('Juegos');
+    await waitFor(() => expect(screen.queryByText(/Partida sin guardar/)).toBeNull());
+  });
+
+  it('"Continuar partida" reopens the sheet from its draft', async () => {
+    await draftStore.write(TEST_USER.id, draft);
+    renderScreen('Home', HomeScreen);
+    expect(await screen.findByRole('header', { name: 'Partida sin guardar: Brisca' })).toBeOnTheScreen();
+    fireEvent.press(inCard('Continuar partida'));
+    expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
+    const params = JSON.parse(screen.getByText(/^Params:/).props.children.slice('Params: '.length));
+    expect(params).toMatchObject({
+      game: { id: 2 },
+      draft: { id: 'd1', sheet: { playerNames: ['Ana', 'Luis'] } },
+    });
+  });
+
+  it('"Descartar" drops the draft and its card', async () => {
+    await draftStore.write(TEST_USER.id, draft);
+    renderScreen('Home', HomeScreen);
+    await screen.findByRole('header', { name: 'Partida sin guardar: Brisca' });
+    fireEvent.press(inCard('Descartar'));
+    await waitFor(() => expect(screen.queryByText('Partida sin guardar: Brisca')).toBeNull());
+    await expect(draftStore.list(TEST_USER.id)).resolves.toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/useAuth';
+import { DraftCards } from './home/DraftCards';
 import { greeting, HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
 import {
   Card,
@@ -60,6 +61,7 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
       </View>
 
       <View style={styles.menu}>
+        <DraftCards userId={user?.id} />
         {HOME_MENU.map((entry, index) => (
           <Card
             key={entry.route}

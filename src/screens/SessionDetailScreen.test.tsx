@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Session } from '../core/records';
+import type { Game, Session } from '../core/records';
+import { MOCK_GAMES } from '../games/catalogue';
 import { gameService } from '../games/gameService';
 import { lastAlert, renderScreen } from '../test-utils';
 import { colors } from './kit/theme';
@@ -10,7 +11,7 @@ jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../games/gameService', () => ({
-  gameService: { getSession: jest.fn(), updateSession: jest.fn() },
+  gameService: { getSession: jest.fn(), updateSession: jest.fn(), getGame: jest.fn() },
 }));
 
 const service = jest.mocked(gameService);
@@ -125,15 +126,14 @@ describe('SessionDetailScreen', () => {
     expect(screen.getByText('Finalizada')).toBeOnTheScreen();
   });
 
-  it('edits with the reduced game record and shows the saved session on coming back', async () => {
+  it('edits with the session’s own game and shows the saved session on coming back', async () => {
     renderDetail(POCHA_SESSION);
     fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
     expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
-    const params = JSON.stringify({
-      game: { id: 4, name: 'Partida', min_players: 2, max_players: 10 },
-      session: POCHA_SESSION,
-    });
+    const pocha = MOCK_GAMES.find((game) => game.id === 4);
+    const params = JSON.stringify({ game: pocha, session: POCHA_SESSION });
     expect(screen.getByText(`Params: ${params}`)).toBeOnTheScreen();
+    expect(service.getGame).not.toHaveBeenCalled();
 
     service.getSession.mockResolvedValue({ ...POCHA_SESSION, winner: 'Luis', notes: 'Editada' });
     fireEvent.press(screen.getByRole('button', { name: 'Stub volver' }));
@@ -151,5 +151,47 @@ describe('SessionDetailScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stub volver' })));
     expect(await screen.findByText('Ganó en la última mano')).toBeOnTheScreen();
     expect(service.getSession).toHaveBeenCalledTimes(1);
+  });
+
+  const CUSTOM: Game = { id: 1001, name: 'Cinquillo', min_players: 3, max_players: 5, rounds_type: 'fixed' };
+
+  it.each<[string, () => void, Game]>([
+    ['a game of its own, from the service', () => undefined, CUSTOM],
+    [
+      'a game that no longer exists, with the stand-in',
+      () => service.getGame.mockRejectedValue({ message: 'Juego no encontrado', status: 404 }),
+      { id: 1001, name: 'Partida', min_players: 2, max_players: 10 },
+    ],
+  ])('edits %s', async (_name, arrange, game) => {
+    service.getGame.mockResolvedValue(CUSTOM);
+    arrange();
+    const session = { ...POCHA_SESSION, game_id: 1001 };
+    renderDetail(session);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
+    expect(service.getGame).toHaveBeenCalledWith(1001);
+    expect(screen.getByText(`Params: ${JSON.stringify({ game, session })}`)).toBeOnTheScreen();
+  });
+
+  it('stays when the game cannot be loaded for another reason', async () => {
+    service.getGame.mockRejectedValue({ message: 'No se pudo conectar con el servidor' });
+    renderDetail({ ...POCHA_SESSION, game_id: 1001 });
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo conectar con el servidor' }),
+    );
+    expect(screen.queryByText('Route: GameScore')).toBeNull();
+  });
+
+  it('offers a rematch of a finished session: the same game, the same players, a new sheet', async () => {
+    renderDetail(POCHA_SESSION);
+    expect(screen.queryByRole('button', { name: 'Revancha' })).toBeNull();
+    screen.unmount();
+    renderDetail({ ...POCHA_SESSION, status: 'finished' });
+    fireEvent.press(screen.getByRole('button', { name: 'Revancha' }));
+    expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
+    const pocha = MOCK_GAMES.find((game) => game.id === 4);
+    const params = JSON.stringify({ game: pocha, players: ['Ana', 'Luis', 'Ana'] });
+    expect(screen.getByText(`Params: ${params}`)).toBeOnTheScreen();
   });
 });

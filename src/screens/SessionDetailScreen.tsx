@@ -7,7 +7,8 @@ import type { Game, Session } from '../core/records';
 import { gameService } from '../games/gameService';
 import { roundLabelList } from '../games/roundLabels';
 import { hasWinner, isFinished, sessionPlayers } from '../games/savedSession';
-import { alertError } from './alertFailure';
+import { gameOfSession } from '../games/sessionGame';
+import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { Card, colors, fontSize, Icon, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
@@ -31,11 +32,26 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
     }, [session.id, whileMounted]),
   );
 
+  // The score screen gets the session's real game, so its players, rounds and labels hold.
+  const withGame = useCallback(
+    (open: (game: Game) => void) => {
+      whileMounted(gameOfSession(session.game_id)).then(open, (error: unknown) =>
+        alertFailure(error, 'No se pudo cargar el juego'),
+      );
+    },
+    [session.game_id, whileMounted],
+  );
+
   const handleEdit = useCallback(() => {
-    const game: Game = { id: session.game_id, name: 'Partida', min_players: 2, max_players: 10 };
-    editOpened.current = true;
-    navigation.navigate('GameScore', { game, session });
-  }, [navigation, session]);
+    withGame((game) => {
+      editOpened.current = true;
+      navigation.navigate('GameScore', { game, session });
+    });
+  }, [navigation, session, withGame]);
+
+  const handleRematch = useCallback(() => {
+    withGame((game) => navigation.navigate('GameScore', { game, players: sessionPlayers(session) }));
+  }, [navigation, session, withGame]);
 
   const handleToggleStatus = useCallback(() => {
     const status = session.status === 'finished' ? 'active' : 'finished';
@@ -98,7 +114,12 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
         </Card>
       ) : null}
 
-      <StatusButtons finished={finished} onEdit={handleEdit} onToggleStatus={handleToggleStatus} />
+      <StatusButtons
+        finished={finished}
+        onEdit={handleEdit}
+        onToggleStatus={handleToggleStatus}
+        onRematch={handleRematch}
+      />
     </Screen>
   );
 }

@@ -28,24 +28,33 @@ interface StatusButtonsProps {
   finished: boolean;
   onEdit: () => void;
   onToggleStatus: () => void;
+  /** A new game of the same game with the same players, offered once the session is finished. */
+  onRematch: () => void;
 }
 
-/** "Editar" beside the status change, whose face follows the session shown. */
-export function StatusButtons({ finished, onEdit, onToggleStatus }: StatusButtonsProps) {
+/** "Editar" beside the status change, whose face follows the session shown; "Revancha" under them. */
+export function StatusButtons({ finished, onEdit, onToggleStatus, onRematch }: StatusButtonsProps) {
   return (
-    <View style={styles.row}>
-      <Action title="Editar" icon="create-outline" ground={colors.primaryStrong} onPress={onEdit} />
+    <>
+      <View style={styles.row}>
+        <Action title="Editar" icon="create-outline" ground={colors.primaryStrong} onPress={onEdit} />
+        {finished ? (
+          <Action title="Reabrir" icon="refresh-outline" ground={colors.green} onPress={onToggleStatus} />
+        ) : (
+          <Action
+            title="Finalizar"
+            icon="checkmark-done-outline"
+            ground={colors.darkGold}
+            onPress={onToggleStatus}
+          />
+        )}
+      </View>
       {finished ? (
-        <Action title="Reabrir" icon="refresh-outline" ground={colors.green} onPress={onToggleStatus} />
-      ) : (
-        <Action
-          title="Finalizar"
-          icon="checkmark-done-outline"
-          ground={colors.darkGold}
-          onPress={onToggleStatus}
-        />
-      )}
-    </View>
+        <View style={styles.row}>
+          <Action title="Revancha" icon="play-circle" ground={colors.accent} onPress={onRematch} />
+        </View>
+      ) : null}
+    </>
   );
 }
 

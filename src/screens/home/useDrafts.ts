@@ -1,0 +1,53 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { draftStore, type DraftSummary } from '../../games/draftStore';
+import { alertError } from '../alertFailure';
+import { useLoad } from '../hooks/useLoad';
+import type { AppStackParamList } from '../navigation/types';
+
+export interface Drafts {
+  drafts: DraftSummary[];
+  /** Reopens the sheet of a draft exactly as it was left. */
+  continueDraft: (id: string) => Promise<void>;
+  discardDraft: (id: string) => Promise<void>;
+}
+
+const NO_DRAFTS: DraftSummary[] = [];
+
+/** The user's sheets left unsaved on this device, read afresh each time home comes into view. */
+export function useDrafts(userId: number | undefined): Drafts {
+  const navigation = useNavigation<NavigationProp<AppStackParamList>>();
+  const [drafts, setDrafts] = useState<DraftSummary[]>(NO_DRAFTS);
+  const fetch = useCallback(
+    () => (userId === undefined ? Promise.resolve(NO_DRAFTS) : draftStore.list(userId)),
+    [userId],
+  );
+  // A list that cannot be read shows no card; it costs the user nothing they could act on.
+  const { reload } = useLoad(fetch, setDrafts);
+
+  const discardDraft = useCallback(
+    async (id: string) => {
+      if (userId === undefined) return;
+      await draftStore.remove(userId, id).catch(() => undefined);
+      await reload();
+    },
+    [reload, userId],
+  );
+
+  const continueDraft = useCallback(
+    async (id: string) => {
+      if (userId === undefined) return;
+      const draft = await draftStore.read(userId, id).catch(() => undefined);
+      if (draft === undefined) {
+        alertError('No se pudo abrir la partida sin guardar');
+        await discardDraft(id);
+        return;
+      }
+      navigation.navigate('GameScore', { game: draft.game, session: draft.session ?? undefined, draft });
+    },
+    [discardDraft, navigation, userId],
+  );
+
+  return { drafts, continueDraft, discardDraft };
+}
