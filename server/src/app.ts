@@ -59,7 +59,9 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   registerErrorHandling(app);
   acceptEmptyJson(app);
 
-  const database = openDatabase(settings);
+  const database = openDatabase(settings, (error) => {
+    app.log.warn({ err: error }, 'PostgreSQL closed an idle connection; the pool opens another');
+  });
   app.addHook('onClose', async () => {
     await database.db.destroy();
   });

@@ -59,9 +59,23 @@ function withStatementCache(database: SqliteDatabase.Database): SqliteDialectDat
   };
 }
 
-export function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'sqliteFile'>): DatabaseHandle {
+/** Where a PostgreSQL connection that failed while idle is reported. */
+export type PoolErrorLog = (error: Error) => void;
+
+const logToConsole: PoolErrorLog = (error) => {
+  console.error('PostgreSQL cerró una conexión en espera; se abrirá otra:', error.message);
+};
+
+export function openDatabase(
+  settings: Pick<Settings, 'databaseUrl' | 'sqliteFile'>,
+  logPoolError: PoolErrorLog = logToConsole,
+): DatabaseHandle {
   if (settings.databaseUrl) {
     const pool = new pg.Pool({ connectionString: settings.databaseUrl, types: pgTypes, max: 10 });
+    // An idle connection the database ends (a restart, a failover, idle_session_timeout) is reported
+    // here: the pool has already dropped it and opens another when asked. Without a listener Node
+    // treats the event as unhandled and ends the process.
+    pool.on('error', logPoolError);
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   if (settings.sqliteFile !== ':memory:') {
