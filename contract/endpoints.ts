@@ -17,6 +17,7 @@ import {
   AuthResultSchema,
   FriendEntrySchema,
   GameSchema,
+  HeadToHeadSchema,
   SessionSchema,
   UserSchema,
   UserSummarySchema,
@@ -86,6 +87,7 @@ export const ENDPOINTS = {
   acceptFriendRequest: define(ROUTES.acceptFriendRequest, { params: IdParams, response: Nothing }),
   rejectFriendRequest: define(ROUTES.rejectFriendRequest, { params: IdParams, response: Nothing }),
   removeFriend: define(ROUTES.removeFriend, { params: IdParams, response: Nothing }),
+  getFriendStats: define(ROUTES.getFriendStats, { params: IdParams, response: Envelope(HeadToHeadSchema) }),
 } satisfies Record<EndpointName, Route & EndpointSchemas>;
 
 type Endpoints = typeof ENDPOINTS;

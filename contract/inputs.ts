@@ -96,6 +96,13 @@ const ISO_TIME = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|
 /** The fields a session is written with; each may be changed on its own. */
 export const SessionFieldSchemas = {
   players: Type.Array(PlayerName, { minItems: 1, maxItems: LIMITS.players }),
+  /** One entry per player, in the same order: the user in that seat, or null for a name only. */
+  player_ids: Type.Array(
+    Type.Union([Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }), Type.Null()], {
+      errorMessage: 'Debe ser un id de usuario o null',
+    }),
+    { maxItems: LIMITS.players },
+  ),
   scores: Type.Array(PlayerScoreInput, { maxItems: LIMITS.players }),
   winner: Type.Union([Type.String({ maxLength: LIMITS.playerName }), Type.Null()], {
     errorMessage: 'Debe ser un texto o null',
@@ -113,6 +120,7 @@ export const SessionFieldSchemas = {
 export const NewSessionBody = Type.Object({
   game_id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
   players: SessionFieldSchemas.players,
+  player_ids: Type.Optional(SessionFieldSchemas.player_ids),
   scores: SessionFieldSchemas.scores,
   winner: Type.Optional(SessionFieldSchemas.winner),
   notes: Type.Optional(SessionFieldSchemas.notes),

@@ -30,6 +30,7 @@ export const ROUTES = {
   acceptFriendRequest: { method: 'POST', path: '/friends/:id/accept', status: 200 },
   rejectFriendRequest: { method: 'DELETE', path: '/friends/:id/reject', status: 200 },
   removeFriend: { method: 'DELETE', path: '/friends/:id', status: 200 },
+  getFriendStats: { method: 'GET', path: '/friends/:id/stats', status: 200 },
 } as const satisfies Record<string, Route>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

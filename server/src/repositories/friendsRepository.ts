@@ -53,6 +53,23 @@ export function friendsRepository(db: Executor) {
       });
     },
 
+    /** Which of `ids` are the user's accepted friends. */
+    async friendsAmong(userId: number, ids: readonly number[]): Promise<Set<number>> {
+      if (ids.length === 0) return new Set();
+      const rows = await db
+        .selectFrom('friendships')
+        .select(['requester_id', 'addressee_id'])
+        .where('status', '=', 'accepted')
+        .where((eb) =>
+          eb.or([
+            eb.and([eb('requester_id', '=', userId), eb('addressee_id', 'in', ids)]),
+            eb.and([eb('addressee_id', '=', userId), eb('requester_id', 'in', ids)]),
+          ]),
+        )
+        .execute();
+      return new Set(rows.map((row) => (row.requester_id === userId ? row.addressee_id : row.requester_id)));
+    },
+
     findPair(a: number, b: number): Promise<Friendship | undefined> {
       const pair = pairOf(a, b);
       return db

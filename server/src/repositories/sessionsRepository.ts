@@ -1,12 +1,19 @@
 import type { SessionChanges } from '../../../contract/inputs';
 import type { Session } from '../../../contract/records';
+import { carryPlayerIds } from '../../../contract/seats';
 import { now } from '../clock';
 import type { Dialect } from '../db/schema';
 import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
 
-/** Every field a new session is written with; a session not yet played has no `played_at`. */
-export type SessionValues = Omit<Required<SessionChanges>, 'played_at'> & { played_at: string | null };
+/**
+ * Every field a new session is written with; a session not yet played has no `played_at`, one
+ * written by a client that knows no seat ids has no `player_ids`.
+ */
+export type SessionValues = Omit<Required<SessionChanges>, 'played_at' | 'player_ids'> & {
+  played_at: string | null;
+  player_ids?: (number | null)[];
+};
 
 type Document = Omit<Session, 'id'>;
 
@@ -57,6 +64,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         game_id: gameId,
         user_id: userId,
         players: values.players,
+        ...(values.player_ids === undefined ? {} : { player_ids: values.player_ids }),
         scores: values.scores,
         winner: values.winner,
         notes: values.notes,
@@ -75,7 +83,11 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       return { id: row.id, ...doc };
     },
 
-    /** Lays the given fields over the stored ones; undefined when the user owns no such session. */
+    /**
+     * Lays the given fields over the stored ones; undefined when the user owns no such session. New
+     * players that come without their ids keep the ids their names had, so a client that knows no
+     * ids cannot leave them pointing at the wrong seats.
+     */
     async update(userId: number, id: number, changes: SessionChanges): Promise<Session | undefined> {
       const overlay = async (trx: Executor) => {
         // Two overlapping changes must not undo one another: PostgreSQL locks the row, SQLite the file.
@@ -85,6 +97,11 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
           return undefined;
         }
         const doc: Document = { ...(JSON.parse(row.document) as Document), updated_at: now() };
+        if (changes.players !== undefined && changes.player_ids === undefined) {
+          const carried = carryPlayerIds(doc, changes.players);
+          if (carried === undefined) delete doc.player_ids;
+          else doc.player_ids = carried;
+        }
         for (const [key, value] of Object.entries(changes)) {
           if (value !== undefined) {
             Object.assign(doc, { [key]: value });

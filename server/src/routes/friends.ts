@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { headToHead } from '../../../contract/headToHead';
 import { HttpError, InputError, notFound } from '../errors';
 import { EMPTY, serve, type RouteContext } from './context';
 
@@ -56,6 +57,28 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
       throw notFound(REQUEST_NOT_FOUND);
     }
     return EMPTY;
+  });
+
+  // Both users' sessions, which only the two friends may put side by side: to anyone else the
+  // friend is not there at all.
+  serve(app, 'getFriendStats', async (request) => {
+    const friendId = request.params.id;
+    const pair =
+      friendId === request.userId ? undefined : await repos.friends.findPair(request.userId, friendId);
+    const [me, friend] = await Promise.all([
+      repos.users.findById(request.userId),
+      pair?.status === 'accepted' ? repos.users.findById(friendId) : undefined,
+    ]);
+    if (!me || !friend) {
+      throw notFound('Amigo no encontrado');
+    }
+    const [mine, theirs] = await Promise.all([repos.sessions.list(me.id), repos.sessions.list(friend.id)]);
+    const sessions = [...mine, ...theirs];
+    const names = new Map<number, string>();
+    for (const gameId of new Set(sessions.map((session) => session.game_id))) {
+      names.set(gameId, (await repos.games.findById(gameId))?.name ?? 'Partida');
+    }
+    return { data: headToHead(sessions, me, friend, (gameId) => names.get(gameId) ?? 'Partida') };
   });
 
   // Ends the relation for both users, whatever its state: a friendship, or a request either way.

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
 import { FieldErrors, notFound } from '../errors';
+import type { Repositories } from '../repositories';
 import { EMPTY, sendJsonText, serve, type RouteContext } from './context';
 
 const SESSION_FIELDS = Object.keys(SessionFieldSchemas) as (keyof typeof SessionFieldSchemas)[];
@@ -29,8 +30,37 @@ function checkFields(body: SessionChanges): SessionChanges {
   if (body.players !== undefined && body.scores !== undefined && body.players.length !== body.scores.length) {
     errors.add('scores', 'Debe haber una puntuación por jugador');
   }
+  if (body.player_ids !== undefined) {
+    // Seats are told apart by position, so the ids only mean something beside the names they go with.
+    if (body.players === undefined) {
+      errors.add('player_ids', 'Debe enviarse junto con los jugadores');
+    } else if (body.player_ids.length !== body.players.length) {
+      errors.add('player_ids', 'Debe haber un valor por jugador');
+    }
+  }
   errors.failIfAny();
   return changes;
+}
+
+/** Who may sit at the owner's table by id: the owner, and the owner's friends, each in one seat. */
+async function checkSeatIds(
+  repos: Repositories,
+  ownerId: number,
+  ids: readonly (number | null)[] | undefined,
+) {
+  if (ids === undefined) return;
+  const seated = ids.filter((id): id is number => id !== null);
+  const errors = new FieldErrors();
+  if (new Set(seated).size !== seated.length) {
+    errors.add('player_ids', 'Una misma persona no puede ocupar dos puestos');
+  } else {
+    const others = seated.filter((id) => id !== ownerId);
+    const friends = await repos.friends.friendsAmong(ownerId, others);
+    if (others.some((id) => !friends.has(id))) {
+      errors.add('player_ids', 'Solo puedes sentar con su cuenta a tus amigos o a ti mismo');
+    }
+  }
+  errors.failIfAny();
 }
 
 export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
@@ -58,8 +88,10 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       errors.add('game_id', 'El juego no existe');
       errors.failIfAny();
     }
+    await checkSeatIds(repos, request.userId, fields.player_ids);
     const session = await repos.sessions.create(request.userId, gameId, {
       players: fields.players,
+      player_ids: fields.player_ids,
       scores: fields.scores,
       winner: fields.winner ?? null,
       notes: fields.notes ?? '',
@@ -71,7 +103,9 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
   });
 
   serve(app, 'updateSession', async (request) => {
-    const session = await repos.sessions.update(request.userId, request.params.id, checkFields(request.body));
+    const changes = checkFields(request.body);
+    await checkSeatIds(repos, request.userId, changes.player_ids);
+    const session = await repos.sessions.update(request.userId, request.params.id, changes);
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);
     }

@@ -1,0 +1,122 @@
+import type { Session } from './records';
+
+/**
+ * Who sits in a session's seats, by the same rule on the device and on the server. Plain functions
+ * over plain records: the app bundles this file.
+ */
+
+/** A person results are counted for: a user, known by id, and by name or alias where a seat has no id. */
+export interface Person {
+  id: number;
+  name?: string | null;
+  alias?: string | null;
+}
+
+type Seats = Pick<Session, 'players' | 'player_ids'>;
+
+// Case and blanks at the ends are how the same name gets typed differently round a table.
+const fold = (text: string): string => text.normalize('NFC').trim().toLowerCase();
+
+/** The user id of a seat, or null when the seat holds a name only. */
+export function seatId(session: Seats, seat: number): number | null {
+  const id = Array.isArray(session.player_ids) ? session.player_ids[seat] : undefined;
+  return typeof id === 'number' ? id : null;
+}
+
+/**
+ * Recognises one person's seats. A seat with an id is the person whose id it is, whatever name it
+ * shows; a seat without one is whoever's name or alias it spells. Names are folded once each and
+ * remembered, since the same few names come back in session after session.
+ */
+export interface PersonMatcher {
+  isSeat(session: Seats, seat: number): boolean;
+  /** The first seat that is the person, skipping `except`; -1 when the person did not sit. */
+  seatOf(session: Seats, except?: number): number;
+}
+
+const RECENT_NAMES = 16;
+
+export function personMatcher(person: Person): PersonMatcher {
+  const own = [person.name, person.alias].filter((text): text is string => typeof text === 'string');
+  const folded = new Set(own.map(fold).filter((text) => text !== ''));
+  const [first, second] = own.filter((text) => folded.has(fold(text)));
+  // The few names seen most recently, scanned with plain equality before the map is asked.
+  const recentNames: string[] = [];
+  const recentMatches: boolean[] = [];
+  const known = new Map<string, boolean>();
+
+  const spells = (name: string): boolean => {
+    // Most seats spell a name exactly as it was typed before.
+    if (name === first || name === second) return true;
+    for (let i = 0; i < recentNames.length; i += 1) {
+      if (recentNames[i] === name) return recentMatches[i] === true;
+    }
+    let match = known.get(name);
+    if (match === undefined) {
+      match = folded.has(fold(name));
+      known.set(name, match);
+    }
+    if (recentNames.length < RECENT_NAMES) {
+      recentNames.push(name);
+      recentMatches.push(match);
+    }
+    return match;
+  };
+
+  const isSeat = (session: Seats, seat: number): boolean => {
+    const ids = session.player_ids;
+    const id = Array.isArray(ids) ? ids[seat] : undefined;
+    if (typeof id === 'number') return id === person.id;
+    const name = Array.isArray(session.players) ? session.players[seat] : undefined;
+    return typeof name === 'string' && spells(name);
+  };
+
+  return {
+    isSeat,
+    // The busiest path of the statistics: one pass, no call per seat unless a name must be looked up.
+    seatOf(session, except = -1) {
+      const { players, player_ids: ids } = session;
+      if (!Array.isArray(players)) return -1;
+      const withIds = Array.isArray(ids);
+      for (let seat = 0; seat < players.length; seat += 1) {
+        if (seat === except) continue;
+        const id = withIds ? ids[seat] : undefined;
+        if (typeof id === 'number') {
+          if (id === person.id) return seat;
+          continue;
+        }
+        const name = players[seat];
+        if (typeof name === 'string' && (name === first || name === second || spells(name))) return seat;
+      }
+      return -1;
+    },
+  };
+}
+
+export function seatIsPerson(session: Seats, seat: number, person: Person): boolean {
+  return personMatcher(person).isSeat(session, seat);
+}
+
+export function seatOf(session: Seats, person: Person, except = -1): number {
+  return personMatcher(person).seatOf(session, except);
+}
+
+/** The seat of the session's winner, found by the name the winner was marked with; -1 without one. */
+export function winnerSeat(session: Pick<Session, 'players' | 'winner'>): number {
+  const { winner } = session;
+  if (typeof winner !== 'string' || winner === '' || !Array.isArray(session.players)) return -1;
+  return session.players.indexOf(winner);
+}
+
+/**
+ * The ids of new seats when the names changed and no ids came with them: each name keeps the id its
+ * seat had, a new name has none. Without stored ids there is nothing to carry.
+ */
+export function carryPlayerIds(before: Seats, players: readonly string[]): (number | null)[] | undefined {
+  if (!Array.isArray(before.player_ids) || !Array.isArray(before.players)) return undefined;
+  const old = before.players;
+  return players.map((name) => {
+    const seat = old.indexOf(name);
+    return seat < 0 ? null : seatId(before, seat);
+  });
+}
