@@ -66,10 +66,11 @@ describe("the browser's back button", () => {
     await onScreen(page, 'Mis juegos');
     await expectPath(page, '/juegos');
 
-    // Forward again opens a fresh sheet, as "Jugar" would.
+    // Forward again opens a fresh sheet, as "Jugar" would: only the user's own seat is filled.
     await page.goForward();
     await onScreen(page, 'Brisca');
-    await expect(field(page, 'Jugador 1').inputValue()).resolves.toBe('');
+    await expect(field(page, 'Jugador 1').inputValue()).resolves.toBe('marta');
+    await expect(field(page, 'Jugador 2').inputValue()).resolves.toBe('');
     await page.goBack();
     await onScreen(page, 'Mis juegos');
   });
