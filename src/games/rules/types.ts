@@ -1,0 +1,184 @@
+import type { PlayerScore, RoundScore } from '../../core/records';
+
+/** Which rules a sheet keeps: one per built-in game, and the generic ones for every other game. */
+export type RulesKind = 'generic' | 'chinchon' | 'pocha' | 'brisca' | 'tute' | 'mus';
+
+export type WinBy = 'highest' | 'lowest';
+export type LimitRule = 'reach' | 'pass';
+export type TuteMode = 'coto' | 'puntos';
+export type Closing = 'all' | 'chinchon';
+
+/**
+ * The choices a session is played with, as stored on it. Every member is optional: a member left
+ * out takes the game's default, and each game reads only its own.
+ */
+export interface SessionSettings {
+  /** Seat (counted from 0) of the player who deals the first round. */
+  first_dealer?: number;
+  /** Generic games. */
+  win_by?: WinBy | (string & {});
+  target_score?: number | null;
+  /** Chinchón. */
+  limit?: number;
+  limit_rule?: LimitRule | (string & {});
+  rejoin?: boolean;
+  close_all_points?: number;
+  chinchon_wins?: boolean;
+  /** Brisca and Tute. */
+  pairs?: boolean;
+  rounds_to_win?: number;
+  tute_mode?: TuteMode | (string & {});
+  points_target?: number;
+  /** Mus. */
+  juego_points?: number;
+  juegos_per_vaca?: number;
+  vacas?: number;
+}
+
+/** Every setting filled in, with the game's default where the session has none. */
+export interface ResolvedSettings {
+  first_dealer: number;
+  win_by: WinBy;
+  target_score: number | null;
+  limit: number;
+  limit_rule: LimitRule;
+  rejoin: boolean;
+  close_all_points: number;
+  chinchon_wins: boolean;
+  pairs: boolean;
+  rounds_to_win: number;
+  tute_mode: TuteMode;
+  points_target: number;
+  juego_points: number;
+  juegos_per_vaca: number;
+  vacas: number;
+}
+
+/** What a round's cell may carry besides its score, as the entry of each game leaves it. */
+export interface RoundDetails {
+  /** Pocha: the tricks bid, and the tricks won. */
+  bid?: number;
+  tricks?: number;
+  /** Chinchón: the player closed with every card combined, or with a chinchón. */
+  closing?: Closing | (string & {});
+  /** Chinchón: the player, out before this round, plays again from it. */
+  rejoined?: boolean;
+  /** Tute: the points sung by the cell's side, already in its score. */
+  sung?: number;
+  /** Mus: the side won this hand's órdago, and with it the juego. */
+  ordago?: boolean;
+}
+
+export type Cell = RoundScore & RoundDetails;
+
+/** The rows and round count the rules read; the rows' cells may carry `RoundDetails`. */
+export interface SheetView {
+  rows: readonly PlayerScore[];
+  roundCount: number;
+}
+
+/**
+ * One side of the table: a player alone, or a pair whose members' rows all hold the pair's
+ * points. `name` is what the winner is stored as (the player's name, or the members' names);
+ * `label` is what the screen shows ("Pareja 1").
+ */
+export interface Side {
+  index: number;
+  name: string;
+  label: string;
+  members: number[];
+}
+
+export interface SideStanding extends Side {
+  /** The number the game is counted by: points, hands won, vacas. */
+  total: number;
+  /** Competition rank from 1: sides tied share a rank. */
+  rank: number;
+  out: boolean;
+  /** A short text for the totals, when the total alone does not tell the state of the game. */
+  summary?: string;
+}
+
+export interface RowStanding {
+  total: number;
+  rank: number;
+  out: boolean;
+  summary?: string;
+}
+
+export interface Standings {
+  /** One per sheet row, in row order; a pair's members share their side's standing. */
+  rows: RowStanding[];
+  sides: SideStanding[];
+  /** Rows in the lead while the game goes on; none on a full tie or once it has ended. */
+  leaders: number[];
+  ended: boolean;
+  /** The side that won by the rules, by its `name`; null while the game goes on or on a tie. */
+  winner: string | null;
+  /** Index of the last round that counted, when the game ended; later rounds count for nothing. */
+  endedInRound: number | null;
+}
+
+export interface RowEntry {
+  row: number;
+  /** The player is out for this round: the field takes nothing. */
+  disabled: boolean;
+  /** Chinchón: the player may come back in this round. */
+  canRejoin: boolean;
+  rejoined: boolean;
+  closing: Closing | null;
+  bid: number | null;
+  tricks: number | null;
+}
+
+export interface SideEntry {
+  side: Side;
+  /** The side's points in this round; null when nothing is entered yet. */
+  points: number | null;
+  sung: number;
+  ordago: boolean;
+}
+
+/**
+ * How a round is entered:
+ * - points: one score per row (generic games, Chinchón with its closing marks);
+ * - bids: Pocha's bid and tricks per row, with the round's cards where the game's schedule says;
+ * - sides: one side's card points, the other getting the rest of `handPoints` (Brisca, Tute);
+ * - pairs: points per pair, with the órdago (Mus).
+ */
+export type RoundEntryShape =
+  | { kind: 'points'; rows: RowEntry[]; closings: boolean }
+  | { kind: 'bids'; rows: RowEntry[]; cards: number | null }
+  | { kind: 'sides'; sides: SideEntry[]; handPoints: number; singing: boolean }
+  | { kind: 'pairs'; sides: SideEntry[]; target: number };
+
+export type EntryInput =
+  | { kind: 'bid'; row: number; value: number | null }
+  | { kind: 'tricks'; row: number; value: number | null }
+  | { kind: 'closing'; row: number; value: Closing | null }
+  | { kind: 'rejoin'; row: number; value: boolean }
+  | { kind: 'sidePoints'; side: number; value: number | null }
+  | { kind: 'sung'; side: number; value: number }
+  | { kind: 'ordago'; side: number; value: boolean };
+
+export interface EntryIssue {
+  /** An error is an entry the game cannot produce; a warning asks the user to look again. */
+  severity: 'error' | 'warning';
+  message: string;
+}
+
+export interface GameRules {
+  kind: RulesKind;
+  settings: ResolvedSettings;
+  /** The sides of the table for these player names, in seat order. */
+  sides(players: readonly string[]): Side[];
+  /** True when the sides are pairs, so the winner is a pair. */
+  inPairs(playerCount: number): boolean;
+  standings(sheet: SheetView): Standings;
+  entryShape(sheet: SheetView, round: number): RoundEntryShape;
+  /** The rows after an entry in the round, with every total the rules derive. */
+  applyEntry(sheet: SheetView, round: number, input: EntryInput): PlayerScore[];
+  checkRound(sheet: SheetView, round: number): EntryIssue[];
+  /** The row of the player who deals the round (counted from 0). */
+  dealer(rowCount: number, round: number): number;
+}
