@@ -256,6 +256,16 @@ describe('friend picker', () => {
     expect(result.current.state).toMatchObject({ pickerOpen: false, playerNames: ['Ana', 'Luis'] });
   });
 
+  test('without a connection it says so and stays closed', async () => {
+    getFriends.mockRejectedValue({ message: 'No se pudo conectar con el servidor' });
+    const { result } = renderSheet(BRISCA);
+    await act(async () => result.current.openFriendPicker());
+    expect(result.current.state.pickerOpen).toBe(false);
+    expect(alert).toHaveBeenCalledWith('Sin conexión', 'No se pudo cargar tu lista de amigos', [
+      { text: 'OK' },
+    ]);
+  });
+
   test('a failed load leaves the picker closed and shows nothing', async () => {
     getFriends.mockRejectedValue({ message: 'Error de conexión' });
     const { result } = renderSheet(BRISCA);
@@ -280,6 +290,21 @@ describe('what a save says', () => {
     await act(() => result.current.saveGame());
     expect(createSession).toHaveBeenCalledTimes(1);
     expect(updateSession).toHaveBeenCalledWith(555, expect.objectContaining({ players: ['Ana', 'Luis'] }));
+  });
+
+  test.each([
+    ['saveGame', false],
+    ['handleFinish', true],
+  ] as const)('%s without a connection says the game is kept on the device', async (action) => {
+    createSession.mockResolvedValue({ ...SAVED, id: -5, pending: true } as Session);
+    updateSession.mockResolvedValue({ ...SAVED, id: -5, status: 'finished', pending: true } as Session);
+    const { result } = playing();
+    await act(() => result.current[action]());
+    expect(lastAlert()?.slice(0, 2)).toEqual([
+      'Guardado',
+      'Partida guardada en el dispositivo. Se enviará al servidor cuando haya conexión.',
+    ]);
+    expect(result.current.hasUnsavedChanges).toBe(false);
   });
 
   test('edits typed while the save ran stay unsaved: "OK" leaves asking, and finishing offers to stay', async () => {

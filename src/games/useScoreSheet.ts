@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorMessage, isValidationError } from '../core/apiError';
+import { isConnectionFailure } from '../core/connectionFailure';
 import type { FriendEntry, Game, PlayerScore, Session, SessionFields } from '../core/records';
 import { friendsService } from '../friends/friendsService';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { gameService } from './gameService';
+import { isPendingSync } from './pendingSessions';
 import {
   canAddPlayer,
   canDeleteRound,
@@ -78,6 +80,14 @@ export interface ScoreSheet {
 }
 
 const SAVE_FAILED = 'No se pudo guardar la partida';
+
+/** The "Guardado" text: a save without a connection is kept on the device and sent later. */
+function savedMessage(finishing: boolean, keptOnDevice: boolean): string {
+  if (keptOnDevice) {
+    return 'Partida guardada en el dispositivo. Se enviará al servidor cuando haya conexión.';
+  }
+  return finishing ? 'Partida finalizada correctamente' : 'Partida guardada correctamente';
+}
 
 function alertError(message: string): void {
   showAlert('Error', message, [{ text: 'OK' }]);
@@ -218,7 +228,11 @@ export function useScoreSheet(
   const openFriendPicker = useCallback(() => {
     friendsService.getFriends().then(
       (entries) => dispatch({ type: 'pickerLoaded', entries }),
-      () => undefined,
+      (error: unknown) => {
+        if (isConnectionFailure(error)) {
+          showAlert('Sin conexión', 'No se pudo cargar tu lista de amigos', [{ text: 'OK' }]);
+        }
+      },
     );
   }, [dispatch]);
 
@@ -266,18 +280,19 @@ export function useScoreSheet(
       const finished: SessionFields = finishing ? { ...fields, status: 'finished' } : fields;
       const { game: sheetGame, session: edited } = inputs.current;
       try {
+        let saved: Session;
         if (edited) {
-          await gameService.updateSession(edited.id, finished);
+          saved = await gameService.updateSession(edited.id, finished);
         } else if (current.createdSessionId !== null) {
-          await gameService.updateSession(current.createdSessionId, finished);
+          saved = await gameService.updateSession(current.createdSessionId, finished);
         } else {
-          const created = await gameService.createSession(sheetGame.id, {
+          saved = await gameService.createSession(sheetGame.id, {
             ...fields,
             played_at: new Date().toISOString(),
           });
-          dispatch({ type: 'sessionCreated', id: created.id });
+          dispatch({ type: 'sessionCreated', id: saved.id });
           if (finishing) {
-            await gameService.updateSession(created.id, { status: 'finished' });
+            saved = await gameService.updateSession(saved.id, { status: 'finished' });
           }
         }
         if (!mounted.current) return;
@@ -288,11 +303,7 @@ export function useScoreSheet(
         ];
         // Finishing ends the game, unless more was typed while it was being saved.
         if (!finishing || changedMeanwhile) buttons.push({ text: 'Seguir jugando', style: 'cancel' });
-        showAlert(
-          'Guardado',
-          finishing ? 'Partida finalizada correctamente' : 'Partida guardada correctamente',
-          buttons,
-        );
+        showAlert('Guardado', savedMessage(finishing, isPendingSync(saved)), buttons);
       } catch (error) {
         if (!mounted.current) return;
         dispatch({ type: 'saveFailed' });

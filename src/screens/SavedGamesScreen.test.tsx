@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Session } from '../core/records';
 import { gameService } from '../games/gameService';
+import { notifyWaitingWritesSent } from '../games/syncEvents';
 import { lastAlert, pressAlertButton, renderScreen } from '../test-utils';
 import { SavedGamesScreen } from './SavedGamesScreen';
 
@@ -9,7 +10,7 @@ jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../games/gameService', () => ({
-  gameService: { getSessions: jest.fn(), deleteSession: jest.fn() },
+  gameService: { getSessionList: jest.fn(), deleteSession: jest.fn() },
 }));
 
 const service = jest.mocked(gameService);
@@ -31,8 +32,10 @@ const NO_STATUS = session(2, { players: ['Solo'], played_at: '' });
 const FINISHED = session(3, { status: 'finished', winner: 'Marta', players: ['Marta', 'Pau'] });
 const ODD = session(4, { status: 'archived', players: ['Oculto', 'Nadie'] });
 
+const listed = (sessions: Session[], offline = false) => ({ sessions, offline });
+
 function renderSaved(list: Session[]) {
-  service.getSessions.mockResolvedValue(list);
+  service.getSessionList.mockResolvedValue(listed(list));
   renderScreen('SavedGames', SavedGamesScreen);
 }
 
@@ -56,7 +59,7 @@ describe('SavedGamesScreen', () => {
     expect(screen.getAllByText('Marta')).toHaveLength(2);
     expect(screen.queryByText('Eva')).toBeNull();
     expect(screen.queryByText('Oculto')).toBeNull();
-    expect(service.getSessions).toHaveBeenCalledTimes(1);
+    expect(service.getSessionList).toHaveBeenCalledTimes(1);
   });
 
   it('shows the date of each session in Spanish', async () => {
@@ -92,10 +95,10 @@ describe('SavedGamesScreen', () => {
     expect(await screen.findByText('Route: SessionDetail')).toBeOnTheScreen();
     expect(screen.getByText(`Params: ${JSON.stringify({ session: FINISHED })}`)).toBeOnTheScreen();
 
-    service.getSessions.mockResolvedValue([{ ...FINISHED, winner: 'Pau' }]);
+    service.getSessionList.mockResolvedValue(listed([{ ...FINISHED, winner: 'Pau' }]));
     fireEvent.press(screen.getByRole('button', { name: 'Stub volver' }));
     await waitFor(() => expect(screen.getAllByText('Pau')).toHaveLength(2));
-    expect(service.getSessions).toHaveBeenCalledTimes(2);
+    expect(service.getSessionList).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('tab', { name: 'Finalizadas' })).toBeSelected();
   });
 
@@ -110,7 +113,7 @@ describe('SavedGamesScreen', () => {
     expect(service.deleteSession).not.toHaveBeenCalled();
 
     service.deleteSession.mockResolvedValue(undefined);
-    service.getSessions.mockResolvedValue([]);
+    service.getSessionList.mockResolvedValue(listed([]));
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
     await act(async () => pressAlertButton('Eliminar'));
     expect(service.deleteSession).toHaveBeenCalledWith(1);
@@ -124,15 +127,31 @@ describe('SavedGamesScreen', () => {
     await act(async () => pressAlertButton('Eliminar'));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo eliminar la partida' });
     expect(screen.getByText('3 jugadores')).toBeOnTheScreen();
-    expect(service.getSessions).toHaveBeenCalledTimes(1);
+    expect(service.getSessionList).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the spinner for the empty view when the first load fails', async () => {
-    service.getSessions.mockRejectedValue({ message: 'Sin conexión' });
+    service.getSessionList.mockRejectedValue({ message: 'Sin conexión' });
     renderScreen('SavedGames', SavedGamesScreen);
     expect(await screen.findByText('No hay partidas activas')).toBeOnTheScreen();
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudieron cargar las partidas' }),
     );
+  });
+
+  it('marks what waits on the device and drops the mark once it reached the server', async () => {
+    const waiting = { ...session(-5, { status: 'active', players: ['Ana', 'Bea'] }), pending: true as const };
+    service.getSessionList.mockResolvedValue(listed([waiting, ACTIVE], true));
+    renderScreen('SavedGames', SavedGamesScreen);
+    expect(await screen.findByText('Pendiente de sincronizar')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^2 jugadores, .*, Pendiente de sincronizar$/ }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Sin conexión: se muestran las últimas partidas recibidas.')).toBeOnTheScreen();
+
+    service.getSessionList.mockResolvedValue(listed([session(9, { status: 'active' }), ACTIVE]));
+    await act(async () => notifyWaitingWritesSent());
+    await waitFor(() => expect(screen.queryByText('Pendiente de sincronizar')).toBeNull());
+    expect(screen.queryByText(/^Sin conexión/)).toBeNull();
   });
 });

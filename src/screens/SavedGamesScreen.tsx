@@ -1,14 +1,15 @@
-import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../core/records';
-import { gameService } from '../games/gameService';
+import { gameService, type SessionList } from '../games/gameService';
 import { sessionTab, type SessionTab } from '../games/savedSession';
+import { onWaitingWritesSent } from '../games/syncEvents';
 import { showAlert } from '../platform/alert';
 import { alertError } from './alertFailure';
 import { useLoad } from './hooks/useLoad';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { colors, EmptyState, type IconName, LoadingView, radius, Screen, spacing } from './kit';
+import { colors, EmptyState, fontSize, type IconName, LoadingView, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { SavedGameCard } from './score/SavedGameCard';
 import { SessionTabs } from './score/SessionTabs';
@@ -29,15 +30,18 @@ const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: str
   },
 };
 
-const fetchSessions = () => gameService.getSessions();
+const fetchSessions = () => gameService.getSessionList();
 
 export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
-  const [sessions, setSessions] = useState<Session[]>([]);
+  const [{ sessions, offline }, setList] = useState<SessionList>({ sessions: [], offline: false });
   const [tab, setTab] = useState<SessionTab>('active');
-  const { loading: firstLoad, reload } = useLoad(fetchSessions, setSessions, {
+  const { loading: firstLoad, reload } = useLoad(fetchSessions, setList, {
     failure: 'No se pudieron cargar las partidas',
   });
   const whileMounted = useWhileMounted();
+
+  // Sessions marked as waiting lose the mark as soon as they reach the server.
+  useEffect(() => onWaitingWritesSent(() => void reload()), [reload]);
 
   const handleDelete = useCallback(
     (session: Session) => {
@@ -90,6 +94,11 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
       band={<SessionTabs selected={tab} onSelect={setTab} />}
       body="fill"
     >
+      {offline ? (
+        <Text style={styles.offline} role="status">
+          Sin conexión: se muestran las últimas partidas recibidas.
+        </Text>
+      ) : null}
       {shown.length === 0 ? (
         <View style={styles.emptyWrap}>
           <EmptyState
@@ -114,6 +123,13 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
 
 const styles = StyleSheet.create({
   list: { padding: spacing.lg },
+  offline: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    fontSize: fontSize.sm,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   emptyWrap: {
     margin: spacing.lg,
     borderWidth: 2,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/dates';
 import type { Session } from '../../core/records';
+import { isPendingSync } from '../../games/pendingSessions';
 import { hasWinner, sessionPlayers } from '../../games/savedSession';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
@@ -29,11 +30,12 @@ export const SavedGameCard = memo(function SavedGameCard({
   const players = sessionPlayers(session);
   const title = `${players.length} jugadores`;
   const date = formatDateTime(session.played_at);
+  const pending = isPendingSync(session);
   return (
     <Card index={index}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${date}`}
+        accessibilityLabel={pending ? `${title}, ${date}, Pendiente de sincronizar` : `${title}, ${date}`}
         onPress={() => onOpen(session)}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -44,6 +46,12 @@ export const SavedGameCard = memo(function SavedGameCard({
           <View style={styles.texts}>
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.subtitle}>{date}</Text>
+            {pending ? (
+              <View style={styles.pending}>
+                <Icon name="cloud-upload-outline" size={14} color={colors.accent} />
+                <Text style={styles.pendingText}>Pendiente de sincronizar</Text>
+              </View>
+            ) : null}
           </View>
         </View>
         <PlayerChips players={players} />
@@ -84,6 +92,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
   subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
+  pendingText: { fontSize: fontSize.xs, fontWeight: '600', color: colors.accent },
   winner: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
   winnerName: { fontSize: fontSize.sm, fontWeight: '700', color: colors.darkGold },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
