@@ -81,7 +81,7 @@ function perAction(repeat: number, task: () => void): number {
 export async function runLogicBench(): Promise<void> {
   const sessions = makeSessions();
   const floor = median(41, () => countFinished(sessions));
-  const stats = median(41, () => computeStats(sessions, 'Ana'));
+  const stats = median(41, () => computeStats(sessions, { id: 1, name: 'Ana' }));
   const ratio = stats / floor;
 
   const { settings, state } = bigSheet();

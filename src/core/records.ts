@@ -10,6 +10,8 @@ export type {
   FriendEntry,
   FriendStatus,
   Game,
+  HeadToHead,
+  HeadToHeadGame,
   PlayerScore,
   Role,
   RoundLabels,

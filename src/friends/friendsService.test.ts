@@ -43,6 +43,7 @@ test.each([
   ['acceptRequest', () => friendsService.acceptRequest(102), 'POST', '/friends/102/accept', undefined],
   ['rejectRequest', () => friendsService.rejectRequest(103), 'DELETE', '/friends/103/reject', undefined],
   ['removeFriend', () => friendsService.removeFriend(104), 'DELETE', '/friends/104', undefined],
+  ['getHeadToHead', () => friendsService.getHeadToHead(105), 'GET', '/friends/105/stats', 'payload'],
 ])('%s sends its request', async (_name, call, method, path, result) => {
   await expect(call()).resolves.toBe(result);
   expect(sent).toEqual([{ method, url: API_URL + path, headers, body: undefined }]);

@@ -1,7 +1,8 @@
 import { call } from '../core/api';
 import { USE_MOCK } from '../core/config';
-import type { FriendEntry, UserSummary } from '../core/records';
+import type { FriendEntry, HeadToHead, UserSummary } from '../core/records';
 import { mockFriends } from './mockFriends';
+import { mockHeadToHead } from './mockHeadToHead';
 
 /** Friends and friend requests: the server, or the demo store when the build is in demo mode. */
 export const friendsService = {
@@ -33,5 +34,11 @@ export const friendsService = {
   async removeFriend(id: number): Promise<void> {
     if (USE_MOCK) return mockFriends.removeFriend(id);
     await call('removeFriend', { params: { id } });
+  },
+
+  /** What the user and the friend did at the same table; fails when they are not friends. */
+  async getHeadToHead(id: number): Promise<HeadToHead> {
+    if (USE_MOCK) return mockHeadToHead(id);
+    return call('getFriendStats', { params: { id } });
   },
 };

@@ -1,5 +1,8 @@
+import { type Person, personMatcher } from '../../contract/seats';
 import type { GameStats, Session } from '../core/records';
 import { MOCK_GAMES } from './catalogue';
+
+export type { Person } from '../../contract/seats';
 
 interface Tally {
   played: number;
@@ -9,24 +12,29 @@ interface Tally {
 const LARGEST_ID = MOCK_GAMES.reduce((largest, game) => Math.max(largest, game.id), 0);
 
 /**
- * Finished sessions and wins per built-in game for one player name, in catalogue order. Games
- * outside the catalogue are never reported, so their sessions are not tallied at all.
+ * Finished sessions and wins per built-in game for one person, in catalogue order: a session counts
+ * when the person sat in it, and is a win when the winner's seat is the person's. Games outside the
+ * catalogue are never reported, so their sessions are not tallied at all.
  */
-export function computeStats(sessions: readonly Session[], playerName: string): GameStats[] {
+export function computeStats(sessions: readonly Session[], person: Person): GameStats[] {
   const tallies: Tally[] = MOCK_GAMES.map(() => ({ played: 0, wins: 0 }));
   // Indexed by game id: the built-in ids are small whole numbers.
   const byId: (Tally | undefined)[] = Array.from({ length: LARGEST_ID + 1 }, () => undefined);
   MOCK_GAMES.forEach((game, slot) => {
     byId[game.id] = tallies[slot];
   });
+  const seats = personMatcher(person);
   for (let i = 0; i < sessions.length; i += 1) {
     const session = sessions[i];
     if (session === undefined || session.status !== 'finished') continue;
     const id = session.game_id;
     const tally = id >= 0 && id <= LARGEST_ID ? byId[id] : undefined;
     if (tally === undefined) continue;
+    const seat = seats.seatOf(session);
+    if (seat < 0) continue;
     tally.played += 1;
-    if (session.winner === playerName) tally.wins += 1;
+    // The winner is marked by the name of a seat (never empty), and a person sits in one seat only.
+    if (session.players[seat] === session.winner) tally.wins += 1;
   }
   const rows: GameStats[] = [];
   MOCK_GAMES.forEach((game, slot) => {
@@ -46,7 +54,8 @@ export function winRate(stats: Pick<GameStats, 'sessionsPlayed' | 'wins'>): numb
   return Math.round((stats.wins / stats.sessionsPlayed) * 100);
 }
 
-/** The sessions a player name took part in, matched exactly as a winner is. */
-export function sessionsWithPlayer(sessions: readonly Session[], name: string): Session[] {
-  return sessions.filter((session) => Array.isArray(session.players) && session.players.includes(name));
+/** The sessions, of any status, in which the person sat. */
+export function sessionsWithPlayer(sessions: readonly Session[], person: Person): Session[] {
+  const seats = personMatcher(person);
+  return sessions.filter((session) => seats.seatOf(session) >= 0);
 }

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Session } from '../core/records';
-import { sessionsWithPlayer, winRate } from '../games/computeStats';
+import { type Person, winRate } from '../games/computeStats';
+import { friendsService } from '../friends/friendsService';
 import {
   Card,
   colors,
@@ -16,6 +16,8 @@ import {
   suitByPosition,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { HeadToHeadCard } from './stats/HeadToHeadCard';
+import { useHeadToHead } from './stats/useHeadToHead';
 import { useStatsLoad } from './stats/useStatsLoad';
 
 function plural(count: number): string {
@@ -23,16 +25,25 @@ function plural(count: number): string {
 }
 
 export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendStats'>) {
-  const { name } = route.params.friend;
-  // Only the sessions the friend sat at speak of the friend, for played as well as for won.
-  const withFriend = useCallback((sessions: Session[]) => sessionsWithPlayer(sessions, name), [name]);
+  const { id, name } = route.params.friend;
+  // Seats written before they had ids are the friend's by name or by alias, which the picker seats
+  // a friend under; the alias comes with the friends list. Without it the name still counts.
+  const person = useCallback(async (): Promise<Person> => {
+    const entries = await friendsService.getFriends().catch(() => []);
+    const alias = entries.find((entry) => entry.id === id && entry.alias)?.alias ?? null;
+    return { id, name, alias };
+  }, [id, name]);
   // Nothing can change the friend's figures while this screen is open, so they load once.
-  const { stats, firstLoad } = useStatsLoad(name, withFriend, 'open');
+  const { stats, firstLoad } = useStatsLoad(person, 'open');
+  const headToHead = useHeadToHead(id);
 
-  if (firstLoad) return <LoadingView />;
+  if (firstLoad || headToHead.firstLoad) return <LoadingView />;
+
+  const together = headToHead.figures !== null && headToHead.figures.played > 0 ? headToHead.figures : null;
 
   return (
     <Screen title={name} subtitle="Estadísticas de juego" onBack={() => navigation.goBack()}>
+      {together ? <HeadToHeadCard figures={together} friendName={name} /> : null}
       {stats.length === 0 ? (
         <EmptyState icon="analytics-outline" text="No hay partidas finalizadas con este amigo." />
       ) : (

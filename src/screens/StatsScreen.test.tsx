@@ -11,9 +11,23 @@ jest.mock('../games/gameService', () => ({ gameService: { getSessions: jest.fn()
 const getSessions = jest.mocked(gameService.getSessions);
 
 let nextId = 1;
-function finished(gameId: number, winner: string | null, status = 'finished'): Session {
+function finished(
+  gameId: number,
+  winner: string | null,
+  status = 'finished',
+  players = ['Ana', 'Luis'],
+  player_ids?: (number | null)[],
+): Session {
   nextId += 1;
-  return { id: nextId, game_id: gameId, players: ['Ana', 'Luis'], scores: [], winner, status };
+  return {
+    id: nextId,
+    game_id: gameId,
+    players,
+    ...(player_ids && { player_ids }),
+    scores: [],
+    winner,
+    status,
+  };
 }
 
 function times<T>(count: number, make: () => T): T[] {
@@ -63,11 +77,30 @@ describe('StatsScreen', () => {
     expect(glyph.props.color).toBe('#6366F1');
   });
 
-  it('counts "Tú" as the winner name of a user without a name', async () => {
-    getSessions.mockResolvedValue([finished(1, 'Tú'), finished(1, 'Ana')]);
+  it('counts "Tú" as the name of a user without a name', async () => {
+    getSessions.mockResolvedValue([
+      finished(1, 'Tú', 'finished', ['Tú', 'Luis']),
+      finished(1, 'Luis', 'finished', ['Tú', 'Luis']),
+    ]);
     const user: User = { id: 1, name: '' };
     renderScreen('Stats', StatsScreen, { auth: fakeAuth({ user }) });
     expect(await screen.findByText('50% win rate')).toBeOnTheScreen();
+  });
+
+  it('counts only the games the user sat in, by id after a rename, or by name or alias without one', async () => {
+    getSessions.mockResolvedValue([
+      // Seated as "Lucía" before a rename; the id keeps the game hers.
+      finished(2, 'Lucía', 'finished', ['Lucía', 'Eva'], [1, null]),
+      // Seated by alias before seats had ids.
+      finished(2, 'Lu', 'finished', ['Eva', 'Lu']),
+      finished(2, 'Eva', 'finished', ['lucía fernández', 'Eva']),
+      // Written down for others: not played.
+      finished(2, 'Eva', 'finished', ['Eva', 'Luis']),
+    ]);
+    const user: User = { id: 1, name: 'Lucía Fernández', alias: 'Lu' };
+    renderScreen('Stats', StatsScreen, { auth: fakeAuth({ user }) });
+    expect(await screen.findByLabelText('Partidas totales: 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Victorias totales: 2')).toBeOnTheScreen();
   });
 
   it('ends a failed first load in the empty view, silently', async () => {

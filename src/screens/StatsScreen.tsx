@@ -1,7 +1,8 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
-import { winRate } from '../games/computeStats';
+import { type Person, winRate } from '../games/computeStats';
 import {
   Card,
   colors,
@@ -19,8 +20,13 @@ import { WinRateBar } from './stats/WinRateBar';
 
 export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
   const { user } = useAuth();
-  const playerName = user?.name ? user.name : 'Tú';
-  const { stats, firstLoad } = useStatsLoad(playerName);
+  const id = user?.id ?? 0;
+  const name = user?.name ? user.name : 'Tú';
+  const alias = user?.alias ?? null;
+  // The user's seats: the one with the user's id, and, in sessions from before seats had ids, the
+  // one with the user's name or alias. A renamed user keeps every game seated by id.
+  const person = useCallback(async (): Promise<Person> => ({ id, name, alias }), [id, name, alias]);
+  const { stats, firstLoad } = useStatsLoad(person);
 
   if (firstLoad) return <LoadingView />;
 

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HeadToHead } from '../../core/records';
+import { Card } from '../kit/Card';
+import { colors, fontSize, spacing } from '../kit/theme';
+
+const games = (count: number) => `${count} partida${count === 1 ? '' : 's'}`;
+
+interface HeadToHeadCardProps {
+  figures: HeadToHead;
+  friendName: string;
+}
+
+/** "Cara a cara": the finished games the user and the friend sat in together, and who won them. */
+export function HeadToHeadCard({ figures, friendName }: HeadToHeadCardProps) {
+  return (
+    <Card title="Cara a cara" icon="people" highlighted titleIsHeading>
+      <View style={styles.figures}>
+        <Figure label="Partidas juntos" value={figures.played} />
+        <Figure label="Tus victorias" value={figures.wins} />
+        <Figure label={`Victorias de ${friendName}`} value={figures.friend_wins} />
+      </View>
+      {figures.games.map((game) => (
+        <View
+          key={game.game_id}
+          style={styles.game}
+          accessible
+          accessibilityLabel={`${game.game_name}: ${games(game.played)}, tú ${game.wins}, ${friendName} ${game.friend_wins}`}
+        >
+          <Text style={styles.gameName}>{game.game_name}</Text>
+          <Text
+            style={styles.gameFigures}
+          >{`${games(game.played)} · ${game.wins} - ${game.friend_wins}`}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  figures: { flexDirection: 'row', marginTop: spacing.md, marginBottom: spacing.sm },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
+  figureLabel: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },
+  game: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: spacing.sm,
+    marginTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  gameName: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+  gameFigures: { fontSize: fontSize.sm, color: colors.text },
+});
