@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { BUILT_IN_GAMES } from '../../contract/catalogue';
 import { registerAuth } from './http/authenticate';
 import { migrateDatabase, openDatabase } from './db/database';
+import { lockSqliteFile } from './db/sqliteLock';
 import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
 import { validatorCompiler } from './http/validation';
 import { createRepositories } from './repositories';
@@ -59,11 +60,17 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   registerErrorHandling(app);
   acceptEmptyJson(app);
 
+  // The caches kept on SQLite hold only while this process makes every write to the file.
+  const lock =
+    settings.databaseUrl || settings.sqliteFile === ':memory:'
+      ? undefined
+      : lockSqliteFile(settings.sqliteFile);
   const database = openDatabase(settings, (error) => {
     app.log.warn({ err: error }, 'PostgreSQL closed an idle connection; the pool opens another');
   });
   app.addHook('onClose', async () => {
     await database.db.destroy();
+    lock?.release();
   });
   try {
     await migrateDatabase(database);
