@@ -133,6 +133,22 @@ describe('sessions', () => {
     expect(await mockGames.getSession(created.id)).toEqual(updated);
   });
 
+  test('keeps the seat ids, and each name keeps its id when players change without ids', async () => {
+    const created = await mockGames.createSession(2, {
+      ...fields,
+      players: ['Ana', 'Javi', 'Eva'],
+      player_ids: [1, 102, null],
+    });
+    expect((await mockGames.getSession(created.id)).player_ids).toEqual([1, 102, null]);
+    const moved = await mockGames.updateSession(created.id, { players: ['Javi', 'Lola', 'Ana'] });
+    expect(moved.player_ids).toEqual([102, null, 1]);
+    const renamed = await mockGames.updateSession(created.id, {
+      players: ['Javier', 'Ana'],
+      player_ids: [102, 1],
+    });
+    expect(renamed.player_ids).toEqual([102, 1]);
+  });
+
   test('an unknown session fails with "Partida no encontrada" and writes nothing', async () => {
     await mockGames.createSession(1, fields);
     const setItem = jest.mocked(AsyncStorage.setItem);

@@ -1,3 +1,4 @@
+import { carryPlayerIds } from '../../contract/seats';
 import { plainError } from '../core/apiError';
 import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '../core/records';
 import { isRecord } from '../core/isRecord';
@@ -126,6 +127,12 @@ export const mockGames = {
         throw sessionNotFound();
       }
       const updated: Session = { ...old, ...changes, updated_at: now() };
+      // As on the server: new players sent without ids keep the ids their names had.
+      if (changes.players !== undefined && changes.player_ids === undefined) {
+        const carried = carryPlayerIds(old, changes.players);
+        if (carried === undefined) delete updated.player_ids;
+        else updated.player_ids = carried;
+      }
       const next = [...sessions];
       next[index] = updated;
       await saveSessions(next);
