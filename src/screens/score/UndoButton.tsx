@@ -35,7 +35,8 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    // Deeper than the band, so that the white label keeps its contrast.
+    backgroundColor: colors.primaryDark,
   },
   faded: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
