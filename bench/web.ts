@@ -1,8 +1,9 @@
 /**
  * The web app's weight and speed in Chromium, each beside its goal: the JavaScript loaded before
  * the login screen is interactive and the start-up time, both against a bare Expo hello-world built
- * here with the same tool chain; Lighthouse scores of the served app; and keystroke-to-paint
- * latency on a 10 x 30 score sheet. Standalone: `npx tsx bench/web.ts`.
+ * here with the same tool chain; Lighthouse scores of the served app; keystroke-to-paint latency
+ * on a 20 x 100 score sheet with its round table, and the time to reopen such a sheet from its
+ * draft. Standalone: `npx tsx bench/web.ts`.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -206,14 +207,22 @@ async function lighthouseBench(executablePath: string, app: AppServer): Promise<
   }
 }
 
-/** A demo session of 10 players and 30 rounds, opened for editing on the score screen. */
+const SHEET_PLAYERS = 20;
+const SHEET_ROUNDS = 100;
+const SHEET_SIZE = `${SHEET_PLAYERS} x ${SHEET_ROUNDS}`;
+const DRAFT_OPENS = 7;
+
+/** A demo session of 20 players and 100 rounds played, opened for editing on the score screen. */
 function bigSession(): Session {
-  const players = Array.from({ length: 10 }, (_, i) => `Jugador ${String.fromCharCode(65 + i)}`);
-  const scores = players.map((player) => ({
-    player,
-    rounds: Array.from({ length: 30 }, (_, r) => ({ round: r + 1, score: 0 })),
-    total: 0,
-  }));
+  const players = Array.from({ length: SHEET_PLAYERS }, (_, i) => `Jugador ${i + 1}`);
+  const scores = players.map((player, p) => {
+    // Every cell holds a score, as at the end of a long game, so the round table is full.
+    const rounds = Array.from({ length: SHEET_ROUNDS }, (_, r) => ({
+      round: r + 1,
+      score: ((p * 7 + r * 13) % 41) - 10,
+    }));
+    return { player, rounds, total: rounds.reduce((sum, cell) => sum + cell.score, 0) };
+  });
   const stamp = new Date().toISOString();
   return {
     id: Date.now(),
@@ -230,76 +239,141 @@ function bigSession(): Session {
   };
 }
 
-async function keystrokeBench(executablePath: string, demo: StaticServer): Promise<void> {
+async function launchUncapped(executablePath: string): Promise<Browser> {
   // Without the display's frame-rate cap a frame is produced as soon as there is something to
-  // paint, so the figure is the app's own work, not the wait for the next refresh.
-  const browser = await chromium.launch({
+  // paint, so the figures are the app's own work, not the wait for the next refresh.
+  return chromium.launch({
     executablePath,
     headless: true,
     args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
   });
+}
+
+/** Signs in to the demo build and opens the big session on the score screen, round table shown. */
+async function openBigSheet(page: Page, demo: StaticServer): Promise<void> {
+  await page.goto(demo.url);
+  await page.getByLabel('Email', { exact: true }).fill('bench@ejemplo.es');
+  await page.getByLabel('Contrasena', { exact: true }).fill('bench');
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByText('Que gane el mejor...').waitFor();
+  await page.evaluate((s) => localStorage.setItem('mock_sessions', JSON.stringify([s])), bigSession());
+  await page.reload();
+  await page.getByRole('button', { name: /^Partidas Guardadas/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${SHEET_PLAYERS} jugadores,`) }).click();
+  await page.getByRole('button', { name: 'Editar', exact: true }).click();
+  await page.getByRole('heading', { name: 'Puntuaciones - Ronda 1', exact: true }).waitFor();
+  await page.getByRole('region', { name: 'Tabla de rondas', exact: true }).waitFor();
+  const columns = await page.getByRole('tab', { name: /^Ver ronda / }).count();
+  if (columns !== SHEET_ROUNDS) throw new Error(`The round table shows ${columns} rounds`);
+}
+
+async function measureKeystrokes(page: Page): Promise<void> {
+  // Plain script text, so that the page runs exactly this and nothing the compiler added.
+  await page.evaluate(`(() => {
+    window.__lat = { paint: [], dom: [] };
+    window.__t0 = undefined;
+    document.addEventListener('keydown', (e) => { window.__t0 = e.timeStamp; }, true);
+    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find((h) => h.textContent === 'Totales');
+    let totals = heading || null;
+    while (totals && !(totals.textContent || '').includes('Ganador de la partida')) totals = totals.parentElement;
+    if (!totals) throw new Error('No "Totales" card');
+    new MutationObserver(() => {
+      const t0 = window.__t0;
+      if (t0 === undefined) return;
+      window.__t0 = undefined;
+      window.__lat.dom.push(performance.now() - t0);
+      requestAnimationFrame(() => window.__lat.paint.push(performance.now() - t0));
+    }).observe(totals, { childList: true, subtree: true, characterData: true });
+  })()`);
+
+  const fields = page.getByRole('textbox', { name: /^Puntos de / });
+  const count = await fields.count();
+  const pattern = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace'];
+  let sent = 0;
+  for (let i = 0; sent < KEYSTROKES; i = (i + 1) % count) {
+    await fields.nth(i).focus();
+    for (const key of pattern) {
+      if (sent >= KEYSTROKES) break;
+      await page.keyboard.press(key);
+      sent += 1;
+      await page.waitForFunction(
+        (n) => (window as unknown as { __lat: { paint: number[] } }).__lat.paint.length >= n,
+        sent,
+      );
+    }
+  }
+  const lat = await page.evaluate(
+    () => (window as unknown as { __lat: { paint: number[]; dom: number[] } }).__lat,
+  );
+  const p95 = percentile(lat.paint, 95);
+  add(
+    'keystroke to total in the page, median / p95',
+    `${median(lat.dom).toFixed(1)} / ${percentile(lat.dom, 95).toFixed(1)} ms`,
+  );
+  add(
+    `keystroke to next paint, ${SHEET_SIZE} sheet, round table shown (${lat.paint.length} keys), median / p95`,
+    `${median(lat.paint).toFixed(1)} / ${p95.toFixed(1)} ms`,
+    'p95 < 16 ms',
+    p95 < 16,
+  );
+}
+
+async function keystrokeBench(executablePath: string, demo: StaticServer): Promise<void> {
+  const browser = await launchUncapped(executablePath);
   try {
     const context = await browser.newContext({ viewport: { width: 480, height: 2400 } });
     const page = await context.newPage();
-    await page.goto(demo.url);
-    await page.getByLabel('Email', { exact: true }).fill('bench@ejemplo.es');
-    await page.getByLabel('Contrasena', { exact: true }).fill('bench');
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-    await page.getByText('Que gane el mejor...').waitFor();
-    await page.evaluate((s) => localStorage.setItem('mock_sessions', JSON.stringify([s])), bigSession());
-    await page.reload();
-    await page.getByRole('button', { name: /^Partidas Guardadas/ }).click();
-    await page.getByRole('button', { name: /^10 jugadores,/ }).click();
-    await page.getByRole('button', { name: 'Editar', exact: true }).click();
-    await page.getByRole('heading', { name: 'Puntuaciones - Ronda 1', exact: true }).waitFor();
+    await openBigSheet(page, demo);
+    await measureKeystrokes(page);
+  } finally {
+    await browser.close();
+  }
+}
 
-    // Plain script text, so that the page runs exactly this and nothing the compiler added.
-    await page.evaluate(`(() => {
-      window.__lat = { paint: [], dom: [] };
-      window.__t0 = undefined;
-      document.addEventListener('keydown', (e) => { window.__t0 = e.timeStamp; }, true);
-      const heading = Array.from(document.querySelectorAll('[role="heading"]')).find((h) => h.textContent === 'Totales');
-      let totals = heading || null;
-      while (totals && !(totals.textContent || '').includes('Ganador de la partida')) totals = totals.parentElement;
-      if (!totals) throw new Error('No "Totales" card');
-      new MutationObserver(() => {
-        const t0 = window.__t0;
-        if (t0 === undefined) return;
-        window.__t0 = undefined;
-        window.__lat.dom.push(performance.now() - t0);
-        requestAnimationFrame(() => window.__lat.paint.push(performance.now() - t0));
-      }).observe(totals, { childList: true, subtree: true, characterData: true });
-    })()`);
+/**
+ * Milliseconds from the press on "Continuar partida" until the sheet's round table is drawn and
+ * painted, as the page saw them, over a fresh page load each time (the way a draft is met: after
+ * a reload, a closed tab or a crash).
+ */
+async function draftOpenBench(executablePath: string, demo: StaticServer): Promise<void> {
+  const browser = await launchUncapped(executablePath);
+  try {
+    const context = await browser.newContext({ viewport: { width: 480, height: 2400 } });
+    const page = await context.newPage();
+    await openBigSheet(page, demo);
+    // One change, so the sheet leaves a draft; then time for it to reach the device.
+    await page.getByRole('textbox', { name: 'Puntos de Jugador 1', exact: true }).fill('7');
+    await page.waitForTimeout(2000);
 
-    const fields = page.getByRole('textbox', { name: /^Puntos de / });
-    const count = await fields.count();
-    const pattern = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace'];
-    let sent = 0;
-    for (let i = 0; sent < KEYSTROKES; i = (i + 1) % count) {
-      await fields.nth(i).focus();
-      for (const key of pattern) {
-        if (sent >= KEYSTROKES) break;
-        await page.keyboard.press(key);
-        sent += 1;
-        await page.waitForFunction(
-          (n) => (window as unknown as { __lat: { paint: number[] } }).__lat.paint.length >= n,
-          sent,
-        );
-      }
+    const opens: number[] = [];
+    for (let run = 0; run < DRAFT_OPENS + 1; run += 1) {
+      await page.reload();
+      const resume = page.getByRole('button', { name: 'Continuar partida', exact: true });
+      await resume.waitFor({ timeout: 15_000 });
+      await page.evaluate(`(() => {
+        window.__open = undefined;
+        document.addEventListener('click', (e) => {
+          const t0 = e.timeStamp;
+          new MutationObserver((_, observer) => {
+            const table = document.querySelector('[role="region"][aria-label="Tabla de rondas"]');
+            if (!table || table.querySelectorAll('[role="tab"]').length < ${SHEET_ROUNDS}) return;
+            observer.disconnect();
+            requestAnimationFrame(() => { window.__open = performance.now() - t0; });
+          }).observe(document.body, { childList: true, subtree: true });
+        }, { capture: true, once: true });
+      })()`);
+      await resume.click();
+      await page.waitForFunction(() => (window as unknown as { __open?: number }).__open !== undefined);
+      const open = await page.evaluate(() => (window as unknown as { __open: number }).__open);
+      // The first run warms the browser's caches up, as the later ones find them.
+      if (run > 0) opens.push(open);
     }
-    const lat = await page.evaluate(
-      () => (window as unknown as { __lat: { paint: number[]; dom: number[] } }).__lat,
-    );
-    const p95 = percentile(lat.paint, 95);
+    const typical = median(opens);
     add(
-      'keystroke to total in the page, median / p95',
-      `${median(lat.dom).toFixed(1)} / ${percentile(lat.dom, 95).toFixed(1)} ms`,
-    );
-    add(
-      `keystroke to next paint, 10 x 30 sheet (${lat.paint.length} keys), median / p95`,
-      `${median(lat.paint).toFixed(1)} / ${p95.toFixed(1)} ms`,
-      'p95 < 16 ms',
-      p95 < 16,
+      `open a ${SHEET_SIZE} sheet from its draft, to the round table painted (median / worst of ${DRAFT_OPENS})`,
+      `${typical.toFixed(0)} / ${Math.max(...opens).toFixed(0)} ms`,
+      'median < 300 ms',
+      typical < 300,
     );
   } finally {
     await browser.close();
@@ -318,7 +392,7 @@ function printTable(): void {
     console.log(line(r.measure, r.value, r.goal, r.ok === null ? '' : r.ok ? 'met' : 'MISSED'));
 }
 
-// BENCH_WEB_ONLY=keystroke (or bundle, start-up, lighthouse) runs one part alone.
+// BENCH_WEB_ONLY=keystroke (or bundle, start-up, lighthouse, draft) runs one part alone.
 const only = process.env.BENCH_WEB_ONLY?.toLowerCase();
 
 async function step(name: string, fn: () => Promise<void>): Promise<void> {
@@ -352,6 +426,7 @@ export async function runWebBench(): Promise<void> {
     await step('start-up', () => startupBench(browser, app, hello));
     await step('Lighthouse', () => lighthouseBench(executablePath, app));
     await step('keystroke latency', () => keystrokeBench(executablePath, demo));
+    await step('draft open', () => draftOpenBench(executablePath, demo));
   } finally {
     await browser.close();
     await Promise.all([app.stop(), hello.close(), demo.close()]);

@@ -196,6 +196,8 @@ const RoundColumn = memo(function RoundColumn({ index, heading, rows, current, o
       accessibilityRole="tab"
       accessibilityLabel={`Ver ronda ${index + 1}`}
       aria-selected={current}
+      // One stop for the keyboard instead of one per round; the round card steps through the rest.
+      focusable={current}
       onPress={() => onPress(index)}
       style={({ pressed }) => [styles.column, current && styles.currentColumn, pressed && styles.pressed]}
     >
