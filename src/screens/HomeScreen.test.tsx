@@ -6,7 +6,7 @@ import { MOCK_GAMES } from '../games/catalogue';
 import { draftStore } from '../games/draftStore';
 import { initialSheet } from '../games/scoreSheet';
 import { draftSheetOf, type ScoreDraft } from '../games/sheetDraft';
-import { fakeAuth, renderScreen, TEST_USER } from '../test-utils';
+import { fakeAuth, lastAlert, renderScreen, TEST_USER } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../platform/alert');
@@ -87,5 +87,21 @@ describe('sheets left unsaved', () => {
     fireEvent.press(inCard('Descartar'));
     await waitFor(() => expect(screen.queryByText('Partida sin guardar: Brisca')).toBeNull());
     await expect(draftStore.list(TEST_USER.id)).resolves.toEqual([]);
+  });
+
+  it('a draft that can no longer be read is said so and dropped', async () => {
+    await draftStore.write(TEST_USER.id, draft);
+    await AsyncStorage.setItem(`score_draft_${TEST_USER.id}_d1`, '{roto');
+    renderScreen('Home', HomeScreen);
+    await screen.findByRole('header', { name: 'Partida sin guardar: Brisca' });
+    fireEvent.press(inCard('Continuar partida'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Error',
+        message: 'No se pudo abrir la partida sin guardar',
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText('Partida sin guardar: Brisca')).toBeNull());
+    expect(screen.queryByText('Route: GameScore')).toBeNull();
   });
 });
