@@ -42,11 +42,16 @@ function checkFields(body: SessionChanges): SessionChanges {
   return changes;
 }
 
-/** Who may sit at the owner's table by id: the owner, and the owner's friends, each in one seat. */
+/**
+ * Who may sit at the owner's table by id: the owner, and the owner's friends, each in one seat.
+ * Whoever a saved session already seats stays allowed, so a friendship ended since does not lock
+ * the session against edits.
+ */
 async function checkSeatIds(
   repos: Repositories,
   ownerId: number,
   ids: readonly (number | null)[] | undefined,
+  alreadySeated: readonly (number | null)[] = [],
 ) {
   if (ids === undefined) return;
   const seated = ids.filter((id): id is number => id !== null);
@@ -54,7 +59,7 @@ async function checkSeatIds(
   if (new Set(seated).size !== seated.length) {
     errors.add('player_ids', 'Una misma persona no puede ocupar dos puestos');
   } else {
-    const others = seated.filter((id) => id !== ownerId);
+    const others = seated.filter((id) => id !== ownerId && !alreadySeated.includes(id));
     const friends = await repos.friends.friendsAmong(ownerId, others);
     if (others.some((id) => !friends.has(id))) {
       errors.add('player_ids', 'Solo puedes sentar con su cuenta a tus amigos o a ti mismo');
@@ -104,7 +109,10 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
 
   serve(app, 'updateSession', async (request) => {
     const changes = checkFields(request.body);
-    await checkSeatIds(repos, request.userId, changes.player_ids);
+    if (changes.player_ids !== undefined) {
+      const stored = await repos.sessions.find(request.userId, request.params.id);
+      await checkSeatIds(repos, request.userId, changes.player_ids, stored?.player_ids ?? []);
+    }
     const session = await repos.sessions.update(request.userId, request.params.id, changes);
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);

@@ -3,15 +3,14 @@ import { call, dataOf, registerUser, type TestUser } from '../support/http';
 import { describeServer } from '../support/suite';
 
 const seated = (players: string[], player_ids?: (number | null)[]) => ({
-  game_id: 2,
   players,
   ...(player_ids === undefined ? {} : { player_ids }),
   scores: players.map((player) => ({ player, rounds: [{ round: 1, score: 0 }], total: 0 })),
 });
 
 describeServer('session seats', (suite) => {
-  const post = (user: TestUser, body: unknown) =>
-    call(suite.url, 'POST', '/sessions', { token: user.token, body });
+  const post = (user: TestUser, body: object) =>
+    call(suite.url, 'POST', '/sessions', { token: user.token, body: { game_id: 2, ...body } });
   const put = (user: TestUser, id: number, body: unknown) =>
     call(suite.url, 'PUT', `/sessions/${id}`, { token: user.token, body });
 
@@ -41,7 +40,7 @@ describeServer('session seats', (suite) => {
     await call(suite.url, 'POST', `/friends/${asked.id}/request`, { token: ana.token });
     const session = dataOf<Session>(await post(ana, seated(['Ana', 'Eva'])));
 
-    const refusals: [unknown, string, string?][] = [
+    const refusals: [object, string, string?][] = [
       [
         seated(['Ana', 'X'], [ana.id, stranger.id]),
         'Solo puedes sentar con su cuenta a tus amigos o a ti mismo',
@@ -67,6 +66,20 @@ describeServer('session seats', (suite) => {
       await call(suite.url, 'GET', `/sessions/${session.id}`, { token: ana.token }),
     );
     expect(unchanged.player_ids).toBeUndefined();
+  });
+
+  it('lets a session keep a friend who is a friend no more, without seating him anew', async () => {
+    const ana = await registerUser(suite.url, 'Ana');
+    const javi = await registerUser(suite.url, 'Javier');
+    await friends(ana, javi);
+    const session = dataOf<Session>(await post(ana, seated(['Ana', 'Javi'], [ana.id, javi.id])));
+    await call(suite.url, 'DELETE', `/friends/${javi.id}`, { token: ana.token });
+    const edited = await put(ana, session.id, {
+      ...seated(['Ana', 'Javi'], [ana.id, javi.id]),
+      notes: 'revancha',
+    });
+    expect(dataOf<Session>(edited).player_ids).toEqual([ana.id, javi.id]);
+    expect((await post(ana, seated(['Ana', 'Javi'], [ana.id, javi.id]))).status).toBe(422);
   });
 
   it('keeps each name’s id when the players change without ids', async () => {
