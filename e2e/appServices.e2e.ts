@@ -7,6 +7,7 @@ import { isValidationError, type ApiError } from '../src/core/apiError';
 import { getToken, setToken } from '../src/core/tokenStore';
 import { friendsService } from '../src/friends/friendsService';
 import { gameService } from '../src/games/gameService';
+import { requestSync } from '../src/games/sessionSync';
 import { registerUser } from '../server/test/support/http';
 import { describeServer } from '../server/test/support/suite';
 
@@ -68,7 +69,9 @@ describeServer('app services in server mode', (suite) => {
 
     await authService.logout();
     expect(await getToken()).toBeNull();
-    // The revoked token no longer works, and a restore with it ends signed out.
+    // "/logout" goes in the background; once it is through, the revoked token no longer works, and
+    // a restore with it ends signed out.
+    await requestSync();
     await setToken(registered.token);
     expect(await authService.getStoredUser()).toBeNull();
 

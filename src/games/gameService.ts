@@ -26,17 +26,21 @@ async function listSessions(gameId?: number): Promise<SessionList> {
     };
   }
   let sessions: Session[];
-  let offline = false;
   try {
     sessions = await call('listSessions', { query: gameId ? { game_id: gameId } : {} });
     if (!gameId) await keepSessions(userId, sessions);
   } catch (error) {
-    const kept = isConnectionFailure(error) ? await lastSessions(userId) : undefined;
-    if (kept === undefined) throw error;
-    sessions = kept;
-    offline = true;
+    if (!isConnectionFailure(error)) throw error;
+    const kept = await lastSessions(userId);
+    const outbox = await waitingWrites(userId);
+    // With no list received yet, what waits on the device is still worth showing.
+    if (kept === undefined && outbox.entries.length === 0) throw error;
+    return { sessions: withPendingWrites(kept ?? [], outbox, userId, gameId), offline: true };
   }
-  return { sessions: withPendingWrites(sessions, await waitingWrites(userId), userId, gameId), offline };
+  return {
+    sessions: withPendingWrites(sessions, await waitingWrites(userId), userId, gameId),
+    offline: false,
+  };
 }
 
 /** The session as the device knows it, for an answer to a change kept on the device. */

@@ -271,10 +271,12 @@ describe('last lists received', () => {
     await expect(gameService.getSessions(3)).resolves.toMatchObject([{ id: 1 }]);
   });
 
-  test('with nothing received before, the failure reaches the caller', async () => {
+  test('with nothing received before, the failure reaches the caller unless writes wait', async () => {
     net.offline = true;
     await expect(gameService.getSessionList()).rejects.toHaveProperty('message');
     await expect(gameService.getUserGames()).rejects.toHaveProperty('message');
+    const created = await gameService.createSession(3, fields);
+    await expect(gameService.getSessionList()).resolves.toEqual({ sessions: [created], offline: true });
   });
 
   test('a refusal of the server is not covered up by the last list', async () => {

@@ -147,7 +147,9 @@ describe('SavedGamesScreen', () => {
     expect(
       screen.getByRole('button', { name: /^2 jugadores, .*, Pendiente de sincronizar$/ }),
     ).toBeOnTheScreen();
-    expect(screen.getByText('Sin conexión: se muestran las últimas partidas recibidas.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sin conexión: se muestran las partidas guardadas en el dispositivo.'),
+    ).toBeOnTheScreen();
 
     service.getSessionList.mockResolvedValue(listed([session(9, { status: 'active' }), ACTIVE]));
     await act(async () => notifyWaitingWritesSent());

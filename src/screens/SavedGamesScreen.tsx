@@ -96,7 +96,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
     >
       {offline ? (
         <Text style={styles.offline} role="status">
-          Sin conexión: se muestran las últimas partidas recibidas.
+          Sin conexión: se muestran las partidas guardadas en el dispositivo.
         </Text>
       ) : null}
       {shown.length === 0 ? (
