@@ -1,36 +1,93 @@
 import { randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 64;
-const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
-function derive(password: BinaryLike, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+/** scrypt's CPU and memory cost: OWASP's minimum for scrypt, 2^17 with r = 8 and p = 1 (128 MiB). */
+export const DEFAULT_SCRYPT_N = 2 ** 17;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+
+/** The most memory a stored hash may ask for: twice the default's, so a forged cost fails fast. */
+const MAX_MEMORY = 2 * 128 * DEFAULT_SCRYPT_N * BLOCK_SIZE;
+
+interface Parameters {
+  N: number;
+  r: number;
+  p: number;
+}
+
+function derive(password: BinaryLike, salt: Buffer, { N, r, p }: Parameters): Promise<Buffer> {
+  // scrypt needs 128·N·r bytes; the room asked for is a little more than that.
+  const options: ScryptOptions = { N, r, p, maxmem: Math.min(MAX_MEMORY, 256 * N * r) };
   return new Promise((resolve, reject) => {
     scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
   });
 }
 
-/** "scrypt$N$r$p$salt$key", so the cost can be raised later without breaking stored passwords. */
-export async function hashPassword(password: string): Promise<string> {
+const current = (n: number): Parameters => ({ N: n, r: BLOCK_SIZE, p: PARALLELISM });
+
+/** "scrypt$N$r$p$salt$key": each hash carries its own cost, so the cost can be raised at any time. */
+export async function hashPassword(password: string, n = DEFAULT_SCRYPT_N): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, COST);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const parameters = current(n);
+  const key = await derive(password, salt, parameters);
+  return [
+    'scrypt',
+    parameters.N,
+    parameters.r,
+    parameters.p,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
+interface StoredHash extends Parameters {
+  salt: Buffer;
+  key: Buffer;
+}
+
+function parse(stored: string): StoredHash | undefined {
+  const [scheme, n, r, p, salt, key, ...rest] = stored.split('$');
+  if (scheme !== 'scrypt' || !n || !r || !p || !salt || !key || rest.length > 0) {
+    return undefined;
+  }
+  const [N, R, P] = [Number(n), Number(r), Number(p)];
+  if (![N, R, P].every((value) => Number.isSafeInteger(value) && value > 0)) {
+    return undefined;
+  }
+  return { N, r: R, p: P, salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64') };
+}
+
+/** Whether `password` is the one `stored` was made from; false for a hash this module cannot read. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !n || !r || !p || !salt || !key) {
+  const hash = parse(stored);
+  if (hash === undefined) {
     return false;
   }
-  const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-    maxmem: COST.maxmem,
-  });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  let actual: Buffer;
+  try {
+    actual = await derive(password, hash.salt, hash);
+  } catch {
+    // Parameters scrypt refuses (N not a power of two, more memory than allowed) match nothing.
+    return false;
+  }
+  return actual.length === hash.key.length && timingSafeEqual(actual, hash.key);
 }
 
-/** A hash to compare against when the e-mail is unknown, so both failures take the same time. */
-let decoy: Promise<string> | undefined;
-export const decoyHash = (): Promise<string> => (decoy ??= hashPassword(randomBytes(16).toString('hex')));
+/** Whether `stored` was made with other parameters than a new hash would be, and is due to be redone. */
+export function needsRehash(stored: string, n = DEFAULT_SCRYPT_N): boolean {
+  const hash = parse(stored);
+  const wanted = current(n);
+  return hash === undefined || hash.N !== wanted.N || hash.r !== wanted.r || hash.p !== wanted.p;
+}
+
+/** A hash per cost to compare against when the e-mail is unknown, so both failures take the same time. */
+const decoys = new Map<number, Promise<string>>();
+export function decoyHash(n = DEFAULT_SCRYPT_N): Promise<string> {
+  let decoy = decoys.get(n);
+  if (decoy === undefined) {
+    decoy = hashPassword(randomBytes(16).toString('hex'), n);
+    decoys.set(n, decoy);
+  }
+  return decoy;
+}

@@ -1,3 +1,5 @@
+import { DEFAULT_SCRYPT_N } from './passwords';
+
 /** Everything the server reads from its environment, with the defaults of a local install. */
 export interface Settings {
   port: number;
@@ -11,6 +13,8 @@ export interface Settings {
   webRoot?: string;
   /** Attempts per minute and address allowed on "/login" and "/register". */
   authRateLimit: number;
+  /** scrypt's cost N for new password hashes (a power of two); hashes with another are redone at sign-in. */
+  scryptN: number;
   logLevel: string;
 }
 
@@ -33,6 +37,14 @@ function wholeNumber(env: Env, name: string, fallback: number): number {
   return parsed;
 }
 
+function powerOfTwo(env: Env, name: string, fallback: number): number {
+  const value = wholeNumber(env, name, fallback);
+  if (value < 2 || !Number.isInteger(Math.log2(value))) {
+    throw new Error(`${name} debe ser una potencia de dos (recibido "${value}")`);
+  }
+  return value;
+}
+
 export const DEFAULT_SQLITE_FILE = 'data/quintelo.sqlite';
 
 export function readSettings(env: Env = process.env): Settings {
@@ -47,6 +59,7 @@ export function readSettings(env: Env = process.env): Settings {
       .filter((origin) => origin !== ''),
     webRoot: text(env, 'WEB_ROOT'),
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 60),
+    scryptN: powerOfTwo(env, 'SCRYPT_N', DEFAULT_SCRYPT_N),
     logLevel: text(env, 'LOG_LEVEL') ?? 'warn',
   };
 }

@@ -80,6 +80,16 @@ export function usersRepository(db: Executor) {
       return db.updateTable('users').set(values).where('id', '=', id).returningAll().executeTakeFirst();
     },
 
+    /** Swaps the password hash, unless it changed since `previous` was read. */
+    async replacePasswordHash(id: number, previous: string, next: string): Promise<void> {
+      await db
+        .updateTable('users')
+        .set({ password_hash: next })
+        .where('id', '=', id)
+        .where('password_hash', '=', previous)
+        .execute();
+    },
+
     async setRole(email: string, role: string): Promise<UserRow | undefined> {
       return db
         .updateTable('users')

@@ -4,7 +4,7 @@ import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import { checkLogin, checkRegistration, EMAIL_TAKEN, looksLikeEmail } from '../checks/account';
 import { isUniqueViolation } from '../db/uniqueViolation';
 import { HttpError, InputError } from '../errors';
-import { decoyHash, hashPassword, verifyPassword } from '../passwords';
+import { decoyHash, hashPassword, needsRehash, verifyPassword } from '../passwords';
 import { toUser, type UserRow } from '../repositories/usersRepository';
 import { hashToken, newToken } from '../tokens';
 import { EMPTY, serve, type RouteContext } from './context';
@@ -24,7 +24,7 @@ export async function authRoutes(app: FastifyInstance, { repos, settings }: Rout
     const email = request.body.email ?? '';
     const taken = looksLikeEmail(email) && (await repos.users.findByEmail(email)) !== undefined;
     const registration = checkRegistration(request.body, taken);
-    const passwordHash = await hashPassword(registration.password);
+    const passwordHash = await hashPassword(registration.password, settings.scryptN);
     let user: UserRow;
     try {
       user = await repos.transaction(async (trx) => {
@@ -48,9 +48,14 @@ export async function authRoutes(app: FastifyInstance, { repos, settings }: Rout
   serve(app, 'login', { config: { rateLimit } }, async (request) => {
     const { email, password } = checkLogin(request.body);
     const user = await repos.users.findByEmail(email);
-    const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
+    const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash(settings.scryptN)));
     if (!user || !valid) {
       throw new HttpError(401, BAD_CREDENTIALS);
+    }
+    // The one moment the password is at hand: a hash made at an older cost is made again at today's.
+    if (needsRehash(user.password_hash, settings.scryptN)) {
+      const rehashed = await hashPassword(password, settings.scryptN);
+      await repos.users.replacePasswordHash(user.id, user.password_hash, rehashed);
     }
     return signIn(user);
   });

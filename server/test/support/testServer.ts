@@ -42,6 +42,8 @@ export async function createStorage(
     port: 0,
     logLevel: 'silent',
     authRateLimit: 10_000,
+    // A low scrypt cost keeps the many sign-ups fast; one suite runs the real default.
+    scryptN: 1024,
     ...overrides,
   };
   if (kind === 'sqlite') {
