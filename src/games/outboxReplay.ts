@@ -105,7 +105,8 @@ async function drain(userId: number, start: Outbox, token?: string, own?: Outbox
   for (let entry = outbox.entries[0]; entry !== undefined; entry = outbox.entries[0]) {
     try {
       const session = await send(entry, outbox, token);
-      await keepInStep(userId, entry, outbox, session);
+      // The copy is only a convenience for offline lists; failing to update it undoes nothing sent.
+      await keepInStep(userId, entry, outbox, session).catch(() => undefined);
       outbox = withFirstSent(outbox, session);
       if (entry === own) result = { session };
       else sentAny = true;
@@ -157,6 +158,8 @@ export function sendWaiting(userId: number, token?: string): Promise<boolean> {
   });
 }
 
-/** The waiting writes of the account, as stored. */
-export const waitingWrites = (userId: number): Promise<Outbox> =>
-  runExclusive(outboxKey(userId), () => loadOutbox(userId));
+/**
+ * The waiting writes of the account, as stored. Read without waiting for a replay in flight: the
+ * outbox is saved whole after each write sent, so any read finds it consistent.
+ */
+export const waitingWrites = (userId: number): Promise<Outbox> => loadOutbox(userId);
