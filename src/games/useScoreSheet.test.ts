@@ -292,20 +292,20 @@ describe('what a save says', () => {
     expect(updateSession).toHaveBeenCalledWith(555, expect.objectContaining({ players: ['Ana', 'Luis'] }));
   });
 
-  test.each([
-    ['saveGame', false],
-    ['handleFinish', true],
-  ] as const)('%s without a connection says the game is kept on the device', async (action) => {
-    createSession.mockResolvedValue({ ...SAVED, id: -5, pending: true } as Session);
-    updateSession.mockResolvedValue({ ...SAVED, id: -5, status: 'finished', pending: true } as Session);
-    const { result } = playing();
-    await act(() => result.current[action]());
-    expect(lastAlert()?.slice(0, 2)).toEqual([
-      'Guardado',
-      'Partida guardada en el dispositivo. Se enviará al servidor cuando haya conexión.',
-    ]);
-    expect(result.current.hasUnsavedChanges).toBe(false);
-  });
+  test.each(['saveGame', 'handleFinish'] as const)(
+    '%s without a connection says the game is kept on the device',
+    async (action) => {
+      createSession.mockResolvedValue({ ...SAVED, id: -5, pending: true } as Session);
+      updateSession.mockResolvedValue({ ...SAVED, id: -5, status: 'finished', pending: true } as Session);
+      const { result } = playing();
+      await act(() => result.current[action]());
+      expect(lastAlert()?.slice(0, 2)).toEqual([
+        'Guardado',
+        'Partida guardada en el dispositivo. Se enviará al servidor cuando haya conexión.',
+      ]);
+      expect(result.current.hasUnsavedChanges).toBe(false);
+    },
+  );
 
   test('edits typed while the save ran stay unsaved: "OK" leaves asking, and finishing offers to stay', async () => {
     const creation = deferred<Session>();
