@@ -10,6 +10,7 @@ import {
   ProfileBody,
   RegisterBody,
   SessionChangesBody,
+  SessionFilterQuery,
   SessionListQuery,
   UserSearchQuery,
 } from './inputs';
@@ -19,6 +20,7 @@ import {
   GameSchema,
   HeadToHeadSchema,
   SessionSchema,
+  SessionSummarySchema,
   UserSchema,
   UserSummarySchema,
 } from './records';
@@ -29,6 +31,16 @@ export const Envelope = <T extends TSchema>(data: T) => Type.Object({ data });
 
 /** The answer of an operation that yields nothing: still JSON, as every answer is. */
 const Nothing = Envelope(Type.Null());
+
+/**
+ * A page of a list: its items under `data`, and under `next` the cursor that asks for the page after
+ * it (null on the last page). The same cursor comes in the answer's Link header, rel="next".
+ */
+export const Page = <T extends TSchema>(item: T) =>
+  Type.Object({ data: Type.Array(item), next: Type.Union([Type.String(), Type.Null()]) });
+
+/** A page of sessions: summaries when asked with `fields=summary`, whole sessions otherwise. */
+export const SessionPageSchema = Page(Type.Union([SessionSummarySchema, SessionSchema]));
 
 export interface EndpointSchemas {
   params?: TSchema;
@@ -62,8 +74,12 @@ export const ENDPOINTS = {
   removeGame: define(ROUTES.removeGame, { params: IdParams, response: Nothing }),
 
   listSessions: define(ROUTES.listSessions, {
-    querystring: SessionListQuery,
+    querystring: SessionFilterQuery,
     response: Envelope(Type.Array(SessionSchema)),
+  }),
+  listSessionPage: define(ROUTES.listSessionPage, {
+    querystring: SessionListQuery,
+    response: SessionPageSchema,
   }),
   getSession: define(ROUTES.getSession, { params: IdParams, response: Envelope(SessionSchema) }),
   createSession: define(ROUTES.createSession, {

@@ -141,9 +141,21 @@ export type NewSessionHeaderValues = Static<typeof NewSessionHeaders>;
 export const SessionChangesBody = Type.Partial(Type.Object(SessionFieldSchemas));
 export type SessionChanges = Static<typeof SessionChangesBody>;
 
+/**
+ * The session list's filter, and its pages: `limit` sessions at most, those after the cursor
+ * `before` (the `next` of the page before), as summaries when `fields` is "summary". With any of
+ * these three the answer is a page (`SessionPage`); without them, the whole list.
+ */
 export const SessionListQuery = Type.Object({
   game_id: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: LIMITS.sessionPage })),
+  before: Type.Optional(Type.String({ minLength: 1, maxLength: LIMITS.pageCursor })),
+  fields: Type.Optional(Type.Literal('summary', { errorMessage: 'Debe ser "summary"' })),
 });
+export type SessionListOptions = Static<typeof SessionListQuery>;
+
+/** The plain list's query: the game filter alone. */
+export const SessionFilterQuery = Type.Pick(SessionListQuery, ['game_id']);
 
 export const UserSearchQuery = Type.Object({
   q: Type.Optional(Type.String({ maxLength: LIMITS.userSearch })),

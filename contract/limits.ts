@@ -21,4 +21,7 @@ export const LIMITS = {
   gameSearch: 200,
   userSearch: 100,
   idempotencyKey: 200,
+  /** Sessions in one page of the list. */
+  sessionPage: 200,
+  pageCursor: 200,
 } as const;

@@ -106,6 +106,26 @@ export const SessionSchema = Type.Object(
 );
 export type Session = Static<typeof SessionSchema>;
 
+/** A player's total in a session summary. */
+export const PlayerTotalSchema = Type.Object({ player: Type.String(), total: Type.Number() });
+export type PlayerTotal = Static<typeof PlayerTotalSchema>;
+
+/**
+ * A session as a list shows it, without its rounds: each score row's player and total, in the
+ * order of `scores`, and only the first line of the notes.
+ */
+export const SessionSummarySchema = Type.Object({
+  id: Type.Integer(),
+  game_id: Type.Integer(),
+  players: Type.Array(Type.String()),
+  totals: Type.Array(PlayerTotalSchema),
+  winner: Type.Optional(Nullable(Type.String())),
+  status: Type.Optional(SessionStatusSchema),
+  played_at: Type.Optional(Type.String()),
+  notes: Type.Optional(Type.String()),
+});
+export type SessionSummary = Static<typeof SessionSummarySchema>;
+
 /** One game's line of a head-to-head: the sessions both users sat in, and the wins of each. */
 export const HeadToHeadGameSchema = Type.Object({
   game_id: Type.Integer(),

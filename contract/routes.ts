@@ -19,6 +19,8 @@ export const ROUTES = {
   removeGame: { method: 'DELETE', path: '/games/:id/remove', status: 200 },
 
   listSessions: { method: 'GET', path: '/sessions', status: 200 },
+  /** The same address asked for a page (`limit`, `before` or `fields`): its answer carries `next`. */
+  listSessionPage: { method: 'GET', path: '/sessions', status: 200 },
   getSession: { method: 'GET', path: '/sessions/:id', status: 200 },
   createSession: { method: 'POST', path: '/sessions', status: 201 },
   updateSession: { method: 'PUT', path: '/sessions/:id', status: 200 },

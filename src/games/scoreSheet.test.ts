@@ -7,6 +7,7 @@ import {
   initialSheet,
   readScore,
   reduceSheet,
+  rowPlayerIds,
   rulesPerRound,
   scoreFieldText,
   sheetSettings,
@@ -271,6 +272,95 @@ describe('friend picker', () => {
     ],
   ])('%s', (_name, actions, expected) => {
     expect(run(BRISCA, undefined, actions)).toMatchObject(expected);
+  });
+});
+
+describe('seat ids', () => {
+  const javi = { id: 102, name: 'Javier Martín', alias: 'Javi', status: 'accepted', direction: 'sent' };
+  const seatIdsAfter = (
+    seating: Parameters<typeof initialSheet>[2],
+    session: Session | undefined,
+    actions: SheetAction[],
+  ) => {
+    const settings = sheetSettings(BRISCA, session);
+    const first = initialSheet(BRISCA, session, seating);
+    return rowPlayerIds(actions.reduce((state, action) => reduceSheet(settings, state, action), first));
+  };
+  const pick = (entry: typeof javi): SheetAction => ({ type: 'pickFriend', entry });
+
+  test.each<
+    [string, Parameters<typeof initialSheet>[2], Session | undefined, SheetAction[], (number | null)[]]
+  >([
+    [
+      'the signed-in user in the first seat, a friend from the picker',
+      { userName: 'Ana', userId: 7 },
+      undefined,
+      [pick(javi), start],
+      [7, 102],
+    ],
+    [
+      'a typed name has none',
+      { userName: 'Ana', userId: 7 },
+      undefined,
+      [...names('Ana', 'Eva'), start],
+      [7, null],
+    ],
+    [
+      'typing over a seat drops its id, even back to the same name',
+      { userName: 'Ana', userId: 7 },
+      undefined,
+      [
+        pick(javi),
+        { type: 'updatePlayer', index: 1, text: 'Jav' },
+        { type: 'updatePlayer', index: 1, text: 'Javi' },
+        { type: 'updatePlayer', index: 0, text: 'Ana María' },
+        start,
+      ],
+      [null, null],
+    ],
+    [
+      'a pending request seats a name only',
+      {},
+      undefined,
+      [pick({ ...javi, status: 'pending' }), { type: 'updatePlayer', index: 1, text: 'Eva' }, start],
+      [null, null],
+    ],
+    [
+      'a rematch seats names, not the user',
+      { userName: 'Ana', userId: 7, players: ['Ana', 'Eva'] },
+      undefined,
+      [start],
+      [null, null],
+    ],
+    [
+      'undo keeps each id with its name',
+      { userName: 'Ana', userId: 7 },
+      undefined,
+      [
+        { type: 'addPlayer' },
+        pick(javi),
+        { type: 'updatePlayer', index: 2, text: 'Eva' },
+        { type: 'removePlayer', index: 0 },
+        { type: 'undo' },
+        start,
+      ],
+      [7, 102, null],
+    ],
+    [
+      'an edited session keeps its ids, wherever its names move',
+      {},
+      { ...SAVED, player_ids: [7, 102] },
+      [
+        { type: 'backToPlayers' },
+        { type: 'addPlayer' },
+        { type: 'updatePlayer', index: 2, text: 'Eva' },
+        { type: 'removePlayer', index: 0 },
+        start,
+      ],
+      [102, null],
+    ],
+  ])('%s', (_name, seating, session, actions, ids) => {
+    expect(seatIdsAfter(seating, session, actions)).toEqual(ids);
   });
 });
 

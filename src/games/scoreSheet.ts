@@ -54,6 +54,13 @@ export interface ScoreSheetState extends SheetHistory {
   dirty: boolean;
   /** Counts the edits, so a save tells whether the sheet changed while it ran. */
   revision: number;
+  /**
+   * The user ids of the names seated as someone with an account: the signed-in user, a friend
+   * from the picker, the seats of an edited session that had them. Kept by trimmed name, which a
+   * sheet never gives two seats, so undo and reordering keep each id with its name; typing over a
+   * name drops its id.
+   */
+  seatIds: Readonly<Record<string, number>>;
 }
 
 export type SheetAction =
@@ -90,6 +97,8 @@ export interface RoundRule {
 export interface Seating {
   /** The signed-in user's name, for the first seat. */
   userName?: string;
+  /** The signed-in user's id, which that seat carries. */
+  userId?: number;
   /** The players of an earlier game, for a rematch. */
   players?: readonly string[];
 }
@@ -151,6 +160,7 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
     revision: 0,
     history: [],
     historyTag: null,
+    seatIds: idsOfUser(playerNames, seating),
   };
   if (session === undefined || session === null) {
     return base;
@@ -169,7 +179,39 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
     // A winner who is no row's name would be saved for nobody.
     winner: winner !== null && scores.some((row) => row.player === winner) ? winner : null,
     notes: session.notes ?? '',
+    seatIds: idsOfSession(players, session.player_ids),
   };
+}
+
+function idsOfUser(
+  playerNames: readonly string[],
+  { userName, userId, players }: Seating,
+): Record<string, number> {
+  const first = playerNames[0]?.trim() ?? '';
+  // A rematch seats the earlier game's names, not the user's own seat.
+  const own = players === undefined || players.length === 0;
+  return own && userId !== undefined && first !== '' && first === userName?.trim() ? { [first]: userId } : {};
+}
+
+function idsOfSession(players: readonly string[], ids: Session['player_ids']): Record<string, number> {
+  const known: Record<string, number> = {};
+  players.forEach((name, seat) => {
+    const id = ids?.[seat];
+    if (typeof id === 'number' && name.trim() !== '') known[name.trim()] = id;
+  });
+  return known;
+}
+
+function withoutId(seatIds: Readonly<Record<string, number>>, name: string | undefined) {
+  const key = name?.trim() ?? '';
+  if (!(key in seatIds)) return seatIds;
+  const { [key]: _dropped, ...rest } = seatIds;
+  return rest;
+}
+
+/** One entry per score row, in row order: the user id of its seat, or null for a name only. */
+export function rowPlayerIds(state: Pick<ScoreSheetState, 'rows' | 'seatIds'>): (number | null)[] {
+  return state.rows.map((row) => state.seatIds[row.player] ?? null);
 }
 
 /** A changed sheet, marked as holding unsaved changes. */
@@ -315,7 +357,10 @@ function updatePlayer(state: ScoreSheetState, index: number, text: string): Scor
   if (state.playerNames[index] === undefined || state.playerNames[index] === text) {
     return state;
   }
-  return edited(state, { playerNames: setAt(state.playerNames, index, text) });
+  return edited(state, {
+    playerNames: setAt(state.playerNames, index, text),
+    seatIds: withoutId(state.seatIds, state.playerNames[index]),
+  });
 }
 
 /** A seat goes, and with it the score row it had (the screen asks first). */
@@ -352,7 +397,12 @@ function pickFriend(state: ScoreSheetState, entry: FriendEntry): ScoreSheetState
     return { ...state, pickerOpen: false };
   }
   const name = entry.alias ? entry.alias : entry.name;
-  return edited(state, { playerNames: setAt(state.playerNames, slot, name), pickerOpen: false });
+  // Only a friendship lets a seat carry the friend's id; a pending request seats a name.
+  const seatIds =
+    entry.status === 'accepted'
+      ? { ...state.seatIds, [name.trim()]: entry.id }
+      : withoutId(state.seatIds, name);
+  return edited(state, { playerNames: setAt(state.playerNames, slot, name), pickerOpen: false, seatIds });
 }
 
 function goToRound(state: ScoreSheetState, index: number): ScoreSheetState {

@@ -14,7 +14,9 @@ export type DraftSheet = Pick<
   | 'winner'
   | 'notes'
   | 'createdSessionId'
->;
+> &
+  // Drafts written before seats had ids lack them.
+  Partial<Pick<ScoreSheetState, 'seatIds'>>;
 
 /** A sheet not saved yet, with the game and the session it was opened with. */
 export interface ScoreDraft {
@@ -26,9 +28,30 @@ export interface ScoreDraft {
 }
 
 export function draftSheetOf(state: ScoreSheetState): DraftSheet {
-  const { phase, playerNames, seatRows, roundCount, rows, currentRound, winner, notes, createdSessionId } =
-    state;
-  return { phase, playerNames, seatRows, roundCount, rows, currentRound, winner, notes, createdSessionId };
+  const {
+    phase,
+    playerNames,
+    seatRows,
+    roundCount,
+    rows,
+    currentRound,
+    winner,
+    notes,
+    createdSessionId,
+    seatIds,
+  } = state;
+  return {
+    phase,
+    playerNames,
+    seatRows,
+    roundCount,
+    rows,
+    currentRound,
+    winner,
+    notes,
+    createdSessionId,
+    seatIds,
+  };
 }
 
 /** The sheet of a draft as it was left: still unsaved, nothing running, no undo history. */
@@ -70,7 +93,9 @@ export function isDraftSheet(value: unknown): value is DraftSheet {
     currentRound < roundCount &&
     (winner === null || isText(winner)) &&
     isText(notes) &&
-    (createdSessionId === null || isWhole(createdSessionId))
+    (createdSessionId === null || isWhole(createdSessionId)) &&
+    (value.seatIds === undefined ||
+      (isRecord(value.seatIds) && Object.values(value.seatIds).every((id) => isWhole(id))))
   );
 }
 

@@ -135,8 +135,21 @@ describe('saving a new session', () => {
     expect(createSession).toHaveBeenCalledTimes(1);
     const [gameId, fields] = createSession.mock.calls[0] ?? [];
     expect(gameId).toBe(2);
-    expect(Object.keys(fields ?? {})).toEqual(['players', 'scores', 'winner', 'notes', 'played_at']);
-    expect(fields).toMatchObject({ players: ['Ana', 'Luis'], winner: 'Ana', notes: '' });
+    expect(Object.keys(fields ?? {})).toEqual([
+      'players',
+      'player_ids',
+      'scores',
+      'winner',
+      'notes',
+      'played_at',
+    ]);
+    // The first seat is the signed-in user's own, by id; Luis is a name only.
+    expect(fields).toMatchObject({
+      players: ['Ana', 'Luis'],
+      player_ids: [7, null],
+      winner: 'Ana',
+      notes: '',
+    });
     expect(fields?.played_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(updateSession.mock.calls).toEqual([[555, { status: 'finished' }]]);
     expect(gameService.getSessions).not.toHaveBeenCalled();
@@ -164,6 +177,7 @@ describe('saving a new session', () => {
     expect(createSession).toHaveBeenCalledTimes(1);
     expect(updateSession).toHaveBeenLastCalledWith(555, {
       players: ['Ana', 'Luis'],
+      player_ids: [7, null],
       scores: result.current.state.rows,
       winner: 'Ana',
       notes: 'segunda',
@@ -216,7 +230,13 @@ describe('saving an edited session', () => {
     updateSession.mockResolvedValue(SAVED);
     const { result } = renderSheet(REDUCED, SAVED);
     await act(() => result.current[action]());
-    const body = { players: ['Ana', 'Luis'], scores: SAVED.scores, winner: 'Ana', notes: '' };
+    const body = {
+      players: ['Ana', 'Luis'],
+      player_ids: [null, null],
+      scores: SAVED.scores,
+      winner: 'Ana',
+      notes: '',
+    };
     expect(updateSession.mock.calls).toEqual([
       [SAVED.id, finishing ? { ...body, status: 'finished' } : body],
     ]);
@@ -239,6 +259,32 @@ describe('friend picker', () => {
       playerNames: ['Ana', 'Lucía Fernández'],
     });
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a friend seated from the picker carries the id, sent in the order of the rows', async () => {
+    const javi: FriendEntry = {
+      id: 102,
+      name: 'Javier Martín',
+      alias: 'Javi',
+      status: 'accepted',
+      direction: 'sent',
+    };
+    getFriends.mockResolvedValue([lucia, javi]);
+    createSession.mockResolvedValue({ ...SAVED, id: 555 });
+    const { result } = renderSheet(BRISCA);
+    act(() => result.current.addPlayer());
+    await act(async () => result.current.openFriendPicker());
+    act(() => result.current.pickFriend(javi));
+    await act(async () => result.current.openFriendPicker());
+    act(() => result.current.pickFriend(lucia));
+    act(() => result.current.removePlayer(0));
+    act(() => result.current.startScoring());
+    await act(() => result.current.saveGame());
+    expect(createSession.mock.calls[0]?.[1]).toMatchObject({
+      players: ['Javi', 'Lucía Fernández'],
+      // Lucía's request is still pending: her seat holds her name only.
+      player_ids: [102, null],
+    });
   });
 
   test('without a blank name it says so and closes', async () => {

@@ -18,6 +18,7 @@ import {
   initialSheet,
   namedPlayers,
   reduceSheet,
+  rowPlayerIds,
   rulesPerRound,
   sheetSettings,
   type RoundRule,
@@ -130,7 +131,11 @@ export function useScoreSheet(
 ): ScoreSheet {
   const [settings] = useState(() => sheetSettings(game, session));
   const [state, setState] = useState(() => {
-    const blank = initialSheet(game, session, { userName: options.user?.name, players: options.players });
+    const blank = initialSheet(game, session, {
+      userName: options.user?.name,
+      userId: options.user?.id,
+      players: options.players,
+    });
     return options.draft ? sheetOfDraft(options.draft.sheet, blank) : blank;
   });
   // The sheet as the latest action left it, ahead of the next render.
@@ -273,6 +278,7 @@ export function useScoreSheet(
       dispatch({ type: 'saveStarted', finishing });
       const fields = {
         players: current.rows.map((row) => row.player),
+        player_ids: rowPlayerIds(current),
         scores: current.rows,
         winner: current.winner,
         notes: current.notes,

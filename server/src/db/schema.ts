@@ -59,6 +59,8 @@ export interface SessionsTable {
   /** `played_at` when known, else the creation time: the key of the newest-first order. */
   sort_at: string;
   document: string;
+  /** What a list shows of the session (`summarise`), as JSON without its id, kept beside the document. */
+  summary: string;
 }
 
 /** One row per pair of users: who asked, who was asked, and whether it was accepted. */

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database, Dialect } from '../db/schema';
 import { friendsRepository } from './friendsRepository';
 import { gamesRepository } from './gamesRepository';
+import { sessionPagesRepository } from './sessionPagesRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
@@ -15,6 +16,7 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     tokens: tokensRepository(db, caches?.tokens),
     games: gamesRepository(db),
     sessions: sessionsRepository(db, dialect, caches?.sessionLists),
+    sessionPages: sessionPagesRepository(db),
     friends: friendsRepository(db),
   };
 }

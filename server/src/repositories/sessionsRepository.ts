@@ -1,6 +1,7 @@
 import type { SessionChanges } from '../../../contract/inputs';
 import type { Session } from '../../../contract/records';
 import { carryPlayerIds } from '../../../contract/seats';
+import { summarise } from '../../../contract/summaries';
 import { now } from '../clock';
 import type { Dialect } from '../db/schema';
 import type { SessionListCache } from './caches';
@@ -18,6 +19,9 @@ export type SessionValues = Omit<Required<SessionChanges>, 'played_at' | 'player
 type Document = Omit<Session, 'id'>;
 
 const toSession = (id: number, document: string): Session => ({ id, ...(JSON.parse(document) as Document) });
+
+/** What a page of summaries shows of the session, kept beside its document. */
+const summaryOf = (document: Document): string => JSON.stringify(summarise(document));
 
 const sortKey = (document: Document): string => document.played_at ?? document.created_at ?? now();
 
@@ -76,7 +80,13 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       const text = JSON.stringify(doc);
       const row = await db
         .insertInto('sessions')
-        .values({ user_id: userId, game_id: gameId, sort_at: sortKey(doc), document: text })
+        .values({
+          user_id: userId,
+          game_id: gameId,
+          sort_at: sortKey(doc),
+          document: text,
+          summary: summaryOf(doc),
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       cache?.invalidate(userId);
@@ -109,7 +119,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         }
         await trx
           .updateTable('sessions')
-          .set({ sort_at: sortKey(doc), document: JSON.stringify(doc) })
+          .set({ sort_at: sortKey(doc), document: JSON.stringify(doc), summary: summaryOf(doc) })
           .where('id', '=', id)
           .execute();
         cache?.invalidate(userId);

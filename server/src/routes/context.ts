@@ -11,7 +11,7 @@ import type {
   RouteShorthandOptions,
 } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { Static, TSchema } from '@sinclair/typebox';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 import { ENDPOINTS, type EndpointSchemas } from '../../../contract/endpoints';
 import type { EndpointName, Route } from '../../../contract/routes';
@@ -56,7 +56,10 @@ export type EndpointHandler<N extends EndpointName> = (
   reply: EndpointReply<N>,
 ) => Promise<Static<Endpoint<N>['response']> | FastifyReply>;
 
-export type EndpointOptions = Pick<RouteShorthandOptions, 'onRequest' | 'preValidation' | 'config'>;
+export type EndpointOptions = Pick<
+  RouteShorthandOptions,
+  'onRequest' | 'preValidation' | 'config' | 'attachValidation'
+>;
 
 type EndpointDefinition = Route & EndpointSchemas & { headers?: TSchema };
 
@@ -109,6 +112,43 @@ export function serve<N extends EndpointName>(
       reply.code(endpoint.status);
       // Fastify has checked the request against the very schemas these types are read from.
       return handler(request as EndpointRequest<N>, reply as EndpointReply<N>);
+    },
+  });
+}
+
+/**
+ * Registers two endpoints of the contract that share a method, a path and a success status, told
+ * apart by what a request carries: `isSecond` says which one it is for. The route checks requests
+ * against the second's schemas, which must take every request of the first as well, and its answer
+ * may have either's shape.
+ */
+export function serveShared<A extends EndpointName, B extends EndpointName>(
+  app: FastifyInstance,
+  names: readonly [A, B],
+  isSecond: (request: EndpointRequest<B>) => boolean,
+  handlers: { first: EndpointHandler<A>; second: EndpointHandler<B> },
+  options: EndpointOptions = {},
+): void {
+  const first: EndpointDefinition = ENDPOINTS[names[0]];
+  const second: EndpointDefinition = ENDPOINTS[names[1]];
+  if (first.method !== second.method || first.path !== second.path || first.status !== second.status) {
+    throw new Error(`Los endpoints ${names[0]} y ${names[1]} no comparten dirección`);
+  }
+  app.route({
+    ...options,
+    method: second.method,
+    url: second.path,
+    schema: {
+      ...routeSchema(second),
+      response: { [second.status]: Type.Union([first.response, second.response]) },
+    },
+    handler: async (request, reply) => {
+      reply.code(second.status);
+      // Fastify has checked the request against the second's schemas, which take the first's requests.
+      if (isSecond(request as EndpointRequest<B>)) {
+        return handlers.second(request as EndpointRequest<B>, reply as EndpointReply<B>);
+      }
+      return handlers.first(request as unknown as EndpointRequest<A>, reply as unknown as EndpointReply<A>);
     },
   });
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
 import { FieldErrors, notFound } from '../errors';
 import type { Repositories } from '../repositories';
-import { EMPTY, sendJsonText, serve, type RouteContext } from './context';
+import { EMPTY, serve, type RouteContext } from './context';
+import { serveSessionLists } from './sessionLists';
 
 const SESSION_FIELDS = Object.keys(SessionFieldSchemas) as (keyof typeof SessionFieldSchemas)[];
 
@@ -71,11 +72,7 @@ async function checkSeatIds(
 export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
 
-  // The busiest call of the app: the stored texts go out as they are, never parsed and written again.
-  serve(app, 'listSessions', async (request, reply) => {
-    const list = await repos.sessions.listJson(request.userId, request.query.game_id || undefined);
-    return sendJsonText(reply, `{"data":${list}}`);
-  });
+  serveSessionLists(app, repos);
 
   serve(app, 'getSession', async (request) => {
     const session = await repos.sessions.find(request.userId, request.params.id);

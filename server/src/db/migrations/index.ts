@@ -2,6 +2,7 @@ import type { Migration, MigrationProvider } from 'kysely';
 
 import type { Dialect } from '../schema';
 import { initialMigration } from './001_initial';
+import { sessionSummariesMigration } from './003_session_summaries';
 
 /** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
@@ -9,6 +10,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
     async getMigrations(): Promise<Record<string, Migration>> {
       return {
         '001_initial': initialMigration(dialect),
+        '003_session_summaries': sessionSummariesMigration(),
       };
     },
   };

@@ -1,0 +1,57 @@
+import type { Executor } from './executor';
+
+/** Where a page ends in the newest-first order: the last session's sort key and id. */
+export interface PagePosition {
+  sortAt: string;
+  id: number;
+}
+
+export interface PageRequest {
+  /** Sessions of this game only. */
+  gameId?: number;
+  /** At most this many; all that follow when absent. */
+  limit?: number;
+  /** Only the sessions that come after this one. */
+  after?: PagePosition;
+  /** Summaries instead of whole sessions. */
+  summary: boolean;
+}
+
+export interface PageText {
+  /** The page's sessions, or their summaries, as a JSON list. */
+  json: string;
+  /** The position of the page's last session when more follow it. */
+  last?: PagePosition;
+}
+
+/**
+ * Pages of the session list, in the order of the whole list (newest first, by when they were played,
+ * then by id), picked out by the position of the last session of the page before: a session saved
+ * or deleted meanwhile moves no other across a page boundary.
+ */
+export function sessionPagesRepository(db: Executor) {
+  return {
+    async page(userId: number, request: PageRequest): Promise<PageText> {
+      let query = db
+        .selectFrom('sessions')
+        .select((eb) => ['id', 'sort_at', eb.ref(request.summary ? 'summary' : 'document').as('text')])
+        .where('user_id', '=', userId);
+      if (request.gameId !== undefined) {
+        query = query.where('game_id', '=', request.gameId);
+      }
+      const { after, limit } = request;
+      if (after !== undefined) {
+        query = query.where((eb) => eb(eb.refTuple('sort_at', 'id'), '<', eb.tuple(after.sortAt, after.id)));
+      }
+      query = query.orderBy('sort_at', 'desc').orderBy('id', 'desc');
+      // One more than asked for tells whether another page follows.
+      const rows = await (limit === undefined ? query : query.limit(limit + 1)).execute();
+      const shown = limit !== undefined && rows.length > limit ? rows.slice(0, limit) : rows;
+      const json = `[${shown.map((row) => `{"id":${row.id},${row.text.slice(1)}`).join(',')}]`;
+      const end = shown[shown.length - 1];
+      return shown.length < rows.length && end !== undefined
+        ? { json, last: { sortAt: end.sort_at, id: end.id } }
+        : { json };
+    },
+  };
+}

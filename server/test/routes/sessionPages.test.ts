@@ -1,0 +1,141 @@
+import type { Session, SessionSummary } from '../../../contract/records';
+import { call, dataOf, registerUser, type TestUser } from '../support/http';
+import { describeServer } from '../support/suite';
+
+interface Page<T> {
+  data: T[];
+  next: string | null;
+}
+
+const session = (playedAt: string, gameId = 1, notes = '') => ({
+  game_id: gameId,
+  players: ['Ana', 'Luis'],
+  scores: [
+    { player: 'Ana', rounds: [{ round: 1, score: 12 }], total: 12 },
+    { player: 'Luis', rounds: [{ round: 1, score: 7 }], total: 7 },
+  ],
+  winner: 'Ana',
+  notes,
+  played_at: playedAt,
+});
+
+describeServer('session pages', (suite) => {
+  let user: TestUser;
+  let all: Session[];
+
+  const list = async (query: string, token = user.token) =>
+    call(suite.url, 'GET', `/sessions${query}`, { token });
+  /** A page and its Link header, which the suites' client leaves out. */
+  const page = async <T = Session>(query: string) => {
+    const response = await fetch(`${suite.url}/sessions${query}`, {
+      headers: { Authorization: `Bearer ${user.token}` },
+    });
+    expect(response.status).toBe(200);
+    return { ...((await response.json()) as Page<T>), link: response.headers.get('link') };
+  };
+
+  beforeAll(async () => {
+    user = await registerUser(suite.url);
+    // Three sessions share one time, so page boundaries fall between equal sort keys.
+    const times = ['2024-05-01T10:00:00.000Z', '2024-05-03T10:00:00.000Z', '2024-05-03T10:00:00.000Z'];
+    times.push('2024-05-03T10:00:00.000Z', '2024-05-02T10:00:00.000Z', '2024-05-04T10:00:00.000Z');
+    for (const [i, time] of times.entries()) {
+      await call(suite.url, 'POST', '/sessions', { token: user.token, body: session(time, i % 2 ? 4 : 1) });
+    }
+    all = dataOf<Session[]>(await list(''));
+    expect(all).toHaveLength(6);
+  });
+
+  it.each([1, 2, 4, 6, 200])(
+    'walks the whole list in pages of %i, in its order, each once',
+    async (limit) => {
+      const seen: Session[] = [];
+      let query = `?limit=${limit}`;
+      for (let pages = 0; pages < 10; pages += 1) {
+        const { data, next } = await page(query);
+        expect(data.length).toBeLessThanOrEqual(limit);
+        seen.push(...data);
+        if (next === null) break;
+        query = `?limit=${limit}&before=${next}`;
+      }
+      expect(seen).toEqual(all);
+    },
+  );
+
+  it('names the next page in the Link header, with the query it was asked with', async () => {
+    const first = await page('?limit=2&game_id=1');
+    expect(first.next).toEqual(expect.any(String));
+    expect(first.link).toBe(`</api/sessions?limit=2&game_id=1&before=${String(first.next)}>; rel="next"`);
+    const rest = await page(`?game_id=1&before=${String(first.next)}`);
+    expect([...first.data, ...rest.data]).toEqual(all.filter((s) => s.game_id === 1));
+    expect(rest.next).toBeNull();
+    expect(rest.link).toBeNull();
+  });
+
+  it('gives summaries: no rounds, each total, the first line of the notes', async () => {
+    const other = await registerUser(suite.url);
+    const created = dataOf<Session>(
+      await call(suite.url, 'POST', '/sessions', {
+        token: other.token,
+        body: session('2024-06-01T08:00:00.000Z', 3, 'Primera línea\nsegunda\nterceras'),
+      }),
+    );
+    const answer = await call(suite.url, 'GET', '/sessions?fields=summary', { token: other.token });
+    expect(answer.body).toEqual({
+      data: [
+        {
+          id: created.id,
+          game_id: 3,
+          players: ['Ana', 'Luis'],
+          totals: [
+            { player: 'Ana', total: 12 },
+            { player: 'Luis', total: 7 },
+          ],
+          winner: 'Ana',
+          status: 'active',
+          played_at: '2024-06-01T08:00:00.000Z',
+          notes: 'Primera línea',
+        },
+      ] satisfies SessionSummary[],
+      next: null,
+    });
+    // A change shows in the summary at once.
+    await call(suite.url, 'PUT', `/sessions/${created.id}`, {
+      token: other.token,
+      body: { status: 'finished', notes: 'Otra' },
+    });
+    const changed = await call(suite.url, 'GET', '/sessions?fields=summary&limit=1', { token: other.token });
+    expect(changed.body.data).toEqual([expect.objectContaining({ status: 'finished', notes: 'Otra' })]);
+  });
+
+  it("refuses another user's cursor and malformed paging with 400", async () => {
+    const { next } = await page('?limit=1');
+    const other = await registerUser(suite.url);
+    const foreign = await list(`?limit=1&before=${String(next)}`, other.token);
+    expect(foreign.status).toBe(400);
+    expect(foreign.body.message).toEqual(expect.any(String));
+
+    const forged = Buffer.from(JSON.stringify([user.id, 5, 'x'])).toString('base64url');
+    for (const query of [
+      '?limit=0',
+      '?limit=201',
+      '?limit=diez',
+      '?limit=2.5',
+      '?fields=all',
+      '?before=%%%',
+      `?before=${forged}`,
+      '?before=',
+    ]) {
+      const answer = await list(query);
+      expect([query, answer.status]).toEqual([query, 400]);
+    }
+    // A bad filter stays what it always was.
+    expect((await list('?limit=2&game_id=todos')).status).toBe(422);
+  });
+
+  it('answers the plain list as before, with no next', async () => {
+    const answer = await list('?game_id=0');
+    expect(Object.keys(answer.body)).toEqual(['data']);
+    expect(answer.body.data).toEqual(all);
+  });
+});
