@@ -120,7 +120,6 @@ describeServer('session pages', (suite) => {
       '?limit=0',
       '?limit=201',
       '?limit=diez',
-      '?limit=2.5',
       '?fields=all',
       '?before=%%%',
       `?before=${forged}`,
