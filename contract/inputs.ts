@@ -1,17 +1,30 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static, type TProperties } from '@sinclair/typebox';
 
 import { LIMITS } from './limits';
 
 /**
  * What requests carry, with the limits the server holds them to. A schema may give its own Spanish
- * message under `errorMessage`; the server words every other failure itself.
+ * message under `errorMessage`; the server words every other failure itself. Besides these, every
+ * text is refused that holds a control character other than tab and line feed (`CONTROL_CHARACTER`
+ * in limits.ts), but one that declares a `contentEncoding`: the server checks that on each text of a
+ * body, a query or a path.
  */
 
-/** A path id: a positive whole number written in decimal. */
-export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }) });
+/**
+ * An object that refuses members it does not list, so nothing unchecked is stored: every object of
+ * a request is one, and a new field must be declared to be accepted.
+ */
+const Closed = <T extends TProperties>(properties: T) =>
+  Type.Object(properties, { additionalProperties: false });
+
+/**
+ * A path id: a positive whole number of at most 15 digits, written in decimal without sign or
+ * leading zeros ("1e3", "0x10", "+11", "011" name nothing); the server converts only that form.
+ */
+export const IdParams = Closed({ id: Type.Integer({ minimum: 1, maximum: 999_999_999_999_999 }) });
 
 // Sign-in forms take every field as optional text so that the server can word each missing one.
-export const RegisterBody = Type.Object({
+export const RegisterBody = Closed({
   name: Type.Optional(Type.String({ maxLength: LIMITS.userName })),
   email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
   password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
@@ -19,13 +32,13 @@ export const RegisterBody = Type.Object({
 });
 export type Registration = Static<typeof RegisterBody>;
 
-export const LoginBody = Type.Object({
+export const LoginBody = Closed({
   email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
   password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
 });
 export type Credentials = Static<typeof LoginBody>;
 
-export const ProfileBody = Type.Object({
+export const ProfileBody = Closed({
   name: Type.Optional(Type.String({ maxLength: LIMITS.userName })),
   alias: Type.Optional(
     Type.Union([Type.String({ maxLength: LIMITS.alias }), Type.Null()], {
@@ -33,8 +46,10 @@ export const ProfileBody = Type.Object({
     }),
   ),
   // A 2 MB JPEG is about 2.8 million characters of base64; the server checks the picture itself.
+  // Encoded data, not words: it may come wrapped in CRLF lines, so it is exempt from the rule on
+  // control characters, and anything but base64 fails the picture's own check.
   photo: Type.Optional(
-    Type.Union([Type.String({ maxLength: 3_000_000 }), Type.Null()], {
+    Type.Union([Type.String({ maxLength: 3_000_000, contentEncoding: 'base64' }), Type.Null()], {
       errorMessage: 'Debe ser un texto o null',
     }),
   ),
@@ -44,7 +59,7 @@ export type ProfileChanges = Static<typeof ProfileBody>;
 
 const Count = Type.Integer({ minimum: 1, maximum: LIMITS.gameCount });
 
-export const NewGameBody = Type.Object({
+export const NewGameBody = Closed({
   name: Type.String({ minLength: 1, maxLength: LIMITS.gameName }),
   description: Type.String({ maxLength: LIMITS.gameDescription }),
   rules: Type.Optional(Type.String({ maxLength: LIMITS.gameRules })),
@@ -63,6 +78,7 @@ export const NewGameBody = Type.Object({
         Type.Record(
           Type.String({ pattern: '^[1-9][0-9]{0,3}$' }),
           Type.String({ maxLength: LIMITS.roundLabel }),
+          { additionalProperties: false },
         ),
         Type.Null(),
       ],
@@ -73,19 +89,19 @@ export const NewGameBody = Type.Object({
 /** The fields of a new game, as the create-game form sends them. */
 export type NewGame = Static<typeof NewGameBody>;
 
-export const GameSearchQuery = Type.Object({
+export const GameSearchQuery = Closed({
   q: Type.Optional(Type.String({ maxLength: LIMITS.gameSearch })),
 });
 
 const PlayerName = Type.String({ minLength: 1, maxLength: LIMITS.playerName });
 
-const RoundScoreInput = Type.Object({
+const RoundScoreInput = Closed({
   round: Type.Integer({ minimum: 1, maximum: LIMITS.roundNumber }),
   score: Type.Integer({ minimum: -LIMITS.score, maximum: LIMITS.score }),
   label: Type.Optional(Type.String({ maxLength: LIMITS.roundLabel })),
 });
 
-const PlayerScoreInput = Type.Object({
+const PlayerScoreInput = Closed({
   player: PlayerName,
   rounds: Type.Array(RoundScoreInput, { maxItems: LIMITS.rounds }),
   total: Type.Number(),
@@ -117,7 +133,7 @@ export const SessionFieldSchemas = {
   }),
 };
 
-export const NewSessionBody = Type.Object({
+export const NewSessionBody = Closed({
   game_id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
   players: SessionFieldSchemas.players,
   player_ids: Type.Optional(SessionFieldSchemas.player_ids),
@@ -138,7 +154,7 @@ export const NewSessionHeaders = Type.Object({
 });
 export type NewSessionHeaderValues = Static<typeof NewSessionHeaders>;
 
-export const SessionChangesBody = Type.Partial(Type.Object(SessionFieldSchemas));
+export const SessionChangesBody = Type.Partial(Closed(SessionFieldSchemas));
 export type SessionChanges = Static<typeof SessionChangesBody>;
 
 /**
@@ -146,7 +162,7 @@ export type SessionChanges = Static<typeof SessionChangesBody>;
  * `before` (the `next` of the page before), as summaries when `fields` is "summary". With any of
  * these three the answer is a page (`SessionPage`); without them, the whole list.
  */
-export const SessionListQuery = Type.Object({
+export const SessionListQuery = Closed({
   game_id: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: LIMITS.sessionPage })),
   before: Type.Optional(Type.String({ minLength: 1, maxLength: LIMITS.pageCursor })),
@@ -157,6 +173,6 @@ export type SessionListOptions = Static<typeof SessionListQuery>;
 /** The plain list's query: the game filter alone. */
 export const SessionFilterQuery = Type.Pick(SessionListQuery, ['game_id']);
 
-export const UserSearchQuery = Type.Object({
+export const UserSearchQuery = Closed({
   q: Type.Optional(Type.String({ maxLength: LIMITS.userSearch })),
 });

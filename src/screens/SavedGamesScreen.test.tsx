@@ -10,7 +10,12 @@ jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../games/gameService', () => ({
-  gameService: { getSessionList: jest.fn(), deleteSession: jest.fn() },
+  gameService: {
+    getSessionList: jest.fn(),
+    deleteSession: jest.fn(),
+    getUserGames: jest.fn(async () => []),
+    getGame: jest.fn(),
+  },
 }));
 
 const service = jest.mocked(gameService);
@@ -46,8 +51,8 @@ beforeEach(() => {
 describe('SavedGamesScreen', () => {
   it('lists sessions by tab; a missing status is active and an unknown one is in neither', async () => {
     renderSaved([ACTIVE, NO_STATUS, FINISHED, ODD]);
-    expect(await screen.findByText('3 jugadores')).toBeOnTheScreen();
-    expect(screen.getByText('1 jugadores')).toBeOnTheScreen();
+    expect(await screen.findByText('Brisca · 3 jugadores')).toBeOnTheScreen();
+    expect(screen.getByText('Brisca · 1 jugadores')).toBeOnTheScreen();
     expect(screen.getByText('Sin fecha')).toBeOnTheScreen();
     expect(screen.getByText('Eva')).toBeOnTheScreen();
     expect(screen.queryByText('Marta')).toBeNull();
@@ -91,7 +96,7 @@ describe('SavedGamesScreen', () => {
   it('opens the detail with the session and reloads on coming back, keeping the tab', async () => {
     renderSaved([ACTIVE, FINISHED]);
     fireEvent.press(await screen.findByRole('tab', { name: 'Finalizadas' }));
-    fireEvent.press(screen.getByRole('button', { name: /^2 jugadores/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Brisca · 2 jugadores/ }));
     expect(await screen.findByText('Route: SessionDetail')).toBeOnTheScreen();
     expect(screen.getByText(`Params: ${JSON.stringify({ session: FINISHED })}`)).toBeOnTheScreen();
 
@@ -126,7 +131,7 @@ describe('SavedGamesScreen', () => {
     service.deleteSession.mockRejectedValue({ message: 'Partida no encontrada' });
     await act(async () => pressAlertButton('Eliminar'));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo eliminar la partida' });
-    expect(screen.getByText('3 jugadores')).toBeOnTheScreen();
+    expect(screen.getByText('Brisca · 3 jugadores')).toBeOnTheScreen();
     expect(service.getSessionList).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +150,7 @@ describe('SavedGamesScreen', () => {
     renderScreen('SavedGames', SavedGamesScreen);
     expect(await screen.findByText('Pendiente de sincronizar')).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: /^2 jugadores, .*, Pendiente de sincronizar$/ }),
+      screen.getByRole('button', { name: /^Brisca · 2 jugadores, .*, Pendiente de sincronizar$/ }),
     ).toBeOnTheScreen();
     expect(
       screen.getByText('Sin conexión: se muestran las partidas guardadas en el dispositivo.'),
@@ -155,5 +160,38 @@ describe('SavedGamesScreen', () => {
     await act(async () => notifyWaitingWritesSent());
     await waitFor(() => expect(screen.queryByText('Pendiente de sincronizar')).toBeNull());
     expect(screen.queryByText(/^Sin conexión/)).toBeNull();
+  });
+
+  it('names the game of each card and filters by game, "Todos" first, one chip per game played', async () => {
+    service.getUserGames.mockResolvedValue([{ id: 1001, name: 'Cinquillo', min_players: 2, max_players: 6 }]);
+    service.getGame.mockRejectedValue({ message: 'Juego no encontrado', status: 404 });
+    renderSaved([
+      session(1, { status: 'active', game_id: 5, players: ['Ana', 'Luis', 'Eva'] }),
+      session(2, { status: 'active', game_id: 1001 }),
+      session(3, { status: 'active', game_id: 1002 }),
+      session(4, { status: 'finished', game_id: 5 }),
+    ]);
+    expect(await screen.findByText('Cinquillo · 2 jugadores')).toBeOnTheScreen();
+    expect(screen.getByText('Chinchón · 3 jugadores')).toBeOnTheScreen();
+    // A game that can no longer be read still has its sessions listed.
+    expect(screen.getByText('Partida · 2 jugadores')).toBeOnTheScreen();
+    const chips = screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel);
+    expect(chips).toEqual(['Todos', 'Chinchón', 'Cinquillo', 'Partida']);
+    expect(screen.getByRole('radio', { name: 'Todos' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Chinchón' }));
+    expect(screen.getByText('Chinchón · 3 jugadores')).toBeOnTheScreen();
+    expect(screen.queryByText('Cinquillo · 2 jugadores')).toBeNull();
+    // The filter holds across the tabs.
+    fireEvent.press(screen.getByRole('tab', { name: 'Finalizadas' }));
+    expect(screen.getByText('Chinchón · 2 jugadores')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Todos' }));
+    expect(screen.getByRole('radio', { name: 'Todos' })).toBeChecked();
+  });
+
+  it('shows no chips while every session is of one game', async () => {
+    renderSaved([ACTIVE, FINISHED]);
+    expect(await screen.findByText('Brisca · 3 jugadores')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 });

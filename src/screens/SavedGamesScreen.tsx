@@ -2,8 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../core/records';
+import { gameNameOf, gamesOfSessions } from '../games/gameNames';
 import { gameService, type SessionList } from '../games/gameService';
 import { sessionTab, type SessionTab } from '../games/savedSession';
+import { useGameNames } from '../games/useGameNames';
 import { onWaitingWritesSent } from '../games/syncEvents';
 import { showAlert } from '../platform/alert';
 import { alertError } from './alertFailure';
@@ -11,6 +13,7 @@ import { useLoad } from './hooks/useLoad';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { colors, EmptyState, fontSize, type IconName, LoadingView, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { GameFilterChips } from './savedGames/GameFilterChips';
 import { SavedGameCard } from './score/SavedGameCard';
 import { SessionTabs } from './score/SessionTabs';
 
@@ -35,6 +38,8 @@ const fetchSessions = () => gameService.getSessionList();
 export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
   const [{ sessions, offline }, setList] = useState<SessionList>({ sessions: [], offline: false });
   const [tab, setTab] = useState<SessionTab>('active');
+  const [gameFilter, setGameFilter] = useState<number | null>(null);
+  const gameNames = useGameNames(sessions);
   const { loading: firstLoad, reload } = useLoad(fetchSessions, setList, {
     failure: 'No se pudieron cargar las partidas',
   });
@@ -71,19 +76,25 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
     ({ item, index }) => (
       <SavedGameCard
         session={item}
+        gameName={gameNameOf(gameNames, item.game_id)}
         index={Math.min(index, STAGGERED_CARDS)}
         onOpen={handleOpen}
         onDelete={handleDelete}
       />
     ),
-    [handleOpen, handleDelete],
+    [handleOpen, handleDelete, gameNames],
   );
 
   if (firstLoad) {
     return <LoadingView />;
   }
 
-  const shown = sessions.filter((session) => sessionTab(session) === tab);
+  // One game alone needs no filter; a game whose last session went shows every game again.
+  const games = gamesOfSessions(sessions, gameNames);
+  const filter = games.length > 1 && games.some((game) => game.id === gameFilter) ? gameFilter : null;
+  const shown = sessions.filter(
+    (session) => sessionTab(session) === tab && (filter === null || session.game_id === filter),
+  );
   const empty = EMPTY_VIEWS[tab];
 
   return (
@@ -99,6 +110,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
           Sin conexión: se muestran las partidas guardadas en el dispositivo.
         </Text>
       ) : null}
+      {games.length > 1 ? <GameFilterChips games={games} selected={filter} onSelect={setGameFilter} /> : null}
       {shown.length === 0 ? (
         <View style={styles.emptyWrap}>
           <EmptyState

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/dates';
 import type { Session } from '../../core/records';
+import { sessionTitle } from '../../games/gameNames';
 import { isPendingSync } from '../../games/pendingSessions';
 import { hasWinner, sessionPlayers } from '../../games/savedSession';
 import { Card } from '../kit/Card';
@@ -12,6 +13,8 @@ import { PlayerChips } from './PlayerChips';
 
 interface SavedGameCardProps {
   session: Session;
+  /** The game it was played at, which leads the title. */
+  gameName: string;
   index: number;
   onOpen: (session: Session) => void;
   onDelete: (session: Session) => void;
@@ -23,12 +26,13 @@ interface SavedGameCardProps {
  */
 export const SavedGameCard = memo(function SavedGameCard({
   session,
+  gameName,
   index,
   onOpen,
   onDelete,
 }: SavedGameCardProps) {
   const players = sessionPlayers(session);
-  const title = `${players.length} jugadores`;
+  const title = sessionTitle(gameName, players.length);
   const date = formatDateTime(session.played_at);
   const pending = isPendingSync(session);
   return (

@@ -1,0 +1,60 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { GameChoice } from '../../games/gameNames';
+import { colors, fontSize, radius, spacing } from '../kit/theme';
+
+interface GameFilterChipsProps {
+  games: readonly GameChoice[];
+  /** The game shown, or null for every game. */
+  selected: number | null;
+  onSelect: (gameId: number | null) => void;
+}
+
+/** "Todos", then one chip per game, in a row that scrolls sideways when it runs out of room. */
+export function GameFilterChips({ games, selected, onSelect }: GameFilterChipsProps) {
+  const chips: { id: number | null; name: string }[] = [{ id: null, name: 'Todos' }, ...games];
+  return (
+    <ScrollView
+      horizontal
+      style={styles.bar}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Filtrar por juego"
+    >
+      {chips.map((chip) => {
+        const current = chip.id === selected;
+        return (
+          <Pressable
+            key={chip.id ?? 'all'}
+            accessibilityRole="radio"
+            accessibilityLabel={chip.name}
+            accessibilityState={{ checked: current }}
+            onPress={() => onSelect(chip.id)}
+            style={({ pressed }) => [styles.chip, current && styles.current, pressed && styles.pressed]}
+          >
+            <Text style={[styles.label, current && styles.currentLabel]}>{chip.name}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A sideways row takes the height of its chips, leaving the rest of the column to the list.
+  bar: { flexGrow: 0 },
+  row: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  chip: {
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  current: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+  currentLabel: { color: colors.white },
+});
