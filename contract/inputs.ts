@@ -59,6 +59,48 @@ export type ProfileChanges = Static<typeof ProfileBody>;
 
 const Count = Type.Integer({ minimum: 1, maximum: LIMITS.gameCount });
 
+/** A count that a round's entry carries besides its score: tricks, points sung. */
+const Tally = Type.Integer({ minimum: 0, maximum: LIMITS.score });
+const Points = Type.Integer({ minimum: -LIMITS.score, maximum: LIMITS.score });
+const Goal = Type.Integer({ minimum: 1, maximum: LIMITS.score });
+
+const WinByInput = Type.Union([Type.Literal('highest'), Type.Literal('lowest')], {
+  errorMessage: 'Debe ser "highest" o "lowest"',
+});
+const TargetInput = Type.Union([Goal, Type.Null()], {
+  errorMessage: 'Debe ser un número entero positivo o null',
+});
+
+/** The choices a session is played with; each game reads its own, and a member left out takes its default. */
+const SessionSettingsInput = Type.Object(
+  {
+    first_dealer: Type.Optional(Type.Integer({ minimum: 0, maximum: LIMITS.players - 1 })),
+    win_by: Type.Optional(WinByInput),
+    target_score: Type.Optional(TargetInput),
+    limit: Type.Optional(Goal),
+    limit_rule: Type.Optional(
+      Type.Union([Type.Literal('reach'), Type.Literal('pass')], {
+        errorMessage: 'Debe ser "reach" o "pass"',
+      }),
+    ),
+    rejoin: Type.Optional(Type.Boolean()),
+    close_all_points: Type.Optional(Points),
+    chinchon_wins: Type.Optional(Type.Boolean()),
+    pairs: Type.Optional(Type.Boolean()),
+    rounds_to_win: Type.Optional(Goal),
+    tute_mode: Type.Optional(
+      Type.Union([Type.Literal('coto'), Type.Literal('puntos')], {
+        errorMessage: 'Debe ser "coto" o "puntos"',
+      }),
+    ),
+    points_target: Type.Optional(Goal),
+    juego_points: Type.Optional(Goal),
+    juegos_per_vaca: Type.Optional(Goal),
+    vacas: Type.Optional(Goal),
+  },
+  { additionalProperties: false },
+);
+
 export const NewGameBody = Closed({
   name: Type.String({ minLength: 1, maxLength: LIMITS.gameName }),
   description: Type.String({ maxLength: LIMITS.gameDescription }),
@@ -85,6 +127,8 @@ export const NewGameBody = Closed({
       { errorMessage: 'Debe ser un objeto de textos por número de ronda, o null' },
     ),
   ),
+  win_by: Type.Optional(WinByInput),
+  target_score: Type.Optional(TargetInput),
 });
 /** The fields of a new game, as the create-game form sends them. */
 export type NewGame = Static<typeof NewGameBody>;
@@ -99,6 +143,16 @@ const RoundScoreInput = Closed({
   round: Type.Integer({ minimum: 1, maximum: LIMITS.roundNumber }),
   score: Type.Integer({ minimum: -LIMITS.score, maximum: LIMITS.score }),
   label: Type.Optional(Type.String({ maxLength: LIMITS.roundLabel })),
+  bid: Type.Optional(Tally),
+  tricks: Type.Optional(Tally),
+  closing: Type.Optional(
+    Type.Union([Type.Literal('all'), Type.Literal('chinchon')], {
+      errorMessage: 'Debe ser "all" o "chinchon"',
+    }),
+  ),
+  rejoined: Type.Optional(Type.Boolean()),
+  sung: Type.Optional(Tally),
+  ordago: Type.Optional(Type.Boolean()),
 });
 
 const PlayerScoreInput = Closed({
@@ -124,6 +178,7 @@ export const SessionFieldSchemas = {
     errorMessage: 'Debe ser un texto o null',
   }),
   notes: Type.String({ maxLength: LIMITS.notes }),
+  settings: SessionSettingsInput,
   played_at: Type.String({
     pattern: ISO_TIME,
     errorMessage: 'Debe ser una fecha ISO 8601, por ejemplo 2024-05-01T18:30:00.000Z',
@@ -140,6 +195,7 @@ export const NewSessionBody = Closed({
   scores: SessionFieldSchemas.scores,
   winner: Type.Optional(SessionFieldSchemas.winner),
   notes: Type.Optional(SessionFieldSchemas.notes),
+  settings: Type.Optional(SessionFieldSchemas.settings),
   played_at: Type.Optional(SessionFieldSchemas.played_at),
 });
 export type NewSession = Static<typeof NewSessionBody>;

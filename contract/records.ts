@@ -36,6 +36,8 @@ export type RoundsType = 'fixed' | 'variable';
 export const RoundLabelsSchema = Type.Record(Type.String(), Type.String());
 export type RoundLabels = Static<typeof RoundLabelsSchema>;
 
+export type WinBy = 'highest' | 'lowest';
+
 export const GameSchema = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
@@ -48,6 +50,10 @@ export const GameSchema = Type.Object({
   rounds_count: Type.Optional(Type.Integer()),
   enable_round_labels: Type.Optional(Type.Boolean()),
   round_labels: Type.Optional(Nullable(RoundLabelsSchema)),
+  /** How a game without rules of its own is won; games written before it are won by the highest. */
+  win_by: Type.Optional(OpenText<WinBy>()),
+  /** A total that ends a game without rules of its own; null or missing for none. */
+  target_score: Type.Optional(Nullable(Type.Integer())),
   created_at: Type.Optional(Type.String()),
   updated_at: Type.Optional(Type.String()),
 });
@@ -65,6 +71,17 @@ export const RoundScoreSchema = Type.Object(
     round: Type.Integer(),
     score: Type.Number(),
     label: Type.Optional(Type.String()),
+    /** Pocha: the tricks bid and the tricks won; the score follows from them. */
+    bid: Type.Optional(Type.Integer()),
+    tricks: Type.Optional(Type.Integer()),
+    /** Chinchón: the player closed the hand with every card combined ("all") or with a chinchón. */
+    closing: Type.Optional(Type.Union([Type.Literal('all'), Type.Literal('chinchon')])),
+    /** Chinchón: the player, out before this round, came back in it. */
+    rejoined: Type.Optional(Type.Boolean()),
+    /** Tute: the points the player's side sang, counted in the score. */
+    sung: Type.Optional(Type.Integer()),
+    /** Mus: the player's pair won this hand's órdago, and with it the juego. */
+    ordago: Type.Optional(Type.Boolean()),
   },
   KEPT_WHOLE,
 );
@@ -79,6 +96,40 @@ export const PlayerScoreSchema = Type.Object(
   KEPT_WHOLE,
 );
 export type PlayerScore = Static<typeof PlayerScoreSchema>;
+
+/**
+ * The choices a session is played with, each game reading its own; a member left out takes the
+ * game's default. Sessions written before the sheet knew the games have none, and keep the generic
+ * rules.
+ */
+export const SessionSettingsSchema = Type.Object(
+  {
+    /** Seat, counted from 0, of the player who deals the first round. */
+    first_dealer: Type.Optional(Type.Integer()),
+    /** Games without rules of their own. */
+    win_by: Type.Optional(Type.Union([Type.Literal('highest'), Type.Literal('lowest')])),
+    target_score: Type.Optional(Nullable(Type.Integer())),
+    /** Chinchón: the limit that puts a player out, reached or passed; rejoining; closing points. */
+    limit: Type.Optional(Type.Integer()),
+    limit_rule: Type.Optional(Type.Union([Type.Literal('reach'), Type.Literal('pass')])),
+    rejoin: Type.Optional(Type.Boolean()),
+    close_all_points: Type.Optional(Type.Integer()),
+    /** Chinchón: a chinchón wins the game at once, or else scores -50. */
+    chinchon_wins: Type.Optional(Type.Boolean()),
+    /** Brisca and Tute: four or six players play in two sides; the hands or games a side needs. */
+    pairs: Type.Optional(Type.Boolean()),
+    rounds_to_win: Type.Optional(Type.Integer()),
+    /** Tute: a coto of games, or "puntos" to `points_target`. */
+    tute_mode: Type.Optional(Type.Union([Type.Literal('coto'), Type.Literal('puntos')])),
+    points_target: Type.Optional(Type.Integer()),
+    /** Mus: the points of a juego, the juegos of a vaca, and the vacas the game is the best of. */
+    juego_points: Type.Optional(Type.Integer()),
+    juegos_per_vaca: Type.Optional(Type.Integer()),
+    vacas: Type.Optional(Type.Integer()),
+  },
+  KEPT_WHOLE,
+);
+export type SessionSettings = Static<typeof SessionSettingsSchema>;
 
 export const SessionStatusSchema = OpenText<'active' | 'finished'>();
 export type SessionStatus = Static<typeof SessionStatusSchema>;
@@ -97,6 +148,7 @@ export const SessionSchema = Type.Object(
     scores: Type.Array(PlayerScoreSchema),
     winner: Type.Optional(Nullable(Type.String())),
     notes: Type.Optional(Type.String()),
+    settings: Type.Optional(SessionSettingsSchema),
     status: Type.Optional(SessionStatusSchema),
     played_at: Type.Optional(Type.String()),
     created_at: Type.Optional(Type.String()),

@@ -18,8 +18,10 @@ export type {
   RoundScore,
   RoundsType,
   Session,
+  SessionSettings,
   SessionStatus,
   User,
+  WinBy,
   UserSummary,
 } from '../../contract/records';
 export type { NewGame, ProfileChanges } from '../../contract/inputs';

@@ -49,6 +49,8 @@ describe('CreateGameScreen', () => {
     fireEvent.changeText(field('Reglas (Markdown)'), '## Objetivo\nLlegar a quince');
     fireEvent.press(screen.getByRole('radio', { name: 'Fijo' }));
     fireEvent(screen.getByRole('switch', { name: 'Etiquetas por ronda' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('radio', { name: 'Gana la puntuación más baja' }));
+    fireEvent.changeText(field('Puntuación objetivo'), '100');
     const pending = deferred<Game>();
     createGame.mockReturnValue(pending.promise);
 
@@ -65,6 +67,8 @@ describe('CreateGameScreen', () => {
       rounds_count: 3,
       enable_round_labels: true,
       round_labels: null,
+      win_by: 'lowest',
+      target_score: 100,
     });
     expect(submit()).toBeDisabled();
 

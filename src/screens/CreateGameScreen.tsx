@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isValidationError } from '../core/apiError';
-import type { RoundsType } from '../core/records';
+import type { RoundsType, WinBy } from '../core/records';
 import { gameService } from '../games/gameService';
 import { showAlert } from '../platform/alert';
 import { alertError, alertFailure } from './alertFailure';
@@ -21,6 +21,11 @@ import type { AppScreenProps } from './navigation/types';
 const ROUND_TYPES: { value: RoundsType; title: string }[] = [
   { value: 'variable', title: 'Variable' },
   { value: 'fixed', title: 'Fijo' },
+];
+
+const WIN_BY: { value: WinBy; title: string }[] = [
+  { value: 'highest', title: 'Gana la puntuación más alta' },
+  { value: 'lowest', title: 'Gana la puntuación más baja' },
 ];
 
 export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
@@ -140,6 +145,27 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
         />
       </View>
       {errors.enableRoundLabels ? <Text style={styles.error}>{errors.enableRoundLabels}</Text> : null}
+      <Text style={styles.label}>Cómo se gana</Text>
+      <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel="Cómo se gana">
+        {WIN_BY.map((choice) => (
+          <ChoiceButton
+            key={choice.value}
+            title={choice.title}
+            chosen={form.winBy === choice.value}
+            onPress={() => set('winBy')(choice.value)}
+          />
+        ))}
+      </View>
+      {errors.winBy ? <Text style={styles.error}>{errors.winBy}</Text> : null}
+      <View style={styles.gap} />
+      <Input
+        label="Puntuación objetivo"
+        placeholder="Opcional: la partida acaba al llegar a ella"
+        value={form.targetScore}
+        onChangeText={set('targetScore')}
+        error={errors.targetScore}
+        keyboardType="number-pad"
+      />
       <Button
         title="Crear juego"
         size="lg"

@@ -35,6 +35,9 @@ export interface GamesTable {
   rounds_count: number;
   enable_round_labels: number;
   round_labels: string | null;
+  /** "highest" or "lowest"; null for games written before it was asked. */
+  win_by: string | null;
+  target_score: number | null;
   /** Name and description lower-cased, for searches. */
   search_key: string;
   created_by: number | null;

@@ -30,6 +30,8 @@ export function toGame(row: GameRow): Game {
     rounds_count: row.rounds_count,
     enable_round_labels: row.enable_round_labels === 1,
     round_labels: parseLabels(row.round_labels),
+    ...(row.win_by === null ? {} : { win_by: row.win_by }),
+    ...(row.target_score === null ? {} : { target_score: row.target_score }),
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
@@ -48,6 +50,8 @@ function gameValues(game: Omit<Game, 'id'>, time: string): Omit<Insertable<Games
     rounds_count: game.rounds_count ?? 3,
     enable_round_labels: game.enable_round_labels ? 1 : 0,
     round_labels: game.round_labels ? JSON.stringify(game.round_labels) : null,
+    win_by: game.win_by ?? null,
+    target_score: game.target_score ?? null,
     search_key: searchKey(game.name, description),
     created_at: game.created_at ?? time,
     updated_at: game.updated_at ?? time,

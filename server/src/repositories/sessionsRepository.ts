@@ -9,11 +9,13 @@ import type { Executor } from './executor';
 
 /**
  * Every field a new session is written with; a session not yet played has no `played_at`, one
- * written by a client that knows no seat ids has no `player_ids`.
+ * written by a client that knows no seat ids has no `player_ids`, one written by a client that
+ * knows no game rules has no `settings`.
  */
-export type SessionValues = Omit<Required<SessionChanges>, 'played_at' | 'player_ids'> & {
+export type SessionValues = Omit<Required<SessionChanges>, 'played_at' | 'player_ids' | 'settings'> & {
   played_at: string | null;
   player_ids?: (number | null)[];
+  settings?: SessionChanges['settings'];
 };
 
 type Document = Omit<Session, 'id'>;
@@ -72,6 +74,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         scores: values.scores,
         winner: values.winner,
         notes: values.notes,
+        ...(values.settings === undefined ? {} : { settings: values.settings }),
         status: values.status,
         ...(values.played_at === null ? {} : { played_at: values.played_at }),
         created_at: time,

@@ -32,6 +32,8 @@ function checkNewGame(body: NewGame): Required<NewGame> {
     rounds_count: body.rounds_count ?? 3,
     enable_round_labels: body.enable_round_labels ?? false,
     round_labels: body.round_labels ?? null,
+    win_by: body.win_by ?? 'highest',
+    target_score: body.target_score ?? null,
   };
 }
 

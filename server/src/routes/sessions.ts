@@ -97,6 +97,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       scores: fields.scores,
       winner: fields.winner ?? null,
       notes: fields.notes ?? '',
+      settings: fields.settings,
       // A session always starts active; it is finished by a later change.
       status: 'active',
       played_at: changes.played_at ?? null,

@@ -1,5 +1,6 @@
 import { defaultSettings, rulesFor } from './rulesFor';
 import { resolveSettings } from './settings';
+import type { SessionSettings } from './types';
 
 describe('rulesFor', () => {
   test.each<[string, number, object | undefined, string]>([
@@ -46,10 +47,11 @@ describe('rulesFor', () => {
   });
 
   it('reads stray stored values as the defaults, and keeps a chosen absence of target', () => {
-    const resolved = resolveSettings(
-      { limit: -5, limit_rule: 'sometimes', juego_points: 2.5, pairs: undefined, target_score: null },
-      { win_by: 'lowest', target_score: 80 },
-    );
+    // As a stored session may hold them: read from its JSON, not checked by any type.
+    const stored = JSON.parse(
+      '{"limit":-5,"limit_rule":"sometimes","juego_points":2.5,"pairs":"yes","target_score":null}',
+    ) as SessionSettings;
+    const resolved = resolveSettings(stored, { win_by: 'lowest', target_score: 80 });
     expect(resolved).toMatchObject({
       limit: 100,
       limit_rule: 'reach',

@@ -1,39 +1,13 @@
-import type { PlayerScore, RoundScore } from '../../core/records';
+import type { PlayerScore, RoundScore, SessionSettings, WinBy } from '../../core/records';
+
+export type { SessionSettings, WinBy };
 
 /** Which rules a sheet keeps: one per built-in game, and the generic ones for every other game. */
 export type RulesKind = 'generic' | 'chinchon' | 'pocha' | 'brisca' | 'tute' | 'mus';
 
-export type WinBy = 'highest' | 'lowest';
 export type LimitRule = 'reach' | 'pass';
 export type TuteMode = 'coto' | 'puntos';
 export type Closing = 'all' | 'chinchon';
-
-/**
- * The choices a session is played with, as stored on it. Every member is optional: a member left
- * out takes the game's default, and each game reads only its own.
- */
-export interface SessionSettings {
-  /** Seat (counted from 0) of the player who deals the first round. */
-  first_dealer?: number;
-  /** Generic games. */
-  win_by?: WinBy | (string & {});
-  target_score?: number | null;
-  /** Chinchón. */
-  limit?: number;
-  limit_rule?: LimitRule | (string & {});
-  rejoin?: boolean;
-  close_all_points?: number;
-  chinchon_wins?: boolean;
-  /** Brisca and Tute. */
-  pairs?: boolean;
-  rounds_to_win?: number;
-  tute_mode?: TuteMode | (string & {});
-  points_target?: number;
-  /** Mus. */
-  juego_points?: number;
-  juegos_per_vaca?: number;
-  vacas?: number;
-}
 
 /** Every setting filled in, with the game's default where the session has none. */
 export interface ResolvedSettings {
@@ -54,24 +28,10 @@ export interface ResolvedSettings {
   vacas: number;
 }
 
-/** What a round's cell may carry besides its score, as the entry of each game leaves it. */
-export interface RoundDetails {
-  /** Pocha: the tricks bid, and the tricks won. */
-  bid?: number;
-  tricks?: number;
-  /** Chinchón: the player closed with every card combined, or with a chinchón. */
-  closing?: Closing | (string & {});
-  /** Chinchón: the player, out before this round, plays again from it. */
-  rejoined?: boolean;
-  /** Tute: the points sung by the cell's side, already in its score. */
-  sung?: number;
-  /** Mus: the side won this hand's órdago, and with it the juego. */
-  ordago?: boolean;
-}
+/** A round's cell, with what each game's entry leaves on it besides the score. */
+export type Cell = RoundScore;
 
-export type Cell = RoundScore & RoundDetails;
-
-/** The rows and round count the rules read; the rows' cells may carry `RoundDetails`. */
+/** The rows and round count the rules read. */
 export interface SheetView {
   rows: readonly PlayerScore[];
   roundCount: number;

@@ -43,6 +43,12 @@ describe('checkNewGame', () => {
       { roundsCount: '', roundsType: 'variable' },
       'Indica un numero de rondas valido',
     ],
+    ['target of 0', { targetScore: '0' }, 'Indica una puntuación objetivo válida o déjala vacía'],
+    [
+      'target without digits',
+      { targetScore: 'cien' },
+      'Indica una puntuación objetivo válida o déjala vacía',
+    ],
   ])('refuses a %s', (_case, changes, message) => {
     expect(checkNewGame({ ...valid, ...changes })).toEqual({ ok: false, message });
   });
@@ -55,6 +61,8 @@ describe('checkNewGame', () => {
       roundsCount: '3 rondas',
       roundsType: 'fixed',
       enableRoundLabels: true,
+      winBy: 'lowest',
+      targetScore: ' 100 puntos',
     });
     expect(result).toEqual({
       ok: true,
@@ -68,6 +76,8 @@ describe('checkNewGame', () => {
         rounds_count: 3,
         enable_round_labels: true,
         round_labels: null,
+        win_by: 'lowest',
+        target_score: 100,
       },
     });
     expect(Object.keys(result.ok ? result.game : {})).toEqual([
@@ -80,7 +90,11 @@ describe('checkNewGame', () => {
       'rounds_count',
       'enable_round_labels',
       'round_labels',
+      'win_by',
+      'target_score',
     ]);
+    const blank = checkNewGame({ ...valid, targetScore: '  ' });
+    expect(blank.ok && [blank.game.win_by, blank.game.target_score]).toEqual(['highest', null]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ValidationErrors } from '../../core/apiError';
-import type { NewGame, RoundsType } from '../../core/records';
+import type { NewGame, RoundsType, WinBy } from '../../core/records';
 
 export interface NewGameForm {
   name: string;
@@ -10,6 +10,9 @@ export interface NewGameForm {
   roundsType: RoundsType;
   roundsCount: string;
   enableRoundLabels: boolean;
+  winBy: WinBy;
+  /** Empty for a game with no score that ends it. */
+  targetScore: string;
 }
 
 export const EMPTY_NEW_GAME_FORM: NewGameForm = {
@@ -21,6 +24,8 @@ export const EMPTY_NEW_GAME_FORM: NewGameForm = {
   roundsType: 'variable',
   roundsCount: '3',
   enableRoundLabels: false,
+  winBy: 'highest',
+  targetScore: '',
 };
 
 export type FormField = keyof NewGameForm;
@@ -35,6 +40,8 @@ const SERVER_FIELDS: Record<string, FormField> = {
   rounds_type: 'roundsType',
   rounds_count: 'roundsCount',
   enable_round_labels: 'enableRoundLabels',
+  win_by: 'winBy',
+  target_score: 'targetScore',
 };
 
 /**
@@ -61,6 +68,11 @@ export function checkNewGame(form: NewGameForm): NewGameCheck {
   }
   const rounds = readInteger(form.roundsCount);
   if (rounds === null || rounds < 1) return { ok: false, message: 'Indica un numero de rondas valido' };
+  const blankTarget = form.targetScore.trim() === '';
+  const target = blankTarget ? null : readInteger(form.targetScore);
+  if (!blankTarget && (target === null || target < 1)) {
+    return { ok: false, message: 'Indica una puntuación objetivo válida o déjala vacía' };
+  }
   const rules = form.rules.trim();
   return {
     ok: true,
@@ -74,6 +86,8 @@ export function checkNewGame(form: NewGameForm): NewGameCheck {
       rounds_count: rounds,
       enable_round_labels: form.enableRoundLabels,
       round_labels: null,
+      win_by: form.winBy,
+      target_score: target,
     },
   };
 }

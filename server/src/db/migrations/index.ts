@@ -2,6 +2,7 @@ import type { Migration, MigrationProvider } from 'kysely';
 
 import type { Dialect } from '../schema';
 import { initialMigration } from './001_initial';
+import { gameWinRuleMigration } from './002_game_win_rule';
 import { sessionSummariesMigration } from './003_session_summaries';
 
 /** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
@@ -10,6 +11,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
     async getMigrations(): Promise<Record<string, Migration>> {
       return {
         '001_initial': initialMigration(dialect),
+        '002_game_win_rule': gameWinRuleMigration(),
         '003_session_summaries': sessionSummariesMigration(),
       };
     },
