@@ -25,3 +25,10 @@ export const LIMITS = {
   sessionPage: 200,
   pageCursor: 200,
 } as const;
+
+/**
+ * The characters no text of a request may hold: the control characters (C0, DEL and C1) but tab and
+ * line feed. A NUL cannot be stored by PostgreSQL at all, and the others are no part of a name, a
+ * note or a search; a carriage return too, since text fields hand line breaks over as line feeds.
+ */
+export const CONTROL_CHARACTER = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/;

@@ -10,7 +10,9 @@ import { BUILT_IN_GAMES } from '../../contract/catalogue';
 import { registerAuth } from './http/authenticate';
 import { migrateDatabase, openDatabase } from './db/database';
 import { lockSqliteFile } from './db/sqliteLock';
+import { HttpError } from './errors';
 import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
+import { JSON_NESTING_LIMIT, nestsDeeperThan } from './http/jsonNesting';
 import { validatorCompiler } from './http/validation';
 import { createRepositories } from './repositories';
 import { authRoutes } from './routes/auth';
@@ -35,7 +37,10 @@ function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
   };
 }
 
-/** The JSON parser, which also takes an empty body, as the app sends for requests without one. */
+/**
+ * The JSON parser, which also takes an empty body, as the app sends for requests without one, and
+ * refuses a body nested deeper than any request can be before parsing it.
+ */
 function acceptEmptyJson(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -43,6 +48,10 @@ function acceptEmptyJson(app: FastifyInstance): void {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    if (nestsDeeperThan(text, JSON_NESTING_LIMIT)) {
+      done(new HttpError(400, 'El cuerpo de la petición anida demasiados niveles'), undefined);
       return;
     }
     parseJson(request, text, done);

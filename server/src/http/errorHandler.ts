@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import type { ValidationErrors } from '../../../contract/errors';
 import { HttpError, InputError } from '../errors';
+import { CONTROL_CHARACTER_KEYWORD } from './validation';
 
 export const API_PREFIX = '/api';
 
@@ -66,6 +67,13 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (error.validation) {
       if (error.validationContext === 'params') {
         return send(reply, 404, { message: 'No encontrado: el identificador no es válido' });
+      }
+      // A query is no form: a character it cannot hold makes the request itself malformed.
+      if (
+        error.validationContext === 'querystring' &&
+        error.validation.some((entry) => entry.keyword === CONTROL_CHARACTER_KEYWORD)
+      ) {
+        return send(reply, 400, { message: 'La consulta no puede contener caracteres de control' });
       }
       const errors = validationErrors(error.validation);
       if (errors.body !== undefined && Object.keys(errors).length === 1) {

@@ -5,6 +5,7 @@ import { Value } from '@sinclair/typebox/value';
 import type { TSchema } from '@sinclair/typebox';
 
 import type { ValidationErrors } from '../../../contract/errors';
+import { CONTROL_CHARACTER } from '../../../contract/limits';
 
 function limit(schema: TSchema, key: string): unknown {
   return (schema as Record<string, unknown>)[key];
@@ -52,6 +53,8 @@ export function describeError(error: ValueError): string {
       return `No puede tener más de ${String(limit(error.schema, 'maxProperties'))} elementos`;
     case ValueErrorType.ObjectRequiredProperty:
       return 'Este campo es obligatorio';
+    case ValueErrorType.ObjectAdditionalProperties:
+      return 'Este campo no se admite';
     default:
       return 'El valor no es válido';
   }
@@ -70,28 +73,121 @@ export function fieldErrors(errors: Iterable<ValueError>): ValidationErrors {
   return result;
 }
 
+export const CONTROL_CHARACTER_MESSAGE = 'No puede contener caracteres de control';
+
+/** The keyword of a refusal for a control character, which a query answers with 400. */
+export const CONTROL_CHARACTER_KEYWORD = 'controlCharacter';
+
+type SchemaNode = Record<string, unknown>;
+
+const asNode = (schema: unknown): SchemaNode | undefined =>
+  typeof schema === 'object' && schema !== null ? (schema as SchemaNode) : undefined;
+
+const jsonType = (value: unknown): string =>
+  Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value === 'string' ? 'string' : 'object';
+
+/** The branch of a union the value is of, or the schema itself. */
+function branchFor(schema: SchemaNode | undefined, value: unknown): SchemaNode | undefined {
+  const branches = schema?.anyOf;
+  if (!Array.isArray(branches)) return schema;
+  return branches.map(asNode).find((branch) => branch?.type === jsonType(value));
+}
+
+function memberSchema(schema: SchemaNode | undefined, key: string): SchemaNode | undefined {
+  const properties = asNode(schema?.properties);
+  if (properties !== undefined && key in properties) return asNode(properties[key]);
+  const patterns = asNode(schema?.patternProperties);
+  return asNode(patterns === undefined ? schema?.additionalProperties : Object.values(patterns)[0]);
+}
+
+function collectControlled(schema: SchemaNode | undefined, value: unknown, path: string[], found: string[]) {
+  const own = branchFor(schema, value);
+  if (typeof value === 'string') {
+    // Encoded data (a photo's base64) is no text of words and is checked by its own decoder.
+    if (own?.contentEncoding === undefined && CONTROL_CHARACTER.test(value)) found.push(path.join('.'));
+  } else if (Array.isArray(value)) {
+    const items = asNode(own?.items);
+    value.forEach((item, index) => collectControlled(items, item, [...path, String(index)], found));
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, item] of Object.entries(value)) {
+      if (CONTROL_CHARACTER.test(key)) found.push([...path, key].join('.'));
+      else collectControlled(memberSchema(own, key), item, [...path, key], found);
+    }
+  }
+}
+
+/**
+ * The fields whose texts (or member names) hold a control character, named as form fields are. A
+ * text is let through only where the schema says it carries encoded data; JSON bodies come nested no
+ * deeper than the parser allows, so the walk stays shallow.
+ */
+export function fieldsWithControlCharacters(schema: TSchema, value: unknown): string[] {
+  const found: string[] = [];
+  collectControlled(asNode(schema), value, [], found);
+  return found;
+}
+
+// Only this form becomes a number; TypeBox alone would read "1e3" as 1 and "0x10" as 16.
+const DECIMAL_INTEGER = /^(0|-?[1-9][0-9]*)$/;
+
+function isIntegerSchema(schema: unknown): boolean {
+  return typeof schema === 'object' && schema !== null && (schema as { type?: unknown }).type === 'integer';
+}
+
+/**
+ * Path and query texts converted to the schema's types. A whole number must be written in decimal,
+ * without sign, leading zeros, blanks, fraction or exponent; any other text stays text and fails.
+ */
+function convertTexts(schema: TSchema, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) {
+    return Value.Convert(schema, value);
+  }
+  const texts = value as Record<string, unknown>;
+  const converted = Value.Convert(schema, { ...texts }) as Record<string, unknown>;
+  const properties = (schema as { properties?: Record<string, unknown> }).properties ?? {};
+  for (const [key, property] of Object.entries(properties)) {
+    const text = texts[key];
+    if (isIntegerSchema(property) && typeof text === 'string' && !DECIMAL_INTEGER.test(text)) {
+      converted[key] = text;
+    }
+  }
+  return converted;
+}
+
 type FieldValidationError = FastifySchemaValidationError & { params: { field: string; messages: string[] } };
+
+const refusal = (keyword: string, field: string, messages: string[]): FieldValidationError => ({
+  keyword,
+  schemaPath: '',
+  message: messages[0] ?? 'El valor no es válido',
+  instancePath: field,
+  params: { field, messages },
+});
 
 /**
  * TypeBox checks for every part of a request. Bodies must already have the right types (a number
  * sent as text is refused); path and query texts are converted first, since they are always texts.
+ * Every text of a body, a query or a path is also refused when it holds a control character.
  */
 export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const check = TypeCompiler.Compile(schema);
+  // Headers are left alone: Node refuses control characters in them already, and every request
+  // carries headers no schema names.
+  const checksTexts = httpPart === 'body' || httpPart === 'querystring' || httpPart === 'params';
   return (value: unknown) => {
-    const converted = httpPart === 'body' ? value : Value.Convert(schema, value);
-    if (check.Check(converted)) {
+    const converted = httpPart === 'body' ? value : convertTexts(schema, value);
+    const valid = check.Check(converted);
+    const controlled = checksTexts ? fieldsWithControlCharacters(schema, converted) : [];
+    if (valid && controlled.length === 0) {
       return { value: converted };
     }
-    const errors: FieldValidationError[] = Object.entries(fieldErrors(check.Errors(converted))).map(
-      ([field, messages]) => ({
-        keyword: 'typebox',
-        schemaPath: '',
-        message: messages[0] ?? 'El valor no es válido',
-        instancePath: field,
-        params: { field, messages },
-      }),
-    );
+    const fields = valid ? {} : fieldErrors(check.Errors(converted));
+    const errors = Object.entries(fields).map(([field, messages]) => refusal('typebox', field, messages));
+    for (const field of controlled) {
+      if (fields[field] === undefined) {
+        errors.push(refusal(CONTROL_CHARACTER_KEYWORD, field, [CONTROL_CHARACTER_MESSAGE]));
+      }
+    }
     return { error: errors };
   };
 };

@@ -1,3 +1,4 @@
+import type { PlayerScore } from '../../../contract/records';
 import { ROUTES, type EndpointName } from '../../../contract/routes';
 import { PHOTO_PREFIX } from '../../src/checks/photo';
 import type { Repositories } from '../../src/repositories';
@@ -8,20 +9,37 @@ import { makeModerator, withRepositories } from '../support/testServer';
 
 const photo = PHOTO_PREFIX + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
 
-// Members no schema lists, at each depth of a session: a session keeps what it was written with.
-const scores = [
-  { player: 'Ana', rounds: [{ round: 1, score: 7, label: 'Salida', bid: 2 }], total: 7, colour: 'rojo' },
-  { player: 'Luis', rounds: [{ round: 1, score: -2, note: { why: 'renuncio' } }], total: -2 },
-];
-
 const sessionBody = {
   game_id: 4,
   players: ['Ana', 'Luis'],
-  scores,
+  scores: [
+    { player: 'Ana', rounds: [{ round: 1, score: 7, label: 'Salida' }], total: 7 },
+    { player: 'Luis', rounds: [{ round: 1, score: -2 }], total: -2 },
+  ],
   winner: null,
-  notes: 'Con extras',
+  notes: 'Sin extras',
   played_at: '2024-05-01T18:30:00.000Z',
 };
+
+/**
+ * Members no schema lists, at each depth of a stored session: requests may no longer carry them,
+ * but sessions stored before then, or by a newer server, are read back whole.
+ */
+const storedScores: PlayerScore[] = [
+  Object.assign(
+    {
+      player: 'Ana',
+      rounds: [Object.assign({ round: 1, score: 7, label: 'Salida' }, { mark: 2 })],
+      total: 7,
+    },
+    { colour: 'rojo' },
+  ),
+  {
+    player: 'Luis',
+    rounds: [Object.assign({ round: 1, score: -2 }, { note: { why: 'renuncio' } })],
+    total: -2,
+  },
+];
 
 function found<T>(value: T | undefined): T {
   if (value === undefined) {
@@ -139,12 +157,15 @@ describeServer('answers', (suite) => {
         round_labels: { '1': 'Primera', '12': 'Duodécima' },
       },
     });
-    const session = await call(suite.url, 'POST', '/sessions', { token: user.token, body: sessionBody });
-    Object.assign(fixture, {
-      user,
-      gameId: dataOf<{ id: number }>(game).id,
-      sessionId: dataOf<{ id: number }>(session).id,
-    });
+    const session = await withRepositories(suite.storage.settings, (repos) =>
+      repos.sessions.create(user.id, 4, {
+        ...sessionBody,
+        scores: storedScores,
+        notes: 'Con extras',
+        status: 'active',
+      }),
+    );
+    Object.assign(fixture, { user, gameId: dataOf<{ id: number }>(game).id, sessionId: session.id });
   });
 
   it.each(CASES.map((c) => [c.endpoint, c] as const))(
@@ -163,11 +184,11 @@ describeServer('answers', (suite) => {
     },
   );
 
-  it('keeps every member a client wrote into a session, however deep', async () => {
+  it('answers every member a stored session holds, however deep', async () => {
     const session = dataOf<{ scores: unknown }>(
       await call(suite.url, 'GET', `/sessions/${fixture.sessionId}`, { token: fixture.user.token }),
     );
-    expect(session.scores).toEqual(scores);
+    expect(session.scores).toEqual(storedScores);
   });
 
   it('sends the session list as the stored texts joined, untouched', async () => {

@@ -30,7 +30,7 @@ describeServer('sessions', (suite) => {
 
   it('creates an active session owned by the caller and lists the newest first', async () => {
     const user = await registerUser(suite.url);
-    const older = await create(user, fields('2024-05-01T18:30:00.000Z', { status: 'finished' }));
+    const older = await create(user, fields('2024-05-01T18:30:00.000Z'));
     expect(older).toMatchObject({
       ...fields('2024-05-01T18:30:00.000Z'),
       status: 'active',
