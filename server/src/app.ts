@@ -22,6 +22,7 @@ import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/sessions';
 import type { Settings } from './settings';
+import { startTokenSweep } from './tokenSweep';
 import { cacheControlFor } from './web/cacheControl';
 
 /** Room for a 2 MB photo in base64 and the JSON around it. */
@@ -85,6 +86,8 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     await migrateDatabase(database);
     const repos = createRepositories(database.db, database.dialect);
     await repos.transaction((trx) => trx.games.seedBuiltIns(BUILT_IN_GAMES, database.dialect));
+    const stopTokenSweep = await startTokenSweep(repos, app.log);
+    app.addHook('onClose', async () => stopTokenSweep());
 
     await app.register(cors, {
       origin: settings.corsOrigins,

@@ -21,6 +21,8 @@ export interface TokensTable {
   token_hash: string;
   user_id: number;
   created_at: string;
+  /** The last request it came with, to within an hour (`LAST_USE_PRECISION_MS`). */
+  last_used_at: string;
 }
 
 export interface GamesTable {

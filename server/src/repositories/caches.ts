@@ -27,6 +27,10 @@ export class BoundedMap<K, V> {
   delete(key: K): void {
     this.entries.delete(key);
   }
+
+  clear(): void {
+    this.entries.clear();
+  }
 }
 
 /**
@@ -60,31 +64,53 @@ export class SessionListCache {
   }
 }
 
+/** Whose a token is, and when it was last known to be used (milliseconds since the epoch). */
+export interface TokenEntry {
+  userId: number;
+  lastUsedAt: number;
+}
+
 /**
- * Token hash to user id. A revocation bumps the generation; a lookup read from the database is kept
- * only if no revocation happened while it was being read, so a revoked token cannot come back.
+ * Token hash to its user and last use. A revocation bumps the generation; a lookup read from the
+ * database is kept only if no revocation happened while it was being read, so a revoked token
+ * cannot come back. Writes to the file by another process (`npm run server:promote -- --revoke-tokens`)
+ * show in SQLite's data version, which drops every entry.
  */
 export class TokenCache {
-  private readonly users = new BoundedMap<string, number>(20_000);
+  private readonly entries = new BoundedMap<string, TokenEntry>(20_000);
   private revocations = 0;
+  private dataVersion: number | undefined;
 
   get generation(): number {
     return this.revocations;
   }
 
-  get(tokenHash: string): number | undefined {
-    return this.users.get(tokenHash);
+  get(tokenHash: string): TokenEntry | undefined {
+    return this.entries.get(tokenHash);
   }
 
-  set(tokenHash: string, userId: number, generation: number): void {
+  set(tokenHash: string, entry: TokenEntry, generation: number): void {
     if (generation === this.revocations) {
-      this.users.set(tokenHash, userId);
+      this.entries.set(tokenHash, entry);
     }
   }
 
   revoke(tokenHash: string): void {
     this.revocations += 1;
-    this.users.delete(tokenHash);
+    this.entries.delete(tokenHash);
+  }
+
+  revokeAll(): void {
+    this.revocations += 1;
+    this.entries.clear();
+  }
+
+  /** Takes the database's data version; a new one means another process wrote to the file. */
+  sync(dataVersion: number): void {
+    if (this.dataVersion !== undefined && this.dataVersion !== dataVersion) {
+      this.revokeAll();
+    }
+    this.dataVersion = dataVersion;
   }
 }
 

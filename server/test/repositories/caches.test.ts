@@ -1,17 +1,32 @@
 import { SessionListCache, TokenCache } from '../../src/repositories/caches';
 
 describe('TokenCache', () => {
+  const entry = { userId: 7, lastUsedAt: 0 };
+
   it('drops a lookup read before a revocation, so a revoked token cannot come back', () => {
     const cache = new TokenCache();
     const before = cache.generation;
     cache.revoke('abc');
-    cache.set('abc', 7, before);
+    cache.set('abc', entry, before);
     expect(cache.get('abc')).toBeUndefined();
 
-    cache.set('abc', 7, cache.generation);
-    expect(cache.get('abc')).toBe(7);
+    cache.set('abc', entry, cache.generation);
+    expect(cache.get('abc')).toBe(entry);
     cache.revoke('abc');
     expect(cache.get('abc')).toBeUndefined();
+  });
+
+  it('forgets everything once the data version says another process wrote, and not before', () => {
+    const cache = new TokenCache();
+    cache.sync(3);
+    cache.set('abc', entry, cache.generation);
+    cache.sync(3);
+    expect(cache.get('abc')).toBe(entry);
+
+    const before = cache.generation;
+    cache.sync(4);
+    cache.set('def', entry, before);
+    expect([cache.get('abc'), cache.get('def')]).toEqual([undefined, undefined]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Migration, MigrationProvider } from 'kysely';
 
 import type { Dialect } from '../schema';
 import { initialMigration } from './001_initial';
+import { tokenLastUseMigration } from './004_token_last_use';
 import { gameWinRuleMigration } from './002_game_win_rule';
 import { sessionSummariesMigration } from './003_session_summaries';
 
@@ -11,6 +12,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
     async getMigrations(): Promise<Record<string, Migration>> {
       return {
         '001_initial': initialMigration(dialect),
+        '004_token_last_use': tokenLastUseMigration(),
         '002_game_win_rule': gameWinRuleMigration(),
         '003_session_summaries': sessionSummariesMigration(),
       };
