@@ -259,7 +259,7 @@ async function openBigSheet(page: Page, demo: StaticServer): Promise<void> {
   await page.evaluate((s) => localStorage.setItem('mock_sessions', JSON.stringify([s])), bigSession());
   await page.reload();
   await page.getByRole('button', { name: /^Partidas Guardadas/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${SHEET_PLAYERS} jugadores,`) }).click();
+  await page.getByRole('button', { name: new RegExp(`\\b${SHEET_PLAYERS} jugadores\\b`) }).click();
   await page.getByRole('button', { name: 'Editar', exact: true }).click();
   await page.getByRole('heading', { name: 'Puntuaciones - Ronda 1', exact: true }).waitFor();
   await page.getByRole('region', { name: 'Tabla de rondas', exact: true }).waitFor();
