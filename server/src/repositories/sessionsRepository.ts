@@ -101,7 +101,13 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
      * players that come without their ids keep the ids their names had, so a client that knows no
      * ids cannot leave them pointing at the wrong seats.
      */
-    async update(userId: number, id: number, changes: SessionChanges): Promise<Session | undefined> {
+    async update(
+      userId: number,
+      id: number,
+      changes: SessionChanges,
+      /** Refuses the session as it would be stored, by throwing; the transaction then writes nothing. */
+      check?: (merged: Document) => void,
+    ): Promise<Session | undefined> {
       const overlay = async (trx: Executor) => {
         // Two overlapping changes must not undo one another: PostgreSQL locks the row, SQLite the file.
         const query = document(trx, userId, id);
@@ -120,6 +126,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
             Object.assign(doc, { [key]: value });
           }
         }
+        check?.(doc);
         await trx
           .updateTable('sessions')
           .set({ sort_at: sortKey(doc), document: JSON.stringify(doc), summary: summaryOf(doc) })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
+import { checkSessionWhole } from '../checks/session';
 import { FieldErrors, notFound } from '../errors';
 import type { Repositories } from '../repositories';
 import { EMPTY, serve, type RouteContext } from './context';
@@ -90,6 +91,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       errors.add('game_id', 'El juego no existe');
       errors.failIfAny();
     }
+    checkSessionWhole(fields, new Set(Object.keys(fields)));
     await checkSeatIds(repos, request.userId, fields.player_ids);
     const session = await repos.sessions.create(request.userId, gameId, {
       players: fields.players,
@@ -111,7 +113,10 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       const stored = await repos.sessions.find(request.userId, request.params.id);
       await checkSeatIds(repos, request.userId, changes.player_ids, stored?.player_ids ?? []);
     }
-    const session = await repos.sessions.update(request.userId, request.params.id, changes);
+    const sent = new Set(Object.keys(changes));
+    const session = await repos.sessions.update(request.userId, request.params.id, changes, (merged) =>
+      checkSessionWhole(merged, sent),
+    );
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);
     }

@@ -46,7 +46,8 @@ describeServer('game rules of sessions and games', (suite) => {
     const chinchon = { first_dealer: 0, limit: 70, limit_rule: 'pass', rejoin: false, chinchon_wins: false };
     const rescored = [
       { player: 'Ana', rounds: details, total: 80 },
-      { player: 'Luis', rounds: [], total: 0 },
+      // Every row holds as many rounds as the others.
+      { player: 'Luis', rounds: details.map(({ round }) => ({ round, score: 0 })), total: 0 },
     ];
     await put(user, session.id, { settings: chinchon, scores: rescored });
     const read = dataOf<Session>(
