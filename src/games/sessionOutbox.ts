@@ -69,7 +69,9 @@ function isOutbox(value: unknown): value is Outbox {
     Array.isArray(value.entries) &&
     value.entries.every(isEntry) &&
     Array.isArray(value.sent) &&
-    value.sent.every((pair) => Array.isArray(pair) && pair.length === 2)
+    value.sent.every(
+      (pair) => Array.isArray(pair) && pair.length === 2 && pair.every((id) => typeof id === 'number'),
+    )
   );
 }
 
@@ -90,7 +92,7 @@ export function serverId(outbox: Outbox, id: number): number {
   return outbox.sent.find(([local]) => local === id)?.[1] ?? id;
 }
 
-/** The local id of a session still waiting for its creation, if `id` is one. */
+/** The creation still waiting for the session of local id `id`, if there is one. */
 export function pendingCreate(outbox: Outbox, id: number): OutboxEntry | undefined {
   return outbox.entries.find((entry) => entry.kind === 'create' && entry.localId === id);
 }
