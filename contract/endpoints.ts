@@ -12,6 +12,7 @@ import {
   SessionChangesBody,
   SessionFilterQuery,
   SessionListQuery,
+  StatsQuery,
   UserSearchQuery,
 } from './inputs';
 import {
@@ -19,6 +20,7 @@ import {
   FriendEntrySchema,
   GameSchema,
   HeadToHeadSchema,
+  PlayerStatsSchema,
   SessionSchema,
   SessionSummarySchema,
   UserSchema,
@@ -93,6 +95,8 @@ export const ENDPOINTS = {
     response: Envelope(SessionSchema),
   }),
   deleteSession: define(ROUTES.deleteSession, { params: IdParams, response: Nothing }),
+
+  getStats: define(ROUTES.getStats, { querystring: StatsQuery, response: Envelope(PlayerStatsSchema) }),
 
   listFriends: define(ROUTES.listFriends, { response: Envelope(Type.Array(FriendEntrySchema)) }),
   searchUsers: define(ROUTES.searchUsers, {

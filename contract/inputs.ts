@@ -229,6 +229,11 @@ export type SessionListOptions = Static<typeof SessionListQuery>;
 /** The plain list's query: the game filter alone. */
 export const SessionFilterQuery = Type.Pick(SessionListQuery, ['game_id']);
 
+/** Whose statistics: the caller's own, or with `friend_id` a friend's, in the caller's sessions. */
+export const StatsQuery = Closed({
+  friend_id: Type.Optional(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER })),
+});
+
 export const UserSearchQuery = Closed({
   q: Type.Optional(Type.String({ maxLength: LIMITS.userSearch })),
 });

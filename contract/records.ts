@@ -200,6 +200,26 @@ export const HeadToHeadSchema = Type.Object({
 });
 export type HeadToHead = Static<typeof HeadToHeadSchema>;
 
+/** One built-in game's line of a person's statistics: the finished sessions the person sat in, and the wins. */
+export const StatsGameSchema = Type.Object({
+  game_id: Type.Integer(),
+  game_name: Type.String(),
+  played: Type.Integer(),
+  wins: Type.Integer(),
+});
+export type StatsGame = Static<typeof StatsGameSchema>;
+
+/**
+ * A person's results in the caller's finished sessions, counted as `computeStats` counts them: one
+ * line per built-in game the person sat in, in catalogue order, and the sums of the lines.
+ */
+export const PlayerStatsSchema = Type.Object({
+  played: Type.Integer(),
+  wins: Type.Integer(),
+  games: Type.Array(StatsGameSchema),
+});
+export type PlayerStats = Static<typeof PlayerStatsSchema>;
+
 export const FriendStatusSchema = OpenText<'accepted' | 'pending'>();
 export type FriendStatus = Static<typeof FriendStatusSchema>;
 

@@ -26,6 +26,8 @@ export const ROUTES = {
   updateSession: { method: 'PUT', path: '/sessions/:id', status: 200 },
   deleteSession: { method: 'DELETE', path: '/sessions/:id', status: 200 },
 
+  getStats: { method: 'GET', path: '/stats', status: 200 },
+
   listFriends: { method: 'GET', path: '/friends', status: 200 },
   searchUsers: { method: 'GET', path: '/friends/search', status: 200 },
   sendFriendRequest: { method: 'POST', path: '/friends/:id/request', status: 201 },

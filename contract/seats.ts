@@ -17,6 +17,12 @@ type Seats = Pick<Session, 'players' | 'player_ids'>;
 // Case and blanks at the ends are how the same name gets typed differently round a table.
 const fold = (text: string): string => text.normalize('NFC').trim().toLowerCase();
 
+/**
+ * The form in which a seat's name is compared with a person's name and alias; the server stores it
+ * beside each seat without an id, so that its statistics count the same seats as `personMatcher`.
+ */
+export const seatNameKey = fold;
+
 /** The user id of a seat, or null when the seat holds a name only. */
 export function seatId(session: Seats, seat: number): number | null {
   const id = Array.isArray(session.player_ids) ? session.player_ids[seat] : undefined;

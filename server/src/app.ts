@@ -21,6 +21,7 @@ import { friendRoutes } from './routes/friends';
 import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/sessions';
+import { statsRoutes } from './routes/stats';
 import type { Settings } from './settings';
 import { startTokenSweep } from './tokenSweep';
 import { cacheControlFor } from './web/cacheControl';
@@ -110,6 +111,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
         await api.register(profileRoutes, context);
         await api.register(gameRoutes, context);
         await api.register(sessionRoutes, context);
+        await api.register(statsRoutes, context);
         await api.register(friendRoutes, context);
       },
       { prefix: API_PREFIX },

@@ -81,12 +81,34 @@ export interface FriendshipsTable {
   updated_at: string;
 }
 
+/**
+ * One row per seat of a session, made from its document on every write, for the statistics: who sits
+ * there (a user id, or the name's comparison key when the seat has none) and whether the seat's name
+ * is the session's winner. The session's owner, game and finished mark are repeated on each row so
+ * that a user's statistics read this table alone.
+ */
+export interface SessionSeatsTable {
+  session_id: number;
+  owner_id: number;
+  game_id: number;
+  /** 1 when the session's status is "finished". */
+  finished: number;
+  /** The seat's position in `players`, from 0. */
+  seat: number;
+  user_id: number | null;
+  /** `seatNameKey` of the seat's name, for seats without a user id; null otherwise or when blank. */
+  name_key: string | null;
+  /** 1 when the seat's name is the session's winner. */
+  won: number;
+}
+
 export interface Database {
   users: UsersTable;
   tokens: TokensTable;
   games: GamesTable;
   user_games: UserGamesTable;
   sessions: SessionsTable;
+  session_seats: SessionSeatsTable;
   friendships: FriendshipsTable;
 }
 

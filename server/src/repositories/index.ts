@@ -5,6 +5,7 @@ import { friendsRepository } from './friendsRepository';
 import { gamesRepository } from './gamesRepository';
 import { sessionPagesRepository } from './sessionPagesRepository';
 import { sessionsRepository } from './sessionsRepository';
+import { statsRepository } from './statsRepository';
 import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
 import { createCaches, type Caches } from './caches';
@@ -17,6 +18,7 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     games: gamesRepository(db),
     sessions: sessionsRepository(db, dialect, caches?.sessionLists),
     sessionPages: sessionPagesRepository(db),
+    stats: statsRepository(db),
     friends: friendsRepository(db),
   };
 }

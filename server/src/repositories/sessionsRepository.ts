@@ -6,6 +6,7 @@ import { now } from '../clock';
 import type { Dialect } from '../db/schema';
 import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
+import { insertSeats, replaceSeats } from './sessionSeats';
 
 /**
  * Every field a new session is written with; a session not yet played has no `played_at`, one
@@ -81,17 +82,22 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         updated_at: time,
       };
       const text = JSON.stringify(doc);
-      const row = await db
-        .insertInto('sessions')
-        .values({
-          user_id: userId,
-          game_id: gameId,
-          sort_at: sortKey(doc),
-          document: text,
-          summary: summaryOf(doc),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const insert = async (trx: Executor) => {
+        const created = await trx
+          .insertInto('sessions')
+          .values({
+            user_id: userId,
+            game_id: gameId,
+            sort_at: sortKey(doc),
+            document: text,
+            summary: summaryOf(doc),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await insertSeats(trx, created.id, userId, doc);
+        return created;
+      };
+      const row = db.isTransaction ? await insert(db) : await db.transaction().execute(insert);
       cache?.invalidate(userId);
       return { id: row.id, ...doc };
     },
@@ -132,6 +138,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
           .set({ sort_at: sortKey(doc), document: JSON.stringify(doc), summary: summaryOf(doc) })
           .where('id', '=', id)
           .execute();
+        await replaceSeats(trx, id, userId, doc);
         cache?.invalidate(userId);
         return { id, ...doc };
       };

@@ -3,6 +3,7 @@ import type { Migration, MigrationProvider } from 'kysely';
 import type { Dialect } from '../schema';
 import { initialMigration } from './001_initial';
 import { tokenLastUseMigration } from './004_token_last_use';
+import { sessionSeatsMigration } from './005_session_seats';
 import { gameWinRuleMigration } from './002_game_win_rule';
 import { sessionSummariesMigration } from './003_session_summaries';
 
@@ -13,6 +14,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
       return {
         '001_initial': initialMigration(dialect),
         '004_token_last_use': tokenLastUseMigration(),
+        '005_session_seats': sessionSeatsMigration(dialect),
         '002_game_win_rule': gameWinRuleMigration(),
         '003_session_summaries': sessionSummariesMigration(),
       };

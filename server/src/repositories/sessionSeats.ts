@@ -1,0 +1,53 @@
+import type { Insertable } from 'kysely';
+
+import type { Session } from '../../../contract/records';
+import { seatId, seatNameKey } from '../../../contract/seats';
+import type { SessionSeatsTable } from '../db/schema';
+import type { Executor } from './executor';
+
+export type SeatRow = Insertable<SessionSeatsTable>;
+
+/** The seats of a stored session as the statistics read them, one row per name of `players`. */
+export function seatRows(sessionId: number, ownerId: number, session: Omit<Session, 'id'>): SeatRow[] {
+  const players: unknown[] = Array.isArray(session.players) ? session.players : [];
+  const finished = session.status === 'finished' ? 1 : 0;
+  return players.map((name, seat) => {
+    const userId = seatId(session, seat);
+    const key = userId === null && typeof name === 'string' ? seatNameKey(name) : '';
+    return {
+      session_id: sessionId,
+      owner_id: ownerId,
+      game_id: session.game_id,
+      finished,
+      seat,
+      user_id: userId,
+      name_key: key === '' ? null : key,
+      // The winner is marked by a seat's name, exactly as it was written.
+      won: typeof name === 'string' && name === session.winner ? 1 : 0,
+    };
+  });
+}
+
+/** Writes the seats of a new session; run in the transaction that writes the session. */
+export async function insertSeats(
+  db: Executor,
+  sessionId: number,
+  ownerId: number,
+  session: Omit<Session, 'id'>,
+): Promise<void> {
+  const rows = seatRows(sessionId, ownerId, session);
+  if (rows.length > 0) {
+    await db.insertInto('session_seats').values(rows).execute();
+  }
+}
+
+/** Writes the seats of a changed session anew; run in the transaction that changes the session. */
+export async function replaceSeats(
+  db: Executor,
+  sessionId: number,
+  ownerId: number,
+  session: Omit<Session, 'id'>,
+): Promise<void> {
+  await db.deleteFrom('session_seats').where('session_id', '=', sessionId).execute();
+  await insertSeats(db, sessionId, ownerId, session);
+}

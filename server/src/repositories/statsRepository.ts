@@ -1,0 +1,71 @@
+import { sql } from 'kysely';
+
+import { BUILT_IN_GAMES } from '../../../contract/catalogue';
+import type { PlayerStats } from '../../../contract/records';
+import { seatNameKey, type Person } from '../../../contract/seats';
+import type { Executor } from './executor';
+
+const BUILT_IN_IDS = BUILT_IN_GAMES.map((game) => game.id);
+
+/** The person's name and alias as seats without an id are compared with them. */
+function nameKeys(person: Person): string[] {
+  const keys = [person.name, person.alias]
+    .filter((text): text is string => typeof text === 'string')
+    .map(seatNameKey)
+    .filter((key) => key !== '');
+  return [...new Set(keys)];
+}
+
+/**
+ * Statistics counted by the database from the seats stored beside each session, by the rules of
+ * `computeStats`: a finished session of a built-in game counts for the person in whose first seat
+ * the person sits (the seat with the person's id, or without an id the person's name or alias), and
+ * is a win when that seat's name is the winner. The cost follows the owner's seats, never the
+ * documents.
+ */
+export function statsRepository(db: Executor) {
+  return {
+    async forPerson(ownerId: number, person: Person): Promise<PlayerStats> {
+      const keys = nameKeys(person);
+      const seats = db
+        .selectFrom('session_seats')
+        .select([
+          'game_id',
+          'won',
+          sql<number>`row_number() over (partition by session_id order by seat)`.as('place'),
+        ])
+        .where('owner_id', '=', ownerId)
+        .where('finished', '=', 1)
+        .where('game_id', 'in', BUILT_IN_IDS)
+        .where((eb) =>
+          eb.or([
+            eb('user_id', '=', person.id),
+            ...(keys.length === 0 ? [] : [eb.and([eb('user_id', 'is', null), eb('name_key', 'in', keys)])]),
+          ]),
+        );
+      const rows = await db
+        .selectFrom(seats.as('seats'))
+        .select((eb) => [
+          'game_id',
+          eb.fn.countAll<number>().as('played'),
+          eb.fn.sum<number>('won').as('wins'),
+        ])
+        .where('place', '=', 1)
+        .groupBy('game_id')
+        .execute();
+
+      const byGame = new Map(rows.map((row) => [Number(row.game_id), row]));
+      const stats: PlayerStats = { played: 0, wins: 0, games: [] };
+      for (const game of BUILT_IN_GAMES) {
+        const row = byGame.get(game.id);
+        if (row === undefined) continue;
+        const played = Number(row.played);
+        const wins = Number(row.wins);
+        stats.games.push({ game_id: game.id, game_name: game.name, played, wins });
+        stats.played += played;
+        stats.wins += wins;
+      }
+      return stats;
+    },
+  };
+}
