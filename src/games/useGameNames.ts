@@ -33,16 +33,18 @@ export function useGameNames(sessions: readonly Pick<Session, 'game_id'>[]): Gam
     if (missing === '') return;
     let live = true;
     const ids = missing.split(',').map(Number);
-    void fetchNames(ids).then((found) => {
-      if (!live) return;
-      setNames((known) => {
-        const next = new Map(known);
-        for (const [id, name] of found) next.set(id, name);
-        // Asked once: an id that found no name is not asked again on every render.
-        for (const id of ids) if (!next.has(id)) next.set(id, '');
-        return next;
+    void fetchNames(ids)
+      .catch(() => new Map<number, string>())
+      .then((found) => {
+        if (!live) return;
+        setNames((known) => {
+          const next = new Map(known);
+          for (const [id, name] of found) next.set(id, name);
+          // Asked once: an id that found no name is not asked again on every render.
+          for (const id of ids) if (!next.has(id)) next.set(id, '');
+          return next;
+        });
       });
-    });
     return () => {
       live = false;
     };

@@ -186,7 +186,7 @@ describe('SavedGamesScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Finalizadas' }));
     expect(screen.getByText('Chinchón · 2 jugadores')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Todos' }));
-    expect(screen.getByRole('radio', { name: 'Todos' })).toBeChecked();
+    expect(await screen.findByRole('radio', { name: 'Todos', checked: true })).toBeOnTheScreen();
   });
 
   it('shows no chips while every session is of one game', async () => {

@@ -15,6 +15,9 @@ import type { AppScreenProps } from './navigation/types';
 import { PlayerChips } from './score/PlayerChips';
 import { ScoreTable } from './score/ScoreTable';
 import { StatusButtons } from './score/StatusButtons';
+import { SessionChart } from './session/SessionChart';
+import { SessionGameLine, useSessionGameName } from './session/SessionGameLine';
+import { ShareButton } from './session/ShareButton';
 
 export function SessionDetailScreen({ navigation, route }: AppScreenProps<'SessionDetail'>) {
   const [session, setSession] = useState<Session>(route.params.session);
@@ -62,12 +65,14 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
 
   const finished = isFinished(session);
   const labels = roundLabelList(session);
+  const gameName = useSessionGameName(session);
 
   return (
     <Screen
       title="Detalle de partida"
       subtitle={formatLongDate(session.played_at)}
       onBack={() => navigation.goBack()}
+      band={<SessionGameLine session={session} gameName={gameName} />}
       right={
         finished ? (
           <View style={styles.badge}>
@@ -108,6 +113,8 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
         </View>
       </Card>
 
+      <SessionChart session={session} />
+
       {session.notes ? (
         <Card title="Notas" icon="document-text" titleIsHeading>
           <Text style={styles.notes}>{session.notes}</Text>
@@ -120,6 +127,7 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
         onToggleStatus={handleToggleStatus}
         onRematch={handleRematch}
       />
+      <ShareButton session={session} gameName={gameName} />
     </Screen>
   );
 }

@@ -1,0 +1,136 @@
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
+
+import type { Session } from '../../core/records';
+import { chartSummary, runningTotals } from '../../games/runningTotals';
+import { sessionScores } from '../../games/savedSession';
+import { lowestWins, scoreLine } from '../../games/sessionStandings';
+import { Card } from '../kit/Card';
+import { playerColor } from '../kit/playerColors';
+import { colors, fontSize, spacing } from '../kit/theme';
+import { labelledRounds, valueTicks } from './chartScale';
+
+const HEIGHT = 200;
+const PAD = { top: 12, right: 12, bottom: 24, left: 40 };
+
+/**
+ * Each player's running total over the rounds, one line per player in the player's colour, with
+ * the game's limit or target across it. Drawn to the width it is given, so it reads on a phone and
+ * in a wide browser alike; the drawing is labelled with the sentence that says what it shows.
+ */
+export function SessionChart({ session }: { session: Session }) {
+  const [width, setWidth] = useState(0);
+  const lines = useMemo(() => runningTotals(sessionScores(session)), [session]);
+  const limit = scoreLine(session);
+  const summary = chartSummary(lines, lowestWins(session));
+  const rounds = (lines[0]?.totals.length ?? 1) - 1;
+  if (lines.length === 0 || rounds === 0) return null;
+
+  const values = lines.flatMap((line) => line.totals).concat(limit ? [limit.value] : []);
+  const ticks = valueTicks(Math.min(0, ...values), Math.max(...values));
+  const low = ticks[0] ?? 0;
+  const high = ticks.at(-1) ?? 1;
+  const plotWidth = Math.max(width - PAD.left - PAD.right, 1);
+  const plotHeight = HEIGHT - PAD.top - PAD.bottom;
+  const x = (round: number) => PAD.left + (round / rounds) * plotWidth;
+  const y = (value: number) => PAD.top + (1 - (value - low) / (high - low || 1)) * plotHeight;
+
+  return (
+    <Card title="Evolución" icon="trending-up" titleIsHeading>
+      {/* Read out as the drawing's own label, so it is hidden here from screen readers. */}
+      <Text style={styles.summary} aria-hidden>
+        {summary}
+      </Text>
+      <View
+        style={styles.plot}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={summary}
+      >
+        {width > 0 ? (
+          <Svg width={width} height={HEIGHT} aria-hidden>
+            {ticks.map((tick) => (
+              <G key={`v${tick}`}>
+                <Line x1={PAD.left} x2={width - PAD.right} y1={y(tick)} y2={y(tick)} stroke={colors.border} />
+                <SvgText
+                  x={PAD.left - 6}
+                  y={y(tick) + 4}
+                  fontSize={11}
+                  fill={colors.textMuted}
+                  textAnchor="end"
+                >
+                  {String(tick)}
+                </SvgText>
+              </G>
+            ))}
+            {labelledRounds(rounds, plotWidth).map((round) => (
+              <SvgText
+                key={`r${round}`}
+                x={x(round)}
+                y={HEIGHT - 6}
+                fontSize={11}
+                fill={colors.textMuted}
+                textAnchor="middle"
+              >
+                {`R${round}`}
+              </SvgText>
+            ))}
+            {limit ? (
+              <G>
+                <Line
+                  x1={PAD.left}
+                  x2={width - PAD.right}
+                  y1={y(limit.value)}
+                  y2={y(limit.value)}
+                  stroke={colors.red}
+                  strokeDasharray="6 4"
+                  strokeWidth={1.5}
+                />
+                <SvgText
+                  x={width - PAD.right}
+                  y={y(limit.value) - 4}
+                  fontSize={11}
+                  fill={colors.red}
+                  textAnchor="end"
+                >
+                  {limit.label}
+                </SvgText>
+              </G>
+            ) : null}
+            {lines.map((line, seat) => (
+              <G key={`p${seat}`}>
+                <Polyline
+                  points={line.totals.map((total, round) => `${x(round)},${y(total)}`).join(' ')}
+                  fill="none"
+                  stroke={playerColor(seat)}
+                  strokeWidth={2.5}
+                  strokeLinejoin="round"
+                />
+                <Circle cx={x(rounds)} cy={y(line.totals.at(-1) ?? 0)} r={3.5} fill={playerColor(seat)} />
+              </G>
+            ))}
+          </Svg>
+        ) : null}
+      </View>
+      <View style={styles.legend}>
+        {lines.map((line, seat) => (
+          <View key={`l${seat}`} style={styles.key}>
+            <View style={[styles.swatch, { backgroundColor: playerColor(seat) }]} />
+            <Text style={styles.keyText}>{`${line.player}: ${line.totals.at(-1) ?? 0}`}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.text },
+  plot: { marginTop: spacing.md, height: HEIGHT, width: '100%' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.sm },
+  key: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  swatch: { width: 12, height: 4, borderRadius: 2 },
+  keyText: { fontSize: fontSize.xs, color: colors.text },
+});

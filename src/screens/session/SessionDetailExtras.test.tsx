@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Session } from '../../core/records';
+import { gameService } from '../../games/gameService';
+import { shareText } from '../../platform/shareText';
+import { lastAlert, renderScreen } from '../../test-utils';
+import { SessionDetailScreen } from '../SessionDetailScreen';
+
+jest.mock('../../platform/alert');
+jest.mock('../../platform/shareText', () => ({ shareText: jest.fn() }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../games/gameService', () => ({
+  gameService: { getSession: jest.fn(), updateSession: jest.fn(), getGame: jest.fn() },
+}));
+
+const share = jest.mocked(shareText);
+const service = jest.mocked(gameService);
+
+const row = (player: string, ...scores: number[]) => ({
+  player,
+  rounds: scores.map((score, index) => ({ round: index + 1, score })),
+  total: scores.reduce((sum, score) => sum + score, 0),
+});
+
+const CHINCHON: Session = {
+  id: 7,
+  game_id: 5,
+  players: ['Ana', 'Luis', 'Eva'],
+  scores: [row('Ana', 10, 25, 3), row('Luis', 40, 30, 35), row('Eva', 5, 5, 5)],
+  winner: 'Eva',
+  status: 'finished',
+  played_at: '2024-03-05T17:30:00.000Z',
+};
+
+function open(session: Session) {
+  renderScreen('SessionDetail', SessionDetailScreen, { params: { session } });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the session detail', () => {
+  it('names the game and draws the running totals, labelled with who leads', async () => {
+    open(CHINCHON);
+    expect(screen.getByText('Chinchón · 3 jugadores')).toBeOnTheScreen();
+    // Chinchón is won by the fewest points.
+    const chart = screen.getByRole('image', { name: 'Eva lidera con 15 puntos tras 3 rondas' });
+    await act(async () =>
+      fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 320, height: 200 } } }),
+    );
+    // The drawing's texts: the limit across it and a label per round.
+    const drawn = (content: string) => screen.UNSAFE_queryAllByProps({ content }).length > 0;
+    expect(['Límite 100', 'R1', 'R2', 'R3'].filter(drawn)).toEqual(['Límite 100', 'R1', 'R2', 'R3']);
+    // One line per player, each in its own colour.
+    const strokes = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.type.includes('Path') && node.props.fill === null,
+    );
+    expect(strokes).toHaveLength(3);
+    expect(new Set(strokes.map((node) => JSON.stringify(node.props.stroke))).size).toBe(3);
+    expect(screen.getByText('Luis: 105')).toBeOnTheScreen();
+  });
+
+  it('draws nothing for a session without rounds, and names a game of its own once it is read', async () => {
+    service.getGame.mockResolvedValue({ id: 1001, name: 'Cinquillo', min_players: 2, max_players: 6 });
+    open({ ...CHINCHON, game_id: 1001, scores: [] });
+    expect(await screen.findByText('Cinquillo · 3 jugadores')).toBeOnTheScreen();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByText('Evolución')).toBeNull();
+  });
+
+  it('"Compartir" hands the summary to the share sheet, and says "Copiado" when it went to the clipboard', async () => {
+    share.mockResolvedValueOnce('shared').mockResolvedValueOnce('copied');
+    open(CHINCHON);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
+    const [text, title] = share.mock.calls[0] ?? [];
+    expect(title).toBe('Partida de Chinchón');
+    expect(text).toContain('Chinchón · 3 jugadores\n');
+    expect(text).toContain('Ganador: Eva\n\nClasificación final:\n1. Eva: 15\n2. Ana: 38\n3. Luis: 105');
+    expect(screen.queryByText('Copiado')).toBeNull();
+
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
+    expect(screen.getByRole('button', { name: 'Copiado' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByRole('button', { name: 'Compartir' })).toBeOnTheScreen();
+  });
+
+  it('says so when the text could go nowhere', async () => {
+    share.mockRejectedValue(new Error('No hay portapapeles'));
+    open(CHINCHON);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo compartir la partida' });
+  });
+});
