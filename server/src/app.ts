@@ -85,7 +85,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   });
   try {
     await migrateDatabase(database);
-    const repos = createRepositories(database.db, database.dialect);
+    const repos = createRepositories(database.db, database.dialect, settings.sessionListCacheBytes);
     await repos.transaction((trx) => trx.games.seedBuiltIns(BUILT_IN_GAMES, database.dialect));
     const stopTokenSweep = await startTokenSweep(repos, app.log);
     app.addHook('onClose', async () => stopTokenSweep());

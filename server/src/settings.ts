@@ -15,6 +15,11 @@ export interface Settings {
   authRateLimit: number;
   /** scrypt's cost N for new password hashes (a power of two); hashes with another are redone at sign-in. */
   scryptN: number;
+  /**
+   * Bytes of rendered session lists a SQLite server keeps in memory (`SESSION_CACHE_MB`, in
+   * MiB); 0 keeps none.
+   */
+  sessionListCacheBytes: number;
   logLevel: string;
 }
 
@@ -47,6 +52,10 @@ function powerOfTwo(env: Env, name: string, fallback: number): number {
 
 export const DEFAULT_SQLITE_FILE = 'data/quintelo.sqlite';
 
+const MIB = 1024 * 1024;
+
+export const DEFAULT_SESSION_LIST_CACHE_BYTES = 64 * MIB;
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     port: wholeNumber(env, 'PORT', 3000),
@@ -60,6 +69,7 @@ export function readSettings(env: Env = process.env): Settings {
     webRoot: text(env, 'WEB_ROOT'),
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 60),
     scryptN: powerOfTwo(env, 'SCRYPT_N', DEFAULT_SCRYPT_N),
+    sessionListCacheBytes: wholeNumber(env, 'SESSION_CACHE_MB', DEFAULT_SESSION_LIST_CACHE_BYTES / MIB) * MIB,
     logLevel: text(env, 'LOG_LEVEL') ?? 'warn',
   };
 }

@@ -33,34 +33,69 @@ export class BoundedMap<K, V> {
   }
 }
 
+/** What a text takes in memory at most: two bytes a UTF-16 code unit. */
+const bytesOf = (text: string): number => text.length * 2;
+
 /**
- * Rendered session lists by user and game filter. Every change to a user's sessions bumps the user's
- * version; a list read from the database is kept only if no change happened while it was being read.
+ * Each user's rendered list of all sessions, the one the app reloads on every screen, within a
+ * budget of bytes: the least recently used lists go first, and a list larger than the budget is
+ * not kept at all. Lists of one game are not kept: their number is whatever the callers ask for.
+ * Every change to a user's sessions bumps the user's version; a list read from the database is
+ * kept only if no change happened while it was being read.
  */
 export class SessionListCache {
-  private readonly lists = new BoundedMap<number, Map<number, string>>(2000);
+  private readonly lists = new Map<number, string>();
   private readonly versions = new Map<number, number>();
+  private held = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  /** The bytes the kept lists take. */
+  get bytes(): number {
+    return this.held;
+  }
 
   version(userId: number): number {
     return this.versions.get(userId) ?? 0;
   }
 
-  get(userId: number, gameId: number): string | undefined {
-    return this.lists.get(userId)?.get(gameId);
+  get(userId: number): string | undefined {
+    const list = this.lists.get(userId);
+    if (list !== undefined) {
+      // Map order is the order of use: this list becomes the newest.
+      this.lists.delete(userId);
+      this.lists.set(userId, list);
+    }
+    return list;
   }
 
-  set(userId: number, gameId: number, version: number, list: string): void {
+  set(userId: number, version: number, list: string): void {
     if (this.version(userId) !== version) {
       return;
     }
-    const lists = this.lists.get(userId) ?? new Map<number, string>();
-    lists.set(gameId, list);
-    this.lists.set(userId, lists);
+    this.drop(userId);
+    if (bytesOf(list) > this.maxBytes) {
+      return;
+    }
+    this.lists.set(userId, list);
+    this.held += bytesOf(list);
+    for (const oldest of this.lists.keys()) {
+      if (this.held <= this.maxBytes) break;
+      this.drop(oldest);
+    }
   }
 
   invalidate(userId: number): void {
     this.versions.set(userId, this.version(userId) + 1);
-    this.lists.delete(userId);
+    this.drop(userId);
+  }
+
+  private drop(userId: number): void {
+    const list = this.lists.get(userId);
+    if (list !== undefined) {
+      this.held -= bytesOf(list);
+      this.lists.delete(userId);
+    }
   }
 }
 
@@ -119,7 +154,8 @@ export interface Caches {
   sessionLists: SessionListCache;
 }
 
-export const createCaches = (): Caches => ({
+/** `sessionListBytes`: the budget of the session lists kept (`SESSION_CACHE_MB`). */
+export const createCaches = (sessionListBytes: number): Caches => ({
   tokens: new TokenCache(),
-  sessionLists: new SessionListCache(),
+  sessionLists: new SessionListCache(sessionListBytes),
 });

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database, Dialect } from '../db/schema';
+import { DEFAULT_SESSION_LIST_CACHE_BYTES } from '../settings';
 import { friendsRepository } from './friendsRepository';
 import { gamesRepository } from './gamesRepository';
 import { sessionPagesRepository } from './sessionPagesRepository';
@@ -29,8 +30,12 @@ export type Repositories = ReturnType<typeof repositoriesOn> & {
   transaction<T>(work: (repos: ReturnType<typeof repositoriesOn>) => Promise<T>): Promise<T>;
 };
 
-export function createRepositories(db: Kysely<Database>, dialect: Dialect): Repositories {
-  const caches = dialect === 'sqlite' ? createCaches() : undefined;
+export function createRepositories(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  sessionListCacheBytes = DEFAULT_SESSION_LIST_CACHE_BYTES,
+): Repositories {
+  const caches = dialect === 'sqlite' ? createCaches(sessionListCacheBytes) : undefined;
   return {
     ...repositoriesOn(db, dialect, caches),
     dialect,

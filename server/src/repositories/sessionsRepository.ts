@@ -34,22 +34,23 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
 
   /**
    * The JSON text of the user's sessions, newest first (by when they were played, then by id), joined
-   * from the stored documents without parsing them: each gets its id put in front.
+   * from the stored documents without parsing them: each gets its id put in front. Only the whole
+   * list is cached: a filter per game would add an entry for every game id a caller names.
    */
   async function listJson(userId: number, gameId?: number): Promise<string> {
-    const filter = gameId ?? 0;
-    const known = cache?.get(userId, filter);
+    const cached = gameId === undefined ? cache : undefined;
+    const known = cached?.get(userId);
     if (known !== undefined) {
       return known;
     }
-    const version = cache?.version(userId) ?? 0;
+    const version = cached?.version(userId) ?? 0;
     let query = db.selectFrom('sessions').select(['id', 'document']).where('user_id', '=', userId);
     if (gameId !== undefined) {
       query = query.where('game_id', '=', gameId);
     }
     const rows = await query.orderBy('sort_at', 'desc').orderBy('id', 'desc').execute();
     const list = `[${rows.map((row) => `{"id":${row.id},${row.document.slice(1)}`).join(',')}]`;
-    cache?.set(userId, filter, version, list);
+    cached?.set(userId, version, list);
     return list;
   }
 

@@ -31,20 +31,48 @@ describe('TokenCache', () => {
 });
 
 describe('SessionListCache', () => {
-  it('keeps lists by user and filter, and a change drops all of that user only', () => {
-    const cache = new SessionListCache();
-    cache.set(1, 0, cache.version(1), '[1]');
-    cache.set(1, 4, cache.version(1), '[4]');
-    cache.set(2, 0, cache.version(2), '[2]');
+  /** A list that takes `bytes` bytes in the cache's reckoning. */
+  const list = (bytes: number, mark = 'x') => mark.repeat(bytes / 2);
+
+  it('keeps each user its list, and a change drops that user only', () => {
+    const cache = new SessionListCache(1000);
+    cache.set(1, cache.version(1), '[1]');
+    cache.set(2, cache.version(2), '[2]');
     cache.invalidate(1);
-    expect([cache.get(1, 0), cache.get(1, 4), cache.get(2, 0)]).toEqual([undefined, undefined, '[2]']);
+    expect([cache.get(1), cache.get(2)]).toEqual([undefined, '[2]']);
+    expect(cache.bytes).toBe(6);
   });
 
   it('refuses a list read while a change happened', () => {
-    const cache = new SessionListCache();
+    const cache = new SessionListCache(1000);
     const version = cache.version(1);
     cache.invalidate(1);
-    cache.set(1, 0, version, '[stale]');
-    expect(cache.get(1, 0)).toBeUndefined();
+    cache.set(1, version, '[stale]');
+    expect(cache.get(1)).toBeUndefined();
+  });
+
+  it('holds no more bytes than its budget, dropping the lists used longest ago', () => {
+    const cache = new SessionListCache(300);
+    cache.set(1, 0, list(100, 'a'));
+    cache.set(2, 0, list(100, 'b'));
+    cache.set(3, 0, list(100, 'c'));
+    cache.get(1);
+    cache.set(4, 0, list(100, 'd'));
+    expect([1, 2, 3, 4].map((user) => cache.get(user)?.[0])).toEqual(['a', undefined, 'c', 'd']);
+    expect(cache.bytes).toBe(300);
+
+    // A list that grows makes room for itself; one beyond the budget is not kept at all.
+    cache.set(3, 0, list(200, 'C'));
+    expect(cache.bytes).toBeLessThanOrEqual(300);
+    expect(cache.get(3)?.[0]).toBe('C');
+    cache.set(5, 0, list(302));
+    expect(cache.get(5)).toBeUndefined();
+    expect(cache.bytes).toBeLessThanOrEqual(300);
+  });
+
+  it('keeps nothing with a budget of 0', () => {
+    const cache = new SessionListCache(0);
+    cache.set(1, 0, '[]');
+    expect([cache.get(1), cache.bytes]).toEqual([undefined, 0]);
   });
 });
