@@ -2,21 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Session } from '../core/records';
 import { BUILT_IN_NAMES, type GameNames } from './gameNames';
-import { gameService } from './gameService';
-
-/** Names of the games in `ids` beyond the built-in ones: the collection first, then one by one. */
-async function fetchNames(ids: readonly number[]): Promise<Map<number, string>> {
-  const names = new Map<number, string>();
-  const games = await gameService.getUserGames().catch(() => []);
-  for (const game of games) names.set(game.id, game.name);
-  for (const id of ids) {
-    if (names.has(id)) continue;
-    // A game that cannot be read is named as unknown; its sessions still show.
-    const game = await gameService.getGame(id).catch(() => null);
-    if (game) names.set(id, game.name);
-  }
-  return names;
-}
+import { loadGameNames } from './loadGameNames';
 
 /**
  * The names of the games the sessions were played at. The built-in ones are there at once; the
@@ -33,7 +19,7 @@ export function useGameNames(sessions: readonly Pick<Session, 'game_id'>[]): Gam
     if (missing === '') return;
     let live = true;
     const ids = missing.split(',').map(Number);
-    void fetchNames(ids)
+    void loadGameNames(ids)
       .catch(() => new Map<number, string>())
       .then((found) => {
         if (!live) return;

@@ -13,6 +13,7 @@ import { Button, Card, colors, fontSize, Icon, radius, Screen, spacing } from '.
 import type { AppScreenProps } from './navigation/types';
 import { Avatar } from './profile/Avatar';
 import { EditableRow } from './profile/EditableRow';
+import { ExportButton } from './profile/ExportButton';
 
 interface PhotoSource {
   pick: () => Promise<PhotoPick>;
@@ -156,6 +157,7 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
           <Text style={styles.value}>{formatDate(user?.created_at, 'Hoy')}</Text>
         </View>
       </Card>
+      <ExportButton />
     </Screen>
   );
 }

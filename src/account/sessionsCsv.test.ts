@@ -1,0 +1,64 @@
+import type { Session } from '../core/records';
+import { csvCell, sessionsCsv } from './sessionsCsv';
+
+test.each<[string, string | number, string]>([
+  ['plain text', 'Ana', 'Ana'],
+  ['accents as they are', 'Chinchón, reñida', '"Chinchón, reñida"'],
+  ['quotes doubled', 'dijo "órdago"', '"dijo ""órdago"""'],
+  ['a line break quoted', 'uno\ndos', '"uno\ndos"'],
+  ['a carriage return quoted', 'uno\r\ndos', '"uno\r\ndos"'],
+  ['a formula', '=SUM(A1:A9)', "'=SUM(A1:A9)"],
+  ['a formula behind a plus', '+cmd', "'+cmd"],
+  ['an at sign', '@Ana', "'@Ana"],
+  ['a dash that is no number', '-Pepe', "'-Pepe"],
+  ['a formula with a comma, guarded then quoted', '=1,2', `"'=1,2"`],
+  ['a tab in front', '\t=1', "'\t=1"],
+  ['a negative number stays a number', -5, '-5'],
+  ['a negative number as text stays a number', '-12.5', '-12.5'],
+  ['a signed exponent', '+1e3', '+1e3'],
+])('%s', (_name, value, cell) => {
+  expect(csvCell(value)).toBe(cell);
+});
+
+const session = (changes: Partial<Session>): Session => ({
+  id: 1,
+  game_id: 2,
+  players: [],
+  scores: [],
+  winner: null,
+  ...changes,
+});
+
+test('one record per player per session, ranked, with a BOM and CRLF line ends', () => {
+  const csv = sessionsCsv(
+    [
+      session({
+        id: 1712345678901,
+        game_id: 5,
+        players: ['Ana', 'Luis'],
+        scores: [
+          { player: 'Ana', rounds: [], total: 40 },
+          { player: 'Luis', rounds: [], total: -5 },
+        ],
+        winner: 'Luis',
+        status: 'finished',
+        notes: 'Luis cerró "a cero", sin duda',
+        played_at: '2024-03-05T17:30:00.000Z',
+      }),
+      session({ id: 2, game_id: 1001, players: ['=Eva'], status: 'active' }),
+    ],
+    (id) => (id === 5 ? 'Chinchón' : 'Cinquillo'),
+  );
+  expect(csv.startsWith('\uFEFFPartida,Juego,Fecha,Estado,Jugador,Total,Puesto,Ganador,Notas\r\n')).toBe(
+    true,
+  );
+  expect(csv.endsWith('\r\n')).toBe(true);
+  const [, first, second, third, rest] = csv.split('\r\n');
+  // Chinchón ranks the fewest points first.
+  expect(first).toMatch(
+    /^1712345678901,Chinchón,2024-03-05 \d\d:30,Finalizada,Luis,-5,1,Sí,"Luis cerró ""a cero"", sin duda"$/,
+  );
+  expect(second).toMatch(/^1712345678901,Chinchón,.*,Finalizada,Ana,40,2,No,"Luis cerró/);
+  expect(third).toBe("2,Cinquillo,,Activa,'=Eva,,,No,");
+  expect(rest).toBe('');
+});
