@@ -110,11 +110,16 @@ export function friendsRepository(db: Executor) {
       return result.numUpdatedRows > 0n;
     },
 
-    async deletePending(requesterId: number, addresseeId: number): Promise<boolean> {
+    /**
+     * Drops the pending request between the two users, whichever of them sent it: the addressee
+     * turns it down, the requester withdraws it. False when they have none.
+     */
+    async deletePending(a: number, b: number): Promise<boolean> {
+      const pair = pairOf(a, b);
       const result = await db
         .deleteFrom('friendships')
-        .where('requester_id', '=', requesterId)
-        .where('addressee_id', '=', addresseeId)
+        .where('low_id', '=', pair.low_id)
+        .where('high_id', '=', pair.high_id)
         .where('status', '=', 'pending')
         .executeTakeFirst();
       return result.numDeletedRows > 0n;

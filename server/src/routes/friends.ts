@@ -52,8 +52,9 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
     return EMPTY;
   });
 
+  // Either side of a pending request may end it; anyone else finds nothing to end.
   serve(app, 'rejectFriendRequest', async (request) => {
-    if (!(await repos.friends.deletePending(request.params.id, request.userId))) {
+    if (!(await repos.friends.deletePending(request.userId, request.params.id))) {
       throw notFound(REQUEST_NOT_FOUND);
     }
     return EMPTY;

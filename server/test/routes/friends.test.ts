@@ -24,11 +24,10 @@ describeServer('friends', (suite) => {
       { id: ana.id, name: 'Ana Torres', status: 'pending', direction: 'received' },
     ]);
 
-    // Only the addressee may answer.
+    // Only the addressee may accept.
     const ownAccept = await act(ana, 'POST', `/friends/${bea.id}/accept`);
     expect(ownAccept.status).toBe(404);
     expect(ownAccept.body).toEqual({ message: 'Solicitud no encontrada' });
-    expect((await act(ana, 'DELETE', `/friends/${bea.id}/reject`)).status).toBe(404);
 
     expect((await act(bea, 'POST', `/friends/${ana.id}/accept`)).body).toEqual({ data: null });
     expect(await list(ana)).toEqual([
@@ -52,6 +51,42 @@ describeServer('friends', (suite) => {
     expect((await act(bea, 'DELETE', `/friends/${ana.id}/reject`)).status).toBe(200);
     expect(await list(ana)).toEqual([]);
     expect(await list(bea)).toEqual([]);
+  });
+
+  it('lets the sender withdraw a pending request, and nobody else end it', async () => {
+    const ana = await registerUser(suite.url);
+    const bea = await registerUser(suite.url);
+    const eva = await registerUser(suite.url);
+    await act(ana, 'POST', `/friends/${bea.id}/request`);
+
+    // A third user names either side of it, or itself: there is no request of theirs to end.
+    for (const path of [
+      `/friends/${ana.id}/reject`,
+      `/friends/${bea.id}/reject`,
+      `/friends/${eva.id}/reject`,
+    ]) {
+      const refused = await act(eva, 'DELETE', path);
+      expect(refused.status).toBe(404);
+      expect(refused.body).toEqual({ message: 'Solicitud no encontrada' });
+    }
+    expect(await list(bea)).toHaveLength(1);
+
+    expect((await act(ana, 'DELETE', `/friends/${bea.id}/reject`)).body).toEqual({ data: null });
+    expect(await list(ana)).toEqual([]);
+    expect(await list(bea)).toEqual([]);
+    expect((await act(ana, 'DELETE', `/friends/${bea.id}/reject`)).status).toBe(404);
+    // Withdrawn, it can be sent again.
+    expect((await act(ana, 'POST', `/friends/${bea.id}/request`)).status).toBe(201);
+  });
+
+  it('does not end a friendship through a rejection, from either side', async () => {
+    const ana = await registerUser(suite.url);
+    const bea = await registerUser(suite.url);
+    await act(ana, 'POST', `/friends/${bea.id}/request`);
+    await act(bea, 'POST', `/friends/${ana.id}/accept`);
+    expect((await act(ana, 'DELETE', `/friends/${bea.id}/reject`)).status).toBe(404);
+    expect((await act(bea, 'DELETE', `/friends/${ana.id}/reject`)).status).toBe(404);
+    expect(await list(ana)).toMatchObject([{ id: bea.id, status: 'accepted' }]);
   });
 
   it('carries the alias of the other user when there is one', async () => {
