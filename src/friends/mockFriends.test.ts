@@ -25,8 +25,9 @@ describe('searchUsers', () => {
     ['', []],
     ['   ', []],
     [' A ', DEMO_USERS.filter((user) => user.name.toLowerCase().includes('a')).map((user) => user.id)],
-    ['alvaro', []],
+    ['alvaro', [104]],
     ['ÁLVARO', [104]],
+    ['munoz', [107]],
     ['ez', [101, 104, 105, 106]],
   ])('%j finds %j', async (text, ids) => {
     expect((await mockFriends.searchUsers(text)).map((user) => user.id)).toEqual(ids);

@@ -1,3 +1,4 @@
+import { foldForSearch } from '../../contract/searchText';
 import { plainError } from '../core/apiError';
 import type { FriendEntry, UserSummary } from '../core/records';
 import { isRecord } from '../core/isRecord';
@@ -47,11 +48,11 @@ export const mockFriends = {
 
   async searchUsers(text: string): Promise<UserSummary[]> {
     const known = new Set((await mockFriends.getFriends()).map((entry) => entry.id));
-    const needle = text.toLowerCase().trim();
+    const needle = foldForSearch(text).trim();
     if (needle === '') {
       return [];
     }
-    return DEMO_USERS.filter((user) => !known.has(user.id) && user.name.toLowerCase().includes(needle)).map(
+    return DEMO_USERS.filter((user) => !known.has(user.id) && foldForSearch(user.name).includes(needle)).map(
       ({ id, name }) => ({ id, name }),
     );
   },

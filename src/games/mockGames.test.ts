@@ -66,9 +66,10 @@ describe('collection', () => {
 
   test.each([
     ['CHIN', ['Chinchón']],
+    ['chinchon', ['Chinchón']],
     ['', ['Tute', 'Brisca', 'Mus', 'Pocha', 'Chinchón']],
     [' tute', []],
-    ['ó', ['Chinchón']],
+    ['ó', ['Pocha', 'Chinchón']],
   ])('searching %j finds %j', async (text, names) => {
     expect((await mockGames.searchGames(text)).map((game) => game.name)).toEqual(names);
   });

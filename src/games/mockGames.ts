@@ -1,3 +1,4 @@
+import { foldForSearch } from '../../contract/searchText';
 import { carryPlayerIds } from '../../contract/seats';
 import { plainError } from '../core/apiError';
 import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '../core/records';
@@ -163,9 +164,10 @@ export const mockGames = {
     });
   },
 
+  /** Games whose name holds the text, whatever its case and accents; the empty text finds all. */
   async searchGames(text: string): Promise<Game[]> {
-    const needle = text.toLowerCase();
-    return (await readGames()).filter((game) => game.name.toLowerCase().includes(needle));
+    const needle = foldForSearch(text);
+    return (await readGames()).filter((game) => foldForSearch(game.name).includes(needle));
   },
 
   async createGame(fields: NewGame): Promise<Game> {

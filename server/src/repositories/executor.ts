@@ -1,5 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 
+import { foldForSearch } from '../../../contract/searchText';
 import type { Database } from '../db/schema';
 
 /** Either the database or a transaction on it: repositories work the same on both. */
@@ -10,5 +11,8 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
 }
 
-/** Full Unicode lower case, the same on both databases (SQLite's lower() only knows ASCII). */
-export const searchKey = (...texts: string[]): string => texts.join('\n').toLowerCase();
+/**
+ * The stored form of searchable texts, and of the text searched for: folded in code rather than in
+ * SQL so that both databases agree (SQLite's lower() only knows ASCII, and neither drops accents).
+ */
+export const searchKey = (...texts: string[]): string => foldForSearch(texts.join('\n'));

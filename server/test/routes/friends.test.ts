@@ -145,7 +145,9 @@ describeServer('friends', (suite) => {
     expect(await search(me, `  ${tag.toUpperCase()} `)).toEqual([
       { id: free.id, name: `${tag} Libre Ñandú` },
     ]);
-    expect(await search(me, 'ñANDÚ')).toEqual([{ id: free.id, name: `${tag} Libre Ñandú` }]);
+    for (const text of ['ñANDÚ', 'nandu', 'LIBRE ÑAN']) {
+      expect(await search(me, text)).toEqual([{ id: free.id, name: `${tag} Libre Ñandú` }]);
+    }
     expect(await search(free, tag)).toHaveLength(4);
     expect(await search(me, '   ')).toEqual([]);
     expect(await search(me, '%')).toEqual([]);

@@ -51,13 +51,14 @@ describeServer('games', (suite) => {
 
   it.each([
     ['CHINCHÓN', [5]],
-    ['chinch', [5]],
+    ['chinchon', [5]],
+    ['Chínch', [5]],
     ['BAZAS', [1, 2, 4]],
     ['', [1, 2, 3, 4, 5]],
     ['%', []],
     ['_', []],
     ["' OR 1=1 --", []],
-  ])('searches names and descriptions for %p ignoring case', async (text, expected) => {
+  ])('searches names and descriptions for %p ignoring case and accents', async (text, expected) => {
     const user = await registerUser(suite.url);
     const answer = await call(suite.url, 'GET', `/games/search?q=${encodeURIComponent(text)}`, {
       token: user.token,

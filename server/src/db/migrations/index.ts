@@ -6,6 +6,7 @@ import { tokenLastUseMigration } from './004_token_last_use';
 import { sessionSeatsMigration } from './005_session_seats';
 import { gameWinRuleMigration } from './002_game_win_rule';
 import { sessionSummariesMigration } from './003_session_summaries';
+import { accentFreeSearchMigration } from './006_accent_free_search';
 
 /** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
@@ -17,6 +18,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '005_session_seats': sessionSeatsMigration(dialect),
         '002_game_win_rule': gameWinRuleMigration(),
         '003_session_summaries': sessionSummariesMigration(),
+        '006_accent_free_search': accentFreeSearchMigration(),
       };
     },
   };
