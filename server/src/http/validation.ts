@@ -84,7 +84,7 @@ const asNode = (schema: unknown): SchemaNode | undefined =>
   typeof schema === 'object' && schema !== null ? (schema as SchemaNode) : undefined;
 
 const jsonType = (value: unknown): string =>
-  Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value === 'string' ? 'string' : 'object';
+  Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value;
 
 /** The branch of a union the value is of, or the schema itself. */
 function branchFor(schema: SchemaNode | undefined, value: unknown): SchemaNode | undefined {
