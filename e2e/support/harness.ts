@@ -25,6 +25,18 @@ export interface Harness {
 interface JourneyState {
   contexts: BrowserContext[];
   errors: string[];
+  /** What the page's Content-Security-Policy blocked: any entry fails the journey. */
+  violations: string[];
+}
+
+const VIOLATION = 'CSP violation:';
+
+/** Runs in every page before its own scripts: says on the console what the CSP blocked. */
+function reportViolations(tag: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : '';
+    console.error(`${tag} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}${where}`);
+  });
 }
 
 let shared: Browser | null = null;
@@ -60,6 +72,7 @@ export function setupBrowser(): Harness {
         viewport: { width: 420, height: 860 },
       });
       context.setDefaultTimeout(15_000);
+      await context.addInitScript(reportViolations, VIOLATION);
       const state = current;
       if (state) {
         state.contexts.push(context);
@@ -80,7 +93,10 @@ export function setupBrowser(): Harness {
 function watchPage(page: Page, state: JourneyState): void {
   page.on('pageerror', (error) => state.errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') state.errors.push(`console: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (text.startsWith(VIOLATION)) state.violations.push(text);
+    state.errors.push(`console: ${text}`);
   });
 }
 
@@ -122,10 +138,13 @@ export function journey(name: string, fn: () => Promise<void>, timeoutMs = 120_0
   test(
     name,
     async () => {
-      const state: JourneyState = { contexts: [], errors: [] };
+      const state: JourneyState = { contexts: [], errors: [], violations: [] };
       current = state;
       try {
         await fn();
+        if (state.violations.length > 0) {
+          throw new Error(`The page's Content-Security-Policy blocked:\n${state.violations.join('\n')}`);
+        }
       } catch (error) {
         const file = path.basename(expect.getState().testPath ?? 'journey', '.e2e.ts');
         const shots = await saveScreenshots(`${file}-${name}`, state);

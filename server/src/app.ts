@@ -12,6 +12,7 @@ import { migrateDatabase, openDatabase } from './db/database';
 import { lockSqliteFile } from './db/sqliteLock';
 import { HttpError } from './errors';
 import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { JSON_NESTING_LIMIT, nestsDeeperThan } from './http/jsonNesting';
 import { validatorCompiler } from './http/validation';
 import { createRepositories } from './repositories';
@@ -90,6 +91,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     const stopTokenSweep = await startTokenSweep(repos, app.log);
     app.addHook('onClose', async () => stopTokenSweep());
 
+    await registerSecurityHeaders(app, settings.webRoot);
     await app.register(cors, {
       origin: settings.corsOrigins,
       methods: ['GET', 'POST', 'PUT', 'DELETE'],

@@ -83,6 +83,9 @@ export function openDatabase(
   }
   const database = new SqliteDatabase(settings.sqliteFile);
   database.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL loses no commit when the process dies (kill -9, a crash), only on a power
+  // cut or a crash of the machine. FULL, an fsync per commit, took a quarter of POST /sessions'
+  // throughput in the server bench (README, "Security notes"), so it stays NORMAL.
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
