@@ -68,7 +68,11 @@ describe('FriendsScreen lists', () => {
     expect(screen.getByText('Mis amigos (2)')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Aceptar a Lucía Gómez' })).toBeOnTheScreen();
     expect(screen.getByText('Óscar Martín')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /Óscar Martín/ })).toBeNull();
+    expect(
+      screen
+        .queryAllByRole('button', { name: /Óscar Martín/ })
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Cancelar la solicitud a Óscar Martín']);
     expect(screen.getByRole('button', { name: 'Ver estadísticas de Javier Pérez' })).toBeOnTheScreen();
     expect(screen.queryByText('Javi')).toBeNull();
     expect(screen.queryByText(/No tienes amigos/)).toBeNull();
@@ -95,6 +99,39 @@ describe('FriendsScreen lists', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar a Lucía Gómez' }));
     await waitFor(() => expect(lastAlert()).toMatchObject({ message: 'Solicitud no encontrada' }));
     expect(service.getFriends).toHaveBeenCalledTimes(2);
+  });
+
+  it('withdraws a sent request, reloading after success and reporting a failure', async () => {
+    await openWith(LIST);
+    service.getFriends.mockResolvedValue(LIST.filter((entry) => entry.id !== 103));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar la solicitud a Óscar Martín' }));
+    await waitFor(() => expect(screen.queryByText('Solicitudes enviadas (1)')).toBeNull());
+    expect(service.rejectRequest).toHaveBeenCalledWith(103);
+    expect(shownAlerts()).toEqual([]);
+    screen.unmount();
+
+    await openWith(LIST);
+    service.rejectRequest.mockRejectedValueOnce({ message: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar la solicitud a Óscar Martín' }));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo cancelar la solicitud' }),
+    );
+    expect(screen.getByText('Solicitudes enviadas (1)')).toBeOnTheScreen();
+  });
+
+  it('says why a removal failed, keeping the friend listed', async () => {
+    await openWith(LIST);
+    service.removeFriend.mockRejectedValueOnce({ message: 'Amigo no encontrado' });
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar a Carmen Ruiz' }));
+    await act(async () => pressAlertButton('Eliminar'));
+    expect(lastAlert()).toEqual({ title: 'Error', message: 'Amigo no encontrado', buttons: undefined });
+    expect(screen.getByRole('button', { name: 'Ver estadísticas de Carmen Ruiz' })).toBeOnTheScreen();
+    expect(service.getFriends).toHaveBeenCalledTimes(1);
+
+    service.removeFriend.mockRejectedValueOnce({});
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar a Carmen Ruiz' }));
+    await act(async () => pressAlertButton('Eliminar'));
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo eliminar al amigo' });
   });
 
   it('removes a friend only after the confirmation, then reloads', async () => {
@@ -129,13 +166,14 @@ describe('FriendsScreen lists', () => {
 });
 
 describe('FriendsScreen search', () => {
-  it('searches as typed, sends a request and clears the search', async () => {
+  it('searches as typed, sends a request, clears the search and shows the request as sent', async () => {
     await openWith([]);
     service.searchUsers.mockResolvedValue([LUCAS]);
     fireEvent.changeText(searchField(), ' lu');
     expect(await screen.findByText('Resultados')).toBeOnTheScreen();
     expect(service.searchUsers).toHaveBeenCalledWith(' lu');
 
+    service.getFriends.mockResolvedValue([{ ...LUCAS, status: 'pending', direction: 'sent' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Añadir a Lucas Fernández' }));
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
@@ -146,7 +184,51 @@ describe('FriendsScreen search', () => {
     expect(service.sendRequest).toHaveBeenCalledWith(105);
     expect(searchField().props.value).toBe('');
     expect(screen.queryByText('Resultados')).toBeNull();
-    expect(service.getFriends).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Solicitudes enviadas (1)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancelar la solicitud a Lucas Fernández' })).toBeOnTheScreen();
+  });
+
+  it('searching someone already asked says so, as the server leaves them out', async () => {
+    await openWith(LIST);
+    service.searchUsers.mockResolvedValue([]);
+    await act(async () => fireEvent.changeText(searchField(), 'oscar'));
+    expect(screen.getByText('Resultados')).toBeOnTheScreen();
+    expect(screen.getByText('Ya le enviaste una solicitud')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Añadir a Óscar Martín' })).toBeNull();
+
+    // Friends and received requests are not sent ones.
+    await act(async () => fireEvent.changeText(searchField(), 'a'));
+    expect(screen.getAllByText('Ya le enviaste una solicitud')).toHaveLength(1);
+    await act(async () => fireEvent.changeText(searchField(), 'carmen'));
+    expect(screen.queryByText('Resultados')).toBeNull();
+  });
+
+  it('applies only the answer to the latest text, whatever order answers arrive in', async () => {
+    await openWith([]);
+    const older = deferred<UserSummary[]>();
+    const newer = deferred<UserSummary[]>();
+    service.searchUsers.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    fireEvent.changeText(searchField(), 'l');
+    fireEvent.changeText(searchField(), 'lu');
+    await act(async () => newer.resolve([LUCAS]));
+    expect(screen.getByText('Lucas Fernández')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+    await act(async () => older.resolve([{ id: 106, name: 'Laura Gil' }]));
+    expect(screen.queryByText('Laura Gil')).toBeNull();
+    expect(screen.getByText('Lucas Fernández')).toBeOnTheScreen();
+
+    // Neither an answer nor a failure arriving after the field was cleared shows anything.
+    const late = deferred<UserSummary[]>();
+    const failing = deferred<UserSummary[]>();
+    service.searchUsers.mockReturnValueOnce(late.promise).mockReturnValueOnce(failing.promise);
+    fireEvent.changeText(searchField(), 'luc');
+    fireEvent.changeText(searchField(), 'luca');
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar busqueda' }));
+    expect(spinner()).toBeNull();
+    await act(async () => late.resolve([LUCAS]));
+    await act(async () => failing.reject({ message: 'caído' }));
+    expect(screen.queryByText('Resultados')).toBeNull();
+    expect(shownAlerts()).toEqual([]);
   });
 
   it('keeps the search after a refused request', async () => {

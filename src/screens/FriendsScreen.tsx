@@ -1,4 +1,4 @@
-import { friendSections } from './friends/friendSections';
+import { alreadyAsked, friendSections } from './friends/friendSections';
 import { FriendList } from './friends/FriendList';
 import { ReceivedRequests, SentRequests } from './friends/RequestSections';
 import { SearchField } from './friends/SearchField';
@@ -10,11 +10,12 @@ import type { AppScreenProps } from './navigation/types';
 
 export function FriendsScreen({ navigation }: AppScreenProps<'Friends'>) {
   const list = useFriendsList();
-  const search = useFriendSearch();
+  const search = useFriendSearch({ onSent: () => void list.reload() });
 
   if (list.firstLoad) return <LoadingView />;
 
   const { friends, received, sent } = friendSections(list.entries);
+  const asked = alreadyAsked(sent, search.text, search.results);
   const nothing = friends.length === 0 && received.length === 0 && sent.length === 0;
 
   return (
@@ -33,6 +34,7 @@ export function FriendsScreen({ navigation }: AppScreenProps<'Friends'>) {
     >
       <SearchResults
         results={search.results}
+        asked={asked}
         searching={search.searching}
         onAdd={(id) => void search.sendRequest(id)}
       />
@@ -41,7 +43,7 @@ export function FriendsScreen({ navigation }: AppScreenProps<'Friends'>) {
         onAccept={(id) => void list.accept(id)}
         onReject={(id) => void list.reject(id)}
       />
-      <SentRequests entries={sent} />
+      <SentRequests entries={sent} onCancel={(id) => void list.cancel(id)} />
       <FriendList
         friends={friends}
         nothing={nothing}

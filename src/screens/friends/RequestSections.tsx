@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FriendEntry } from '../../core/records';
-import { Card, colors, IconButton } from '../kit';
+import { Button, Card, colors, IconButton } from '../kit';
 import { NameBadge } from './NameBadge';
 import { rowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
@@ -44,17 +44,34 @@ export function ReceivedRequests({ entries, onAccept, onReject }: ReceivedReques
   );
 }
 
-/** Requests the user sent that wait for an answer; dimmed, as there is nothing to do with them. */
-export function SentRequests({ entries }: { entries: FriendEntry[] }) {
+export interface SentRequestsProps {
+  entries: FriendEntry[];
+  onCancel: (id: number) => void;
+}
+
+/**
+ * Requests the user sent that wait for an answer, each of which can be withdrawn. The person is
+ * dimmed as still to come; the button is not, so it keeps its contrast.
+ */
+export function SentRequests({ entries, onCancel }: SentRequestsProps) {
   if (entries.length === 0) return null;
   return (
     <>
       <SectionHeading text={`Solicitudes enviadas (${entries.length})`} />
       {entries.map((entry, index) => (
-        <Card key={`sent-${entry.id}-${index}`} variant="compact" style={styles.dimmed}>
+        <Card key={`sent-${entry.id}-${index}`} variant="compact">
           <View style={rowStyles.row}>
-            <NameBadge name={entry.name} />
-            <Text style={rowStyles.name}>{entry.name}</Text>
+            <View style={[rowStyles.row, styles.waiting]}>
+              <NameBadge name={entry.name} />
+              <Text style={rowStyles.name}>{entry.name}</Text>
+            </View>
+            <Button
+              title="Cancelar"
+              variant="outline"
+              size="sm"
+              accessibilityLabel={`Cancelar la solicitud a ${entry.name}`}
+              onPress={() => onCancel(entry.id)}
+            />
           </View>
         </Card>
       ))}
@@ -63,5 +80,5 @@ export function SentRequests({ entries }: { entries: FriendEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  dimmed: { opacity: 0.7 },
+  waiting: { flex: 1, opacity: 0.7 },
 });

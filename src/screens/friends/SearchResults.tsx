@@ -1,29 +1,37 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { UserSummary } from '../../core/records';
-import { Button, Card, colors, Icon, radius, spacing } from '../kit';
+import type { FriendEntry, UserSummary } from '../../core/records';
+import { Button, Card, colors, fontSize, Icon, radius, spacing } from '../kit';
 import { rowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
 
 export interface SearchResultsProps {
   results: UserSummary[];
+  /** People the text names who already have the user's request, which the search leaves out. */
+  asked: FriendEntry[];
   searching: boolean;
   onAdd: (id: number) => void;
 }
 
+function PersonTile() {
+  return (
+    <View style={styles.personTile}>
+      <Icon name="person" size={18} color={colors.primary} />
+    </View>
+  );
+}
+
 /** The players found, each with a way to ask for friendship, and the spinner of a search under way. */
-export function SearchResults({ results, searching, onAdd }: SearchResultsProps) {
+export function SearchResults({ results, asked, searching, onAdd }: SearchResultsProps) {
   return (
     <>
-      {results.length > 0 ? (
+      {results.length > 0 || asked.length > 0 ? (
         <>
           <SectionHeading text="Resultados" />
           {results.map((result, index) => (
             <Card key={`result-${result.id}-${index}`} variant="compact">
               <View style={rowStyles.row}>
-                <View style={styles.personTile}>
-                  <Icon name="person" size={18} color={colors.primary} />
-                </View>
+                <PersonTile />
                 <Text style={rowStyles.name}>{result.name}</Text>
                 <Button
                   title="Añadir"
@@ -32,6 +40,17 @@ export function SearchResults({ results, searching, onAdd }: SearchResultsProps)
                   accessibilityLabel={`Añadir a ${result.name}`}
                   onPress={() => onAdd(result.id)}
                 />
+              </View>
+            </Card>
+          ))}
+          {asked.map((entry, index) => (
+            <Card key={`asked-${entry.id}-${index}`} variant="compact">
+              <View style={rowStyles.row}>
+                <PersonTile />
+                <View style={styles.texts}>
+                  <Text style={rowStyles.name}>{entry.name}</Text>
+                  <Text style={styles.note}>Ya le enviaste una solicitud</Text>
+                </View>
               </View>
             </Card>
           ))}
@@ -50,6 +69,8 @@ export function SearchResults({ results, searching, onAdd }: SearchResultsProps)
 
 const styles = StyleSheet.create({
   searching: { marginVertical: spacing.md },
+  texts: { flex: 1 },
+  note: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
   personTile: {
     width: 40,
     height: 40,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { UserSummary } from '../../core/records';
 import { friendsService } from '../../friends/friendsService';
@@ -6,26 +6,42 @@ import { showAlert } from '../../platform/alert';
 import { alertFailure } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';
 
+export interface FriendSearchOptions {
+  /** After a request was sent, so the list can show it under the sent requests. */
+  onSent?: () => void;
+}
+
 /** The search for players to befriend, run as the user types, and the requests sent from it. */
-export function useFriendSearch() {
+export function useFriendSearch({ onSent }: FriendSearchOptions = {}) {
   const [text, setText] = useState('');
   const [results, setResults] = useState<UserSummary[]>([]);
   const [searching, setSearching] = useState(false);
+  // Each change of the text outdates every answer still on its way: only the latest one counts,
+  // whatever order the answers arrive in.
+  const latest = useRef(0);
   const whileMounted = useWhileMounted();
+
+  const forgetSearches = () => {
+    latest.current += 1;
+    setSearching(false);
+  };
 
   const search = async (typed: string) => {
     setText(typed);
     if (typed.trim() === '') {
+      forgetSearches();
       setResults([]);
       return;
     }
+    const ticket = ++latest.current;
     setSearching(true);
     try {
-      setResults(await whileMounted(friendsService.searchUsers(typed)));
+      const found = await whileMounted(friendsService.searchUsers(typed));
+      if (ticket === latest.current) setResults(found);
     } catch (error) {
-      alertFailure(error, 'Error en la busqueda');
+      if (ticket === latest.current) alertFailure(error, 'Error en la busqueda');
     } finally {
-      setSearching(false);
+      if (ticket === latest.current) setSearching(false);
     }
   };
 
@@ -33,12 +49,15 @@ export function useFriendSearch() {
   const sendRequest = async (id: number) => {
     try {
       await whileMounted(friendsService.sendRequest(id));
-      showAlert('Solicitud enviada', 'Se ha enviado la solicitud de amistad');
-      setText('');
-      setResults([]);
     } catch (error) {
       alertFailure(error, 'No se pudo enviar la solicitud');
+      return;
     }
+    showAlert('Solicitud enviada', 'Se ha enviado la solicitud de amistad');
+    forgetSearches();
+    setText('');
+    setResults([]);
+    onSent?.();
   };
 
   return { text, results, searching, search, sendRequest };

@@ -12,7 +12,7 @@ const fetchFriends = () => friendsService.getFriends();
 /**
  * The friends list as last loaded, and the answers to it. Requests arrive from other players, so
  * the list is fetched afresh each time the screen comes into view and after every change made here;
- * every failed load says so and keeps what was shown.
+ * every failed load or change says so and keeps what was shown.
  */
 export function useFriendsList() {
   const [entries, setEntries] = useState<FriendEntry[]>([]);
@@ -31,6 +31,8 @@ export function useFriendsList() {
   };
   const accept = (id: number) => answer(friendsService.acceptRequest(id), 'No se pudo aceptar');
   const reject = (id: number) => answer(friendsService.rejectRequest(id), 'No se pudo rechazar');
+  // The server ends a pending request from either side: the sender withdraws it the same way.
+  const cancel = (id: number) => answer(friendsService.rejectRequest(id), 'No se pudo cancelar la solicitud');
 
   const askToRemove = (friend: FriendEntry) => {
     showAlert('Eliminar amigo', '¿Dejar de ser amigo?', [
@@ -38,16 +40,10 @@ export function useFriendsList() {
       {
         text: 'Eliminar',
         style: 'destructive',
-        onPress: () => {
-          whileMounted(friendsService.removeFriend(friend.id)).then(
-            () => void reload(),
-            // A failed removal leaves the list as it was; there is nothing to tell.
-            () => undefined,
-          );
-        },
+        onPress: () => void answer(friendsService.removeFriend(friend.id), 'No se pudo eliminar al amigo'),
       },
     ]);
   };
 
-  return { entries, firstLoad, accept, reject, askToRemove };
+  return { entries, firstLoad, reload, accept, reject, cancel, askToRemove };
 }
