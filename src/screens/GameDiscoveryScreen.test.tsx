@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Game } from '../core/records';
 import { gameService } from '../games/gameService';
-import { fakeAuth, lastAlert, renderScreen, TEST_USER } from '../test-utils';
+import { deferred, fakeAuth, lastAlert, renderScreen, shownAlerts, TEST_USER } from '../test-utils';
 import { GameDiscoveryScreen } from './GameDiscoveryScreen';
 
 jest.mock('../platform/alert');
@@ -21,14 +21,24 @@ const game = (id: number, name: string): Game => ({
 });
 const TUTE = game(1, 'Tute');
 const MUS = game(3, 'Mus');
+const CHINCHON = game(5, 'Chinchón');
 const ESCOBA = game(1001, 'Escoba');
+const CATALOGUE = [TUTE, MUS, CHINCHON, ESCOBA];
 
 const searchField = () => screen.getByLabelText('Buscar juegos...');
 const addButton = (name: string) => screen.getByRole('button', { name: `Añadir ${name} a mi colección` });
 const removeButton = (name: string) => screen.getByRole('button', { name: `Quitar ${name} de mi colección` });
+const shownNames = () =>
+  screen.queryAllByRole('button', { name: /mi colección$/ }).map((b) => b.props.accessibilityLabel);
+
+/** The server finds every game for the empty text, and `found` for any other. */
+function serve(mine: Game[], found: Game[] = []) {
+  service.getUserGames.mockResolvedValue(mine);
+  service.searchGames.mockImplementation(async (text) => (text === '' ? CATALOGUE : found));
+}
 
 async function open(mine: Game[] = [TUTE, MUS], role = 'player') {
-  service.getUserGames.mockResolvedValue(mine);
+  serve(mine);
   renderScreen('GameDiscovery', GameDiscoveryScreen, { auth: fakeAuth({ user: { ...TEST_USER, role } }) });
   await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
 }
@@ -40,48 +50,83 @@ beforeEach(() => {
 });
 
 describe('GameDiscoveryScreen', () => {
-  it('shows the collection, and the create button to moderators only', async () => {
+  it('opens on the whole catalogue, each game to add or remove by the collection', async () => {
     await open();
+    expect(service.searchGames).toHaveBeenCalledWith('');
     expect(screen.getByText('Explorar juegos')).toBeOnTheScreen();
-    expect(screen.getAllByText('2-4 jug')).toHaveLength(2);
+    expect(shownNames()).toEqual([
+      'Quitar Tute de mi colección',
+      'Quitar Mus de mi colección',
+      'Añadir Chinchón a mi colección',
+      'Añadir Escoba a mi colección',
+    ]);
+    expect(screen.getAllByText('Quitar')).toHaveLength(2);
+    expect(screen.getAllByText('Añadir')).toHaveLength(2);
+    expect(screen.getAllByText('2-4 jug')).toHaveLength(4);
     expect(screen.getByText('Tute con baraja española')).toBeOnTheScreen();
-    expect(removeButton('Tute')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Crear juego' })).toBeNull();
     screen.unmount();
 
     await open([], 'moderator');
-    expect(screen.getByText('No se encontraron juegos')).toBeOnTheScreen();
+    expect(screen.getAllByText('Añadir')).toHaveLength(4);
     fireEvent.press(screen.getByRole('button', { name: 'Crear juego' }));
     expect(await screen.findByText('Route: CreateGame')).toBeOnTheScreen();
   });
 
   it('reports a failed first load and shows the empty view', async () => {
-    service.getUserGames.mockRejectedValue({ message: 'caído' });
+    service.getUserGames.mockResolvedValue([TUTE]);
+    service.searchGames.mockRejectedValue({ message: 'caído' });
     renderScreen('GameDiscovery', GameDiscoveryScreen);
     expect(await screen.findByText('No se encontraron juegos')).toBeOnTheScreen();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudieron cargar los juegos' });
   });
 
-  it('searches as typed, and a blank or cleared search reloads the collection', async () => {
+  it('searches as typed, and a blank or cleared search shows the catalogue with a fresh collection', async () => {
     await open();
-    service.searchGames.mockResolvedValue([ESCOBA, TUTE]);
+    serve([TUTE, MUS], [ESCOBA, TUTE]);
     fireEvent.changeText(searchField(), ' esc');
-    expect(await screen.findByText('Escoba')).toBeOnTheScreen();
-    expect(service.searchGames).toHaveBeenCalledWith(' esc');
-    expect(addButton('Escoba')).toBeOnTheScreen();
-    expect(removeButton('Tute')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(shownNames()).toEqual(['Añadir Escoba a mi colección', 'Quitar Tute de mi colección']),
+    );
+    expect(service.searchGames).toHaveBeenLastCalledWith(' esc');
 
-    service.getUserGames.mockResolvedValue([MUS]);
-    fireEvent.changeText(searchField(), '   ');
-    await waitFor(() => expect(screen.queryByText('Escoba')).toBeNull());
-    expect(service.searchGames).toHaveBeenCalledTimes(1);
+    serve([MUS]);
+    await act(async () => fireEvent.changeText(searchField(), '   '));
+    expect(service.searchGames).toHaveBeenLastCalledWith('');
     expect(removeButton('Mus')).toBeOnTheScreen();
+    expect(addButton('Tute')).toBeOnTheScreen();
+    expect(shownNames()).toHaveLength(4);
 
-    service.getUserGames.mockResolvedValue([TUTE, MUS]);
+    serve([TUTE, MUS]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Borrar busqueda' })));
     expect(searchField().props.value).toBe('');
     expect(removeButton('Tute')).toBeOnTheScreen();
     expect(service.getUserGames).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows only the answer to the latest text, whatever order answers arrive in', async () => {
+    await open();
+    const older = deferred<Game[]>();
+    const newer = deferred<Game[]>();
+    service.searchGames.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    fireEvent.changeText(searchField(), 'm');
+    fireEvent.changeText(searchField(), 'mu');
+    await act(async () => newer.resolve([MUS]));
+    expect(shownNames()).toEqual(['Quitar Mus de mi colección']);
+    await act(async () => older.resolve([MUS, CHINCHON]));
+    expect(shownNames()).toEqual(['Quitar Mus de mi colección']);
+
+    // A search still on its way when the field is cleared neither shows its games nor fails aloud.
+    const late = deferred<Game[]>();
+    const failing = deferred<Game[]>();
+    service.searchGames.mockReturnValueOnce(late.promise).mockReturnValueOnce(failing.promise);
+    fireEvent.changeText(searchField(), 'tu');
+    fireEvent.changeText(searchField(), 'tut');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Borrar busqueda' })));
+    await act(async () => late.resolve([TUTE]));
+    await act(async () => failing.reject({ message: 'caído' }));
+    expect(shownNames()).toHaveLength(4);
+    expect(shownAlerts()).toEqual([]);
   });
 
   it('keeps the shown games after a failed search', async () => {
@@ -100,6 +145,9 @@ describe('GameDiscoveryScreen', () => {
     await act(async () => fireEvent.press(addButton('Tute')));
     expect(service.addGame).toHaveBeenCalledWith(1);
     expect(removeButton('Tute')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(addButton('Chinchón')));
+    expect(service.addGame).toHaveBeenCalledWith(5);
+    expect(removeButton('Chinchón')).toBeOnTheScreen();
 
     service.removeGame.mockRejectedValueOnce({ message: '' });
     await act(async () => fireEvent.press(removeButton('Mus')));

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Game } from '../../core/records';
+import { Button, Card, colors, fontSize, Icon, spacing } from '../kit';
+
+export interface CatalogueGameProps {
+  game: Game;
+  index: number;
+  owned: boolean;
+  onToggle: (game: Game) => void;
+}
+
+/** One game of the catalogue, with the button that puts it into the collection or takes it out. */
+export function CatalogueGame({ game, index, owned, onToggle }: CatalogueGameProps) {
+  return (
+    <Card variant="compact" index={index}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{game.name}</Text>
+          {game.description ? (
+            <Text style={styles.description} numberOfLines={2}>
+              {game.description}
+            </Text>
+          ) : null}
+          <View style={styles.players}>
+            <Icon name="people" size={14} color={colors.textMuted} />
+            <Text style={styles.playersText}>{`${game.min_players}-${game.max_players} jug`}</Text>
+          </View>
+        </View>
+        {owned ? (
+          <Button
+            title="Quitar"
+            icon="close"
+            variant="outline"
+            size="sm"
+            accessibilityLabel={`Quitar ${game.name} de mi colección`}
+            onPress={() => onToggle(game)}
+          />
+        ) : (
+          <Button
+            title="Añadir"
+            icon="add"
+            size="sm"
+            accessibilityLabel={`Añadir ${game.name} a mi colección`}
+            onPress={() => onToggle(game)}
+          />
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1 },
+  name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+  description: { marginTop: 2, fontSize: fontSize.sm, color: colors.textMuted },
+  players: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+  playersText: { fontSize: fontSize.xs, color: colors.textMuted },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { Game } from '../../core/records';
+import { gameService } from '../../games/gameService';
+import { alertError, alertFailure } from '../alertFailure';
+import { useLoad } from '../hooks/useLoad';
+import { useWhileMounted } from '../hooks/useWhileMounted';
+
+interface Catalogue {
+  all: Game[];
+  mine: Game[];
+}
+
+/** The whole catalogue (a search for nothing finds every game) and the user's collection within it. */
+async function fetchCatalogue(): Promise<Catalogue> {
+  const [all, mine] = await Promise.all([gameService.searchGames(''), gameService.getUserGames()]);
+  return { all, mine };
+}
+
+/**
+ * What the discovery screen shows: every game of the catalogue, or those the search text finds,
+ * each marked by whether it is in the user's collection; and the changes to that collection.
+ */
+export function useCatalogue() {
+  const [searchText, setSearchText] = useState('');
+  const [games, setGames] = useState<Game[]>([]);
+  const [collectionIds, setCollectionIds] = useState<number[]>([]);
+  const [searching, setSearching] = useState(false);
+  // Bumped by every change of the search text: an answer to an older text is dropped, whatever
+  // order the answers arrive in (the catalogue of the first load counts as text 0).
+  const latest = useRef(0);
+  const whileMounted = useWhileMounted();
+
+  // The collection of the first load is needed even when a search has outdated its games: the
+  // screen cannot say what is in the collection without it.
+  const showCatalogue = useCallback((catalogue: Catalogue, ticket = 0) => {
+    if (ticket === 0 || ticket === latest.current) {
+      setCollectionIds(catalogue.mine.map((game) => game.id));
+    }
+    if (ticket === latest.current) setGames(catalogue.all);
+  }, []);
+  // Only when opened: reloading on coming back from creating a game would replace search results.
+  const { loading: firstLoad } = useLoad(fetchCatalogue, showCatalogue, {
+    failure: 'No se pudieron cargar los juegos',
+    when: 'open',
+  });
+
+  const handleSearch = async (text: string) => {
+    setSearchText(text);
+    const ticket = ++latest.current;
+    if (text.trim() === '') {
+      setSearching(false);
+      try {
+        showCatalogue(await whileMounted(fetchCatalogue()), ticket);
+      } catch {
+        // Back to the catalogue: on failure the list shown is still a fair answer.
+      }
+      return;
+    }
+    setSearching(true);
+    try {
+      const found = await whileMounted(gameService.searchGames(text));
+      if (ticket === latest.current) setGames(found);
+    } catch {
+      if (ticket === latest.current) alertError('Error en la busqueda');
+    } finally {
+      if (ticket === latest.current) setSearching(false);
+    }
+  };
+
+  const toggleGame = async (game: Game) => {
+    const inCollection = collectionIds.includes(game.id);
+    try {
+      if (inCollection) {
+        await whileMounted(gameService.removeGame(game.id));
+        setCollectionIds((ids) => ids.filter((id) => id !== game.id));
+      } else {
+        await whileMounted(gameService.addGame(game.id));
+        setCollectionIds((ids) => [...ids, game.id]);
+      }
+    } catch (error) {
+      alertFailure(error, 'No se pudo actualizar');
+    }
+  };
+
+  return {
+    searchText,
+    games,
+    collectionIds,
+    busy: searching || firstLoad,
+    handleSearch,
+    toggleGame,
+  };
+}
