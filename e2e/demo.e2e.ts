@@ -61,7 +61,7 @@ describe('the demo build', () => {
     await openMenu(page, 'Partidas Guardadas');
     await onScreen(page, 'Partidas guardadas');
     await page.getByRole('tab', { name: 'Finalizadas' }).click();
-    await page.getByRole('button', { name: /^3 jugadores,/ }).click();
+    await page.getByRole('button', { name: /^Brisca · 3 jugadores,/ }).click();
     await onScreen(page, 'Detalle de partida');
     await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Marta');
     await expect(tableRows(page, 'Tabla de puntuaciones')).resolves.toContainEqual([

@@ -56,13 +56,15 @@ describe('without a connection', () => {
       await openMenu(page, 'Partidas Guardadas');
       await onScreen(page, 'Partidas guardadas');
       await page.getByRole('tab', { name: 'Finalizadas' }).click();
-      await page.getByRole('button', { name: /^2 jugadores, .*, Pendiente de sincronizar$/ }).waitFor();
+      await page
+        .getByRole('button', { name: /^Brisca · 2 jugadores, .*, Pendiente de sincronizar$/ })
+        .waitFor();
       await text(page, PENDING).waitFor();
       await expect(call(server.apiUrl, 'GET', '/sessions', ana.token)).resolves.toEqual([]);
 
       await context.setOffline(false);
       await text(page, PENDING).waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: /^2 jugadores, / }).waitFor();
+      await page.getByRole('button', { name: /^Brisca · 2 jugadores, / }).waitFor();
       const saved = await call<{ status: string; players: string[]; winner: string }[]>(
         server.apiUrl,
         'GET',

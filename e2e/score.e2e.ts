@@ -87,10 +87,10 @@ describe('keeping score on the real server', () => {
       await openMenu(page, 'Partidas Guardadas');
       await onScreen(page, 'Partidas guardadas');
       await page.getByRole('tab', { name: 'Finalizadas' }).click();
-      await page.getByRole('button', { name: /^4 jugadores,/ }).waitFor();
+      await page.getByRole('button', { name: /^Brisca · 4 jugadores,/ }).waitFor();
       await expectAccessible(page, 'Saved games, finished');
 
-      await page.getByRole('button', { name: /^4 jugadores,/ }).click();
+      await page.getByRole('button', { name: /^Brisca · 4 jugadores,/ }).click();
       await onScreen(page, 'Detalle de partida');
       await text(page, 'Finalizada').waitFor();
       await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Ana');
@@ -127,7 +127,7 @@ describe('keeping score on the real server', () => {
       // The tab chosen before stays; the reopened game has left it.
       await text(page, 'No hay partidas finalizadas').waitFor();
       await page.getByRole('tab', { name: 'Activas' }).click();
-      const listed = page.getByRole('button', { name: /^4 jugadores,/ });
+      const listed = page.getByRole('button', { name: /^Brisca · 4 jugadores,/ });
       await listed.waitFor();
       await expect(linesOf(listed)).resolves.toContain('Carlos');
       await expectAccessible(page, 'Saved games, active');

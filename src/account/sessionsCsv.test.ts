@@ -37,9 +37,10 @@ test('one record per player per session, ranked, with a BOM and CRLF line ends',
         game_id: 5,
         players: ['Ana', 'Luis'],
         scores: [
-          { player: 'Ana', rounds: [], total: 40 },
-          { player: 'Luis', rounds: [], total: -5 },
+          { player: 'Ana', rounds: [{ round: 1, score: 40 }], total: 40 },
+          { player: 'Luis', rounds: [{ round: 1, score: -5 }], total: -5 },
         ],
+        settings: {},
         winner: 'Luis',
         status: 'finished',
         notes: 'Luis cerró "a cero", sin duda',
@@ -54,7 +55,7 @@ test('one record per player per session, ranked, with a BOM and CRLF line ends',
   );
   expect(csv.endsWith('\r\n')).toBe(true);
   const [, first, second, third, rest] = csv.split('\r\n');
-  // Chinchón ranks the fewest points first.
+  // Chinchón, kept by its rules, ranks the fewest points first.
   expect(first).toMatch(
     /^1712345678901,Chinchón,2024-03-05 \d\d:30,Finalizada,Luis,-5,1,Sí,"Luis cerró ""a cero"", sin duda"$/,
   );

@@ -1,6 +1,6 @@
-import type { PlayerScore } from '../core/records';
-import { chartSummary, runningTotals } from './runningTotals';
-import { rankRows, scoreLine } from './sessionStandings';
+import type { PlayerScore, Session } from '../core/records';
+import { chartSummary, sessionChartData } from './runningTotals';
+import { scoreLine, sessionStandings } from './sessionStandings';
 
 const row = (player: string, ...scores: number[]): PlayerScore => ({
   player,
@@ -8,60 +8,66 @@ const row = (player: string, ...scores: number[]): PlayerScore => ({
   total: scores.reduce((sum, score) => sum + score, 0),
 });
 
-test('running totals start at 0 and add each round; a row short of rounds keeps its last total', () => {
-  expect(runningTotals([row('Ana', 10, -5, 30), row('Luis', 4)])).toEqual([
+const saved = (game_id: number, scores: PlayerScore[], settings?: Session['settings']): Session => ({
+  id: 1,
+  game_id,
+  players: scores.map((line) => line.player),
+  scores,
+  winner: null,
+  ...(settings && { settings }),
+});
+
+test('a session saved without rules adds its points; a row short of rounds keeps its last total', () => {
+  expect(sessionChartData(saved(2, [row('Ana', 10, -5, 30), row('Luis', 4)])).lines).toEqual([
     { player: 'Ana', totals: [0, 10, 5, 35] },
     { player: 'Luis', totals: [0, 4, 4, 4] },
   ]);
 });
 
-test.each<[string, PlayerScore[], boolean, string]>([
-  ['one leader', [row('Ana', 10, 25), row('Luis', 5, 5)], false, 'Ana lidera con 35 puntos tras 2 rondas'],
+test("a session kept by its game's rules follows them: Brisca counts the hands won", () => {
+  const brisca = saved(2, [row('Ana', 80, 30, 70), row('Luis', 40, 90, 50)], { rounds_to_win: 3 });
+  expect(sessionChartData(brisca).lines.map((line) => line.totals)).toEqual([
+    [0, 1, 1, 2],
+    [0, 0, 1, 1],
+  ]);
+  expect(chartSummary(sessionChartData(brisca))).toBe('Ana lidera con 2 manos tras 3 rondas');
+});
+
+test.each<[string, Session, string]>([
+  ['one leader', saved(2, [row('Ana', 10, 25), row('Luis', 5, 5)]), 'Ana lidera con 35 puntos tras 2 rondas'],
   [
-    'fewest points lead a game won low',
-    [row('Ana', 10, 25), row('Luis', 5, 5)],
-    true,
+    'Chinchón by its rules: the fewest points lead',
+    saved(5, [row('Ana', 10, 25), row('Luis', 5, 5)], {}),
     'Luis lidera con 10 puntos tras 2 rondas',
   ],
   [
     'one point after one round',
-    [row('Ana', 1), row('Luis', 0)],
-    false,
+    saved(2, [row('Ana', 1), row('Luis', 0)]),
     'Ana lidera con 1 punto tras 1 ronda',
   ],
   [
     'two share the lead',
-    [row('Ana', 7), row('Luis', 7), row('Eva', 2)],
-    false,
+    saved(2, [row('Ana', 7), row('Luis', 7), row('Eva', 2)]),
     'Ana y Luis empatan en cabeza con 7 puntos tras 1 ronda',
   ],
   [
     'three share the lead',
-    [row('Ana', 7), row('Luis', 7), row('Eva', 7), row('Pau', 1)],
-    false,
+    saved(2, [row('Ana', 7), row('Luis', 7), row('Eva', 7), row('Pau', 1)]),
     'Ana, Luis y Eva empatan en cabeza con 7 puntos tras 1 ronda',
   ],
-  ['everyone is level', [row('Ana', 0, 0), row('Luis', 0, 0)], false, 'Empate a 0 puntos tras 2 rondas'],
-  ['a single player', [row('Ana', -1)], false, 'Ana suma -1 punto tras 1 ronda'],
-  ['no rounds', [row('Ana'), row('Luis')], false, 'Sin rondas jugadas'],
-])('summary: %s', (_name, rows, lowest, summary) => {
-  expect(chartSummary(runningTotals(rows), lowest)).toBe(summary);
+  ['everyone is level', saved(2, [row('Ana', 0, 0), row('Luis', 0, 0)]), 'Empate a 0 puntos tras 2 rondas'],
+  ['a single player', saved(2, [row('Ana', -1)]), 'Ana suma -1 punto tras 1 ronda'],
+  ['no rounds', saved(2, [row('Ana'), row('Luis')]), 'Sin rondas jugadas'],
+])('summary: %s', (_name, session, summary) => {
+  expect(chartSummary(sessionChartData(session))).toBe(summary);
 });
 
-test('ranks share a place on equal totals and skip the next, either way round', () => {
+test('places are shared on equal totals and the next one skipped; Chinchón by its rules ranks the fewest first', () => {
   const rows = [row('Ana', 10), row('Luis', 30), row('Eva', 10), row('Pau', 5)];
-  expect(rankRows(rows, false).map(({ player, rank }) => `${rank} ${player}`)).toEqual([
-    '1 Luis',
-    '2 Ana',
-    '2 Eva',
-    '4 Pau',
-  ]);
-  expect(rankRows(rows, true).map(({ player, rank }) => `${rank} ${player}`)).toEqual([
-    '1 Pau',
-    '2 Ana',
-    '2 Eva',
-    '4 Luis',
-  ]);
+  const places = (session: Session) =>
+    sessionStandings(session).map(({ player, rank }) => `${rank} ${player}`);
+  expect(places(saved(2, rows))).toEqual(['1 Luis', '2 Ana', '2 Eva', '4 Pau']);
+  expect(places(saved(5, rows, {}))).toEqual(['1 Pau', '2 Ana', '2 Eva', '4 Luis']);
 });
 
 test.each([

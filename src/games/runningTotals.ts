@@ -1,27 +1,62 @@
-import type { PlayerScore } from '../core/records';
+import type { PlayerScore, Session } from '../core/records';
+import { sessionRules } from './sessionStandings';
+import type { GameRules } from './rules/types';
 
-/** One player's total before the first round (0) and after each round. */
+/** One player's total before the first round (0) and after each round, as the game counts it. */
 export interface PlayerLine {
   player: string;
   totals: number[];
 }
 
-/** The running totals of every row, all of the same length: a row short of rounds keeps its last total. */
-export function runningTotals(rows: readonly PlayerScore[]): PlayerLine[] {
-  const rounds = rows.reduce((most, row) => Math.max(most, row.rounds.length), 0);
+/** What a total counts: points, or the hands and vacas of the games that are won by those. */
+export type TotalUnit = readonly [one: string, many: string];
+
+const POINTS: TotalUnit = ['punto', 'puntos'];
+
+function unitOf(rules: GameRules): TotalUnit {
+  if (rules.kind === 'brisca' || (rules.kind === 'tute' && rules.settings.tute_mode === 'coto')) {
+    return ['mano', 'manos'];
+  }
+  return rules.kind === 'mus' ? ['vaca', 'vacas'] : POINTS;
+}
+
+function upTo(rows: readonly PlayerScore[], rounds: number): PlayerScore[] {
   return rows.map((row) => {
-    const totals = [0];
-    let sum = 0;
-    for (let index = 0; index < rounds; index += 1) {
-      sum += row.rounds[index]?.score ?? 0;
-      totals.push(sum);
-    }
-    return { player: row.player, totals };
+    const kept = row.rounds.slice(0, rounds);
+    return { ...row, rounds: kept, total: kept.reduce((sum, cell) => sum + cell.score, 0) };
   });
 }
 
-const points = (value: number) => `${value} punto${Math.abs(value) === 1 ? '' : 's'}`;
-const rounds = (count: number) => `${count} ronda${count === 1 ? '' : 's'}`;
+export interface SessionChartData {
+  lines: PlayerLine[];
+  /** The places after the last round, one per row. */
+  ranks: number[];
+  unit: TotalUnit;
+}
+
+/**
+ * The totals of every row after each round, by the session's rules: a plain sum for a game that
+ * adds points, the hands won for Brisca, the players out for Chinchón... so the last point of each
+ * line is the total the game ends on.
+ */
+export function sessionChartData(
+  session: Pick<Session, 'game_id' | 'settings' | 'scores'>,
+): SessionChartData {
+  const rules = sessionRules(session);
+  const rows = session.scores ?? [];
+  const rounds = rows.reduce((most, row) => Math.max(most, row.rounds.length), 0);
+  const lines = rows.map((row) => ({ player: row.player, totals: [0] }));
+  let ranks = rows.map(() => 1);
+  for (let round = 1; round <= rounds; round += 1) {
+    const standing = rules.standings({ rows: upTo(rows, round), roundCount: round }).rows;
+    lines.forEach((line, index) => line.totals.push(standing[index]?.total ?? 0));
+    ranks = rows.map((_, index) => standing[index]?.rank ?? 1);
+  }
+  return { lines, ranks, unit: unitOf(rules) };
+}
+
+const counted = (value: number, [one, many]: TotalUnit) => `${value} ${Math.abs(value) === 1 ? one : many}`;
+const roundsText = (count: number) => `${count} ronda${count === 1 ? '' : 's'}`;
 
 function listOf(names: readonly string[]): string {
   return names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} y ${names.at(-1) ?? ''}`;
@@ -29,17 +64,17 @@ function listOf(names: readonly string[]): string {
 
 /**
  * What the chart shows, in one sentence: who leads after the last round ("Ana lidera con 35
- * puntos tras 5 rondas"), or who share the lead. `lowest` for games won by the fewest points.
+ * puntos tras 5 rondas"), or who share the lead.
  */
-export function chartSummary(lines: readonly PlayerLine[], lowest: boolean): string {
+export function chartSummary({ lines, ranks, unit }: SessionChartData): string {
   const count = (lines[0]?.totals.length ?? 1) - 1;
   if (lines.length === 0 || count === 0) return 'Sin rondas jugadas';
-  const finals = lines.map((line) => line.totals.at(-1) ?? 0);
-  const best = lowest ? Math.min(...finals) : Math.max(...finals);
-  const leaders = lines.filter((_, index) => finals[index] === best).map((line) => line.player);
-  const after = `${points(best)} tras ${rounds(count)}`;
-  if (lines.length === 1) return `${leaders[0] ?? ''} suma ${after}`;
+  const leaders = lines.filter((_, index) => ranks[index] === 1);
+  const best = leaders[0]?.totals.at(-1) ?? 0;
+  const after = `${counted(best, unit)} tras ${roundsText(count)}`;
+  if (lines.length === 1) return `${lines[0]?.player ?? ''} suma ${after}`;
   if (leaders.length === lines.length) return `Empate a ${after}`;
-  if (leaders.length > 1) return `${listOf(leaders)} empatan en cabeza con ${after}`;
-  return `${leaders[0] ?? ''} lidera con ${after}`;
+  if (leaders.length > 1)
+    return `${listOf(leaders.map((line) => line.player))} empatan en cabeza con ${after}`;
+  return `${leaders[0]?.player ?? ''} lidera con ${after}`;
 }

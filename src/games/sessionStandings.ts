@@ -1,36 +1,35 @@
 import type { PlayerScore, Session } from '../core/records';
-import { rulesKindOf } from './rules/rulesFor';
+import { rulesFor, rulesKindOf } from './rules/rulesFor';
 import { resolveSettings } from './rules/settings';
+import type { GameRules } from './rules/types';
 import { sessionScores } from './savedSession';
 
 type RulesOfSession = Pick<Session, 'game_id' | 'settings'>;
 
-/** Chinchón, and any game set to be won by the lowest total, rank the fewest points first. */
-export function lowestWins(session: RulesOfSession): boolean {
-  return rulesKindOf(session.game_id) === 'chinchon' || resolveSettings(session.settings).win_by === 'lowest';
+/** The rules a saved session is read by: its game's, or the plain adder for one saved without settings. */
+export function sessionRules(session: RulesOfSession): GameRules {
+  return rulesFor({ id: session.game_id }, session.settings);
 }
 
 export interface Standing {
   player: string;
   total: number;
-  /** 1 for the best total; equal totals share a place and the next place is skipped (1, 1, 3). */
+  /** 1 for the best; equal places are shared and the next is skipped (1, 1, 3). */
   rank: number;
 }
 
-/** The stored rows ranked by their stored totals; equal totals keep the order of the table. */
-export function rankRows(rows: readonly PlayerScore[], lowest: boolean): Standing[] {
-  const sorted = rows
-    .map((row, seat) => ({ player: row.player, total: row.total, seat }))
-    .sort((a, b) => (lowest ? a.total - b.total : b.total - a.total) || a.seat - b.seat);
-  let rank = 0;
-  return sorted.map((row, index) => {
-    if (index === 0 || row.total !== sorted[index - 1]?.total) rank = index + 1;
-    return { player: row.player, total: row.total, rank };
-  });
+/** Places by the game's rules over the rows, each row keeping its stored total, best first. */
+export function rankRows(rules: GameRules, rows: readonly PlayerScore[]): Standing[] {
+  const roundCount = rows.reduce((most, row) => Math.max(most, row.rounds.length), 0);
+  const places = rules.standings({ rows, roundCount }).rows;
+  return rows
+    .map((row, seat) => ({ player: row.player, total: row.total, rank: places[seat]?.rank ?? 1, seat }))
+    .sort((a, b) => a.rank - b.rank || a.seat - b.seat)
+    .map(({ player, total, rank }) => ({ player, total, rank }));
 }
 
 export function sessionStandings(session: Session): Standing[] {
-  return rankRows(sessionScores(session), lowestWins(session));
+  return rankRows(sessionRules(session), sessionScores(session));
 }
 
 /** A line the chart draws across: the limit that puts a player out, or the total that ends the game. */

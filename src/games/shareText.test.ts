@@ -79,11 +79,11 @@ test('a game under way without winner, date or rounds says so and leaves the res
   );
 });
 
-test('Chinchón ranks the fewest points first', () => {
+test('Chinchón, kept by its rules, ranks the fewest points first', () => {
   const session: Session = {
     ...FINISHED,
     game_id: 5,
-    scores: (FINISHED.scores ?? []).map((row) => ({ ...row, rounds: [] })),
+    settings: {},
   };
   expect(sessionShareText(session, 'Chinchón')).toContain('1. Luis: 20\n2. Ana: 35\n2. Eva: 35');
 });

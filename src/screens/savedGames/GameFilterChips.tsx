@@ -29,7 +29,7 @@ export function GameFilterChips({ games, selected, onSelect }: GameFilterChipsPr
             key={chip.id ?? 'all'}
             accessibilityRole="radio"
             accessibilityLabel={chip.name}
-            accessibilityState={{ checked: current }}
+            aria-checked={current}
             onPress={() => onSelect(chip.id)}
             style={({ pressed }) => [styles.chip, current && styles.current, pressed && styles.pressed]}
           >

@@ -3,9 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { Session } from '../../core/records';
-import { chartSummary, runningTotals } from '../../games/runningTotals';
-import { sessionScores } from '../../games/savedSession';
-import { lowestWins, scoreLine } from '../../games/sessionStandings';
+import { chartSummary, sessionChartData } from '../../games/runningTotals';
+import { scoreLine } from '../../games/sessionStandings';
 import { Card } from '../kit/Card';
 import { playerColor } from '../kit/playerColors';
 import { colors, fontSize, spacing } from '../kit/theme';
@@ -21,9 +20,10 @@ const PAD = { top: 12, right: 12, bottom: 24, left: 40 };
  */
 export function SessionChart({ session }: { session: Session }) {
   const [width, setWidth] = useState(0);
-  const lines = useMemo(() => runningTotals(sessionScores(session)), [session]);
+  const data = useMemo(() => sessionChartData(session), [session]);
+  const { lines } = data;
   const limit = scoreLine(session);
-  const summary = chartSummary(lines, lowestWins(session));
+  const summary = chartSummary(data);
   const rounds = (lines[0]?.totals.length ?? 1) - 1;
   if (lines.length === 0 || rounds === 0) return null;
 

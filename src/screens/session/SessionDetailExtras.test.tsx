@@ -13,6 +13,8 @@ jest.mock('../../games/gameService', () => ({
   gameService: { getSession: jest.fn(), updateSession: jest.fn(), getGame: jest.fn() },
 }));
 
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
 const share = jest.mocked(shareText);
 const service = jest.mocked(gameService);
 
@@ -30,6 +32,7 @@ const CHINCHON: Session = {
   winner: 'Eva',
   status: 'finished',
   played_at: '2024-03-05T17:30:00.000Z',
+  settings: { limit: 100 },
 };
 
 function open(session: Session) {
@@ -55,10 +58,11 @@ describe('the session detail', () => {
     expect(['Límite 100', 'R1', 'R2', 'R3'].filter(drawn)).toEqual(['Límite 100', 'R1', 'R2', 'R3']);
     // One line per player, each in its own colour.
     const strokes = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.type.includes('Path') && node.props.fill === null,
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' && node.type.includes('Path') && node.props.fill === null,
     );
     expect(strokes).toHaveLength(3);
-    expect(new Set(strokes.map((node) => JSON.stringify(node.props.stroke))).size).toBe(3);
+    expect(new Set(strokes.map((node: ReactTestInstance) => JSON.stringify(node.props.stroke))).size).toBe(3);
     expect(screen.getByText('Luis: 105')).toBeOnTheScreen();
   });
 
