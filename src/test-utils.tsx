@@ -69,6 +69,7 @@ export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
     register: jest.fn(async () => undefined),
     logout: jest.fn(async () => undefined),
     updateUser: jest.fn(async () => TEST_USER),
+    refreshProfile: jest.fn(async () => undefined),
     ...overrides,
   };
 }

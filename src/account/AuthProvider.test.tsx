@@ -5,14 +5,14 @@ import { plainError } from '../core/apiError';
 import { setOnline } from '../core/connectivity';
 import type { AuthResult, User } from '../core/records';
 import { authService } from './authService';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider, PROFILE_REFRESH_MS } from './AuthProvider';
 import { useAuth } from './useAuth';
 import { userService } from './userService';
 
 jest.mock('./authService', () => ({
   authService: { login: jest.fn(), register: jest.fn(), logout: jest.fn(), getStoredUser: jest.fn() },
 }));
-jest.mock('./userService', () => ({ userService: { updateProfile: jest.fn() } }));
+jest.mock('./userService', () => ({ userService: { updateProfile: jest.fn(), getProfile: jest.fn() } }));
 const mockStore: { token: string | null } = { token: null };
 jest.mock('../core/tokenStore', () => ({ getToken: async () => mockStore.token }));
 
@@ -208,5 +208,75 @@ describe('updateUser', () => {
     await act(async () => finish({ ...ANA, alias: 'La Ana' }));
     await expect(saving).resolves.toMatchObject({ alias: 'La Ana' });
     expect(result.current.user).toBeNull();
+  });
+});
+
+describe('refreshProfile', () => {
+  const MODERATOR: User = { ...ANA, role: 'moderator' };
+  let clock = 1_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const later = () => {
+    clock += PROFILE_REFRESH_MS;
+  };
+
+  test('takes the account as the server has it, at most once a minute, the sign-in counting as a read', async () => {
+    profile.getProfile.mockResolvedValue(MODERATOR);
+    const result = await renderSignedIn();
+    await act(() => result.current.refreshProfile());
+    expect(profile.getProfile).not.toHaveBeenCalled();
+
+    later();
+    await act(() => result.current.refreshProfile());
+    await act(() => result.current.refreshProfile());
+    expect(profile.getProfile).toHaveBeenCalledTimes(1);
+    expect(result.current.user).toEqual(MODERATOR);
+    expect(result.current.isAuthenticated).toBe(true);
+
+    clock += PROFILE_REFRESH_MS - 1;
+    await act(() => result.current.refreshProfile());
+    expect(profile.getProfile).toHaveBeenCalledTimes(1);
+    clock += 1;
+    await act(() => result.current.refreshProfile());
+    expect(profile.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failure keeps the user, and nobody signed out is asked for', async () => {
+    profile.getProfile.mockRejectedValue(plainError('No se pudo conectar con el servidor'));
+    const result = await renderSignedIn();
+    later();
+    await act(() => result.current.refreshProfile());
+    expect(result.current.user).toEqual(ANA);
+
+    service.getStoredUser.mockResolvedValue(null);
+    const signedOut = await renderAuth();
+    later();
+    await act(() => signedOut.current.refreshProfile());
+    expect(profile.getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a profile save', 'save'],
+    ['a sign-out', 'logout'],
+  ] as const)('an answer that lands after %s does not undo it', async (_, kind) => {
+    let finish: (user: User) => void = () => undefined;
+    profile.getProfile.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const saved = { ...ANA, alias: 'La Ana' };
+    profile.updateProfile.mockResolvedValue(saved);
+    service.logout.mockResolvedValue();
+    const result = await renderSignedIn();
+    later();
+    let refreshing: Promise<void> | undefined;
+    act(() => {
+      refreshing = result.current.refreshProfile();
+    });
+    if (kind === 'save')
+      await act(() => result.current.updateUser({ alias: 'La Ana' }).then(() => undefined));
+    else await act(() => result.current.logout());
+    await act(async () => finish(MODERATOR));
+    await refreshing;
+    expect(result.current.user).toEqual(kind === 'save' ? saved : null);
   });
 });

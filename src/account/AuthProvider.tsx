@@ -10,6 +10,9 @@ import { userService } from './userService';
 /** How often a sign-in restored without a connection is checked again, where no event says it is back. */
 export const RESTORE_RETRY_MS = 30_000;
 
+/** The least time between two reads of the profile by `refreshProfile`. */
+export const PROFILE_REFRESH_MS = 60_000;
+
 export interface AuthContextValue {
   user: User | null;
   token: string | null;
@@ -21,6 +24,11 @@ export interface AuthContextValue {
   logout(): Promise<void>;
   /** Saves the changes and resolves with the saved user; a failure leaves `user` as it was. */
   updateUser(changes: ProfileChanges): Promise<User>;
+  /**
+   * Reads the profile again, since the server may have changed it (a user promoted to moderator),
+   * at most once per `PROFILE_REFRESH_MS`; a failure changes nothing and is not reported.
+   */
+  refreshProfile(): Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -38,6 +46,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped on every sign-in and sign-out, so a profile save that lands afterwards is not applied
   // to an account it no longer belongs to.
   const generation = useRef(0);
+  // When the account was last read from the server (a sign-in reads it too), for `refreshProfile`;
+  // and a count of the profile saves, so a read that started before a save does not undo it.
+  const profileReadAt = useRef(0);
+  const profileSaves = useRef(0);
 
   // Set while the sign-in was restored without a connection: the account is the last one known, and
   // the restore is tried again until the server answers.
@@ -45,6 +57,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const apply = useCallback((next: SignIn) => {
     generation.current += 1;
+    profileReadAt.current = Date.now();
     setActiveUser(next.token && next.user ? next.user.id : null);
     setRestoredOffline(false);
     setSignIn(next);
@@ -119,23 +132,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const started = generation.current;
     const updated = await userService.updateProfile(changes);
     if (generation.current === started) {
+      profileSaves.current += 1;
       setSignIn((current) => ({ ...current, user: updated }));
     }
     return updated;
   }, []);
+
+  const signedIn = typeof signIn.token === 'string' && signIn.token !== '';
+  const refreshProfile = useCallback(async () => {
+    if (!signedIn || Date.now() - profileReadAt.current < PROFILE_REFRESH_MS) return;
+    profileReadAt.current = Date.now();
+    const started = { generation: generation.current, saves: profileSaves.current };
+    try {
+      const user = await userService.getProfile();
+      if (generation.current === started.generation && profileSaves.current === started.saves) {
+        setSignIn((current) => ({ ...current, user }));
+      }
+    } catch {
+      // The profile shown is still the user's own; an occasion a minute later tries again.
+    }
+  }, [signedIn]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
       user: signIn.user,
       token: signIn.token,
       isLoading,
-      isAuthenticated: typeof signIn.token === 'string' && signIn.token !== '',
+      isAuthenticated: signedIn,
       login,
       register,
       logout,
       updateUser,
+      refreshProfile,
     }),
-    [signIn, isLoading, login, register, logout, updateUser],
+    [signIn, signedIn, isLoading, login, register, logout, updateUser, refreshProfile],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

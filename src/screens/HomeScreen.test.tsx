@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Game } from '../core/records';
 import { MOCK_GAMES } from '../games/catalogue';
 import { draftStore } from '../games/draftStore';
 import { initialSheet } from '../games/scoreSheet';
+import { onAppShown } from '../platform/appShown';
 import { draftSheetOf, type ScoreDraft } from '../games/sheetDraft';
 import { fakeAuth, lastAlert, renderScreen, TEST_USER } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../platform/alert');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../platform/appShown', () => ({ onAppShown: jest.fn(() => () => undefined) }));
 
 describe('HomeScreen', () => {
   it.each`
@@ -38,6 +40,19 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: control }));
     expect(await screen.findByText(`Route: ${route}`)).toBeOnTheScreen();
     expect(screen.getByText('Params: null')).toBeOnTheScreen();
+  });
+
+  it('reads the profile again on coming into view and when the app is brought back', async () => {
+    const auth = fakeAuth();
+    renderScreen('Home', HomeScreen, { auth });
+    expect(auth.refreshProfile).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Stub volver' }));
+    await waitFor(() => expect(auth.refreshProfile).toHaveBeenCalledTimes(2));
+
+    const [shown] = jest.mocked(onAppShown).mock.calls.at(-1) as [() => void];
+    act(() => shown());
+    expect(auth.refreshProfile).toHaveBeenCalledTimes(3);
   });
 
   it('signs out at once, asking nothing', () => {

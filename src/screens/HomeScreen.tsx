@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/useAuth';
 import { DraftCards } from './home/DraftCards';
 import { greeting, HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
+import { useProfileRefresh } from './hooks/useProfileRefresh';
 import {
   Card,
   colors,
@@ -21,6 +22,7 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
   const { user, logout } = useAuth();
   const insets = useSafeAreaInsets();
   const stripEntrance = useEntrance(400);
+  useProfileRefresh();
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xl }}>
