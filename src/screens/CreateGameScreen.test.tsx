@@ -48,7 +48,6 @@ describe('CreateGameScreen', () => {
     fillRequired();
     fireEvent.changeText(field('Reglas (Markdown)'), '## Objetivo\nLlegar a quince');
     fireEvent.press(screen.getByRole('radio', { name: 'Fijo' }));
-    fireEvent(screen.getByRole('switch', { name: 'Etiquetas por ronda' }), 'valueChange', true);
     fireEvent.press(screen.getByRole('radio', { name: 'Gana la puntuación más baja' }));
     fireEvent.changeText(field('Puntuación objetivo'), '100');
     const pending = deferred<Game>();
@@ -65,7 +64,7 @@ describe('CreateGameScreen', () => {
       max_players: 4,
       rounds_type: 'fixed',
       rounds_count: 3,
-      enable_round_labels: true,
+      enable_round_labels: false,
       round_labels: null,
       win_by: 'lowest',
       target_score: 100,
@@ -80,6 +79,42 @@ describe('CreateGameScreen', () => {
     expect(screen.queryByText('Route: GameDiscovery')).toBeNull();
     await act(async () => pressAlertButton('OK'));
     expect(await screen.findByText('Route: GameDiscovery')).toBeOnTheScreen();
+  });
+
+  it('offers one label field per round once labels are switched on, and sends what was written', async () => {
+    open();
+    fillRequired();
+    expect(screen.queryByLabelText('Ronda 1')).toBeNull();
+    fireEvent(screen.getByRole('switch', { name: 'Etiquetas por ronda' }), 'valueChange', true);
+    expect(['Ronda 1', 'Ronda 2', 'Ronda 3'].map((label) => field(label).props.value)).toEqual(['', '', '']);
+    expect(screen.queryByLabelText('Ronda 4')).toBeNull();
+
+    fireEvent.press(submit());
+    expect(lastAlert()).toMatchObject({
+      title: 'Error',
+      message: 'Escribe la etiqueta de al menos una ronda',
+    });
+
+    fireEvent.changeText(field('Ronda 1'), ' Sin triunfo ');
+    fireEvent.changeText(field('Ronda 3'), 'A ciegas');
+    fireEvent.changeText(field('Rondas por partida'), '2');
+    expect(screen.queryByLabelText('Ronda 3')).toBeNull();
+    fireEvent.changeText(field('Rondas por partida'), '');
+    expect(screen.getByText('Indica las rondas por partida para escribir sus etiquetas')).toBeOnTheScreen();
+    fireEvent.changeText(field('Rondas por partida'), '4');
+    // What was typed for a round comes back with its field.
+    expect(field('Ronda 3').props.value).toBe('A ciegas');
+    fireEvent.changeText(field('Ronda 4'), 'Final');
+
+    createGame.mockResolvedValue({ id: 1001, name: 'Escoba', min_players: 2, max_players: 4 });
+    await act(async () => fireEvent.press(submit()));
+    expect(createGame).toHaveBeenCalledWith(
+      expect.objectContaining({
+        rounds_count: 4,
+        enable_round_labels: true,
+        round_labels: { '1': 'Sin triunfo', '3': 'A ciegas', '4': 'Final' },
+      }),
+    );
   });
 
   it('shows a refusal on the form and in the alert, keeping the values for a retry', async () => {

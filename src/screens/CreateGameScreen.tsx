@@ -13,7 +13,9 @@ import {
   fieldErrors,
   type FormField,
   type NewGameForm,
+  withLabel,
 } from './createGame/newGameForm';
+import { RoundLabelFields } from './createGame/RoundLabelFields';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { Button, colors, fontSize, Input, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
@@ -42,6 +44,13 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
       setForm((current) => ({ ...current, [field]: value }));
       setErrors((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
     };
+
+  const setRoundLabel = (index: number, label: string) => {
+    setForm((current) => ({ ...current, roundLabels: withLabel(current.roundLabels, index, label) }));
+    setErrors((current) =>
+      current.roundLabels === undefined ? current : { ...current, roundLabels: undefined },
+    );
+  };
 
   const handleCreate = async () => {
     if (busyRef.current) return;
@@ -145,6 +154,14 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
         />
       </View>
       {errors.enableRoundLabels ? <Text style={styles.error}>{errors.enableRoundLabels}</Text> : null}
+      {form.enableRoundLabels ? (
+        <RoundLabelFields
+          roundsCount={form.roundsCount}
+          labels={form.roundLabels}
+          error={errors.roundLabels}
+          onChange={setRoundLabel}
+        />
+      ) : null}
       <Text style={styles.label}>Cómo se gana</Text>
       <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel="Cómo se gana">
         {WIN_BY.map((choice) => (

@@ -1,4 +1,13 @@
-import { checkNewGame, EMPTY_NEW_GAME_FORM, fieldErrors, type NewGameForm, readInteger } from './newGameForm';
+import {
+  checkNewGame,
+  EMPTY_NEW_GAME_FORM,
+  fieldErrors,
+  labelFieldCount,
+  LABELLED_ROUNDS_MAX,
+  type NewGameForm,
+  readInteger,
+  withLabel,
+} from './newGameForm';
 
 const valid: NewGameForm = { ...EMPTY_NEW_GAME_FORM, name: ' Escoba ', description: ' Sumar quince ' };
 
@@ -43,6 +52,16 @@ describe('checkNewGame', () => {
       { roundsCount: '', roundsType: 'variable' },
       'Indica un numero de rondas valido',
     ],
+    [
+      'round labels switched on with none written',
+      { enableRoundLabels: true, roundLabels: ['  ', ''] },
+      'Escribe la etiqueta de al menos una ronda',
+    ],
+    [
+      'round labels written only past the last round',
+      { enableRoundLabels: true, roundsCount: '2', roundLabels: ['', '', 'Tercera'] },
+      'Escribe la etiqueta de al menos una ronda',
+    ],
     ['target of 0', { targetScore: '0' }, 'Indica una puntuación objetivo válida o déjala vacía'],
     [
       'target without digits',
@@ -53,7 +72,7 @@ describe('checkNewGame', () => {
     expect(checkNewGame({ ...valid, ...changes })).toEqual({ ok: false, message });
   });
 
-  it('builds the record to send, trimmed, with default rules and no labels', () => {
+  it('builds the record to send, trimmed, with default rules and the labels of its rounds', () => {
     const result = checkNewGame({
       ...valid,
       minPlayers: '2',
@@ -61,6 +80,7 @@ describe('checkNewGame', () => {
       roundsCount: '3 rondas',
       roundsType: 'fixed',
       enableRoundLabels: true,
+      roundLabels: [' Una carta ', ' ', 'Tres cartas', 'Cuatro, de una ronda que no hay'],
       winBy: 'lowest',
       targetScore: ' 100 puntos',
     });
@@ -75,7 +95,7 @@ describe('checkNewGame', () => {
         rounds_type: 'fixed',
         rounds_count: 3,
         enable_round_labels: true,
-        round_labels: null,
+        round_labels: { '1': 'Una carta', '3': 'Tres cartas' },
         win_by: 'lowest',
         target_score: 100,
       },
@@ -93,8 +113,28 @@ describe('checkNewGame', () => {
       'win_by',
       'target_score',
     ]);
-    const blank = checkNewGame({ ...valid, targetScore: '  ' });
-    expect(blank.ok && [blank.game.win_by, blank.game.target_score]).toEqual(['highest', null]);
+    const blank = checkNewGame({ ...valid, targetScore: '  ', roundLabels: ['Escrita y apagada'] });
+    expect(blank.ok && [blank.game.win_by, blank.game.target_score, blank.game.round_labels]).toEqual([
+      'highest',
+      null,
+      null,
+    ]);
+  });
+});
+
+describe('round label fields', () => {
+  it.each([
+    ['3', 3],
+    ['', 0],
+    ['-2', 0],
+    [String(LABELLED_ROUNDS_MAX + 30), LABELLED_ROUNDS_MAX],
+  ])('rounds %p give %p fields', (roundsCount, count) => {
+    expect(labelFieldCount({ roundsCount })).toBe(count);
+  });
+
+  it('sets one label, leaving the others and blanking the rounds before it', () => {
+    expect(withLabel([], 2, 'Tercera')).toEqual(['', '', 'Tercera']);
+    expect(withLabel(['a', 'b', 'c'], 1, 'B')).toEqual(['a', 'B', 'c']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ValidationErrors } from '../../core/apiError';
-import type { NewGame, RoundsType, WinBy } from '../../core/records';
+import type { NewGame, RoundLabels, RoundsType, WinBy } from '../../core/records';
 
 export interface NewGameForm {
   name: string;
@@ -10,6 +10,8 @@ export interface NewGameForm {
   roundsType: RoundsType;
   roundsCount: string;
   enableRoundLabels: boolean;
+  /** The label typed for each round, first round first; kept when the count of rounds shrinks. */
+  roundLabels: string[];
   winBy: WinBy;
   /** Empty for a game with no score that ends it. */
   targetScore: string;
@@ -24,6 +26,7 @@ export const EMPTY_NEW_GAME_FORM: NewGameForm = {
   roundsType: 'variable',
   roundsCount: '3',
   enableRoundLabels: false,
+  roundLabels: [],
   winBy: 'highest',
   targetScore: '',
 };
@@ -40,6 +43,7 @@ const SERVER_FIELDS: Record<string, FormField> = {
   rounds_type: 'roundsType',
   rounds_count: 'roundsCount',
   enable_round_labels: 'enableRoundLabels',
+  round_labels: 'roundLabels',
   win_by: 'winBy',
   target_score: 'targetScore',
 };
@@ -51,6 +55,31 @@ const SERVER_FIELDS: Record<string, FormField> = {
 export function readInteger(text: string): number | null {
   const match = /^\s*([+-]?\d+)/.exec(text);
   return match?.[1] === undefined ? null : Number(match[1]);
+}
+
+/** The most rounds the form offers a label field for; a longer game has labels for these only. */
+export const LABELLED_ROUNDS_MAX = 50;
+
+/** How many label fields the form shows: one per round of the game, none while the count is unreadable. */
+export function labelFieldCount(form: Pick<NewGameForm, 'roundsCount'>): number {
+  const rounds = readInteger(form.roundsCount) ?? 0;
+  return Math.min(Math.max(rounds, 0), LABELLED_ROUNDS_MAX);
+}
+
+/** The labels with the one of round `index + 1` (counted from 0) set, rounds before it left blank. */
+export function withLabel(labels: readonly string[], index: number, label: string): string[] {
+  return Array.from({ length: Math.max(labels.length, index + 1) }, (_, at) =>
+    at === index ? label : (labels[at] ?? ''),
+  );
+}
+
+/** The labels written for the game's rounds, keyed by round number as the server keeps them. */
+function writtenLabels(form: NewGameForm): RoundLabels {
+  const labels: RoundLabels = {};
+  form.roundLabels.slice(0, labelFieldCount(form)).forEach((label, index) => {
+    if (label.trim() !== '') labels[String(index + 1)] = label.trim();
+  });
+  return labels;
 }
 
 export type NewGameCheck = { ok: true; game: NewGame } | { ok: false; message: string };
@@ -68,6 +97,10 @@ export function checkNewGame(form: NewGameForm): NewGameCheck {
   }
   const rounds = readInteger(form.roundsCount);
   if (rounds === null || rounds < 1) return { ok: false, message: 'Indica un numero de rondas valido' };
+  const labels = form.enableRoundLabels ? writtenLabels(form) : null;
+  if (labels !== null && Object.keys(labels).length === 0) {
+    return { ok: false, message: 'Escribe la etiqueta de al menos una ronda' };
+  }
   const blankTarget = form.targetScore.trim() === '';
   const target = blankTarget ? null : readInteger(form.targetScore);
   if (!blankTarget && (target === null || target < 1)) {
@@ -85,7 +118,7 @@ export function checkNewGame(form: NewGameForm): NewGameCheck {
       rounds_type: form.roundsType,
       rounds_count: rounds,
       enable_round_labels: form.enableRoundLabels,
-      round_labels: null,
+      round_labels: labels,
       win_by: form.winBy,
       target_score: target,
     },
