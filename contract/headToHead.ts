@@ -1,5 +1,6 @@
+import { wonAtSeat } from './pairs';
 import type { HeadToHead, HeadToHeadGame, Session } from './records';
-import { type Person, personMatcher, winnerSeat } from './seats';
+import { type Person, personMatcher } from './seats';
 
 /**
  * What two people did at the same table: the finished sessions in which both sat, in two different
@@ -33,13 +34,14 @@ export function headToHead(
       };
       byGame.set(session.game_id, game);
     }
-    const won = winnerSeat(session);
     game.played += 1;
     result.played += 1;
-    if (won === mine) {
+    // Partners of a winning pair both win.
+    if (wonAtSeat(session, mine)) {
       game.wins += 1;
       result.wins += 1;
-    } else if (won === theirs) {
+    }
+    if (wonAtSeat(session, theirs)) {
       game.friend_wins += 1;
       result.friend_wins += 1;
     }

@@ -1,3 +1,4 @@
+import { wonAtSeat } from '../../contract/pairs';
 import { type Person, personMatcher } from '../../contract/seats';
 import type { GameStats, Session } from '../core/records';
 import { MOCK_GAMES } from './catalogue';
@@ -13,8 +14,9 @@ const LARGEST_ID = MOCK_GAMES.reduce((largest, game) => Math.max(largest, game.i
 
 /**
  * Finished sessions and wins per built-in game for one person, in catalogue order: a session counts
- * when the person sat in it, and is a win when the winner's seat is the person's. Games outside the
- * catalogue are never reported, so their sessions are not tallied at all.
+ * when the person sat in it, and is a win when the winner's seat is the person's, or the winning
+ * pair holds the person's seat. Games outside the catalogue are never reported, so their sessions
+ * are not tallied at all.
  */
 export function computeStats(sessions: readonly Session[], person: Person): GameStats[] {
   const tallies: Tally[] = MOCK_GAMES.map(() => ({ played: 0, wins: 0 }));
@@ -33,8 +35,9 @@ export function computeStats(sessions: readonly Session[], person: Person): Game
     const seat = seats.seatOf(session);
     if (seat < 0) continue;
     tally.played += 1;
-    // The winner is marked by the name of a seat (never empty), and a person sits in one seat only.
-    if (session.players[seat] === session.winner) tally.wins += 1;
+    // The winner is marked by the name of a seat (never empty), or in a game played in pairs by the
+    // pair's, which counts for each member; a person sits in one seat only.
+    if (wonAtSeat(session, seat)) tally.wins += 1;
   }
   const rows: GameStats[] = [];
   MOCK_GAMES.forEach((game, slot) => {

@@ -18,7 +18,11 @@ import {
 import { HISTORY_LIMIT } from './sheetHistory';
 import { rowsLeftBehind } from './sheetSeats';
 
-const [TUTE, BRISCA, , POCHA] = MOCK_GAMES as [Game, Game, Game, Game, Game];
+const [TUTE_GAME, BRISCA_GAME, , POCHA] = MOCK_GAMES as [Game, Game, Game, Game, Game];
+// The shapes of Tute and Brisca as games of their own, without those games' rules: these tests are
+// about the sheet itself, which adds up whatever is typed (the rules have tests of their own).
+const TUTE: Game = { ...TUTE_GAME, id: 1011 };
+const BRISCA: Game = { ...BRISCA_GAME, id: 1012 };
 const FIXED: Game = {
   id: 1001,
   name: 'Cinquillo',
@@ -917,6 +921,9 @@ describe('which phase offers an action', () => {
     sessionCreated: [{ type: 'sessionCreated', id: 7 }, true, true],
     saveSucceeded: [{ type: 'saveSucceeded', revision: 0 }, true, true],
     saveFailed: [{ type: 'saveFailed' }, true, true],
+    setRuleSettings: [{ type: 'setRuleSettings', changes: { rounds_to_win: 5 } }, true, false],
+    // A game without rules of its own takes no entry in a game's shape; Brisca's are tested with its rules.
+    enterRound: [{ type: 'enterRound', input: { kind: 'sidePoints', side: 0, value: 70 } }, false, false],
   };
   const settings = sheetSettings(BRISCA);
   const setUp: SheetAction[] = [...names('Ana', 'Luis', ''), { type: 'pickerLoaded', entries: [ana] }];

@@ -1,6 +1,16 @@
 import { LIMITS } from '../../contract/limits';
-import type { FriendEntry, Game, PlayerScore, RoundLabels, Session } from '../core/records';
+import type { FriendEntry, Game, PlayerScore, RoundLabels, Session, SessionSettings } from '../core/records';
 import { roundLabel } from './roundLabels';
+import type { RulesGame } from './rules/rulesFor';
+import {
+  enterRound,
+  followRules,
+  isKnownWinner,
+  rulesGameOf,
+  rulesOfSheet,
+  startingRuleSettings,
+} from './rules/sheetRules';
+import type { EntryInput } from './rules/types';
 import { duplicateName, setupProblem } from './sheetChecks';
 import { contentChanged, recordStep, type SheetHistory } from './sheetHistory';
 import {
@@ -27,6 +37,8 @@ export interface SheetSettings {
   title: string;
   /** The header subtitle of the players phase. */
   subtitle: string;
+  /** What the game's rules read of it. */
+  rulesGame: RulesGame;
 }
 
 export type SheetPhase = 'players' | 'scoring';
@@ -61,6 +73,8 @@ export interface ScoreSheetState extends SheetHistory {
    * name drops its id.
    */
   seatIds: Readonly<Record<string, number>>;
+  /** The rules' settings the session is played with; null for one saved without them. */
+  ruleSettings: SessionSettings | null;
 }
 
 export type SheetAction =
@@ -86,7 +100,9 @@ export type SheetAction =
   | { type: 'saveStarted'; finishing: boolean }
   | { type: 'sessionCreated'; id: number }
   | { type: 'saveSucceeded'; revision: number }
-  | { type: 'saveFailed' };
+  | { type: 'saveFailed' }
+  | { type: 'setRuleSettings'; changes: SessionSettings }
+  | { type: 'enterRound'; input: EntryInput };
 
 export interface RoundRule {
   round: number;
@@ -124,6 +140,7 @@ export function sheetSettings(game: Game, session?: Session | null): SheetSettin
     maxPlayers: Math.min(game.max_players, LIMITS.players),
     title: editing ? 'Editar' : game.name,
     subtitle: editing ? 'Modificar partida' : 'Configurar partida',
+    rulesGame: rulesGameOf(game),
   };
 }
 
@@ -161,6 +178,7 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
     history: [],
     historyTag: null,
     seatIds: idsOfUser(playerNames, seating),
+    ruleSettings: startingRuleSettings(rulesGameOf(game)),
   };
   if (session === undefined || session === null) {
     return base;
@@ -169,6 +187,8 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
   const firstRow = scores[0];
   const players = session.players ?? scores.map((row) => row.player);
   const winner = session.winner ? session.winner : null;
+  const ruleSettings = startingRuleSettings(rulesGameOf(game), session);
+  const rules = rulesOfSheet(rulesGameOf(game), { ruleSettings });
   return {
     ...base,
     phase: 'scoring',
@@ -176,10 +196,11 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
     seatRows: seatsOfSession(players, scores),
     roundCount: firstRow === undefined ? base.roundCount : firstRow.rounds.length,
     rows: [...scores],
-    // A winner who is no row's name would be saved for nobody.
-    winner: winner !== null && scores.some((row) => row.player === winner) ? winner : null,
+    // A winner who is no row's name (nor a pair's) would be saved for nobody.
+    winner: winner !== null && isKnownWinner(rules, scores, winner) ? winner : null,
     notes: session.notes ?? '',
     seatIds: idsOfSession(players, session.player_ids),
+    ruleSettings,
   };
 }
 
@@ -452,6 +473,8 @@ const OFFERED_IN: { readonly [Type in SheetAction['type']]: SheetPhase | null } 
   sessionCreated: null,
   saveSucceeded: null,
   saveFailed: null,
+  setRuleSettings: 'players',
+  enterRound: 'scoring',
 };
 
 /**
@@ -482,12 +505,20 @@ const UNDONE: { readonly [Type in SheetAction['type']]: boolean } = {
   sessionCreated: false,
   saveSucceeded: false,
   saveFailed: false,
+  setRuleSettings: false,
+  enterRound: true,
 };
 
 /** The field a change was typed into, so the keystrokes of one field make one step of history. */
 function fieldTag(action: SheetAction, state: ScoreSheetState): string | null {
   if (action.type === 'updatePlayer') return `name:${action.index}`;
   if (action.type === 'setRoundScore') return `score:${action.rowIndex}:${state.currentRound}`;
+  if (action.type === 'enterRound') {
+    const { input } = action;
+    const place = 'row' in input ? `row${input.row}` : `side${input.side}`;
+    const typed = input.kind === 'bid' || input.kind === 'tricks' || input.kind === 'sidePoints';
+    return typed ? `rule:${input.kind}:${place}:${state.currentRound}` : null;
+  }
   return null;
 }
 
@@ -555,6 +586,16 @@ function applyAction(settings: SheetSettings, state: ScoreSheetState, action: Sh
       return { ...state, saving: false, finishing: false, dirty: state.revision !== action.revision };
     case 'saveFailed':
       return { ...state, saving: false, finishing: false };
+    case 'setRuleSettings':
+      return state.ruleSettings === null
+        ? state
+        : edited(state, { ruleSettings: { ...state.ruleSettings, ...action.changes } });
+    case 'enterRound': {
+      const rows = enterRound(rulesOfSheet(settings.rulesGame, state), state, action.input);
+      return rows.every((row, index) => row === state.rows[index])
+        ? state
+        : edited(state, { rows, entry: null });
+    }
     default:
       return ignoreUnknown(action, state);
   }
@@ -572,7 +613,17 @@ export function reduceSheet(
   if (!isOffered(state, action)) {
     return state;
   }
-  const next = applyAction(settings, state, action);
+  const applied = applyAction(settings, state, action);
+  // An undo puts back a whole earlier sheet, totals and winner included, as it was.
+  const next =
+    action.type === 'undo'
+      ? applied
+      : followRules(
+          rulesOfSheet(settings.rulesGame, applied),
+          state,
+          applied,
+          action.type === 'startScoring' || action.type === 'removePlayer',
+        );
   if (!UNDONE[action.type] || next === state || !contentChanged(state, next)) {
     return next;
   }

@@ -15,8 +15,8 @@ export type DraftSheet = Pick<
   | 'notes'
   | 'createdSessionId'
 > &
-  // Drafts written before seats had ids lack them.
-  Partial<Pick<ScoreSheetState, 'seatIds'>>;
+  // Drafts written before seats had ids lack them, and those written before rules their settings.
+  Partial<Pick<ScoreSheetState, 'seatIds' | 'ruleSettings'>>;
 
 /** A sheet not saved yet, with the game and the session it was opened with. */
 export interface ScoreDraft {
@@ -39,6 +39,7 @@ export function draftSheetOf(state: ScoreSheetState): DraftSheet {
     notes,
     createdSessionId,
     seatIds,
+    ruleSettings,
   } = state;
   return {
     phase,
@@ -51,6 +52,7 @@ export function draftSheetOf(state: ScoreSheetState): DraftSheet {
     notes,
     createdSessionId,
     seatIds,
+    ruleSettings,
   };
 }
 
@@ -95,7 +97,8 @@ export function isDraftSheet(value: unknown): value is DraftSheet {
     isText(notes) &&
     (createdSessionId === null || isWhole(createdSessionId)) &&
     (value.seatIds === undefined ||
-      (isRecord(value.seatIds) && Object.values(value.seatIds).every((id) => isWhole(id))))
+      (isRecord(value.seatIds) && Object.values(value.seatIds).every((id) => isWhole(id)))) &&
+    (value.ruleSettings === undefined || value.ruleSettings === null || isRecord(value.ruleSettings))
   );
 }
 

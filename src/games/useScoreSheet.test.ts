@@ -23,8 +23,10 @@ const createSession = jest.mocked(gameService.createSession);
 const updateSession = jest.mocked(gameService.updateSession);
 const getFriends = jest.mocked(friendsService.getFriends);
 
-const BRISCA = MOCK_GAMES[1] as Game;
-const TUTE = MOCK_GAMES[0] as Game;
+// The shapes of Brisca and Tute as games of their own, without those games' rules: these tests are
+// about the sheet itself, which adds up whatever is typed (the rules have tests of their own).
+const BRISCA: Game = { ...(MOCK_GAMES[1] as Game), id: 1012 };
+const TUTE: Game = { ...(MOCK_GAMES[0] as Game), id: 1011 };
 const ANA_ROW = { player: 'Ana', rounds: [{ round: 1, score: 5 }], total: 5 };
 const LUIS_ROW = { player: 'Luis', rounds: [{ round: 1, score: 2 }], total: 2 };
 const SAVED: Session = {
@@ -134,13 +136,14 @@ describe('saving a new session', () => {
 
     expect(createSession).toHaveBeenCalledTimes(1);
     const [gameId, fields] = createSession.mock.calls[0] ?? [];
-    expect(gameId).toBe(2);
+    expect(gameId).toBe(BRISCA.id);
     expect(Object.keys(fields ?? {})).toEqual([
       'players',
       'player_ids',
       'scores',
       'winner',
       'notes',
+      'settings',
       'played_at',
     ]);
     // The first seat is the signed-in user's own, by id; Luis is a name only.
@@ -181,6 +184,7 @@ describe('saving a new session', () => {
       scores: result.current.state.rows,
       winner: 'Ana',
       notes: 'segunda',
+      settings: result.current.state.ruleSettings,
       status: 'finished',
     });
     expect(lastAlert()?.[0]).toBe('Guardado');

@@ -2,10 +2,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorMessage, isValidationError } from '../core/apiError';
 import { isConnectionFailure } from '../core/connectionFailure';
-import type { FriendEntry, Game, PlayerScore, Session, SessionFields } from '../core/records';
+import type {
+  FriendEntry,
+  Game,
+  PlayerScore,
+  Session,
+  SessionFields,
+  SessionSettings,
+} from '../core/records';
 import { friendsService } from '../friends/friendsService';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { gameService } from './gameService';
+import type { EntryInput } from './rules/types';
+import { useGameRules, type SheetRulesView } from './rules/useGameRules';
 import { isPendingSync } from './pendingSessions';
 import {
   canAddPlayer,
@@ -55,6 +64,8 @@ export interface ScoreSheet {
   canDeleteRound: boolean;
   canUndo: boolean;
   hasUnsavedChanges: boolean;
+  /** What the game's rules make of the sheet: standings, the round's entry and its checks. */
+  rules: SheetRulesView;
   updatePlayer(index: number, text: string): void;
   addPlayer(): void;
   removePlayer(index: number): void;
@@ -78,6 +89,10 @@ export interface ScoreSheet {
   handleFinish(): Promise<void>;
   /** Drops the sheet's draft, for a user who leaves without saving on purpose. */
   discardDraft(): void;
+  /** Changes some of the rules' settings (players phase). */
+  setRuleSettings(changes: SessionSettings): void;
+  /** An entry of the round shown, in the game's own shape: a bid, a side's points, a closing... */
+  enterRound(input: EntryInput): void;
 }
 
 const SAVE_FAILED = 'No se pudo guardar la partida';
@@ -282,6 +297,7 @@ export function useScoreSheet(
         scores: current.rows,
         winner: current.winner,
         notes: current.notes,
+        ...(current.ruleSettings === null ? {} : { settings: current.ruleSettings }),
       };
       const finished: SessionFields = finishing ? { ...fields, status: 'finished' } : fields;
       const { game: sheetGame, session: edited } = inputs.current;
@@ -338,6 +354,8 @@ export function useScoreSheet(
       toggleWinner: (name: string) => dispatch({ type: 'toggleWinner', name }),
       setNotes: (text: string) => dispatch({ type: 'setNotes', text }),
       undo: () => dispatch({ type: 'undo' }),
+      setRuleSettings: (changes: SessionSettings) => dispatch({ type: 'setRuleSettings', changes }),
+      enterRound: (input: EntryInput) => dispatch({ type: 'enterRound', input }),
       saveGame: () => save(false),
       handleFinish: () => save(true),
       discardDraft: discard,
@@ -352,6 +370,7 @@ export function useScoreSheet(
 
   const { roundCount } = state;
   const rules = useMemo(() => rulesPerRound(settings, { roundCount }), [settings, roundCount]);
+  const gameRules = useGameRules(settings.rulesGame, state);
 
   return {
     settings,
@@ -363,6 +382,7 @@ export function useScoreSheet(
     canDeleteRound: canDeleteRound(settings, state),
     canUndo: canUndo(state),
     hasUnsavedChanges: state.dirty,
+    rules: gameRules,
     ...handlers,
   };
 }

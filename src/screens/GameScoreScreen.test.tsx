@@ -46,8 +46,10 @@ function builtIn(name: string): Game {
 }
 
 const POCHA = builtIn('Pocha');
-const TUTE = builtIn('Tute');
-const BRISCA = builtIn('Brisca');
+// The shapes of Tute and Brisca as games of their own, without those games' rules: these tests are
+// about the sheet itself, which adds up whatever is typed (the rules have tests of their own).
+const TUTE: Game = { ...builtIn('Tute'), id: 1011 };
+const BRISCA: Game = { ...builtIn('Brisca'), id: 1012 };
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();

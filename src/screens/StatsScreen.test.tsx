@@ -77,6 +77,29 @@ describe('StatsScreen', () => {
     expect(glyph.props.color).toBe('#6366F1');
   });
 
+  it('shows the average position per game, where the rows can be ranked', async () => {
+    const ranked = (totals: number[], winner: string | null): Session => ({
+      ...finished(5, winner, 'finished', ['Ana', 'Luis', 'Eva']),
+      settings: {},
+      scores: ['Ana', 'Luis', 'Eva'].map((player, seat) => ({
+        player,
+        rounds: [{ round: 1, score: totals[seat] ?? 0 }],
+        total: totals[seat] ?? 0,
+      })),
+    });
+    // Chinchón: the lowest total is best. Ana finishes first, then third.
+    getSessions.mockResolvedValue([
+      ranked([4, 20, 30], 'Ana'),
+      ranked([50, 10, 20], null),
+      finished(1, 'Luis'),
+    ]);
+    renderScreen('Stats', StatsScreen);
+    expect(await screen.findByText('Posición media')).toBeOnTheScreen();
+    expect(screen.getByText('2,0')).toBeOnTheScreen();
+    // Tute's session keeps no rows to rank: no average to show.
+    expect(screen.getAllByText('Posición media')).toHaveLength(1);
+  });
+
   it('counts "Tú" as the name of a user without a name', async () => {
     getSessions.mockResolvedValue([
       finished(1, 'Tú', 'finished', ['Tú', 'Luis']),

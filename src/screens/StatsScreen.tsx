@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
+import { formatPosition } from '../games/averagePositions';
 import { type Person, winRate } from '../games/computeStats';
 import {
   Card,
@@ -26,7 +27,7 @@ export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
   // The user's seats: the one with the user's id, and, in sessions from before seats had ids, the
   // one with the user's name or alias. A renamed user keeps every game seated by id.
   const person = useCallback(async (): Promise<Person> => ({ id, name, alias }), [id, name, alias]);
-  const { stats, firstLoad } = useStatsLoad(person);
+  const { stats, positions, firstLoad } = useStatsLoad(person);
 
   if (firstLoad) return <LoadingView />;
 
@@ -64,12 +65,26 @@ export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
                 </View>
                 <Text style={styles.lineValue}>{row.wins}</Text>
               </View>
+              <PositionLine position={positions.get(row.gameId)} />
               <WinRateBar rate={winRate(row)} label={`${row.gameName}: porcentaje de victorias`} />
             </Card>
           ))}
         </>
       )}
     </Screen>
+  );
+}
+
+function PositionLine({ position }: { position: number | undefined }) {
+  if (position === undefined) return null;
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineStart}>
+        <Icon name="podium-outline" size={16} color={colors.textMuted} />
+        <Text style={styles.lineLabel}>Posición media</Text>
+      </View>
+      <Text style={styles.lineValue}>{formatPosition(position)}</Text>
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
-import type { PlayerScore } from '../../../contract/records';
+import { pairsOfSession } from '../../../contract/pairs';
+import type { PlayerScore, SessionSettings } from '../../../contract/records';
 import { FieldErrors } from '../errors';
 
 /** What the checks read of a session, stored or about to be. */
@@ -6,16 +7,20 @@ export interface SessionShape {
   players: readonly string[];
   scores: readonly PlayerScore[];
   winner?: string | null;
+  /** With the settings, what tells a game played in pairs, whose winner may be a pair. */
+  game_id?: number;
+  settings?: SessionSettings;
 }
 
 /** The fields the rules tie together; a change that carries none of them cannot break them. */
-const TIED = ['players', 'scores', 'winner'] as const;
+const TIED = ['players', 'scores', 'winner', 'settings'] as const;
 
 /**
  * Refuses a session that contradicts itself once a write is laid over it: one score row per player,
- * in the order of `players`; a winner who is one of the players, or none; as many rounds in every
- * row. `sent` names the fields the write carried, so the refusal names what the client can mend
- * (a change of `players` alone that leaves the stored rows behind is refused on `players`).
+ * in the order of `players`; a winner who is one of the players (or, in a game played in pairs, a
+ * pair by its members' names), or none; as many rounds in every row. `sent` names the fields the
+ * write carried, so the refusal names what the client can mend (a change of `players` alone that
+ * leaves the stored rows behind is refused on `players`).
  */
 export function checkSessionWhole(session: SessionShape, sent: ReadonlySet<string>): void {
   if (!TIED.some((field) => sent.has(field))) return;
@@ -34,7 +39,8 @@ export function checkSessionWhole(session: SessionShape, sent: ReadonlySet<strin
     break;
   }
   const winner = session.winner ?? null;
-  if (winner !== null && !players.includes(winner)) {
+  const aPair = (name: string) => pairsOfSession(session).some((pair) => pair.name === name);
+  if (winner !== null && !players.includes(winner) && !aPair(winner)) {
     errors.add('winner', 'Debe ser uno de los jugadores, o null');
   }
   const rounds = scores[0]?.rounds.length ?? 0;

@@ -91,7 +91,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       errors.add('game_id', 'El juego no existe');
       errors.failIfAny();
     }
-    checkSessionWhole(fields, new Set(Object.keys(fields)));
+    checkSessionWhole({ ...fields, game_id: gameId }, new Set(Object.keys(fields)));
     await checkSeatIds(repos, request.userId, fields.player_ids);
     const session = await repos.sessions.create(request.userId, gameId, {
       players: fields.players,

@@ -69,6 +69,30 @@ describeServer('game rules of sessions and games', (suite) => {
     expect(session).not.toHaveProperty('settings');
   });
 
+  it("takes a pair as the winner of a game played in pairs, by its members' names", async () => {
+    const user = await registerUser(suite.url);
+    const players = ['Ana', 'Luis', 'Eva', 'Pepe'];
+    const rows = players.map((player) => ({ player, rounds: [{ round: 1, score: 0 }], total: 0 }));
+    const brisca = { game_id: 2, players, scores: rows, settings: { pairs: true } };
+    expect(await create(user, { ...brisca, winner: 'Ana y Eva' })).toMatchObject({ winner: 'Ana y Eva' });
+    expect(await create(user, { ...brisca, game_id: 3, settings: {}, winner: 'Luis y Pepe' })).toMatchObject({
+      winner: 'Luis y Pepe',
+    });
+    for (const refused of [
+      { ...brisca, winner: 'Ana y Luis' },
+      { ...brisca, settings: { pairs: false }, winner: 'Ana y Eva' },
+      // Saved without settings, a session keeps the generic rules: no pairs.
+      { game_id: 2, players, scores: rows, winner: 'Ana y Eva' },
+    ]) {
+      const answer = await call(suite.url, 'POST', '/sessions', { token: user.token, body: refused });
+      expect(answer.status).toBe(422);
+      expect(Object.keys(answer.body.errors as object)).toEqual(['winner']);
+    }
+    // Turning pairs off leaves a pair's win standing on nobody.
+    const session = await create(user, { ...brisca, winner: 'Ana y Eva' });
+    expect((await put(user, session.id, { settings: { pairs: false } })).status).toBe(422);
+  });
+
   it.each([
     [{ settings: { limit: 0 } }, 'settings.limit'],
     [{ settings: { limit_rule: 'sometimes' } }, 'settings.limit_rule'],

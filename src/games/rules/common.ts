@@ -1,3 +1,4 @@
+import { alternatePairs } from '../../../contract/pairs';
 import type { PlayerScore } from '../../core/records';
 import type { Cell, RowEntry, RowStanding, Side, SideStanding, SheetView, Standings } from './types';
 
@@ -59,30 +60,13 @@ export function competitionRanks<T>(items: readonly T[], compare: (a: T, b: T) =
   return items.map((item) => 1 + items.filter((other) => compare(other, item) < 0).length);
 }
 
-/** "Ana", "Ana y Eva", "Ana, Eva y Pepe": how a pair is named when it is stored as the winner. */
-export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names[0] ?? '';
-  return `${names.slice(0, -1).join(', ')} y ${names[names.length - 1] ?? ''}`;
-}
-
 export function individualSides(players: readonly string[]): Side[] {
   return players.map((name, index) => ({ index, name, label: name, members: [index] }));
 }
 
-/**
- * Two pairs (or two teams of three) of alternate seats, since partners sit facing each other:
- * the first, third and fifth seats against the second, fourth and sixth.
- */
+/** The two pairs of alternate seats, as the contract names them, shown as "Pareja 1" and "Pareja 2". */
 export function pairedSides(players: readonly string[]): Side[] {
-  return [0, 1].map((index) => {
-    const members = players.map((_, seat) => seat).filter((seat) => seat % 2 === index);
-    return {
-      index,
-      name: joinNames(members.map((seat) => players[seat] ?? '')),
-      label: `Pareja ${index + 1}`,
-      members,
-    };
-  });
+  return alternatePairs(players).map((pair, index) => ({ index, label: `Pareja ${index + 1}`, ...pair }));
 }
 
 export const playersOf = (sheet: SheetView): string[] => sheet.rows.map((row) => row.player);

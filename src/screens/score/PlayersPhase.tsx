@@ -8,6 +8,7 @@ import { ScreenHeader } from '../kit/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { DashedAction } from './DashedAction';
 import { PlayerRow } from './PlayerRow';
+import { RulesCard } from './RulesCard';
 import { UndoButton } from './UndoButton';
 
 interface PlayersPhaseProps {
@@ -95,6 +96,8 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
             </View>
           ) : null}
         </Card>
+
+        <RulesCard sheet={sheet} />
 
         <Button title="Empezar a puntuar" size="lg" onPress={sheet.startScoring} />
       </ScrollView>

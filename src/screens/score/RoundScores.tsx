@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { TextInput } from 'react-native';
+import { type TextInput, View } from 'react-native';
 
 import { shownFieldText } from '../../games/scoreSheet';
 import type { ScoreSheet } from '../../games/useScoreSheet';
 import { Card } from '../kit/Card';
+import { EntryIssues } from './entry/EntryIssues';
+import { RowMarks } from './entry/RowMarks';
 import { ScoreRow } from './ScoreRow';
 
 /**
@@ -39,22 +41,35 @@ export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
   );
 
   const lastRound = currentRound >= roundCount - 1;
+  // The game's rules: who deals, who is out, and Chinchón's marks under each player.
+  const { shape, dealer, issues } = sheet.rules;
+  const marks = shape.kind === 'points' ? shape : undefined;
   return (
     <Card title={`Puntuaciones - Ronda ${currentRound + 1}`} icon="calculator" titleIsHeading>
-      {rows.map((row, index) => (
-        <ScoreRow
-          key={index}
-          index={index}
-          player={row.player}
-          text={shownFieldText(row, index, currentRound, entry)}
-          returnGoesOn={index < rows.length - 1 || !lastRound}
-          onChangeScore={sheet.setRoundScore}
-          onFlipSign={sheet.flipSign}
-          onLeave={sheet.leaveScoreField}
-          onReturn={handleReturn}
-          fieldRef={fieldRef}
-        />
-      ))}
+      {rows.map((row, index) => {
+        const rowEntry = marks?.rows[index];
+        return (
+          <View key={index}>
+            <ScoreRow
+              index={index}
+              player={row.player}
+              text={shownFieldText(row, index, currentRound, entry)}
+              returnGoesOn={index < rows.length - 1 || !lastRound}
+              onChangeScore={sheet.setRoundScore}
+              onFlipSign={sheet.flipSign}
+              onLeave={sheet.leaveScoreField}
+              onReturn={handleReturn}
+              fieldRef={fieldRef}
+              dealer={index === dealer}
+              out={rowEntry?.disabled === true}
+            />
+            {marks?.closings && rowEntry !== undefined ? (
+              <RowMarks player={row.player} entry={rowEntry} enterRound={sheet.enterRound} />
+            ) : null}
+          </View>
+        );
+      })}
+      <EntryIssues issues={issues} />
     </Card>
   );
 }

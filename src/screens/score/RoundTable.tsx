@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerScore } from '../../core/records';
-import { leadingRows } from '../../games/leaders';
 import { roundHeading, roundLabel } from '../../games/roundLabels';
 import type { SheetSettings } from '../../games/scoreSheet';
 import type { ScoreSheet } from '../../games/useScoreSheet';
@@ -23,6 +22,7 @@ export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
       currentRound={currentRound}
       settings={sheet.settings}
       goToRound={sheet.goToRound}
+      leaders={sheet.rules.leaders}
     />
   );
 }
@@ -33,6 +33,8 @@ interface RoundTableCardProps {
   currentRound: number;
   settings: SheetSettings;
   goToRound: (index: number) => void;
+  /** The rows in the lead by the game's rules (`leadingRows` with them). */
+  leaders: number[];
 }
 
 const RoundTableCard = memo(function RoundTableCard({
@@ -41,6 +43,7 @@ const RoundTableCard = memo(function RoundTableCard({
   currentRound,
   settings,
   goToRound,
+  leaders,
 }: RoundTableCardProps) {
   const headings = useMemo(
     () =>
@@ -52,7 +55,6 @@ const RoundTableCard = memo(function RoundTableCard({
       }),
     [roundCount, settings],
   );
-  const leaders = useMemo(() => leadingRows(rows), [rows]);
   return (
     <Card title="Todas las rondas" icon="grid-outline" titleIsHeading>
       <View style={styles.body}>

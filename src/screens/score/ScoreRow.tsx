@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scoreKeyboard } from '../kit/scoreKeyboard';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { Tag } from './entry/Tag';
 import { NumberBadge } from './NumberBadge';
 
 interface ScoreRowProps {
@@ -17,6 +18,10 @@ interface ScoreRowProps {
   onLeave: (rowIndex: number) => void;
   onReturn: (rowIndex: number) => void;
   fieldRef: (rowIndex: number, field: TextInput | null) => void;
+  /** The player deals this round: the row carries "Mano". */
+  dealer?: boolean;
+  /** The player is out of the game (Chinchón): "Eliminado", and the field takes nothing. */
+  out?: boolean;
 }
 
 /**
@@ -33,18 +38,26 @@ export const ScoreRow = memo(function ScoreRow({
   onLeave,
   onReturn,
   fieldRef,
+  dealer = false,
+  out = false,
 }: ScoreRowProps) {
   const handleChange = useCallback((typed: string) => onChangeScore(index, typed), [index, onChangeScore]);
   const handleRef = useCallback((field: TextInput | null) => fieldRef(index, field), [index, fieldRef]);
   return (
     <View style={styles.row}>
       <NumberBadge text={String(index + 1)} />
-      <Text style={styles.name} numberOfLines={1}>
-        {player}
-      </Text>
+      <View style={styles.who}>
+        <Text style={styles.name} numberOfLines={1}>
+          {player}
+        </Text>
+        {dealer ? <Tag text="Mano" /> : null}
+        {out ? <Tag text="Eliminado" tone="out" /> : null}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Cambiar signo de ${player}`}
+        accessibilityState={{ disabled: out }}
+        disabled={out}
         onPress={() => onFlipSign(index)}
         hitSlop={4}
         style={({ pressed }) => [styles.sign, pressed && styles.pressed]}
@@ -64,6 +77,8 @@ export const ScoreRow = memo(function ScoreRow({
         placeholder="0"
         placeholderTextColor={colors.muted}
         accessibilityLabel={`Puntos de ${player}`}
+        editable={!out}
+        accessibilityState={{ disabled: out }}
         {...scoreKeyboard}
         style={styles.field}
       />
@@ -73,7 +88,8 @@ export const ScoreRow = memo(function ScoreRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
-  name: { flex: 1, fontSize: fontSize.base, color: colors.text },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
   sign: {
     width: 40,
     height: 40,

@@ -8,6 +8,7 @@ import { Icon } from '../kit/Icon';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { DashedAction } from './DashedAction';
+import { RoundEntryCard } from './entry/RoundEntryCard';
 import { RoundNavigator } from './RoundNavigator';
 import { RoundTable } from './RoundTable';
 import { RoundScores } from './RoundScores';
@@ -34,9 +35,19 @@ export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
           onDeleteRound={sheet.canDeleteRound ? sheet.deleteRound : undefined}
         />
         {roundLabel !== undefined ? <RoundRules label={roundLabel} /> : null}
-        <RoundScores sheet={sheet} />
+        {sheet.rules.shape.kind === 'points' ? (
+          <RoundScores sheet={sheet} />
+        ) : (
+          <RoundEntryCard sheet={sheet} />
+        )}
         <RoundTable sheet={sheet} />
-        <TotalsCard rows={rows} winner={state.winner} toggleWinner={sheet.toggleWinner} />
+        <TotalsCard
+          rows={rows}
+          winner={state.winner}
+          toggleWinner={sheet.toggleWinner}
+          sides={sheet.rules.standings.sides}
+          leaders={sheet.rules.leaders}
+        />
         {settings.fixedRounds ? null : (
           <DashedAction
             icon="add-circle-outline"

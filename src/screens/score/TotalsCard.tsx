@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore } from '../../core/records';
+import type { SideStanding } from '../../games/rules/types';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
@@ -10,24 +11,78 @@ interface TotalsCardProps {
   rows: PlayerScore[];
   winner: string | null;
   toggleWinner: (name: string) => void;
+  /**
+   * The sides as the game's rules stand them: a line and a winner chip per side (a pair as one),
+   * with what the total alone does not tell. Without them, a line and a chip per row.
+   */
+  sides?: readonly SideStanding[];
+  /** The rows in the lead while the game goes on. */
+  leaders?: readonly number[];
 }
 
-export function TotalsCard({ rows, winner, toggleWinner }: TotalsCardProps) {
+interface TotalLine {
+  /** The winner's name it is marked by: the player's, or the pair's members'. */
+  name: string;
+  /** What the line reads: the player's name, or "Pareja 1 · Ana y Eva". */
+  title: string;
+  total: number;
+  summary?: string;
+  leads: boolean;
+}
+
+function linesOf(
+  rows: readonly PlayerScore[],
+  sides: readonly SideStanding[] | undefined,
+  leaders: readonly number[],
+): TotalLine[] {
+  if (sides === undefined) {
+    return rows.map((row, index) => ({
+      name: row.player,
+      title: row.player,
+      total: row.total,
+      leads: leaders.includes(index),
+    }));
+  }
+  return sides.map((side) => ({
+    name: side.name,
+    title: side.label === side.name ? side.name : `${side.label} · ${side.name}`,
+    total: side.total,
+    summary: side.summary,
+    leads: side.members.some((member) => leaders.includes(member)),
+  }));
+}
+
+export function TotalsCard({ rows, winner, toggleWinner, sides, leaders = [] }: TotalsCardProps) {
   // The chips only change with the names, not with every score typed.
-  const namesKey = rows.map((row) => row.player).join('\u0000');
+  const namesKey = (
+    sides === undefined ? rows.map((row) => row.player) : sides.map((side) => side.name)
+  ).join('\u0000');
   const names = useMemo(() => (namesKey === '' ? [] : namesKey.split('\u0000')), [namesKey]);
+  const lines = linesOf(rows, sides, leaders);
   return (
     <Card title="Totales" icon="stats-chart" titleIsHeading>
-      {rows.map((row, index) => {
-        const won = winner !== null && row.player === winner;
+      {lines.map((line, index) => {
+        const won = winner !== null && line.name === winner;
         return (
           <View key={index} style={styles.line}>
-            <Text style={styles.name} numberOfLines={1}>
-              {row.player}
-            </Text>
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={1}>
+                {line.title}
+              </Text>
+              {line.summary === undefined ? null : <Text style={styles.summary}>{line.summary}</Text>}
+            </View>
+            {line.leads && !won ? (
+              <Icon
+                name="star"
+                size={16}
+                color={colors.darkGold}
+                // The name stands beside it; the round table's star says the name too.
+                accessibilityLabel="En cabeza"
+              />
+            ) : null}
             {won ? <Icon name="trophy" size={16} color={colors.trophy} /> : null}
-            <Text style={[styles.total, won ? styles.winnerTotal : null]} numberOfLines={1}>
-              {row.total}
+            <Text style={[styles.total, won || line.leads ? styles.winnerTotal : null]} numberOfLines={1}>
+              {line.total}
             </Text>
           </View>
         );
@@ -73,7 +128,9 @@ const WinnerChips = memo(function WinnerChips({ names, winner, toggleWinner }: W
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
-  name: { flex: 1, fontSize: fontSize.base, color: colors.text },
+  texts: { flex: 1 },
+  name: { fontSize: fontSize.base, color: colors.text },
+  summary: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
   // Large enough to read as large text, so the primary colour keeps its contrast on white.
   // Never squeezed by a long name: the name gives way and the total stays on one line.
   total: { flexShrink: 0, fontSize: 20, fontWeight: '700', color: colors.primary },

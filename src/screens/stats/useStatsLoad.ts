@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { GameStats } from '../../core/records';
+import { averagePositions } from '../../games/averagePositions';
 import { computeStats, type Person } from '../../games/computeStats';
 import { gameService } from '../../games/gameService';
 import { type LoadOptions, useLoad } from '../hooks/useLoad';
@@ -12,11 +13,15 @@ import { type LoadOptions, useLoad } from '../hooks/useLoad';
  * are loaded.
  */
 export function useStatsLoad(person: () => Promise<Person>, when?: LoadOptions['when']) {
-  const [stats, setStats] = useState<GameStats[]>([]);
+  const [shown, setShown] = useState<{ stats: GameStats[]; positions: Map<number, number> }>({
+    stats: [],
+    positions: new Map(),
+  });
   const fetch = useCallback(async () => {
     const [sessions, whom] = await Promise.all([gameService.getSessions(), person()]);
-    return computeStats(sessions, whom);
+    return { stats: computeStats(sessions, whom), positions: averagePositions(sessions, whom) };
   }, [person]);
-  const { loading } = useLoad(fetch, setStats, { when });
-  return { stats, firstLoad: loading };
+  const { loading } = useLoad(fetch, setShown, { when });
+  // `positions`: the average place per game id, where the person's rows could be ranked.
+  return { stats: shown.stats, positions: shown.positions, firstLoad: loading };
 }

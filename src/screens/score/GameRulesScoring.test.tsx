@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Game, Session } from '../../core/records';
+import { MOCK_GAMES } from '../../games/catalogue';
+import { gameService } from '../../games/gameService';
+import { renderScreen } from '../../test-utils';
+import { GameScoreScreen } from '../GameScoreScreen';
+
+jest.mock('../../platform/alert');
+// Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../games/gameService', () => ({
+  gameService: { createSession: jest.fn(), updateSession: jest.fn(), getSessions: jest.fn() },
+}));
+
+const createSession = jest.mocked(gameService.createSession);
+
+function builtIn(name: string): Game {
+  const game = MOCK_GAMES.find((candidate) => candidate.name === name);
+  if (!game) throw new Error(`No game ${name}`);
+  return game;
+}
+
+/** A new sheet of the game with these players seated, in the scoring phase. */
+function play(name: string, players: string[]) {
+  renderScreen('GameScore', GameScoreScreen, { params: { game: builtIn(name) } });
+  players.forEach((player, index) => {
+    if (screen.queryByLabelText(`Jugador ${index + 1}`) === null)
+      fireEvent.press(screen.getByText('Añadir jugador'));
+    fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 1}`), player);
+  });
+  fireEvent.press(screen.getByText('Empezar a puntuar'));
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+const chip = (name: string) => screen.getByRole('checkbox', { name });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('a score sheet that knows its game', () => {
+  it('Chinchón: a player out is marked and closed, the last one in is made the winner and can be changed', () => {
+    play('Chinchón', ['Ana', 'Luis', 'Eva']);
+    type('Puntos de Ana', '60');
+    type('Puntos de Luis', '10');
+    type('Puntos de Eva', '20');
+    next();
+    type('Puntos de Ana', '45');
+    next();
+    // Ana is out past 100: her field takes nothing and she may come back at Eva's 20.
+    expect(screen.getAllByText('Eliminado').length).toBeGreaterThan(0);
+    expect(field('Puntos de Ana')).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Reenganchar a Ana' }));
+    expect(field('Puntos de Ana')).not.toBeDisabled();
+    type('Puntos de Eva', '95');
+    type('Puntos de Luis', '95');
+    // Luis (115) and Eva (125) out; Ana came back at 20 and is the last one in.
+    expect(chip('Ana')).toBeChecked();
+    expect(screen.getByText('🏆 Ana')).toBeOnTheScreen();
+    fireEvent.press(chip('Luis'));
+    expect(screen.getByText('🏆 Luis')).toBeOnTheScreen();
+  });
+
+  it('Chinchón: a chinchón wins at once; a closing with every card scores -10', () => {
+    play('Chinchón', ['Ana', 'Luis']);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cierre con todas de Ana' }));
+    expect(field('Puntos de Ana').props.value).toBe('-10');
+    expect(screen.getByLabelText('En cabeza')).toBeOnTheScreen();
+    next();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Chinchón de Luis' }));
+    expect(screen.getByText('🏆 Luis')).toBeOnTheScreen();
+  });
+
+  it('Pocha: bids and tricks make the points, with a warning when the bids fit the cards', () => {
+    play('Pocha', ['Ana', 'Luis', 'Eva']);
+    expect(screen.getAllByText('Mano')).toHaveLength(1);
+    type('Apuesta de Ana', '1');
+    type('Apuesta de Luis', '0');
+    type('Apuesta de Eva', '0');
+    expect(
+      screen.getByText('Las apuestas suman 1, tantas como cartas: el último no debería cuadrarlas'),
+    ).toBeOnTheScreen();
+    type('Bazas de Ana', '1');
+    type('Bazas de Luis', '0');
+    type('Bazas de Eva', '0');
+    expect(screen.getByLabelText('Puntos de Ana en esta ronda: 15')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Puntos de Eva en esta ronda: 10')).toBeOnTheScreen();
+    type('Bazas de Eva', '1');
+    expect(screen.getByText('Las bazas suman 2 y se jugaron 1')).toBeOnTheScreen();
+  });
+
+  it('Brisca in pairs: one pair’s points give the other the rest, and three hands win the game', () => {
+    play('Brisca', ['Ana', 'Luis', 'Eva', 'Pepe']);
+    for (let hand = 0; hand < 3; hand += 1) {
+      if (hand > 0) next();
+      type('Puntos de Pareja 1', '70');
+      expect(field('Puntos de Pareja 2').props.value).toBe('50');
+    }
+    expect(screen.getByText('Pareja 1 · Ana y Eva')).toBeOnTheScreen();
+    expect(screen.getByText('🏆 Ana y Eva')).toBeOnTheScreen();
+  });
+
+  it('Tute: what a side sings is added to its points', () => {
+    play('Tute', ['Ana', 'Luis', 'Eva', 'Pepe']);
+    type('Puntos de Pareja 1', '75');
+    fireEvent.press(screen.getByRole('button', { name: 'Cante de 40 de Pareja 2' }));
+    expect(field('Puntos de Pareja 2').props.value).toBe('55');
+    expect(screen.getByText('Cantes: 40')).toBeOnTheScreen();
+    expect(screen.getByText('Gana la mano: Pareja 2')).toBeOnTheScreen();
+  });
+
+  it('Mus: an órdago gives the juego to its pair, shown with the vacas', () => {
+    play('Mus', ['Ana', 'Luis', 'Eva', 'Pepe']);
+    type('Tantos de Pareja 2', '30');
+    next();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Órdago de Pareja 1' }));
+    expect(screen.getByText('Vacas: 0 · Juegos: 1 · Tantos: 0')).toBeOnTheScreen();
+  });
+
+  it('saves the settings chosen on the players phase with the session', async () => {
+    renderScreen('GameScore', GameScoreScreen, { params: { game: builtIn('Chinchón') } });
+    type('Jugador 1', 'Ana');
+    type('Jugador 2', 'Luis');
+    fireEvent.press(screen.getByRole('radio', { name: 'Pasa de 100' }));
+    type('Límite de puntos', '70');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Reparte primero Luis' }));
+    fireEvent.press(screen.getByText('Empezar a puntuar'));
+    // Luis deals the first round: his row carries "Mano", and Ana's does not.
+    expect(screen.getAllByText('Mano')).toHaveLength(1);
+    // The nearest part of the screen that holds the mark and a name holds Luis's, not Ana's.
+    let near = screen.getByText('Mano').parent;
+    while (near && within(near).queryByText(/^(Ana|Luis)$/) === null) near = near.parent;
+    expect(near && within(near).getByText('Luis')).toBeOnTheScreen();
+    createSession.mockResolvedValue({ id: 5, game_id: 5, players: ['Ana', 'Luis'], scores: [] });
+    await act(async () => fireEvent.press(screen.getByText('Guardar partida')));
+    expect(createSession.mock.calls[0]?.[1].settings).toEqual({
+      first_dealer: 1,
+      limit: 70,
+      limit_rule: 'pass',
+      rejoin: true,
+      close_all_points: -10,
+      chinchon_wins: true,
+    });
+  });
+
+  it('opens a session saved without settings as it was, without rules to choose', () => {
+    const saved: Session = {
+      id: 8,
+      game_id: 5,
+      players: ['Ana', 'Luis'],
+      scores: [
+        { player: 'Ana', rounds: [{ round: 1, score: 130 }], total: 130 },
+        { player: 'Luis', rounds: [{ round: 1, score: 4 }], total: 4 },
+      ],
+      winner: null,
+    };
+    renderScreen('GameScore', GameScoreScreen, { params: { game: builtIn('Chinchón'), session: saved } });
+    expect(screen.queryByText('Eliminado')).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Cierre con todas de Ana' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(screen.getByText(/se guardó sin reglas del juego/)).toBeOnTheScreen();
+  });
+});

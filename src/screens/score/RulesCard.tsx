@@ -1,0 +1,323 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { SessionSettings } from '../../core/records';
+import type { SheetRulesView } from '../../games/rules/useGameRules';
+import type { ScoreSheet } from '../../games/useScoreSheet';
+import { ChoiceButton } from '../createGame/ChoiceButton';
+import { Card } from '../kit/Card';
+import { Input } from '../kit/Input';
+import { colors, fontSize, spacing } from '../kit/theme';
+import { ChipButton } from './entry/ChipButton';
+
+type Change = (changes: SessionSettings) => void;
+
+interface Choice<T> {
+  value: T;
+  title: string;
+}
+
+function Choices<T extends string | number>({
+  label,
+  choices,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  choices: readonly Choice<T>[];
+  chosen: T;
+  onChoose: (value: T) => void;
+}) {
+  return (
+    <View style={styles.setting}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {choices.map((choice) => (
+          <ChoiceButton
+            key={String(choice.value)}
+            title={choice.title}
+            chosen={chosen === choice.value}
+            onPress={() => onChoose(choice.value)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Toggle({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={[styles.setting, styles.toggle]}>
+      <Text style={[styles.label, styles.toggleLabel]}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: colors.primary, false: colors.border }}
+      />
+    </View>
+  );
+}
+
+/**
+ * A whole number typed as text: the setting takes it once it is one within its bounds, and an
+ * empty field takes `empty` where the setting may be left unset.
+ */
+function NumberSetting({
+  label,
+  value,
+  min,
+  max = 1_000_000,
+  onChange,
+  empty,
+  placeholder,
+}: {
+  label: string;
+  value: number | null;
+  min: number;
+  max?: number;
+  onChange: (value: number | null) => void;
+  empty?: null;
+  placeholder?: string;
+}) {
+  const [text, setText] = useState(value === null ? '' : String(value));
+  const handleChange = (typed: string) => {
+    setText(typed);
+    const trimmed = typed.trim();
+    if (trimmed === '' && empty === null) {
+      onChange(null);
+      return;
+    }
+    if (!/^-?\d{1,9}$/.test(trimmed)) return;
+    const number = Number(trimmed);
+    if (number >= min && number <= max) onChange(number);
+  };
+  return (
+    <View style={styles.setting}>
+      <Input
+        label={label}
+        value={text}
+        onChangeText={handleChange}
+        placeholder={placeholder}
+        keyboardType="numbers-and-punctuation"
+        inputMode="numeric"
+      />
+    </View>
+  );
+}
+
+function GenericSettings({ view, change }: { view: SheetRulesView; change: Change }) {
+  const { settings } = view;
+  return (
+    <>
+      <Choices
+        label="Cómo se gana"
+        choices={[
+          { value: 'highest', title: 'Gana la puntuación más alta' },
+          { value: 'lowest', title: 'Gana la puntuación más baja' },
+        ]}
+        chosen={settings.win_by}
+        onChoose={(win_by) => change({ win_by })}
+      />
+      <NumberSetting
+        label="Puntuación objetivo"
+        value={settings.target_score}
+        min={1}
+        empty={null}
+        placeholder="Opcional: la partida acaba al llegar a ella"
+        onChange={(target_score) => change({ target_score })}
+      />
+    </>
+  );
+}
+
+function ChinchonSettings({ view, change }: { view: SheetRulesView; change: Change }) {
+  const { settings } = view;
+  return (
+    <>
+      <NumberSetting
+        label="Límite de puntos"
+        value={settings.limit}
+        min={1}
+        onChange={(limit) => limit !== null && change({ limit })}
+      />
+      <Choices
+        label="Queda eliminado quien"
+        choices={[
+          { value: 'reach', title: `Llega a ${settings.limit}` },
+          { value: 'pass', title: `Pasa de ${settings.limit}` },
+        ]}
+        chosen={settings.limit_rule}
+        onChoose={(limit_rule) => change({ limit_rule })}
+      />
+      <Toggle label="Reenganche" value={settings.rejoin} onChange={(rejoin) => change({ rejoin })} />
+      <NumberSetting
+        label="Puntos de un cierre con todas"
+        value={settings.close_all_points}
+        min={-1000}
+        max={0}
+        onChange={(points) => points !== null && change({ close_all_points: points })}
+      />
+      <Choices
+        label="Un chinchón"
+        choices={[
+          { value: 'win', title: 'Gana la partida' },
+          { value: 'points', title: 'Resta 50 puntos' },
+        ]}
+        chosen={settings.chinchon_wins ? 'win' : 'points'}
+        onChoose={(value) => change({ chinchon_wins: value === 'win' })}
+      />
+    </>
+  );
+}
+
+function HandSettings({ view, change }: { view: SheetRulesView; change: Change }) {
+  const { settings, kind } = view;
+  const toPoints = kind === 'tute' && settings.tute_mode === 'puntos';
+  return (
+    <>
+      <Toggle
+        label="Por parejas (con 4 o 6 jugadores)"
+        value={settings.pairs}
+        onChange={(pairs) => change({ pairs })}
+      />
+      {kind === 'tute' ? (
+        <Choices
+          label="Modalidad"
+          choices={[
+            { value: 'coto', title: 'Coto' },
+            { value: 'puntos', title: 'A puntos' },
+          ]}
+          chosen={settings.tute_mode}
+          onChoose={(tute_mode) => change({ tute_mode })}
+        />
+      ) : null}
+      {toPoints ? (
+        <NumberSetting
+          label="Puntos para ganar"
+          value={settings.points_target}
+          min={1}
+          onChange={(points_target) => points_target !== null && change({ points_target })}
+        />
+      ) : (
+        <NumberSetting
+          label={kind === 'tute' ? 'Juegos para ganar el coto' : 'Manos para ganar'}
+          value={settings.rounds_to_win}
+          min={1}
+          max={1000}
+          onChange={(rounds_to_win) => rounds_to_win !== null && change({ rounds_to_win })}
+        />
+      )}
+    </>
+  );
+}
+
+function MusSettings({ view, change }: { view: SheetRulesView; change: Change }) {
+  const { settings } = view;
+  return (
+    <>
+      <Choices
+        label="Puntos por juego"
+        choices={[30, 35, 40].map((value) => ({ value, title: String(value) }))}
+        chosen={settings.juego_points}
+        onChoose={(juego_points) => change({ juego_points })}
+      />
+      <NumberSetting
+        label="Juegos por vaca"
+        value={settings.juegos_per_vaca}
+        min={1}
+        max={100}
+        onChange={(juegos_per_vaca) => juegos_per_vaca !== null && change({ juegos_per_vaca })}
+      />
+      <NumberSetting
+        label="Vacas (al mejor de)"
+        value={settings.vacas}
+        min={1}
+        max={100}
+        onChange={(vacas) => vacas !== null && change({ vacas })}
+      />
+    </>
+  );
+}
+
+const SUMMARY: Record<SheetRulesView['kind'], string> = {
+  generic: 'Se suman los puntos de cada ronda.',
+  chinchon: 'Gana la puntuación más baja; quien llega al límite queda eliminado.',
+  pocha: 'Cada ronda se apuestan bazas: acertar da 10 más 5 por baza; fallar resta 5 por baza de diferencia.',
+  brisca: 'Cada mano reparte 120 puntos; gana la mano quien hace 61 o más.',
+  tute: 'Cada mano reparte 130 puntos con las diez de últimas, más los cantes de 20 y 40.',
+  mus: 'Siempre por parejas: 3 juegos hacen una vaca.',
+};
+
+/** The players phase's card of the game's rules, with each setting the session is played with. */
+export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
+  const view = sheet.rules;
+  const change = sheet.setRuleSettings;
+  const names = sheet.state.playerNames.map((name) => name.trim()).filter((name) => name !== '');
+  if (!view.configurable) {
+    return (
+      <Card title="Reglas" icon="book" titleIsHeading>
+        <Text style={styles.summary}>
+          Esta partida se guardó sin reglas del juego: se suman los puntos tal como se anotan.
+        </Text>
+      </Card>
+    );
+  }
+  return (
+    <Card title="Reglas" icon="book" titleIsHeading>
+      <Text style={styles.summary}>{SUMMARY[view.kind]}</Text>
+      {view.kind === 'generic' ? <GenericSettings view={view} change={change} /> : null}
+      {view.kind === 'chinchon' ? <ChinchonSettings view={view} change={change} /> : null}
+      {view.kind === 'brisca' || view.kind === 'tute' ? <HandSettings view={view} change={change} /> : null}
+      {view.kind === 'mus' ? <MusSettings view={view} change={change} /> : null}
+      {view.inPairs ? (
+        <View style={styles.setting}>
+          {view.sides.map((side) => (
+            <Text key={side.index} style={styles.pair}>
+              <Text style={styles.pairLabel}>{`${side.label}: `}</Text>
+              {side.name}
+            </Text>
+          ))}
+          <Text style={styles.note}>Los compañeros se sientan enfrente: jugadores 1 y 3 contra 2 y 4.</Text>
+        </View>
+      ) : null}
+      {names.length > 1 ? (
+        <View style={styles.setting}>
+          <Text style={styles.label}>Reparte primero</Text>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Reparte primero">
+            {names.map((name, seat) => (
+              <ChipButton
+                key={seat}
+                title={name}
+                label={`Reparte primero ${name}`}
+                checked={view.dealer === seat}
+                onPress={() => change({ first_dealer: seat })}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+  setting: { marginTop: spacing.md },
+  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
+  choices: { flexDirection: 'row', gap: spacing.sm },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggleLabel: { flex: 1, marginBottom: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  pair: { fontSize: fontSize.base, color: colors.text, marginTop: 2 },
+  pairLabel: { fontWeight: '700' },
+  note: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted },
+});

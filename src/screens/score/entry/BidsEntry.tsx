@@ -1,0 +1,89 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PlayerScore } from '../../../core/records';
+import type { EntryInput, RowEntry } from '../../../games/rules/types';
+import { colors, fontSize, spacing } from '../../kit/theme';
+import { NumberBadge } from '../NumberBadge';
+import { CountField } from './CountField';
+import { Tag } from './Tag';
+
+interface BidsEntryProps {
+  rows: readonly PlayerScore[];
+  entries: readonly RowEntry[];
+  currentRound: number;
+  cards: number | null;
+  dealer: number;
+  enterRound: (input: EntryInput) => void;
+}
+
+const signed = (points: number) => (points > 0 ? `+${points}` : String(points));
+
+/** Pocha's round: each player's bid and the tricks won; the points follow from the two. */
+export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRound }: BidsEntryProps) {
+  const bids = entries.reduce((sum, entry) => sum + (entry.bid ?? 0), 0);
+  return (
+    <>
+      <View style={styles.heads}>
+        <Text style={styles.summary}>
+          {cards === null ? `Apuestas: ${bids}` : `Apuestas: ${bids} de ${cards} cartas`}
+        </Text>
+        <Text style={styles.head}>Apuesta</Text>
+        <Text style={styles.head}>Bazas</Text>
+        <Text style={[styles.head, styles.pointsHead]}>Puntos</Text>
+      </View>
+      {entries.map((entry) => {
+        const row = rows[entry.row];
+        if (row === undefined) return null;
+        const name = row.player;
+        const complete = entry.bid !== null && entry.tricks !== null;
+        const points = row.rounds[currentRound]?.score ?? 0;
+        return (
+          <View key={entry.row} style={styles.row}>
+            <NumberBadge text={String(entry.row + 1)} />
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              {entry.row === dealer ? <Tag text="Mano" /> : null}
+            </View>
+            <CountField
+              label={`Apuesta de ${name}`}
+              value={entry.bid}
+              disabled={entry.disabled}
+              onChange={(value) => enterRound({ kind: 'bid', row: entry.row, value })}
+            />
+            <CountField
+              label={`Bazas de ${name}`}
+              value={entry.tricks}
+              disabled={entry.disabled}
+              onChange={(value) => enterRound({ kind: 'tricks', row: entry.row, value })}
+            />
+            <Text
+              style={styles.points}
+              accessibilityLabel={`Puntos de ${name} en esta ronda: ${complete ? points : 'sin anotar'}`}
+            >
+              {complete ? signed(points) : '–'}
+            </Text>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heads: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
+  summary: { flex: 1, fontSize: fontSize.sm, color: colors.textMuted },
+  head: { width: 64, textAlign: 'center', fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
+  pointsHead: { width: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
+  points: {
+    width: 48,
+    textAlign: 'center',
+    fontSize: fontSize.base,
+    fontWeight: '700',
+    color: colors.primary,
+  },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../../kit/theme';
+
+interface ChipButtonProps {
+  title: string;
+  /** The accessible name, when the title alone would not say whose it is. */
+  label?: string;
+  /** A mark that is on or off; without it the chip is a plain button. */
+  checked?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+/** A small control of a round's entry: a mark to set ("Órdago") or an action ("Reenganchar"). */
+export function ChipButton({ title, label, checked, disabled = false, onPress }: ChipButtonProps) {
+  const toggle = checked !== undefined;
+  return (
+    <Pressable
+      accessibilityRole={toggle ? 'checkbox' : 'button'}
+      accessibilityLabel={label ?? title}
+      accessibilityState={toggle ? { checked, disabled } : { disabled }}
+      aria-checked={toggle ? checked : undefined}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.chip,
+        checked ? styles.on : null,
+        disabled ? styles.disabled : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[styles.text, checked ? styles.onText : null]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  on: { borderColor: colors.primaryStrong, backgroundColor: colors.primaryStrong },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+  onText: { color: colors.white },
+});

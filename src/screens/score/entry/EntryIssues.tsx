@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EntryIssue } from '../../../games/rules/types';
+import { Icon } from '../../kit/Icon';
+import { colors, fontSize, spacing } from '../../kit/theme';
+
+/** What the game's rules find wrong with the round shown: nothing is refused, all is said. */
+export const EntryIssues = memo(function EntryIssues({ issues }: { issues: readonly EntryIssue[] }) {
+  if (issues.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      {issues.map((issue) => (
+        <View key={issue.message} style={styles.issue}>
+          <Icon
+            name={issue.severity === 'error' ? 'alert-circle' : 'warning'}
+            size={16}
+            color={issue.severity === 'error' ? colors.errorText : colors.accent}
+          />
+          <Text style={[styles.text, issue.severity === 'error' ? styles.error : styles.warning]}>
+            {issue.message}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { marginTop: spacing.md, gap: spacing.xs },
+  issue: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
+  text: { flex: 1, fontSize: fontSize.sm },
+  error: { color: colors.errorText },
+  warning: { color: colors.accent },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, spacing } from '../../kit/theme';
+import { Tag } from './Tag';
+
+interface MemberNamesProps {
+  names: readonly string[];
+  /** The member who deals this round, if any. */
+  dealer: number | null;
+}
+
+/** The players of a side, the one who deals carrying "Mano". */
+export function MemberNames({ names, dealer }: MemberNamesProps) {
+  return (
+    <View style={styles.names}>
+      {names.map((name, index) => (
+        <View key={index} style={styles.member}>
+          <Text style={styles.name}>{name}</Text>
+          {index === dealer ? <Tag text="Mano" /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 2 },
+  member: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { fontSize: fontSize.sm, color: colors.textMuted },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PlayerScore } from '../../../core/records';
+import type { EntryInput, SideEntry } from '../../../games/rules/types';
+import { colors, fontSize, spacing } from '../../kit/theme';
+import { ChipButton } from './ChipButton';
+import { CountField } from './CountField';
+import { SideHeading } from './SideHeading';
+
+interface PairsEntryProps {
+  rows: readonly PlayerScore[];
+  sides: readonly SideEntry[];
+  target: number;
+  dealer: number;
+  enterRound: (input: EntryInput) => void;
+}
+
+/** A hand of Mus: each pair's tantos, or the órdago that gives one pair the juego at once. */
+export function PairsEntry({ rows, sides, target, dealer, enterRound }: PairsEntryProps) {
+  return (
+    <>
+      <Text style={styles.hint}>{`Juego a ${target} tantos. Un órdago ganado se lleva el juego.`}</Text>
+      {sides.map((entry) => {
+        const { side } = entry;
+        return (
+          <View key={side.index} style={styles.side}>
+            <SideHeading side={side} rows={rows} dealer={dealer} />
+            <ChipButton
+              title="Órdago"
+              label={`Órdago de ${side.label}`}
+              checked={entry.ordago}
+              onPress={() => enterRound({ kind: 'ordago', side: side.index, value: !entry.ordago })}
+            />
+            <CountField
+              label={`Tantos de ${side.label}`}
+              value={entry.points}
+              onChange={(value) => enterRound({ kind: 'sidePoints', side: side.index, value })}
+            />
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+  side: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+});

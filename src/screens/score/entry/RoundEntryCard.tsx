@@ -1,0 +1,56 @@
+import type { ScoreSheet } from '../../../games/useScoreSheet';
+import { Card } from '../../kit/Card';
+import { BidsEntry } from './BidsEntry';
+import { EntryIssues } from './EntryIssues';
+import { PairsEntry } from './PairsEntry';
+import { SidesEntry } from './SidesEntry';
+
+/**
+ * The round card of a game whose rounds are not one score per player: Pocha's bids and tricks,
+ * the sides of Brisca and Tute, the pairs of Mus; with what the rules find wrong with the entry.
+ */
+export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
+  const { rows, currentRound } = sheet.state;
+  const { shape, issues, dealer } = sheet.rules;
+  const { enterRound } = sheet;
+  let body = null;
+  if (shape.kind === 'bids') {
+    body = (
+      <BidsEntry
+        rows={rows}
+        entries={shape.rows}
+        currentRound={currentRound}
+        cards={shape.cards}
+        dealer={dealer}
+        enterRound={enterRound}
+      />
+    );
+  } else if (shape.kind === 'sides') {
+    body = (
+      <SidesEntry
+        rows={rows}
+        sides={shape.sides}
+        handPoints={shape.handPoints}
+        singing={shape.singing}
+        dealer={dealer}
+        enterRound={enterRound}
+      />
+    );
+  } else if (shape.kind === 'pairs') {
+    body = (
+      <PairsEntry
+        rows={rows}
+        sides={shape.sides}
+        target={shape.target}
+        dealer={dealer}
+        enterRound={enterRound}
+      />
+    );
+  }
+  return (
+    <Card title={`Puntuaciones - Ronda ${currentRound + 1}`} icon="calculator" titleIsHeading>
+      {body}
+      <EntryIssues issues={issues} />
+    </Card>
+  );
+}

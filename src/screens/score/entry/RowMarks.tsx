@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Closing, EntryInput, RowEntry } from '../../../games/rules/types';
+import { spacing } from '../../kit/theme';
+import { ChipButton } from './ChipButton';
+
+interface RowMarksProps {
+  player: string;
+  entry: RowEntry;
+  enterRound: (input: EntryInput) => void;
+}
+
+/**
+ * Chinchón's marks under a player's field: how the player closed the hand, or, for a player out,
+ * the way back in ("Reenganchar").
+ */
+export const RowMarks = memo(function RowMarks({ player, entry, enterRound }: RowMarksProps) {
+  const { row } = entry;
+  const close = (closing: Closing) =>
+    enterRound({ kind: 'closing', row, value: entry.closing === closing ? null : closing });
+  if (entry.canRejoin && !entry.rejoined) {
+    return (
+      <View style={styles.marks}>
+        <ChipButton
+          title="Reenganchar"
+          label={`Reenganchar a ${player}`}
+          onPress={() => enterRound({ kind: 'rejoin', row, value: true })}
+        />
+      </View>
+    );
+  }
+  if (entry.disabled) return null;
+  return (
+    <View style={styles.marks}>
+      {entry.rejoined ? (
+        <ChipButton
+          title="Reenganchado"
+          label={`${player} reenganchado`}
+          checked
+          onPress={() => enterRound({ kind: 'rejoin', row, value: false })}
+        />
+      ) : null}
+      <ChipButton
+        title="Cierre con todas"
+        label={`Cierre con todas de ${player}`}
+        checked={entry.closing === 'all'}
+        onPress={() => close('all')}
+      />
+      <ChipButton
+        title="Chinchón"
+        label={`Chinchón de ${player}`}
+        checked={entry.closing === 'chinchon'}
+        onPress={() => close('chinchon')}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  marks: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+    // Under the name, past the row's number.
+    marginLeft: 28 + spacing.sm,
+  },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PlayerScore } from '../../../core/records';
+import type { Side } from '../../../games/rules/types';
+import { colors, fontSize, spacing } from '../../kit/theme';
+import { MemberNames } from './MemberNames';
+import { Tag } from './Tag';
+
+interface SideHeadingProps {
+  side: Side;
+  rows: readonly PlayerScore[];
+  dealer: number;
+}
+
+/** Who a side is: a player, or "Pareja 1" over its members; the one who deals carries "Mano". */
+export function SideHeading({ side, rows, dealer }: SideHeadingProps) {
+  const alone = side.members.length === 1;
+  return (
+    <View style={styles.heading}>
+      <View style={styles.title}>
+        <Text style={styles.label} numberOfLines={1}>
+          {side.label}
+        </Text>
+        {alone && side.members[0] === dealer ? <Tag text="Mano" /> : null}
+      </View>
+      {alone ? null : (
+        <MemberNames
+          names={side.members.map((member) => rows[member]?.player ?? '')}
+          dealer={side.members.includes(dealer) ? side.members.indexOf(dealer) : null}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  label: { flexShrink: 1, fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,103 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PlayerScore } from '../../../core/records';
+import type { EntryInput, SideEntry } from '../../../games/rules/types';
+import { colors, fontSize, spacing } from '../../kit/theme';
+import { ChipButton } from './ChipButton';
+import { CountField } from './CountField';
+import { SideHeading } from './SideHeading';
+
+interface SidesEntryProps {
+  rows: readonly PlayerScore[];
+  sides: readonly SideEntry[];
+  handPoints: number;
+  singing: boolean;
+  dealer: number;
+  enterRound: (input: EntryInput) => void;
+}
+
+/** The side that took the hand, by its points and songs; none on a tie or before any entry. */
+function handWinner(sides: readonly SideEntry[]): SideEntry | undefined {
+  if (sides.every((entry) => entry.points === null)) return undefined;
+  const score = (entry: SideEntry) => (entry.points ?? 0) + entry.sung;
+  const best = Math.max(...sides.map(score));
+  const leaders = sides.filter((entry) => score(entry) === best);
+  return leaders.length === 1 ? leaders[0] : undefined;
+}
+
+/**
+ * A hand of Brisca or Tute: one side's card points, the other side getting the rest; in Tute each
+ * side adds what it sings, 20 or 40 at a time.
+ */
+export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRound }: SidesEntryProps) {
+  const winner = handWinner(sides);
+  return (
+    <>
+      <Text style={styles.hint}>
+        {sides.length === 2
+          ? `Anota los puntos de un lado: el otro se lleva el resto hasta ${handPoints}.`
+          : `Los puntos de todos suman ${handPoints}.`}
+      </Text>
+      {sides.map((entry) => {
+        const { side } = entry;
+        return (
+          <View key={side.index} style={styles.side}>
+            <View style={styles.line}>
+              <SideHeading side={side} rows={rows} dealer={dealer} />
+              <CountField
+                label={`Puntos de ${side.label}`}
+                value={entry.points}
+                onChange={(value) => enterRound({ kind: 'sidePoints', side: side.index, value })}
+              />
+            </View>
+            {singing ? (
+              <View style={styles.songs}>
+                <ChipButton
+                  title="20"
+                  label={`Cante de 20 de ${side.label}`}
+                  onPress={() => enterRound({ kind: 'sung', side: side.index, value: entry.sung + 20 })}
+                />
+                <ChipButton
+                  title="40"
+                  label={`Cante de 40 de ${side.label}`}
+                  onPress={() => enterRound({ kind: 'sung', side: side.index, value: entry.sung + 40 })}
+                />
+                <Text style={styles.sung}>{`Cantes: ${entry.sung}`}</Text>
+                {entry.sung > 0 ? (
+                  <ChipButton
+                    title="Quitar cantes"
+                    label={`Quitar cantes de ${side.label}`}
+                    onPress={() => enterRound({ kind: 'sung', side: side.index, value: 0 })}
+                  />
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+      {winner === undefined ? null : (
+        <Text style={styles.winner}>{`Gana la mano: ${winner.side.label}`}</Text>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+  side: {
+    marginTop: spacing.md,
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  songs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  sung: { fontSize: fontSize.sm, color: colors.textMuted },
+  winner: { marginTop: spacing.md, fontSize: fontSize.base, fontWeight: '700', color: colors.darkGold },
+});
