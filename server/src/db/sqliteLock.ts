@@ -1,4 +1,13 @@
-import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  linkSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { hostname } from 'node:os';
 import { dirname, resolve } from 'node:path';
 
@@ -66,46 +75,59 @@ function refusal(sqliteFile: string, path: string, holder: Holder | undefined): 
   );
 }
 
+const code = (error: unknown): string | undefined => (error as NodeJS.ErrnoException).code;
+
+/** Creates the lock file with this process's name in it; false if a lock file is there already. */
+function create(path: string, holder: Holder): boolean {
+  let descriptor: number;
+  try {
+    // O_EXCL: of two servers starting at once, one creates the file and the other finds it.
+    descriptor = openSync(path, 'wx');
+  } catch (error) {
+    if (code(error) === 'EEXIST') return false;
+    throw error;
+  }
+  try {
+    writeSync(descriptor, `${JSON.stringify(holder)}\n`);
+  } finally {
+    closeSync(descriptor);
+  }
+  return true;
+}
+
 /**
- * Takes the SQLite file for this process: a lock file beside it names the holder. The file is
- * written whole under a temporary name and linked into place, which fails if a lock file exists, so
- * two servers starting at once cannot both win. A lock left by a process that died (kill -9, a
- * crash) is recognised by its PID and taken over.
+ * Takes the SQLite file for this process: a lock file beside it names the holder. A lock left by a
+ * process that died (kill -9, a crash) is recognised by its PID and taken over; one that cannot be
+ * read (caught half-written by a server starting at the same moment) is respected.
  */
 export function lockSqliteFile(sqliteFile: string): SqliteLock {
   const path = lockPathFor(sqliteFile);
   const mine: Holder = { pid: process.pid, host: hostname() };
-  const draft = `${path}.${process.pid}.${Date.now()}`;
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(draft, `${JSON.stringify(mine)}\n`);
-  try {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        linkSync(draft, path);
-        break;
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      }
-      const holder = readHolder(path);
-      if (attempt > 0 || holder === undefined || mayBeRunning(holder, path)) {
-        throw refusal(sqliteFile, path, holder);
-      }
-      // Moved aside rather than deleted: if another starter replaced it meanwhile, it is put back.
-      const aside = `${draft}.stale`;
-      renameSync(path, aside);
-      const moved = readHolder(aside);
-      if (!sameHolder(moved, holder)) {
-        try {
-          linkSync(aside, path);
-        } finally {
-          unlinkSync(aside);
-        }
-        throw refusal(sqliteFile, path, moved);
-      }
-      unlinkSync(aside);
+  for (let attempt = 0; !create(path, mine); attempt += 1) {
+    const holder = readHolder(path);
+    if (attempt >= 2 || holder === undefined || mayBeRunning(holder, path)) {
+      throw refusal(sqliteFile, path, holder);
     }
-  } finally {
-    rmSync(draft, { force: true });
+    // Moved aside rather than deleted: if another server took the file meanwhile, it is put back.
+    const aside = `${path}.${process.pid}.stale`;
+    try {
+      renameSync(path, aside);
+    } catch (error) {
+      if (code(error) === 'ENOENT') continue;
+      throw error;
+    }
+    const moved = readHolder(aside);
+    if (!sameHolder(moved, holder)) {
+      try {
+        linkSync(aside, path);
+      } catch {
+        // yet another server holds it now; either way this one does not
+      }
+      rmSync(aside, { force: true });
+      throw refusal(sqliteFile, path, moved);
+    }
+    rmSync(aside, { force: true });
   }
 
   heldHere.add(path);
