@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { type ReactNode, useReducer } from 'react';
+import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Form } from '../kit/Form';
 import { keyboardBehavior } from '../kit/keyboardBehavior';
 import { colors, radius, spacing } from '../kit/theme';
 import { useEntrance } from '../kit/useEntrance';
+import { settleTop, UNSETTLED } from './settledTop';
 
-/** The two blocks of a sign-in screen, kept clear of the keyboard, entering one after the other. */
+/**
+ * The two blocks of a sign-in screen, kept clear of the keyboard, entering one after the other;
+ * centred, and held where they first settled so that a message appearing does not move them.
+ */
 export function AuthLayout({
   intro,
   children,
@@ -19,20 +24,27 @@ export function AuthLayout({
   const insets = useSafeAreaInsets();
   const first = useEntrance(0, 400);
   const second = useEntrance(150, 400);
+  const [top, measured] = useReducer(settleTop, UNSETTLED);
   return (
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
       <ScrollView
+        onLayout={(event) => measured({ kind: 'frame', height: event.nativeEvent.layout.height })}
         contentContainerStyle={[
           styles.content,
           { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xl },
+          top.anchor !== null && { justifyContent: 'flex-start', paddingTop: top.anchor },
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Animated.View style={[styles.intro, first]}>{intro}</Animated.View>
-        <Animated.View style={second}>
-          <Animated.View style={styles.panel}>{children}</Animated.View>
-          {footer}
-        </Animated.View>
+        <View onLayout={(event) => measured({ kind: 'content', top: event.nativeEvent.layout.y })}>
+          <Animated.View style={[styles.intro, first]}>{intro}</Animated.View>
+          <Animated.View style={second}>
+            <Animated.View style={styles.panel}>
+              <Form>{children}</Form>
+            </Animated.View>
+            {footer}
+          </Animated.View>
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
