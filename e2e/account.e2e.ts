@@ -2,6 +2,7 @@ import { expectAccessible } from './support/a11y';
 import { call, registerUser, uniqueEmail } from './support/api';
 import { startAppServer, type AppServer } from './support/appServer';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { settledTop } from './support/layout';
 import { HOME_LINE, onScreen, openMenu, signIn, signInAs } from './support/session';
 import { button, fill, text } from './support/ui';
 import { serverBuild } from './support/webBuilds';
@@ -46,6 +47,10 @@ describe('signing in on the real server', () => {
     await button(page, 'Crear cuenta').click();
     await text(page, 'Crear Cuenta').waitFor();
     await expectAccessible(page, 'Register');
+    // In a form element, where password managers look for what to save.
+    await expect(page.locator('form input[type="password"]').filter({ visible: true }).count()).resolves.toBe(
+      2,
+    );
     const email = uniqueEmail('lucia');
     await fill(page, 'Nombre', 'Lucía');
     await fill(page, 'Email', email);
@@ -65,7 +70,7 @@ describe('signing in on the real server', () => {
     await text(page, 'Hola, Lucía!').waitFor();
   });
 
-  journey("a wrong password shows the server's message on the form", async () => {
+  journey("a wrong password shows the server's message on the form, which stays put", async () => {
     const account = await registerUser(server.apiUrl, 'Mario');
     const answer = await refusal('/login', { email: account.email, password: 'otra-clave' });
     expect(answer.message).toBeTruthy();
@@ -74,8 +79,15 @@ describe('signing in on the real server', () => {
     await button(page, 'Entrar').waitFor();
     await fill(page, 'Email', account.email);
     await fill(page, 'Contrasena', 'otra-clave');
+    await expect(page.locator('form input[type="password"]').filter({ visible: true }).count()).resolves.toBe(
+      1,
+    );
+    const heading = page.getByRole('heading', { name: 'Iniciar Sesion', exact: true });
+    const before = await settledTop(heading);
     await button(page, 'Entrar').click();
     await text(page, answer.message ?? '').waitFor();
+    // The banner pushes down what is below it; the form does not move up to make room.
+    expect(await settledTop(heading)).toBe(before);
     await expectAccessible(page, 'Login with an error');
     await expect(text(page, HOME_LINE).count()).resolves.toBe(0);
   });
