@@ -13,6 +13,7 @@ import { lockSqliteFile } from './db/sqliteLock';
 import { HttpError } from './errors';
 import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { sharedRateLimitStore, sweepRateLimits } from './http/sharedRateLimits';
 import { JSON_NESTING_LIMIT, nestsDeeperThan } from './http/jsonNesting';
 import { validatorCompiler } from './http/validation';
 import { createRepositories } from './repositories';
@@ -21,11 +22,20 @@ import type { RouteContext } from './routes/context';
 import { friendRoutes } from './routes/friends';
 import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';
+import { sessionListRoutes } from './routes/sessionLists';
 import { sessionRoutes } from './routes/sessions';
 import { statsRoutes } from './routes/stats';
 import type { Settings } from './settings';
 import { startTokenSweep } from './tokenSweep';
 import { cacheControlFor } from './web/cacheControl';
+
+/** How often counters of ended sign-in windows are deleted: once a window, a minute. */
+const RATE_LIMIT_SWEEP_MS = 60_000;
+
+/** TRUST_PROXY as Fastify takes it: a number of hops becomes the test of a hop's distance. */
+function trustedProxies(trust: Settings['trustProxy']): FastifyServerOptions['trustProxy'] {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
 
 /** Room for a 2 MB photo in base64 and the JSON around it. */
 export const BODY_LIMIT = 3 * 1024 * 1024;
@@ -66,7 +76,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(settings),
     bodyLimit: BODY_LIMIT,
-    trustProxy: false,
+    trustProxy: trustedProxies(settings.trustProxy),
   });
   app.setValidatorCompiler(validatorCompiler);
   registerErrorHandling(app);
@@ -86,7 +96,12 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   });
   try {
     await migrateDatabase(database);
-    const repos = createRepositories(database.db, database.dialect, settings.sessionListCacheBytes);
+    const repos = createRepositories(
+      database.db,
+      database.dialect,
+      settings.sessionListCacheBytes,
+      database.pool,
+    );
     await repos.transaction((trx) => trx.games.seedBuiltIns(BUILT_IN_GAMES, database.dialect));
     const stopTokenSweep = await startTokenSweep(repos, app.log);
     app.addHook('onClose', async () => stopTokenSweep());
@@ -97,8 +112,17 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     });
+    // On PostgreSQL the attempts are counted in the database, which every server process shares.
+    const shared = database.dialect === 'postgres';
+    if (shared) {
+      const stop = sweepRateLimits(repos.rateLimits, RATE_LIMIT_SWEEP_MS, (error) =>
+        app.log.error({ err: error }, 'rate limit sweep failed'),
+      );
+      app.addHook('onClose', async () => stop());
+    }
     await app.register(rateLimit, {
       global: false,
+      ...(shared && { store: sharedRateLimitStore(repos.rateLimits) }),
       errorResponseBuilder: () => ({
         statusCode: 429,
         message: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
@@ -112,6 +136,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
         await api.register(authRoutes, context);
         await api.register(profileRoutes, context);
         await api.register(gameRoutes, context);
+        await api.register(sessionListRoutes, context);
         await api.register(sessionRoutes, context);
         await api.register(statsRoutes, context);
         await api.register(friendRoutes, context);

@@ -1,8 +1,22 @@
+import cluster from 'node:cluster';
+
 import { buildApp } from './app';
-import { readSettings } from './settings';
+import { reportListening, runPrimary } from './cluster';
+import { readSettings, type Settings } from './settings';
+
+const describe = (settings: Settings) => (address: string) =>
+  `Quintelo escuchando en ${address} · datos en ${settings.databaseUrl ? 'PostgreSQL' : `SQLite (${settings.sqliteFile})`}`;
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  if (cluster.isPrimary && settings.workers > 1) {
+    if (settings.databaseUrl) {
+      runPrimary(settings.workers, describe(settings));
+      return;
+    }
+    // The caches and the lock file of SQLite hold for one process only.
+    console.warn('WORKERS solo vale con PostgreSQL (DATABASE_URL): con SQLite el servidor es un proceso.');
+  }
   const app = await buildApp(settings);
 
   let closing = false;
@@ -24,8 +38,11 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => shutdown('SIGINT'));
 
   const address = await app.listen({ port: settings.port, host: settings.host });
-  const where = settings.databaseUrl ? 'PostgreSQL' : `SQLite (${settings.sqliteFile})`;
-  console.log(`Quintelo escuchando en ${address} · datos en ${where}`);
+  if (cluster.isWorker) {
+    reportListening(address);
+  } else {
+    console.log(describe(settings)(address));
+  }
 }
 
 main().catch((error: unknown) => {

@@ -20,6 +20,16 @@ export interface Settings {
    * MiB); 0 keeps none.
    */
   sessionListCacheBytes: number;
+  /** Connections each server process keeps open to PostgreSQL at most (`DATABASE_POOL_SIZE`). */
+  databasePoolSize: number;
+  /** Server processes on PostgreSQL (`WORKERS`); SQLite always runs one. */
+  workers: number;
+  /**
+   * Which proxies in front of the server to believe about the client's address (`TRUST_PROXY`):
+   * false for none, true for any, a number of hops, or the proxies' addresses. The sign-in rate
+   * limit counts per address, so behind a load balancer this must name it.
+   */
+  trustProxy: boolean | number | string[];
   logLevel: string;
 }
 
@@ -40,6 +50,25 @@ function wholeNumber(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} debe ser un número entero positivo (recibido "${value}")`);
   }
   return parsed;
+}
+
+function atLeastOne(env: Env, name: string, fallback: number): number {
+  const value = wholeNumber(env, name, fallback);
+  if (value < 1) {
+    throw new Error(`${name} debe ser al menos 1 (recibido "${value}")`);
+  }
+  return value;
+}
+
+function proxies(env: Env): Settings['trustProxy'] {
+  const value = text(env, 'TRUST_PROXY');
+  if (value === undefined || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  return value
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
 }
 
 function powerOfTwo(env: Env, name: string, fallback: number): number {
@@ -70,6 +99,9 @@ export function readSettings(env: Env = process.env): Settings {
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 60),
     scryptN: powerOfTwo(env, 'SCRYPT_N', DEFAULT_SCRYPT_N),
     sessionListCacheBytes: wholeNumber(env, 'SESSION_CACHE_MB', DEFAULT_SESSION_LIST_CACHE_BYTES / MIB) * MIB,
+    databasePoolSize: atLeastOne(env, 'DATABASE_POOL_SIZE', 10),
+    workers: atLeastOne(env, 'WORKERS', 1),
+    trustProxy: proxies(env),
     logLevel: text(env, 'LOG_LEVEL') ?? 'warn',
   };
 }

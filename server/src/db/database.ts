@@ -18,6 +18,8 @@ import type { Settings } from '../settings';
 export interface DatabaseHandle {
   db: Kysely<Database>;
   dialect: Dialect;
+  /** PostgreSQL's pool beneath `db`, for the few reads sent as named prepared statements. */
+  pool?: pg.Pool;
 }
 
 const INT8_OID = 20;
@@ -59,6 +61,8 @@ function withStatementCache(database: SqliteDatabase.Database): SqliteDialectDat
   };
 }
 
+const DEFAULT_POOL_SIZE = 10;
+
 /** Where a PostgreSQL connection that failed while idle is reported. */
 export type PoolErrorLog = (error: Error) => void;
 
@@ -67,16 +71,24 @@ const logToConsole: PoolErrorLog = (error) => {
 };
 
 export function openDatabase(
-  settings: Pick<Settings, 'databaseUrl' | 'sqliteFile'>,
+  settings: Pick<Settings, 'databaseUrl' | 'sqliteFile'> & Partial<Pick<Settings, 'databasePoolSize'>>,
   logPoolError: PoolErrorLog = logToConsole,
 ): DatabaseHandle {
   if (settings.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: settings.databaseUrl, types: pgTypes, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      types: pgTypes,
+      max: settings.databasePoolSize ?? DEFAULT_POOL_SIZE,
+    });
     // An idle connection the database ends (a restart, a failover, idle_session_timeout) is reported
     // here: the pool has already dropped it and opens another when asked. Without a listener Node
     // treats the event as unhandled and ends the process.
     pool.on('error', logPoolError);
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return {
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      dialect: 'postgres',
+      pool,
+    };
   }
   if (settings.sqliteFile !== ':memory:') {
     mkdirSync(dirname(settings.sqliteFile), { recursive: true });

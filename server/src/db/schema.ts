@@ -102,6 +102,14 @@ export interface SessionSeatsTable {
   won: number;
 }
 
+/** Sign-in attempts of one address on one route, in the window that ends at `window_ends`. */
+export interface RateLimitsTable {
+  bucket: string;
+  hits: number;
+  /** Milliseconds since the epoch. */
+  window_ends: number;
+}
+
 export interface Database {
   users: UsersTable;
   tokens: TokensTable;
@@ -109,6 +117,7 @@ export interface Database {
   user_games: UserGamesTable;
   sessions: SessionsTable;
   session_seats: SessionSeatsTable;
+  rate_limits: RateLimitsTable;
   friendships: FriendshipsTable;
 }
 

@@ -1,9 +1,12 @@
 import type { Kysely } from 'kysely';
+import type pg from 'pg';
 
 import type { Database, Dialect } from '../db/schema';
 import { DEFAULT_SESSION_LIST_CACHE_BYTES } from '../settings';
 import { friendsRepository } from './friendsRepository';
 import { gamesRepository } from './gamesRepository';
+import { postgresListsRepository } from './postgresListsRepository';
+import { rateLimitsRepository } from './rateLimitsRepository';
 import { sessionPagesRepository } from './sessionPagesRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { statsRepository } from './statsRepository';
@@ -21,11 +24,14 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     sessionPages: sessionPagesRepository(db),
     stats: statsRepository(db),
     friends: friendsRepository(db),
+    rateLimits: rateLimitsRepository(db),
   };
 }
 
 export type Repositories = ReturnType<typeof repositoriesOn> & {
   dialect: Dialect;
+  /** On PostgreSQL: the session list and its pages read together with the token, in one round trip. */
+  postgresLists?: ReturnType<typeof postgresListsRepository>;
   /** Runs `work` in one transaction, with repositories bound to it. */
   transaction<T>(work: (repos: ReturnType<typeof repositoriesOn>) => Promise<T>): Promise<T>;
 };
@@ -34,11 +40,14 @@ export function createRepositories(
   db: Kysely<Database>,
   dialect: Dialect,
   sessionListCacheBytes = DEFAULT_SESSION_LIST_CACHE_BYTES,
+  /** PostgreSQL's pool beneath `db`, for `postgresLists`. */
+  pool?: pg.Pool,
 ): Repositories {
   const caches = dialect === 'sqlite' ? createCaches(sessionListCacheBytes) : undefined;
   return {
     ...repositoriesOn(db, dialect, caches),
     dialect,
+    ...(pool && { postgresLists: postgresListsRepository(pool) }),
     transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect, caches))),
   };
 }

@@ -24,6 +24,16 @@ export interface PageText {
   last?: PagePosition;
 }
 
+/** A page from the rows read for it, newest first, with one row more than `limit` when more follow. */
+export function pageJson(rows: { id: number; sort_at: string; text: string }[], limit?: number): PageText {
+  const shown = limit !== undefined && rows.length > limit ? rows.slice(0, limit) : rows;
+  const json = `[${shown.map((row) => `{"id":${row.id},${row.text.slice(1)}`).join(',')}]`;
+  const end = shown[shown.length - 1];
+  return shown.length < rows.length && end !== undefined
+    ? { json, last: { sortAt: end.sort_at, id: end.id } }
+    : { json };
+}
+
 /**
  * Pages of the session list, in the order of the whole list (newest first, by when they were played,
  * then by id), picked out by the position of the last session of the page before: a session saved
@@ -46,12 +56,7 @@ export function sessionPagesRepository(db: Executor) {
       query = query.orderBy('sort_at', 'desc').orderBy('id', 'desc');
       // One more than asked for tells whether another page follows.
       const rows = await (limit === undefined ? query : query.limit(limit + 1)).execute();
-      const shown = limit !== undefined && rows.length > limit ? rows.slice(0, limit) : rows;
-      const json = `[${shown.map((row) => `{"id":${row.id},${row.text.slice(1)}`).join(',')}]`;
-      const end = shown[shown.length - 1];
-      return shown.length < rows.length && end !== undefined
-        ? { json, last: { sortAt: end.sort_at, id: end.id } }
-        : { json };
+      return pageJson(rows, limit);
     },
   };
 }

@@ -2,9 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SessionListOptions } from '../../../contract/inputs';
 import { HttpError } from '../errors';
+import { INVALID_TOKEN } from '../http/authenticate';
 import type { Repositories } from '../repositories';
-import type { PagePosition } from '../repositories/sessionPagesRepository';
-import { sendJsonText, serveShared } from './context';
+import type { TokenRead } from '../repositories/postgresListsRepository';
+import type { PagePosition, PageRequest } from '../repositories/sessionPagesRepository';
+import { LAST_USE_PRECISION_MS } from '../tokens';
+import { sendJsonText, serveShared, type RouteContext } from './context';
 
 /** The query fields that ask for a page; any one of them changes the answer's shape. */
 const PAGE_FIELDS = ['limit', 'before', 'fields'] as const;
@@ -22,7 +25,12 @@ export function encodeCursor(userId: number, position: PagePosition): string {
   return Buffer.from(JSON.stringify([userId, position.sortAt, position.id])).toString('base64url');
 }
 
-export function decodeCursor(userId: number, cursor: string): PagePosition {
+interface Cursor {
+  owner: number;
+  position: PagePosition;
+}
+
+export function decodeCursor(cursor: string): Cursor {
   let value: unknown;
   try {
     value = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
@@ -31,10 +39,14 @@ export function decodeCursor(userId: number, cursor: string): PagePosition {
   }
   if (!Array.isArray(value) || value.length !== 3) throw new HttpError(400, BAD_CURSOR);
   const [owner, sortAt, id] = value as unknown[];
-  if (owner !== userId || typeof sortAt !== 'string' || !Number.isSafeInteger(id)) {
+  if (!Number.isSafeInteger(owner) || typeof sortAt !== 'string' || !Number.isSafeInteger(id)) {
     throw new HttpError(400, BAD_CURSOR);
   }
-  return { sortAt, id: id as number };
+  return { owner: owner as number, position: { sortAt, id: id as number } };
+}
+
+function checkOwner(cursor: Cursor | undefined, userId: number): void {
+  if (cursor !== undefined && cursor.owner !== userId) throw new HttpError(400, BAD_CURSOR);
 }
 
 interface FieldFailure {
@@ -63,10 +75,35 @@ function nextLink(request: FastifyRequest, cursor: string): string {
 }
 
 /**
- * GET /sessions: without page fields the whole list, as every client has always had it; with them,
- * a page and the cursor of the next one.
+ * The caller's answer from a read made together with the token check, while the token is used
+ * within the precision its last use is recorded to; otherwise (an unknown token, or one whose use is
+ * due to be recorded, or past its lifetime) the tokens repository decides, and `plain` reads.
  */
-export function serveSessionLists(app: FastifyInstance, repos: Repositories): void {
+async function asCaller<T>(
+  repos: Repositories,
+  request: FastifyRequest,
+  joined: TokenRead<T> | undefined,
+  plain: (userId: number) => Promise<T>,
+): Promise<T> {
+  if (joined !== undefined && Date.now() - Date.parse(joined.lastUsedAt) < LAST_USE_PRECISION_MS) {
+    request.userId = joined.userId;
+    return joined.value;
+  }
+  const userId = await repos.tokens.findUserId(request.tokenHash);
+  if (userId === undefined) throw new HttpError(401, INVALID_TOKEN);
+  request.userId = userId;
+  return plain(userId);
+}
+
+/**
+ * GET /sessions: without page fields the whole list, as every client has always had it; with them,
+ * a page and the cursor of the next one. On PostgreSQL the token is checked in the query that reads
+ * the list, one round trip in all.
+ */
+export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
+  const joined = repos.postgresLists;
+  app.addHook('onRequest', joined ? app.readBearer : app.authenticate);
+
   serveShared(
     app,
     ['listSessions', 'listSessionPage'],
@@ -77,22 +114,36 @@ export function serveSessionLists(app: FastifyInstance, repos: Repositories): vo
     {
       // The busiest call of the app: the stored texts go out as they are, never parsed and written again.
       first: async (request, reply) => {
-        const list = await repos.sessions.listJson(request.userId, request.query.game_id || undefined);
+        const gameId = request.query.game_id || undefined;
+        const plain = (userId: number) => repos.sessions.listJson(userId, gameId);
+        const list = joined
+          ? await asCaller(repos, request, await joined.list(request.tokenHash, gameId), plain)
+          : await plain(request.userId);
         return sendJsonText(reply, `{"data":${list}}`);
       },
       second: async (request, reply) => {
         const { game_id: gameId, limit, before, fields } = request.query;
-        const page = await repos.sessionPages.page(request.userId, {
+        const cursor = before === undefined ? undefined : decodeCursor(before);
+        const page: PageRequest = {
           gameId: gameId || undefined,
           limit,
-          after: before === undefined ? undefined : decodeCursor(request.userId, before),
+          after: cursor?.position,
           summary: fields === 'summary',
-        });
-        const next = page.last && encodeCursor(request.userId, page.last);
+        };
+        const plain = (userId: number) => {
+          checkOwner(cursor, userId);
+          return repos.sessionPages.page(userId, page);
+        };
+        const answer = joined
+          ? await asCaller(repos, request, await joined.page(request.tokenHash, page), plain)
+          : await plain(request.userId);
+        // A joined read could only look at the cursor's owner once it knew the caller.
+        checkOwner(cursor, request.userId);
+        const next = answer.last && encodeCursor(request.userId, answer.last);
         if (next !== undefined) reply.header('link', nextLink(request, next));
         return sendJsonText(
           reply,
-          `{"data":${page.json},"next":${next === undefined ? 'null' : `"${next}"`}}`,
+          `{"data":${answer.json},"next":${next === undefined ? 'null' : `"${next}"`}}`,
         );
       },
     },

@@ -5,7 +5,6 @@ import { checkSessionWhole } from '../checks/session';
 import { FieldErrors, notFound } from '../errors';
 import type { Repositories } from '../repositories';
 import { EMPTY, serve, type RouteContext } from './context';
-import { serveSessionLists } from './sessionLists';
 
 const SESSION_FIELDS = Object.keys(SessionFieldSchemas) as (keyof typeof SessionFieldSchemas)[];
 
@@ -72,8 +71,6 @@ async function checkSeatIds(
 
 export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
-
-  serveSessionLists(app, repos);
 
   serve(app, 'getSession', async (request) => {
     const session = await repos.sessions.find(request.userId, request.params.id);

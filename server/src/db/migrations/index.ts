@@ -2,11 +2,12 @@ import type { Migration, MigrationProvider } from 'kysely';
 
 import type { Dialect } from '../schema';
 import { initialMigration } from './001_initial';
-import { tokenLastUseMigration } from './004_token_last_use';
-import { sessionSeatsMigration } from './005_session_seats';
 import { gameWinRuleMigration } from './002_game_win_rule';
 import { sessionSummariesMigration } from './003_session_summaries';
+import { tokenLastUseMigration } from './004_token_last_use';
+import { sessionSeatsMigration } from './005_session_seats';
 import { accentFreeSearchMigration } from './006_accent_free_search';
+import { rateLimitsMigration } from './007_rate_limits';
 
 /** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
@@ -14,11 +15,12 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
     async getMigrations(): Promise<Record<string, Migration>> {
       return {
         '001_initial': initialMigration(dialect),
-        '004_token_last_use': tokenLastUseMigration(),
-        '005_session_seats': sessionSeatsMigration(dialect),
         '002_game_win_rule': gameWinRuleMigration(),
         '003_session_summaries': sessionSummariesMigration(),
+        '004_token_last_use': tokenLastUseMigration(),
+        '005_session_seats': sessionSeatsMigration(dialect),
         '006_accent_free_search': accentFreeSearchMigration(),
+        '007_rate_limits': rateLimitsMigration(),
       };
     },
   };

@@ -1,0 +1,109 @@
+import type pg from 'pg';
+
+import type { PageRequest, PageText } from './sessionPagesRepository';
+import { pageJson } from './sessionPagesRepository';
+
+/** Whose the token is and when its use was last recorded, read in the same round trip as the list. */
+export interface TokenRead<T> {
+  userId: number;
+  lastUsedAt: string;
+  value: T;
+}
+
+interface ListRow {
+  user_id: number;
+  last_used_at: string;
+  list: string;
+}
+
+interface PageRow {
+  user_id: number;
+  last_used_at: string;
+  id: number | null;
+  sort_at: string | null;
+  text: string | null;
+}
+
+// The list is joined in the database as text, as the SQLite road joins it: no row is parsed here.
+const listText = (filter: string) => `
+  select t.user_id, t.last_used_at, coalesce((
+    select '[' || string_agg('{"id":' || s.id || ',' || substr(s.document, 2), ','
+                             order by s.sort_at desc, s.id desc) || ']'
+    from sessions s where s.user_id = t.user_id ${filter}), '[]') as list
+  from tokens t where t.token_hash = $1`;
+
+const LIST = { name: 'quintelo_sessions_list', text: listText('') };
+const LIST_OF_GAME = { name: 'quintelo_sessions_list_game', text: listText('and s.game_id = $2') };
+
+/** The page statement for each shape of request, named by the shape; parameters are numbered in order. */
+function pageStatement(request: PageRequest): { name: string; text: string; values: unknown[] } {
+  const values: unknown[] = [];
+  const conditions: string[] = [];
+  const parameter = (value: unknown) => {
+    values.push(value);
+    return `$${values.length + 1}`;
+  };
+  if (request.gameId !== undefined) conditions.push(`s.game_id = ${parameter(request.gameId)}`);
+  if (request.after !== undefined) {
+    conditions.push(
+      `(s.sort_at, s.id) < (${parameter(request.after.sortAt)}, ${parameter(request.after.id)})`,
+    );
+  }
+  const limit = request.limit === undefined ? '' : `limit ${parameter(request.limit + 1)}`;
+  const column = request.summary ? 'summary' : 'document';
+  const name = [
+    'quintelo_sessions_page',
+    column,
+    request.gameId === undefined ? '' : 'game',
+    request.after === undefined ? '' : 'after',
+    request.limit === undefined ? '' : 'limit',
+  ].join('_');
+  const text = `
+    select t.user_id, t.last_used_at, p.id, p.sort_at, p.text
+    from tokens t left join lateral (
+      select s.id, s.sort_at, s.${column} as text from sessions s
+      where s.user_id = t.user_id ${conditions.map((condition) => `and ${condition}`).join(' ')}
+      order by s.sort_at desc, s.id desc ${limit}
+    ) p on true
+    where t.token_hash = $1`;
+  return { name, text, values };
+}
+
+/**
+ * On PostgreSQL, the session list and its pages read in one round trip together with the token
+ * that asks for them, as named prepared statements: each connection plans them once. Whether the
+ * token may still be used is left to the caller, by the rules of the tokens repository.
+ */
+export function postgresListsRepository(pool: pg.Pool) {
+  return {
+    async list(tokenHash: string, gameId?: number): Promise<TokenRead<string> | undefined> {
+      const statement = gameId === undefined ? LIST : LIST_OF_GAME;
+      const values = gameId === undefined ? [tokenHash] : [tokenHash, gameId];
+      const { rows } = await pool.query<ListRow>({ ...statement, values });
+      const row = rows[0];
+      return row && { userId: Number(row.user_id), lastUsedAt: row.last_used_at, value: row.list };
+    },
+
+    async page(tokenHash: string, request: PageRequest): Promise<TokenRead<PageText> | undefined> {
+      const statement = pageStatement(request);
+      const { rows } = await pool.query<PageRow>({
+        name: statement.name,
+        text: statement.text,
+        values: [tokenHash, ...statement.values],
+      });
+      const first = rows[0];
+      if (first === undefined) return undefined;
+      // A user without sessions comes back as one row without a session.
+      const sessions = rows.flatMap((row) =>
+        row.id === null || row.sort_at === null || row.text === null
+          ? []
+          : [{ id: Number(row.id), sort_at: row.sort_at, text: row.text }],
+      );
+      return {
+        userId: Number(first.user_id),
+        lastUsedAt: first.last_used_at,
+        value: pageJson(sessions, request.limit),
+      };
+    },
+  };
+}
