@@ -1,21 +1,20 @@
 /**
- * The REST server under load: GET "/api/sessions" for a user with 50 sessions and POST "/api/sessions",
- * each beside a bare Fastify hello-world route on the same machine. SQLite always; PostgreSQL when
- * DATABASE_URL or DATABASE_URL_TEST names a server (the bench works in a temporary database there).
+ * The REST server under load, each case beside a bare Fastify hello-world measured right before it
+ * on the same machine. The server and the hello-world each run in a process of their own, as
+ * `npm run server` does, and autocannon in this one, so that neither the load nor the yardstick
+ * shares a thread with what is measured. SQLite always; PostgreSQL when DATABASE_URL or
+ * DATABASE_URL_TEST names a server (in a temporary database), in one process and with WORKERS=2.
  * Run alone with `npx tsx bench/server.ts`.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import Fastify from 'fastify';
 import pg from 'pg';
 
-import { BUILT_IN_GAMES } from '../contract/catalogue';
-import type { PlayerScore } from '../contract/records';
-import { buildApp } from '../server/src/app';
-import { readSettings, type Settings } from '../server/src/settings';
+import { seedUsers, sessionFields, type SeededUser } from './seed';
 
 interface LoadResult {
   requests: { average: number };
@@ -24,119 +23,193 @@ interface LoadResult {
   errors: number;
 }
 
+interface Request {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
 interface LoadOptions {
   url: string;
-  method?: 'GET' | 'POST';
-  headers?: Record<string, string>;
-  body?: string;
   connections: number;
   duration: number;
+  requests?: (Request & { setupRequest?: (request: Request) => Request })[];
 }
 
 // autocannon ships without types; this is the part of it used here.
 const autocannon = createRequire(__filename)('autocannon') as (options: LoadOptions) => Promise<LoadResult>;
 
-const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const ROOT = resolve(__dirname, '..');
+const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = 10;
-const SESSIONS = 50;
-const GOAL = 0.4;
+const CROWD = 1000;
+/** `BENCH_SERVER_ONLY=sqlite` or `postgres` runs one database alone. */
+const ONLY = process.env.BENCH_SERVER_ONLY;
+/** `BENCH_SERVER_CASES=<regular expression>` runs the cases whose label it matches. */
+const PICK = new RegExp(process.env.BENCH_SERVER_CASES ?? '');
+
+interface Running {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** A script of this repository in a Node process of its own, once it prints the address it listens on. */
+function startProcess(script: string, env: Record<string, string>): Promise<Running> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const closed = new Promise<void>((done) => child.once('close', () => done()));
+  return new Promise((done, fail) => {
+    let output = '';
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /escuchando en (http:\/\/\S+)/.exec(output);
+      if (match?.[1]) {
+        done({
+          url: match[1],
+          stop: () => {
+            child.kill('SIGTERM');
+            return closed;
+          },
+        });
+      }
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
+    void closed.then(() => fail(new Error(`${script} terminó sin escuchar: ${output}`)));
+  });
+}
+
+interface Case {
+  label: string;
+  method?: 'GET' | 'POST';
+  path: string;
+  body?: string;
+  /** Each request is made as one of these, picked at random. */
+  users: SeededUser[];
+  goal?: number;
+}
 
 interface Row {
   label: string;
   rate: number;
   p99: number;
+  bytes: number;
+  hello: number;
   failures: number;
-  ratio?: number;
+  goal?: number;
 }
 
-function load(options: Omit<LoadOptions, 'connections' | 'duration'>): Promise<LoadResult> {
-  return autocannon({ connections: CONNECTIONS, duration: DURATION_SECONDS, ...options });
+const bearer = (user: SeededUser | undefined) => `Bearer ${user?.token ?? ''}`;
+
+async function load(url: string, request: Request, users?: SeededUser[]): Promise<LoadResult> {
+  const pick = users && users.length > 1 ? users : undefined;
+  const setupRequest = (req: Request): Request => ({
+    ...req,
+    headers: { ...req.headers, authorization: bearer(pick?.[Math.floor(Math.random() * pick.length)]) },
+  });
+  return autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: DURATION_SECONDS,
+    requests: [pick ? { ...request, setupRequest } : request],
+  });
 }
 
-function row(label: string, result: LoadResult, baseline?: number): Row {
-  const rate = result.requests.average;
+/** The case, right after the hello-world, so that both meet the machine in the same state. */
+async function measure(api: string, hello: Running, c: Case): Promise<Row> {
+  const origin = new URL(api).origin;
+  const helloResult = await load(hello.url, { method: 'GET', path: '/hello', headers: {} });
+  const request: Request = {
+    method: c.method ?? 'GET',
+    path: `/api${c.path}`,
+    headers: { authorization: bearer(c.users[0]), 'content-type': 'application/json' },
+    body: c.body,
+  };
+  const sample = await fetch(origin + request.path, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+  });
+  const bytes = (await sample.arrayBuffer()).byteLength;
+  if (!sample.ok) throw new Error(`${c.label}: ${sample.status}`);
+  const result = await load(origin, request, c.users);
   return {
-    label,
-    rate,
+    label: c.label,
+    rate: result.requests.average,
     p99: result.latency.p99,
+    bytes,
+    hello: helloResult.requests.average,
     failures: result.non2xx + result.errors,
-    ratio: baseline ? rate / baseline : undefined,
+    goal: c.goal,
   };
 }
 
-const NAMES = ['Ana', 'Luis', 'Eva', 'Juan', 'Marta', 'Pablo'];
+type Seeded = Record<'ten' | 'fifty' | 'thousand' | 'poster' | 'crowd', SeededUser[]>;
 
-/**
- * The sessions a user really saves: one of each game in turn, with its fewest players and its own
- * number of rounds, every round scored, as the score sheet builds them.
- */
-function sessionBody(i: number): string {
-  const game = BUILT_IN_GAMES[i % BUILT_IN_GAMES.length] ?? { id: 1, min_players: 2, rounds_count: 3 };
-  const players = NAMES.slice(0, game.min_players);
-  const scores: PlayerScore[] = players.map((player, p) => {
-    const rounds = Array.from({ length: game.rounds_count ?? 3 }, (_, r) => ({
-      round: r + 1,
-      score: ((r + 1) * (p + 3) + i) % 23,
-    }));
-    return { player, rounds, total: rounds.reduce((sum, cell) => sum + cell.score, 0) };
-  });
-  return JSON.stringify({
-    game_id: game.id,
-    players,
-    scores,
-    winner: players[i % players.length],
-    notes: i % 3 === 0 ? 'Revancha el viernes en casa de Eva' : '',
-    played_at: new Date(Date.UTC(2024, 0, 1) + i * 3_600_000).toISOString(),
-  });
-}
-
-async function helloWorld(): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = Fastify({ logger: false });
-  app.get('/hello', async () => ({ hello: 'world' }));
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { url: `${address}/hello`, close: () => app.close() };
-}
-
-async function post(url: string, body: string, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(url, { method: 'POST', headers, body });
-  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function benchDatabase(label: string, settings: Settings, baseline: number): Promise<Row[]> {
-  const app = await buildApp(settings);
-  try {
-    const address = await app.listen({ port: 0, host: '127.0.0.1' });
-    const api = `${address}/api`;
-    const registered = await post(
-      `${api}/register`,
-      JSON.stringify({
-        name: 'Banco',
-        email: `bench.${Date.now()}@example.com`,
-        password: 'secreto1',
-        password_confirmation: 'secreto1',
-      }),
-    );
-    const token = (registered.data as { token: string }).token;
-    for (let i = 0; i < SESSIONS; i += 1) {
-      await post(`${api}/sessions`, sessionBody(i), token);
-    }
-    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-    const list = await load({ url: `${api}/sessions`, headers });
-    const create = await load({
-      url: `${api}/sessions`,
+function cases(users: Seeded, goal?: number): Case[] {
+  const one = (list: SeededUser[]) => list.slice(0, 1);
+  return [
+    { label: 'GET /sessions, 1 usuario x 10', path: '/sessions', users: users.ten },
+    { label: 'GET /sessions, 1 usuario x 50', path: '/sessions', users: users.fifty, goal },
+    { label: 'GET /sessions, 1 usuario x 1000', path: '/sessions', users: users.thousand },
+    { label: 'GET /sessions?limit=50, 1 x 1000', path: '/sessions?limit=50', users: users.thousand },
+    {
+      label: 'GET ?limit=20&fields=summary, 1 x 1000',
+      path: '/sessions?limit=20&fields=summary',
+      users: users.thousand,
+    },
+    { label: `GET /sessions, ${CROWD} usuarios x 10`, path: '/sessions', users: users.crowd },
+    {
+      label: `GET ?limit=20&fields=summary, ${CROWD} x 10`,
+      path: '/sessions?limit=20&fields=summary',
+      users: users.crowd,
+    },
+    {
+      label: 'POST /sessions',
       method: 'POST',
-      headers,
-      body: sessionBody(SESSIONS),
-    });
-    return [
-      row(`${label}: GET /sessions (${SESSIONS})`, list, baseline),
-      row(`${label}: POST /sessions`, create, baseline),
-    ];
+      path: '/sessions',
+      body: JSON.stringify(sessionFields(7)),
+      users: one(users.poster),
+    },
+    { label: 'GET /stats, 1 usuario x 1000', path: '/stats', users: users.thousand },
+    { label: `GET /stats, ${CROWD} usuarios x 10`, path: '/stats', users: users.crowd },
+  ];
+}
+
+const SEED = [
+  { label: 'ten', count: 1, sessions: 10 },
+  { label: 'fifty', count: 1, sessions: 50 },
+  { label: 'thousand', count: 1, sessions: 1000 },
+  { label: 'poster', count: 1, sessions: 0 },
+  { label: 'crowd', count: CROWD, sessions: 10 },
+];
+
+const serverEnv = (database: { databaseUrl?: string; sqliteFile: string }, workers = 1) => ({
+  PORT: '0',
+  HOST: '127.0.0.1',
+  LOG_LEVEL: 'silent',
+  AUTH_RATE_LIMIT: '1000000',
+  DATABASE_URL: database.databaseUrl ?? '',
+  SQLITE_FILE: database.sqliteFile,
+  WORKERS: String(workers),
+});
+
+async function benchServer(prefix: string, env: Record<string, string>, list: Case[], hello: Running) {
+  const server = await startProcess('server/src/main.ts', env);
+  try {
+    const rows: Row[] = [];
+    for (const c of list.filter((one) => PICK.test(one.label))) {
+      const row = await measure(`${server.url}/api`, hello, c);
+      rows.push({ ...row, label: `${prefix}: ${row.label}` });
+      printRow(rows[rows.length - 1]);
+    }
+    return rows;
   } finally {
-    await app.close();
+    await server.stop();
   }
 }
 
@@ -156,66 +229,73 @@ async function withPostgres<T>(url: string, work: (databaseUrl: string) => Promi
   }
 }
 
-function print(rows: Row[]): void {
-  const pad = (text: string, width: number) => text.padEnd(width);
-  const num = (text: string, width: number) => text.padStart(width);
+const pad = (text: string, width: number) => text.padEnd(width);
+const num = (text: string, width: number) => text.padStart(width);
+const LABEL = 52;
+
+function printHeader(): void {
   console.log(
-    `${pad('caso', 34)}${num('pet/s', 10)}${num('p99 ms', 9)}${num('vs hello', 10)}${num('fallos', 8)}`,
+    `${pad('caso', LABEL)}${num('pet/s', 9)}${num('p99 ms', 8)}${num('KiB', 8)}${num('hello/s', 9)}${num('vs hello', 10)}${num('objetivo', 10)}${num('fallos', 8)}`,
   );
-  for (const r of rows) {
-    const ratio = r.ratio === undefined ? '' : `${(r.ratio * 100).toFixed(0)} %`;
+}
+
+function printRow(r: Row | undefined): void {
+  if (r === undefined) return;
+  const ratio = r.rate / r.hello;
+  const goal = r.goal === undefined ? '' : `>= ${r.goal * 100} % ${ratio >= r.goal ? 'sí' : 'NO'}`;
+  console.log(
+    `${pad(r.label, LABEL)}${num(r.rate.toFixed(0), 9)}${num(r.p99.toFixed(1), 8)}${num((r.bytes / 1024).toFixed(1), 8)}${num(r.hello.toFixed(0), 9)}${num(`${(ratio * 100).toFixed(0)} %`, 10)}${num(goal, 10)}${num(String(r.failures), 8)}`,
+  );
+}
+
+/** Two processes against one, case by case, each against its own hello-world. */
+function printWorkers(one: Row[], two: Row[]): void {
+  for (const row of two) {
+    const single = one.find((r) => r.label.endsWith(row.label.slice(row.label.indexOf(':'))));
+    if (single === undefined) continue;
+    const gain = row.rate / row.hello / (single.rate / single.hello);
     console.log(
-      `${pad(r.label, 34)}${num(r.rate.toFixed(0), 10)}${num(r.p99.toFixed(1), 9)}${num(ratio, 10)}${num(String(r.failures), 8)}`,
+      `${pad(`WORKERS=2 / 1 proceso${row.label.slice(row.label.indexOf(':'))}`, LABEL)}${num(`${gain.toFixed(2)}x`, 9)}`,
     );
   }
 }
 
 export async function runServerBench(): Promise<void> {
   console.log(
-    `\nServidor REST (autocannon, ${CONNECTIONS} conexiones, ${DURATION_SECONDS} s por caso, 127.0.0.1)`,
+    `\nServidor REST (autocannon en el proceso del bench, servidor y hello-world en procesos propios; ${CONNECTIONS} conexiones, ${DURATION_SECONDS} s por caso, 127.0.0.1)`,
   );
-  const base: Settings = { ...readSettings({}), logLevel: 'silent', authRateLimit: 1_000_000 };
-  const hello = await helloWorld();
-  const rows: Row[] = [];
-  let baseline: number;
+  const hello = await startProcess('bench/helloServer.ts', {});
   try {
-    const result = await load({ url: hello.url });
-    baseline = result.requests.average;
-    rows.push(row('hello-world (Fastify)', result));
-  } finally {
-    await hello.close();
-  }
-
-  const folder = mkdtempSync(join(tmpdir(), 'quintelo-bench-'));
-  try {
-    rows.push(
-      ...(await benchDatabase('SQLite', { ...base, sqliteFile: join(folder, 'bench.sqlite') }, baseline)),
-    );
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
-
-  const postgresUrl = process.env.DATABASE_URL || process.env.DATABASE_URL_TEST;
-  if (postgresUrl) {
-    try {
-      rows.push(
-        ...(await withPostgres(postgresUrl, (databaseUrl) =>
-          benchDatabase('PostgreSQL', { ...base, databaseUrl }, baseline),
-        )),
-      );
-    } catch (error) {
-      console.log(`PostgreSQL omitido: ${error instanceof Error ? error.message : String(error)}`);
+    printHeader();
+    if (ONLY !== 'postgres') {
+      const folder = mkdtempSync(join(tmpdir(), 'quintelo-bench-'));
+      try {
+        const database = { sqliteFile: join(folder, 'bench.sqlite') };
+        const users = (await seedUsers(database, SEED)) as Seeded;
+        await benchServer('SQLite', serverEnv(database), cases(users, 0.4), hello);
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
     }
-  } else {
-    console.log('PostgreSQL omitido: define DATABASE_URL o DATABASE_URL_TEST para medirlo.');
-  }
 
-  print(rows);
-  const sqliteList = rows.find((r) => r.label.startsWith('SQLite: GET'));
-  const reached = (sqliteList?.ratio ?? 0) >= GOAL;
-  console.log(
-    `Objetivo: GET /sessions en SQLite >= ${GOAL * 100} % de hello-world: ${((sqliteList?.ratio ?? 0) * 100).toFixed(0)} % ${reached ? '(cumplido)' : '(NO cumplido)'}`,
-  );
+    const postgresUrl = process.env.DATABASE_URL || process.env.DATABASE_URL_TEST;
+    if (ONLY === 'sqlite') return;
+    if (!postgresUrl) {
+      console.log('PostgreSQL omitido: define DATABASE_URL o DATABASE_URL_TEST para medirlo.');
+      return;
+    }
+    await withPostgres(postgresUrl, async (databaseUrl) => {
+      const database = { databaseUrl, sqliteFile: '' };
+      const users = (await seedUsers(database, SEED)) as Seeded;
+      const all = cases(users, 0.25);
+      const one = await benchServer('PostgreSQL', serverEnv(database), all, hello);
+      const picked = all.filter((c) => /x 50$|usuarios x 10$|POST/.test(c.label));
+      const two = await benchServer('PostgreSQL WORKERS=2', serverEnv(database, 2), picked, hello);
+      printWorkers(one, two);
+    });
+  } finally {
+    await hello.stop();
+  }
 }
 
 if (require.main === module) {
