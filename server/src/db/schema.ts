@@ -110,6 +110,14 @@ export interface RateLimitsTable {
   window_ends: number;
 }
 
+/** A session creation's Idempotency-Key, per user, with the answer it got (JSON; null while in flight). */
+export interface IdempotencyKeysTable {
+  user_id: number;
+  key: string;
+  created_at: string;
+  answer: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   tokens: TokensTable;
@@ -119,6 +127,7 @@ export interface Database {
   session_seats: SessionSeatsTable;
   rate_limits: RateLimitsTable;
   friendships: FriendshipsTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type Dialect = 'sqlite' | 'postgres';

@@ -5,6 +5,7 @@ import type { Database, Dialect } from '../db/schema';
 import { DEFAULT_SESSION_LIST_CACHE_BYTES } from '../settings';
 import { friendsRepository } from './friendsRepository';
 import { gamesRepository } from './gamesRepository';
+import { idempotencyKeysRepository } from './idempotencyKeysRepository';
 import { postgresListsRepository } from './postgresListsRepository';
 import { rateLimitsRepository } from './rateLimitsRepository';
 import { sessionPagesRepository } from './sessionPagesRepository';
@@ -25,6 +26,7 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     stats: statsRepository(db),
     friends: friendsRepository(db),
     rateLimits: rateLimitsRepository(db),
+    idempotencyKeys: idempotencyKeysRepository(db),
   };
 }
 

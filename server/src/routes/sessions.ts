@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
+import type { Session } from '../../../contract/records';
 import { checkSessionWhole } from '../checks/session';
 import { FieldErrors, notFound } from '../errors';
 import type { Repositories } from '../repositories';
@@ -69,6 +70,11 @@ async function checkSeatIds(
   errors.failIfAny();
 }
 
+/** A stored first answer of a creation, as it was sent. */
+function isCreated(answer: unknown): answer is { data: Session } {
+  return typeof answer === 'object' && answer !== null && 'data' in answer;
+}
+
 export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
 
@@ -90,18 +96,35 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
     }
     checkSessionWhole({ ...fields, game_id: gameId }, new Set(Object.keys(fields)));
     await checkSeatIds(repos, request.userId, fields.player_ids);
-    const session = await repos.sessions.create(request.userId, gameId, {
-      players: fields.players,
-      player_ids: fields.player_ids,
-      scores: fields.scores,
-      winner: fields.winner ?? null,
-      notes: fields.notes ?? '',
-      settings: fields.settings,
-      // A session always starts active; it is finished by a later change.
-      status: 'active',
-      played_at: changes.played_at ?? null,
+    const create = async (on: Pick<Repositories, 'sessions'>) => ({
+      data: await on.sessions.create(request.userId, gameId, {
+        players: fields.players,
+        player_ids: fields.player_ids,
+        scores: fields.scores,
+        winner: fields.winner ?? null,
+        notes: fields.notes ?? '',
+        settings: fields.settings,
+        // A session always starts active; it is finished by a later change.
+        status: 'active',
+        played_at: changes.played_at ?? null,
+      }),
     });
-    return { data: session };
+    const key = request.headers['idempotency-key'];
+    if (key === undefined) {
+      return create(repos);
+    }
+    // A client that sends a creation again (its first answer lost, its outbox replayed) gets the
+    // first answer: the key and the session are written in one transaction.
+    return repos.transaction(async (trx) => {
+      if (await trx.idempotencyKeys.claim(request.userId, key)) {
+        const answer = await create(trx);
+        await trx.idempotencyKeys.settle(request.userId, key, answer);
+        return answer;
+      }
+      const first = await trx.idempotencyKeys.answer(request.userId, key);
+      if (isCreated(first)) return first;
+      return create(trx);
+    });
   });
 
   serve(app, 'updateSession', async (request) => {

@@ -1,0 +1,103 @@
+import type { Session } from '../../../contract/records';
+import { openDatabase } from '../../src/db/database';
+import { call, dataOf, registerUser, type TestUser } from '../support/http';
+import { describeServer } from '../support/suite';
+import { startServer } from '../support/testServer';
+
+const body = {
+  game_id: 2,
+  players: ['Ana', 'Luis'],
+  scores: [
+    { player: 'Ana', rounds: [{ round: 1, score: 10 }], total: 10 },
+    { player: 'Luis', rounds: [{ round: 1, score: 4 }], total: 4 },
+  ],
+  winner: 'Ana',
+  notes: '',
+  played_at: '2024-05-01T18:30:00.000Z',
+};
+
+describeServer('Idempotency-Key on session creation', (suite) => {
+  const create = (url: string, user: TestUser, key?: string, changes: Record<string, unknown> = {}) =>
+    call(url, 'POST', '/sessions', {
+      token: user.token,
+      body: { ...body, ...changes },
+      headers: key === undefined ? {} : { 'Idempotency-Key': key },
+    });
+  const listed = async (user: TestUser) =>
+    dataOf<Session[]>(await call(suite.url, 'GET', '/sessions', { token: user.token }));
+
+  it('a repeated key answers with the first creation, 201 and the same id, and creates nothing', async () => {
+    const user = await registerUser(suite.url);
+    const first = await create(suite.url, user, 'clave-1');
+    expect(first.status).toBe(201);
+    // Even when the repeat carries other contents: the key names the creation, not the body.
+    const again = await create(suite.url, user, 'clave-1', { notes: 'otra vez' });
+    expect(again.status).toBe(201);
+    expect(again.body).toEqual(first.body);
+    expect(await listed(user)).toHaveLength(1);
+
+    const other = await create(suite.url, user, 'clave-2');
+    expect(dataOf<Session>(other).id).not.toBe(dataOf<Session>(first).id);
+    await create(suite.url, user);
+    await create(suite.url, user);
+    expect(await listed(user)).toHaveLength(4);
+  });
+
+  it("keys are per user: another user's same key makes its own session", async () => {
+    const ana = await registerUser(suite.url);
+    const luis = await registerUser(suite.url);
+    const hers = dataOf<Session>(await create(suite.url, ana, 'compartida'));
+    const his = dataOf<Session>(await create(suite.url, luis, 'compartida'));
+    expect(his.id).not.toBe(hers.id);
+    expect(his.user_id).toBe(luis.id);
+    expect(await listed(luis)).toHaveLength(1);
+  });
+
+  it('the same key sent twice at once creates one session', async () => {
+    const user = await registerUser(suite.url);
+    const answers = await Promise.all([1, 2, 3].map(() => create(suite.url, user, 'a-la-vez')));
+    expect(answers.map((answer) => answer.status)).toEqual([201, 201, 201]);
+    expect(new Set(answers.map((answer) => dataOf<Session>(answer).id)).size).toBe(1);
+    expect(await listed(user)).toHaveLength(1);
+  });
+
+  it('holds across a restart and across server processes, for a day', async () => {
+    const user = await registerUser(suite.url);
+    const first = dataOf<Session>(await create(suite.url, user, 'antes-de-reiniciar'));
+    await suite.server.close();
+    suite.server = await startServer(suite.storage.settings);
+    suite.url = suite.server.url;
+    expect(dataOf<Session>(await create(suite.url, user, 'antes-de-reiniciar')).id).toBe(first.id);
+    if (suite.kind === 'postgres') {
+      // A second process beside the first, as several servers share one PostgreSQL database.
+      const second = await startServer(suite.storage.settings);
+      try {
+        expect(dataOf<Session>(await create(second.url, user, 'antes-de-reiniciar')).id).toBe(first.id);
+      } finally {
+        await second.close();
+      }
+    }
+    expect(await listed(user)).toHaveLength(1);
+
+    // A day later, as the server's clock would see it.
+    const { db } = openDatabase(suite.storage.settings);
+    try {
+      const dayAgo = new Date(Date.now() - 24 * 60 * 60 * 1000 - 1000).toISOString();
+      await db.updateTable('idempotency_keys').set({ created_at: dayAgo }).execute();
+    } finally {
+      await db.destroy();
+    }
+    const later = dataOf<Session>(await create(suite.url, user, 'antes-de-reiniciar'));
+    expect(later.id).not.toBe(first.id);
+    expect(await listed(user)).toHaveLength(2);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too long', 'x'.repeat(201)],
+  ])('a key that is %s is refused', async (_, key) => {
+    const user = await registerUser(suite.url);
+    expect((await create(suite.url, user, key)).status).toBe(422);
+    expect(await listed(user)).toEqual([]);
+  });
+});
