@@ -110,7 +110,7 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     await app.register(cors, {
       origin: settings.corsOrigins,
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
-      allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+      allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'Idempotency-Key'],
     });
     // On PostgreSQL the attempts are counted in the database, which every server process shares.
     const shared = database.dialect === 'postgres';

@@ -100,4 +100,17 @@ describeServer('Idempotency-Key on session creation', (suite) => {
     expect((await create(suite.url, user, key)).status).toBe(422);
     expect(await listed(user)).toEqual([]);
   });
+
+  it('a browser app on another origin may send the header', async () => {
+    const [origin] = suite.storage.settings.corsOrigins;
+    const answer = await fetch(`${suite.url}/sessions`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin ?? '',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('idempotency-key');
+  });
 });
