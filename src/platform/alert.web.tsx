@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../core/sharedTexts';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
 import { colors } from './palette';
 
@@ -25,7 +26,7 @@ function publish(next: PendingAlert[]): void {
 }
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: SHARED_TEXTS.ok }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 };
 

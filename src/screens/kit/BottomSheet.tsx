@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Icon } from './Icon';
 import { useNativeDriver } from './nativeDriver';
 import { colors } from './theme';
@@ -49,7 +50,7 @@ export function BottomSheet({ visible, title, onClose, children }: BottomSheetPr
             <Pressable
               onPress={onClose}
               role="button"
-              aria-label="Cerrar"
+              aria-label={SHARED_TEXTS.close}
               hitSlop={8}
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >

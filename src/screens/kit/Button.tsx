@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Icon, type IconName } from './Icon';
 import { colors, fontSize, radius, spacing } from './theme';
 
@@ -65,7 +66,10 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={outline ? colors.primary : colors.white} accessibilityLabel="Cargando..." />
+        <ActivityIndicator
+          color={outline ? colors.primary : colors.white}
+          accessibilityLabel={SHARED_TEXTS.loading}
+        />
       ) : (
         <View style={styles.row}>
           {icon ? <Icon name={icon} size={LABEL_SIZES[size] + 2} color={labelColor} /> : null}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Icon, type IconName } from './Icon';
 import { colors, fontSize, radius, spacing } from './theme';
 
@@ -56,7 +57,7 @@ export function Input({
         {isPassword ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={shown ? 'Ocultar contrasena' : 'Mostrar contrasena'}
+            accessibilityLabel={shown ? SHARED_TEXTS.hidePassword : SHARED_TEXTS.showPassword}
             onPress={() => setShown((value) => !value)}
             hitSlop={8}
             style={styles.toggle}

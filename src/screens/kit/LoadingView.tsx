@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { colors, fontSize, spacing } from './theme';
 
 export interface LoadingViewProps {
@@ -11,7 +12,7 @@ export interface LoadingViewProps {
 export function LoadingView({ text, color = colors.loadSpinner }: LoadingViewProps) {
   return (
     <View style={styles.root}>
-      <ActivityIndicator size="large" color={color} accessibilityLabel={text ?? 'Cargando...'} />
+      <ActivityIndicator size="large" color={color} accessibilityLabel={text ?? SHARED_TEXTS.loading} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

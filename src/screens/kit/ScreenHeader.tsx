@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { IconButton } from './IconButton';
 import { colors, fontSize, radius, spacing } from './theme';
 
@@ -34,7 +35,7 @@ export function ScreenHeader({
         {onBack ? (
           <IconButton
             icon="arrow-back"
-            label="Volver"
+            label={SHARED_TEXTS.back}
             onPress={onBack}
             color={colors.white}
             background="rgba(255, 255, 255, 0.18)"

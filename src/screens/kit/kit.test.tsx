@@ -42,12 +42,12 @@ describe('Input', () => {
   });
 
   it('hides a password until the toggle is pressed, also without an icon', () => {
-    render(<Input placeholder="Tu contrasena" isPassword />);
-    const field = screen.getByLabelText('Tu contrasena');
+    render(<Input placeholder="Tu contraseña" isPassword />);
+    const field = screen.getByLabelText('Tu contraseña');
     expect(field.props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contrasena' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
     expect(field.props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Ocultar contrasena' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
     expect(field.props.secureTextEntry).toBe(true);
   });
 

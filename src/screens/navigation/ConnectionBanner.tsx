@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { useOnline } from '../hooks/useOnline';
 import { colors, fontSize, spacing } from '../kit/theme';
 
@@ -18,7 +19,7 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
     <>
       {online ? null : (
         <View style={[styles.band, { paddingTop: insets.top + spacing.xs }]} role="status">
-          <Text style={styles.text}>Sin conexión</Text>
+          <Text style={styles.text}>{SHARED_TEXTS.offline}</Text>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { LogoTile } from '../kit/LogoTile';
 import { colors, fontSize, spacing } from '../kit/theme';
 
@@ -12,9 +13,9 @@ export function SplashView() {
         size="large"
         color={colors.primary}
         style={styles.spinner}
-        accessibilityLabel="Cargando..."
+        accessibilityLabel={SHARED_TEXTS.loading}
       />
-      <Text style={styles.text}>Cargando...</Text>
+      <Text style={styles.text}>{SHARED_TEXTS.loading}</Text>
     </View>
   );
 }
