@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { befriend, finishedSession, registerUser } from './support/api';
+import { befriend, call, finishedSession, registerUser } from './support/api';
 import { startAppServer, type AppServer } from './support/appServer';
 import { card, linesOf } from './support/cards';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
@@ -18,6 +18,18 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.stop();
 });
+
+const searchFor = (text: string) => (url: URL) =>
+  url.pathname.endsWith('/api/friends/search') && url.searchParams.get('q') === text;
+
+/** Holds back the answer to one search text, so that a newer search overtakes it. */
+async function delaySearch(page: Page, text: string): Promise<{ answered: Promise<unknown> }> {
+  await page.route(searchFor(text), async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await route.continue();
+  });
+  return { answered: page.waitForResponse((response) => searchFor(text)(new URL(response.url()))) };
+}
 
 /** Leaves the screen and comes back to it, which reloads what it lists. */
 async function reopenFriends(page: Page): Promise<void> {
@@ -43,8 +55,13 @@ describe('friends and statistics on the real server', () => {
     await button(pageI, 'Añadir a Jorge Vidal').click();
     await answerAlert(pageI, 'Solicitud enviada', 'OK');
     await expect(field(pageI, 'Buscar por nombre...').inputValue()).resolves.toBe('');
-    await reopenFriends(pageI);
     await text(pageI, 'Solicitudes enviadas (1)').waitFor();
+    await button(pageI, 'Cancelar la solicitud a Jorge Vidal').waitFor();
+    // The server leaves him out of a search now; the screen says why.
+    await field(pageI, 'Buscar por nombre...').fill('jorge');
+    await text(pageI, 'Ya le enviaste una solicitud').waitFor();
+    await expectAccessible(pageI, 'Friends search for someone already asked');
+    await button(pageI, 'Borrar busqueda').click();
 
     const pageJ = await h.open(server.url);
     await signInAs(pageJ, jorge);
@@ -59,6 +76,26 @@ describe('friends and statistics on the real server', () => {
     await reopenFriends(pageI);
     await text(pageI, 'Mis amigos (1)').waitFor();
     await expect(text(pageI, 'Solicitudes enviadas (1)').count()).resolves.toBe(0);
+
+    // A removal the server fails says so, and keeps the friend.
+    const removal = (request: Request) =>
+      request.method() === 'DELETE' && /\/api\/friends\/\d+$/.test(new URL(request.url()).pathname);
+    const refuse = async (route: Route) => {
+      if (!removal(route.request())) return route.fallback();
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'El servidor no pudo eliminar la amistad' }),
+      });
+    };
+    await pageI.route('**/api/friends/**', refuse);
+    await button(pageI, 'Eliminar a Jorge Vidal').click();
+    await answerAlert(pageI, 'Eliminar amigo', 'Eliminar');
+    await text(pageI, 'El servidor no pudo eliminar la amistad').waitFor();
+    await answerAlert(pageI, 'Error', 'OK');
+    await text(pageI, 'Mis amigos (1)').waitFor();
+    await pageI.unroute('**/api/friends/**', refuse);
+
     await button(pageI, 'Eliminar a Jorge Vidal').click();
     await text(pageI, '¿Dejar de ser amigo?').waitFor();
     await answerAlert(pageI, 'Eliminar amigo', 'Eliminar');
@@ -67,6 +104,43 @@ describe('friends and statistics on the real server', () => {
     await reopenFriends(pageJ);
     await text(pageJ, 'Mis amigos (0)').waitFor();
     await text(pageJ, 'No tienes amigos aún. Busca usuarios por su nombre para añadirlos.').waitFor();
+  });
+
+  journey('a sent request is withdrawn; answers to outdated searches are dropped', async () => {
+    const marta = await registerUser(server.apiUrl, 'Marta Peña');
+    const nico = await registerUser(server.apiUrl, 'Nicolás Ortega');
+    await registerUser(server.apiUrl, 'Nina Ortiz');
+
+    const page = await h.open(server.url);
+    await signInAs(page, marta);
+    await openMenu(page, 'Amigos');
+    await onScreen(page, 'Amigos');
+    const search = field(page, 'Buscar por nombre...');
+
+    // "ni" finds both, "nicolas" (no accent) only him; the late answer to "ni" must not win.
+    const late = await delaySearch(page, 'ni');
+    await search.fill('ni');
+    await search.fill('nicolas');
+    await button(page, 'Añadir a Nicolás Ortega').waitFor();
+    await late.answered;
+    await page.waitForTimeout(300);
+    await expect(button(page, 'Añadir a Nina Ortiz').count()).resolves.toBe(0);
+
+    // Nor does an answer that lands after the field was cleared.
+    const cleared = await delaySearch(page, 'orti');
+    await search.fill('orti');
+    await button(page, 'Borrar busqueda').click();
+    await cleared.answered;
+    await page.waitForTimeout(300);
+    await expect(text(page, 'Resultados').count()).resolves.toBe(0);
+
+    await search.fill('nicolas');
+    await button(page, 'Añadir a Nicolás Ortega').click();
+    await answerAlert(page, 'Solicitud enviada', 'OK');
+    await button(page, 'Cancelar la solicitud a Nicolás Ortega').click();
+    await text(page, 'No tienes amigos aún. Busca usuarios por su nombre para añadirlos.').waitFor();
+    await expect(text(page, 'Solicitudes enviadas (1)').count()).resolves.toBe(0);
+    await expect(call(server.apiUrl, 'GET', '/friends', nico.token)).resolves.toEqual([]);
   });
 
   journey(
