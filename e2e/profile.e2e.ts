@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { expectAccessible } from './support/a11y';
 import { call, registerUser } from './support/api';
 import { startAppServer, type AppServer } from './support/appServer';
@@ -19,6 +21,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.stop();
 });
+
+const gameSearch = (text: string) => (url: URL) =>
+  url.pathname.endsWith('/api/games/search') && url.searchParams.get('q') === text;
+
+/** The toggles of the games shown, by their accessible names. */
+const shownToggles = (page: Page): Promise<(string | null)[]> =>
+  page
+    .getByRole('button', { name: / mi colección$/ })
+    .filter({ visible: true })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
 describe('profile and game creation on the real server', () => {
   journey('changes name, alias and photo, and keeps them after a reload', async () => {
@@ -61,17 +73,58 @@ describe('profile and game creation on the real server', () => {
     await photo.waitFor();
   });
 
-  journey('a player sees no create control; a promoted moderator creates a game and adds it', async () => {
-    const player = await registerUser(server.apiUrl, 'Quique');
-    const page = await h.open(server.url);
-    await signInAs(page, player);
-    await openMenu(page, 'Juegos');
-    await onScreen(page, 'Mis juegos');
-    await button(page, 'Añadir juegos').click();
-    await onScreen(page, 'Explorar juegos');
-    await text(page, 'Tute').waitFor();
-    await expect(button(page, 'Crear juego').count()).resolves.toBe(0);
+  journey(
+    'discovery lists the whole catalogue; a player promoted meanwhile gets "Crear juego" without a reload',
+    async () => {
+      const player = await registerUser(server.apiUrl, 'Quique');
+      await call(server.apiUrl, 'DELETE', '/games/2/remove', player.token);
+      const context = await h.newContext();
+      // A clock of the test's own, to pass the minute between two reads of the profile.
+      await context.clock.install();
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await signInAs(page, player);
+      await openMenu(page, 'Juegos');
+      await onScreen(page, 'Mis juegos');
+      await button(page, 'Añadir juegos').click();
+      await onScreen(page, 'Explorar juegos');
+      await button(page, 'Quitar Tute de mi colección').waitFor();
+      await button(page, 'Añadir Brisca a mi colección').waitFor();
+      await expect(button(page, 'Crear juego').count()).resolves.toBe(0);
 
+      const search = field(page, 'Buscar juegos...');
+      await search.fill('chinchon');
+      await button(page, 'Quitar Chinchón de mi colección').waitFor();
+      await expect(shownToggles(page)).resolves.toEqual(['Quitar Chinchón de mi colección']);
+
+      // The answer to "t" is held back until "tute" has been answered: it must not replace it.
+      await page.route(gameSearch('t'), async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        await route.continue();
+      });
+      const late = page.waitForResponse((response) => gameSearch('t')(new URL(response.url())));
+      await search.fill('t');
+      await search.fill('tute');
+      await button(page, 'Quitar Tute de mi colección').waitFor();
+      const answered = await shownToggles(page);
+      await late;
+      await page.waitForTimeout(300);
+      await expect(shownToggles(page)).resolves.toEqual(answered);
+
+      await button(page, 'Borrar busqueda').click();
+      await button(page, 'Añadir Brisca a mi colección').click();
+      await button(page, 'Quitar Brisca de mi colección').waitFor();
+      await expectAccessible(page, 'Discovery, whole catalogue');
+
+      await server.promote(player.email);
+      await page.clock.setSystemTime(Date.now() + 2 * 60_000);
+      // The tab shown again, as after coming back to it from another one.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await button(page, 'Crear juego').waitFor();
+    },
+  );
+
+  journey('a moderator creates a game with a label per round and adds it', async () => {
     const moderator = await registerUser(server.apiUrl, 'Rocío');
     await server.promote(moderator.email);
     const modPage = await h.open(server.url);
@@ -91,6 +144,9 @@ describe('profile and game creation on the real server', () => {
     await field(modPage, 'Descripcion').fill('Suma quince con las cartas de la mesa');
     await field(modPage, 'Reglas (Markdown)').fill('## Objetivo\nSumar quince.\n- La escoba vale un punto');
     await field(modPage, 'Max. jugadores').fill('6');
+    await modPage.getByRole('switch', { name: 'Etiquetas por ronda' }).click();
+    await field(modPage, 'Ronda 1').fill('Sin triunfo');
+    await field(modPage, 'Ronda 3').fill('A ciegas');
     await button(modPage, 'Crear juego').click();
     await text(modPage, 'El juego "Escoba" se ha creado correctamente').waitFor();
     await answerAlert(modPage, 'Creado', 'OK');
@@ -103,7 +159,11 @@ describe('profile and game creation on the real server', () => {
 
     await button(modPage, 'Volver').click();
     await onScreen(modPage, 'Mis juegos');
-    await button(modPage, 'Jugar Escoba').waitFor();
     await text(modPage, '2-6 jug').waitFor();
+    await button(modPage, 'Jugar Escoba').click();
+    await text(modPage, 'Reglas por ronda').waitFor();
+    await text(modPage, 'R1: Sin triunfo').waitFor();
+    await text(modPage, 'R2: -').waitFor();
+    await text(modPage, 'R3: A ciegas').waitFor();
   });
 });
