@@ -38,14 +38,15 @@ describe('the demo build', () => {
     expect(apiCalls).toEqual([]);
   });
 
-  journey('plays and finishes a Brisca game, which is still saved after a reload', async () => {
+  journey('plays and finishes a Chinchón game, which is still saved after a reload', async () => {
     const page = await h.open(site.url);
     await signIn(page, 'marta@ejemplo.es', 'demo');
     await openMenu(page, 'Juegos');
     await onScreen(page, 'Mis juegos');
-    await button(page, 'Jugar Brisca').click();
+    // Chinchón takes one score per player, as typed (Brisca's hands are entered by side).
+    await button(page, 'Jugar Chinchón').click();
 
-    await onScreen(page, 'Brisca');
+    await onScreen(page, 'Chinchón');
     await field(page, 'Jugador 1').fill('Marta');
     await field(page, 'Jugador 2').fill('Nico');
     await button(page, 'Añadir jugador').click();
@@ -61,7 +62,7 @@ describe('the demo build', () => {
     await openMenu(page, 'Partidas Guardadas');
     await onScreen(page, 'Partidas guardadas');
     await page.getByRole('tab', { name: 'Finalizadas' }).click();
-    await page.getByRole('button', { name: /^Brisca · 3 jugadores,/ }).click();
+    await page.getByRole('button', { name: /^Chinchón · 3 jugadores,/ }).click();
     await onScreen(page, 'Detalle de partida');
     await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Marta');
     await expect(tableRows(page, 'Tabla de puntuaciones')).resolves.toContainEqual([

@@ -26,7 +26,7 @@ const ROUNDS: Round[] = [
 
 describe('keeping score on the real server', () => {
   journey(
-    'plays a whole Brisca game with a friend, then reviews, reopens, edits and deletes it',
+    'plays a whole Chinchón game with a friend, then reviews, reopens, edits and deletes it',
     async () => {
       const ana = await registerUser(server.apiUrl, 'Ana');
       const bruno = await registerUser(server.apiUrl, 'Bruno');
@@ -36,16 +36,17 @@ describe('keeping score on the real server', () => {
       await signInAs(page, ana);
       await openMenu(page, 'Juegos');
       await onScreen(page, 'Mis juegos');
-      await button(page, 'Jugar Brisca').click();
+      // Chinchón takes one score per player, as typed (Brisca's hands are entered by side).
+      await button(page, 'Jugar Chinchón').click();
 
-      await onScreen(page, 'Brisca');
+      await onScreen(page, 'Chinchón');
       await text(page, 'Configurar partida').waitFor();
       await field(page, 'Jugador 1').fill('Ana');
       await field(page, 'Jugador 2').fill('Carlos');
       await button(page, 'Añadir jugador').click();
       await field(page, 'Jugador 3').fill('Dani');
       await button(page, 'Añadir jugador').click();
-      // Brisca seats four at most.
+      // Chinchón seats four at most.
       await expect(button(page, 'Añadir jugador').count()).resolves.toBe(0);
 
       await button(page, 'Seleccionar amigo').click();
@@ -87,10 +88,10 @@ describe('keeping score on the real server', () => {
       await openMenu(page, 'Partidas Guardadas');
       await onScreen(page, 'Partidas guardadas');
       await page.getByRole('tab', { name: 'Finalizadas' }).click();
-      await page.getByRole('button', { name: /^Brisca · 4 jugadores,/ }).waitFor();
+      await page.getByRole('button', { name: /^Chinchón · 4 jugadores,/ }).waitFor();
       await expectAccessible(page, 'Saved games, finished');
 
-      await page.getByRole('button', { name: /^Brisca · 4 jugadores,/ }).click();
+      await page.getByRole('button', { name: /^Chinchón · 4 jugadores,/ }).click();
       await onScreen(page, 'Detalle de partida');
       await text(page, 'Finalizada').waitFor();
       await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Ana');
@@ -127,7 +128,7 @@ describe('keeping score on the real server', () => {
       // The tab chosen before stays; the reopened game has left it.
       await text(page, 'No hay partidas finalizadas').waitFor();
       await page.getByRole('tab', { name: 'Activas' }).click();
-      const listed = page.getByRole('button', { name: /^Brisca · 4 jugadores,/ });
+      const listed = page.getByRole('button', { name: /^Chinchón · 4 jugadores,/ });
       await listed.waitFor();
       await expect(linesOf(listed)).resolves.toContain('Carlos');
       await expectAccessible(page, 'Saved games, active');

@@ -39,8 +39,9 @@ describe('a game at the table', () => {
       await signInAs(page, ana);
       await openMenu(page, 'Juegos');
       await onScreen(page, 'Mis juegos');
-      await button(page, 'Jugar Brisca').click();
-      await onScreen(page, 'Brisca');
+      // Chinchón takes one score per player, as typed (Brisca's hands are entered by side).
+      await button(page, 'Jugar Chinchón').click();
+      await onScreen(page, 'Chinchón');
 
       // The user sits in the first seat.
       await expect(field(page, 'Jugador 1').inputValue()).resolves.toBe('Ana');
@@ -69,7 +70,7 @@ describe('a game at the table', () => {
 
       await page.reload();
       await text(page, HOME_LINE).waitFor();
-      const draft = page.getByRole('heading', { name: 'Partida sin guardar: Brisca', exact: true });
+      const draft = page.getByRole('heading', { name: 'Partida sin guardar: Chinchón', exact: true });
       await draft.waitFor();
       await onScreen(page, 'Hola, Ana!');
       await button(page, 'Continuar partida').click();

@@ -126,7 +126,7 @@ describe('a score sheet that knows its game', () => {
     type('Jugador 2', 'Luis');
     fireEvent.press(screen.getByRole('radio', { name: 'Pasa de 100' }));
     type('Límite de puntos', '70');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Reparte primero Luis' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Reparte primero Luis' }));
     fireEvent.press(screen.getByText('Empezar a puntuar'));
     // Luis deals the first round: his row carries "Mano", and Ana's does not.
     expect(screen.getAllByText('Mano')).toHaveLength(1);

@@ -299,6 +299,7 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
                 title={name}
                 label={`Reparte primero ${name}`}
                 checked={view.dealer === seat}
+                radio
                 onPress={() => change({ first_dealer: seat })}
               />
             ))}

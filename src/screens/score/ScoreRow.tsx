@@ -80,7 +80,7 @@ export const ScoreRow = memo(function ScoreRow({
         editable={!out}
         accessibilityState={{ disabled: out }}
         {...scoreKeyboard}
-        style={styles.field}
+        style={[styles.field, out ? styles.outField : null]}
       />
     </View>
   );
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   signText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.primaryDark },
+  outField: { backgroundColor: colors.background, color: colors.textMuted },
   field: {
     // Room for a sign and seven digits.
     width: 96,

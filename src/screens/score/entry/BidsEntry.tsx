@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSize.base,
     fontWeight: '700',
-    color: colors.primary,
+    color: colors.primaryDark,
   },
 });

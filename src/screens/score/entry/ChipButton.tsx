@@ -8,16 +8,25 @@ interface ChipButtonProps {
   label?: string;
   /** A mark that is on or off; without it the chip is a plain button. */
   checked?: boolean;
+  /** One of a set of exclusive options, of which `checked` tells the chosen one. */
+  radio?: boolean;
   disabled?: boolean;
   onPress: () => void;
 }
 
 /** A small control of a round's entry: a mark to set ("Órdago") or an action ("Reenganchar"). */
-export function ChipButton({ title, label, checked, disabled = false, onPress }: ChipButtonProps) {
+export function ChipButton({
+  title,
+  label,
+  checked,
+  radio = false,
+  disabled = false,
+  onPress,
+}: ChipButtonProps) {
   const toggle = checked !== undefined;
   return (
     <Pressable
-      accessibilityRole={toggle ? 'checkbox' : 'button'}
+      accessibilityRole={radio ? 'radio' : toggle ? 'checkbox' : 'button'}
       accessibilityLabel={label ?? title}
       accessibilityState={toggle ? { checked, disabled } : { disabled }}
       aria-checked={toggle ? checked : undefined}

@@ -17,5 +17,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   info: { backgroundColor: colors.goldTint, color: colors.darkGold },
-  out: { backgroundColor: colors.errorTint, color: colors.errorText },
+  out: { backgroundColor: colors.errorTint, color: colors.errorBanner },
 });
