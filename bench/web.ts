@@ -253,12 +253,12 @@ async function launchUncapped(executablePath: string): Promise<Browser> {
 async function openBigSheet(page: Page, demo: StaticServer): Promise<void> {
   await page.goto(demo.url);
   await page.getByLabel('Email', { exact: true }).fill('bench@ejemplo.es');
-  await page.getByLabel('Contrasena', { exact: true }).fill('bench');
+  await page.getByLabel('Contraseña', { exact: true }).fill('bench');
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.getByText('Que gane el mejor...').waitFor();
   await page.evaluate((s) => localStorage.setItem('mock_sessions', JSON.stringify([s])), bigSession());
   await page.reload();
-  await page.getByRole('button', { name: /^Partidas Guardadas/ }).click();
+  await page.getByRole('button', { name: /^Partidas guardadas/ }).click();
   await page.getByRole('button', { name: new RegExp(`\\b${SHEET_PLAYERS} jugadores\\b`) }).click();
   await page.getByRole('button', { name: 'Editar', exact: true }).click();
   await page.getByRole('heading', { name: 'Puntuaciones - Ronda 1', exact: true }).waitFor();

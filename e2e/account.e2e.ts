@@ -45,7 +45,7 @@ describe('signing in on the real server', () => {
     await expectAccessible(page, 'Login');
 
     await button(page, 'Crear cuenta').click();
-    await text(page, 'Crear Cuenta').waitFor();
+    await page.getByRole('heading', { name: 'Crear cuenta', exact: true }).waitFor();
     await expectAccessible(page, 'Register');
     // In a form element, where password managers look for what to save.
     await expect(page.locator('form input[type="password"]').filter({ visible: true }).count()).resolves.toBe(
@@ -54,20 +54,20 @@ describe('signing in on the real server', () => {
     const email = uniqueEmail('lucia');
     await fill(page, 'Nombre', 'Lucía');
     await fill(page, 'Email', email);
-    await fill(page, 'Contrasena', 'secreto123');
-    await fill(page, 'Confirmar Contrasena', 'secreto123');
+    await fill(page, 'Contraseña', 'secreto123');
+    await fill(page, 'Confirmar contraseña', 'secreto123');
     await button(page, 'Crear cuenta').click();
 
-    await text(page, 'Hola, Lucía!').waitFor();
+    await text(page, '¡Hola, Lucía!').waitFor();
     await text(page, HOME_LINE).waitFor();
     await expectAccessible(page, 'Home');
 
-    await button(page, 'Cerrar sesion').click();
+    await button(page, 'Cerrar sesión').click();
     await button(page, 'Entrar').waitFor();
-    await expect(text(page, 'Crear Cuenta').count()).resolves.toBe(0);
+    await expect(page.getByRole('heading', { name: 'Crear cuenta', exact: true }).count()).resolves.toBe(0);
 
     await signIn(page, email, 'secreto123');
-    await text(page, 'Hola, Lucía!').waitFor();
+    await text(page, '¡Hola, Lucía!').waitFor();
   });
 
   journey("a wrong password shows the server's message on the form, which stays put", async () => {
@@ -78,11 +78,11 @@ describe('signing in on the real server', () => {
     const page = await h.open(server.url);
     await button(page, 'Entrar').waitFor();
     await fill(page, 'Email', account.email);
-    await fill(page, 'Contrasena', 'otra-clave');
+    await fill(page, 'Contraseña', 'otra-clave');
     await expect(page.locator('form input[type="password"]').filter({ visible: true }).count()).resolves.toBe(
       1,
     );
-    const heading = page.getByRole('heading', { name: 'Iniciar Sesion', exact: true });
+    const heading = page.getByRole('heading', { name: 'Iniciar sesión', exact: true });
     const before = await settledTop(heading);
     await button(page, 'Entrar').click();
     await text(page, answer.message ?? '').waitFor();
@@ -107,8 +107,8 @@ describe('signing in on the real server', () => {
     await button(page, 'Crear cuenta').click();
     await fill(page, 'Nombre', 'Otra Elena');
     await fill(page, 'Email', account.email.toUpperCase());
-    await fill(page, 'Contrasena', 'secreto123');
-    await fill(page, 'Confirmar Contrasena', 'secreto123');
+    await fill(page, 'Contraseña', 'secreto123');
+    await fill(page, 'Confirmar contraseña', 'secreto123');
     await button(page, 'Crear cuenta').click();
     await text(page, fieldError ?? '').waitFor();
     await text(page, 'Datos incorrectos. Revisa los campos.').waitFor();
@@ -120,7 +120,7 @@ describe('signing in on the real server', () => {
     const page = await h.open(server.url);
     await signInAs(page, account);
     await page.reload();
-    await text(page, 'Hola, Pablo!').waitFor();
+    await text(page, '¡Hola, Pablo!').waitFor();
     // The token is still good for the server too.
     const token = await page.evaluate(() => localStorage.getItem('auth_token') ?? '');
     await expect(call(server.apiUrl, 'GET', '/profile', token)).resolves.toMatchObject({
@@ -185,6 +185,6 @@ describe('signing in on the real server', () => {
       .first()
       .waitFor();
     await button(page, 'Volver').click();
-    await text(page, 'Hola, Teo!').waitFor();
+    await text(page, '¡Hola, Teo!').waitFor();
   });
 });

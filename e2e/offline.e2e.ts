@@ -53,7 +53,7 @@ describe('without a connection', () => {
       await onScreen(page, 'Mis juegos');
       await button(page, 'Jugar Brisca').waitFor();
       await button(page, 'Volver').click();
-      await openMenu(page, 'Partidas Guardadas');
+      await openMenu(page, 'Partidas guardadas');
       await onScreen(page, 'Partidas guardadas');
       await page.getByRole('tab', { name: 'Finalizadas' }).click();
       await page

@@ -43,7 +43,7 @@ describe('profile and game creation on the real server', () => {
     await expect(text(page, 'Moderador').count()).resolves.toBe(0);
 
     await button(page, 'Editar nombre').click();
-    await field(page, 'Nombre de usuario (unico)').fill('  Paula Ríos ');
+    await field(page, 'Nombre de usuario (único)').fill('  Paula Ríos ');
     await button(page, 'Guardar nombre').click();
     await text(page, 'Paula Ríos').waitFor();
 
@@ -54,9 +54,9 @@ describe('profile and game creation on the real server', () => {
     await text(page, 'LaReina').waitFor();
 
     const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Galeria').click();
+    await button(page, 'Galería').click();
     await (await chooser).setFiles(PHOTO);
-    await answerAlert(page, 'Exito', 'OK');
+    await answerAlert(page, 'Éxito', 'OK');
     const photo = page.getByRole('img', { name: 'Foto de perfil' });
     await photo.waitFor();
 
@@ -65,7 +65,7 @@ describe('profile and game creation on the real server', () => {
     expect(saved.photo).toMatch(/^data:image\/jpeg;base64,\/9j\//);
 
     await page.reload();
-    await text(page, 'Hola, Paula Ríos!').waitFor();
+    await text(page, '¡Hola, Paula Ríos!').waitFor();
     await button(page, 'Perfil').click();
     await onScreen(page, 'Perfil');
     await text(page, 'Paula Ríos').waitFor();
@@ -141,9 +141,9 @@ describe('profile and game creation on the real server', () => {
     await modPage.getByRole('heading', { name: 'Crear juego', exact: true }).waitFor();
     await expectAccessible(modPage, 'Create game');
     await field(modPage, 'Nombre del juego').fill('Escoba');
-    await field(modPage, 'Descripcion').fill('Suma quince con las cartas de la mesa');
+    await field(modPage, 'Descripción').fill('Suma quince con las cartas de la mesa');
     await field(modPage, 'Reglas (Markdown)').fill('## Objetivo\nSumar quince.\n- La escoba vale un punto');
-    await field(modPage, 'Max. jugadores').fill('6');
+    await field(modPage, 'Máx. jugadores').fill('6');
     await modPage.getByRole('switch', { name: 'Etiquetas por ronda' }).click();
     await field(modPage, 'Ronda 1').fill('Sin triunfo');
     await field(modPage, 'Ronda 3').fill('A ciegas');

@@ -107,7 +107,7 @@ describe('results that follow people', () => {
       // The saved game names its game, draws the totals and shares them.
       await button(page, 'Volver').click();
       await button(page, 'Volver').click();
-      await openMenu(page, 'Partidas Guardadas');
+      await openMenu(page, 'Partidas guardadas');
       await page.getByRole('tab', { name: 'Finalizadas' }).click();
       await page.getByRole('button', { name: /^Brisca · 2 jugadores,/ }).click();
       await onScreen(page, 'Detalle de partida');

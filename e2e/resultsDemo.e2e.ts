@@ -65,13 +65,13 @@ describe('results in the demo build', () => {
     await text(page, HOME_LINE).waitFor();
 
     // Her own statistics count only the game she sat in.
-    await openMenu(page, 'Estadisticas');
+    await openMenu(page, 'Estadísticas');
     await onScreen(page, 'Estadísticas');
     await page.getByLabel('Partidas totales: 1', { exact: true }).waitFor();
     await page.getByLabel('Victorias totales: 1', { exact: true }).waitFor();
     await button(page, 'Volver').click();
 
-    await openMenu(page, 'Partidas Guardadas');
+    await openMenu(page, 'Partidas guardadas');
     await page.getByRole('tab', { name: 'Finalizadas' }).click();
     await page.getByRole('radio', { name: 'Todos', exact: true }).waitFor();
     await expectAccessible(page, 'Saved games filtered by game');

@@ -155,7 +155,7 @@ describe('friends and statistics on the real server', () => {
 
       const page = await h.open(server.url);
       await signInAs(page, kike);
-      await openMenu(page, 'Estadisticas');
+      await openMenu(page, 'Estadísticas');
       await onScreen(page, 'Estadísticas');
       await page.getByLabel('Partidas totales: 2', { exact: true }).waitFor();
       await page.getByLabel('Victorias totales: 1', { exact: true }).waitFor();

@@ -10,7 +10,7 @@ export const HOME_LINE = 'Que gane el mejor...';
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await button(page, 'Entrar').waitFor();
   await fill(page, 'Email', email);
-  await fill(page, 'Contrasena', password);
+  await fill(page, 'Contraseña', password);
   await button(page, 'Entrar').click();
   await text(page, HOME_LINE).waitFor();
 }
@@ -18,7 +18,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export const signInAs = (page: Page, account: ApiUser): Promise<void> =>
   signIn(page, account.email, account.password);
 
-/** Opens one of the home menu cards ("Juegos", "Partidas Guardadas", ...). */
+/** Opens one of the home menu cards ("Juegos", "Partidas guardadas", ...). */
 export async function openMenu(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).click();
 }

@@ -4,20 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, Icon, type IconName, radius, Screen, spacing, useEntrance } from './kit';
 import { LogoTile } from './kit/LogoTile';
 import type { AppScreenProps } from './navigation/types';
-
-const VIBE_NOTE =
-  '“Esta aplicacion ha sido creada integramente con vibe coding.\n' +
-  'Ningun desarrollador fue despertado de su siesta para escribir este codigo.\n' +
-  'Las IA hicieron todo el trabajo, nosotros solo tomamos el credito.”';
-
-const LICENCE =
-  'MIT License\n\n' +
-  'Copyright (c) 2025 Velmo\n\n' +
-  'Permission is hereby granted, free of charge, to any person obtaining a copy of this software ' +
-  'and associated documentation files (the “Software”), to deal in the Software without restriction, ' +
-  'including without limitation the rights to use, copy, modify, merge, publish, distribute, ' +
-  'sublicense, and/or sell copies of the Software, and to permit persons to whom the Software is ' +
-  'furnished to do so, subject to the following conditions...';
+import { ABOUT_TEXTS } from './texts/about';
 
 function Block({ delay, children }: { delay: number; children: ReactNode }) {
   const entrance = useEntrance(delay);
@@ -41,8 +28,8 @@ function Panel({ icon, heading, children }: { icon: IconName; heading: string; c
 export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
   return (
     <Screen
-      title="Acerca de"
-      subtitle="Informacion de la aplicacion"
+      title={ABOUT_TEXTS.title}
+      subtitle={ABOUT_TEXTS.subtitle}
       onBack={() => navigation.goBack()}
       insetBottom
       // Nothing inside can take focus, so the scroll area itself must, for keyboard users.
@@ -52,23 +39,23 @@ export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
       <Block delay={100}>
         <View style={styles.logo}>
           <LogoTile size={96} />
-          <Text style={styles.appName}>Quintelos</Text>
-          <Text style={styles.version}>v1.0.0</Text>
+          <Text style={styles.appName}>{ABOUT_TEXTS.appName}</Text>
+          <Text style={styles.version}>{ABOUT_TEXTS.version}</Text>
         </View>
       </Block>
       <Block delay={200}>
-        <Panel icon="code-slash" heading="Desarrollada por">
-          <Text style={styles.centred}>Velmo</Text>
+        <Panel icon="code-slash" heading={ABOUT_TEXTS.developedBy}>
+          <Text style={styles.centred}>{ABOUT_TEXTS.developer}</Text>
         </Panel>
       </Block>
       <Block delay={300}>
-        <Panel icon="warning" heading="Vibe Coding">
-          <Text style={[styles.centred, styles.italic]}>{VIBE_NOTE}</Text>
+        <Panel icon="warning" heading={ABOUT_TEXTS.vibeHeading}>
+          <Text style={[styles.centred, styles.italic]}>{ABOUT_TEXTS.vibeNote}</Text>
         </Panel>
       </Block>
       <Block delay={400}>
-        <Panel icon="scale" heading="Licencia">
-          <Text style={[styles.centred, styles.licence]}>{LICENCE}</Text>
+        <Panel icon="scale" heading={ABOUT_TEXTS.licenceHeading}>
+          <Text style={[styles.centred, styles.licence]}>{ABOUT_TEXTS.licence}</Text>
         </Panel>
       </Block>
     </Screen>

@@ -20,7 +20,7 @@ const submit = () => screen.getByRole('button', { name: 'Crear juego' });
 
 function fillRequired() {
   fireEvent.changeText(field('Nombre del juego'), '  Escoba ');
-  fireEvent.changeText(field('Descripcion'), 'Sumar quince');
+  fireEvent.changeText(field('Descripción'), 'Sumar quince');
 }
 
 beforeEach(() => {
@@ -30,8 +30,8 @@ beforeEach(() => {
 describe('CreateGameScreen', () => {
   it('starts from the defaults and sends nothing when a check fails', () => {
     open();
-    expect(field('Min. jugadores').props.value).toBe('2');
-    expect(field('Max. jugadores').props.value).toBe('4');
+    expect(field('Mín. jugadores').props.value).toBe('2');
+    expect(field('Máx. jugadores').props.value).toBe('4');
     expect(field('Rondas por partida').props.value).toBe('3');
     expect(screen.getByRole('radio', { name: 'Variable' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Etiquetas por ronda' }).props.value).toBe(false);
@@ -39,7 +39,7 @@ describe('CreateGameScreen', () => {
     fillRequired();
     fireEvent.changeText(field('Rondas por partida'), '0');
     fireEvent.press(submit());
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Indica un numero de rondas valido' });
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Indica un número de rondas válido' });
     expect(createGame).not.toHaveBeenCalled();
   });
 

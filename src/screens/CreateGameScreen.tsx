@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isValidationError } from '../core/apiError';
 import type { RoundsType, WinBy } from '../core/records';
+import { SHARED_TEXTS } from '../core/sharedTexts';
 import { gameService } from '../games/gameService';
 import { showAlert } from '../platform/alert';
 import { alertError, alertFailure } from './alertFailure';
@@ -19,15 +20,16 @@ import { RoundLabelFields } from './createGame/RoundLabelFields';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { Button, colors, fontSize, Input, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { CREATE_GAME_TEXTS } from './texts/createGame';
 
 const ROUND_TYPES: { value: RoundsType; title: string }[] = [
-  { value: 'variable', title: 'Variable' },
-  { value: 'fixed', title: 'Fijo' },
+  { value: 'variable', title: CREATE_GAME_TEXTS.variableRounds },
+  { value: 'fixed', title: CREATE_GAME_TEXTS.fixedRounds },
 ];
 
 const WIN_BY: { value: WinBy; title: string }[] = [
-  { value: 'highest', title: 'Gana la puntuación más alta' },
-  { value: 'lowest', title: 'Gana la puntuación más baja' },
+  { value: 'highest', title: CREATE_GAME_TEXTS.highestWins },
+  { value: 'lowest', title: CREATE_GAME_TEXTS.lowestWins },
 ];
 
 export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
@@ -64,12 +66,12 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
     setErrors({});
     try {
       const created = await whileMounted(gameService.createGame(check.game));
-      showAlert('Creado', `El juego "${created.name}" se ha creado correctamente`, [
-        { text: 'OK', onPress: () => navigation.goBack() },
+      showAlert(CREATE_GAME_TEXTS.createdTitle, CREATE_GAME_TEXTS.created(created.name), [
+        { text: SHARED_TEXTS.ok, onPress: () => navigation.goBack() },
       ]);
     } catch (error) {
       if (isValidationError(error)) setErrors(fieldErrors(error.errors));
-      alertFailure(error, 'No se pudo crear el juego');
+      alertFailure(error, CREATE_GAME_TEXTS.failed);
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -77,17 +79,17 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
   };
 
   return (
-    <Screen title="Crear juego" onBack={() => navigation.goBack()} form avoidKeyboard>
+    <Screen title={CREATE_GAME_TEXTS.title} onBack={() => navigation.goBack()} form avoidKeyboard>
       <Input
-        label="Nombre del juego"
-        placeholder="Ej: Escoba"
+        label={CREATE_GAME_TEXTS.nameLabel}
+        placeholder={CREATE_GAME_TEXTS.namePlaceholder}
         value={form.name}
         onChangeText={set('name')}
         error={errors.name}
       />
       <Input
-        label="Descripcion"
-        placeholder="Breve descripcion del juego"
+        label={CREATE_GAME_TEXTS.descriptionLabel}
+        placeholder={CREATE_GAME_TEXTS.descriptionPlaceholder}
         value={form.description}
         onChangeText={set('description')}
         error={errors.description}
@@ -95,8 +97,8 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
         style={styles.description}
       />
       <Input
-        label="Reglas (Markdown)"
-        placeholder={'## Objetivo\nExplica las reglas del juego...'}
+        label={CREATE_GAME_TEXTS.rulesLabel}
+        placeholder={CREATE_GAME_TEXTS.rulesPlaceholder}
         value={form.rules}
         onChangeText={set('rules')}
         error={errors.rules}
@@ -107,7 +109,7 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
       <View style={styles.pair}>
         <View style={styles.half}>
           <Input
-            label="Min. jugadores"
+            label={CREATE_GAME_TEXTS.minPlayers}
             value={form.minPlayers}
             onChangeText={set('minPlayers')}
             error={errors.minPlayers}
@@ -116,7 +118,7 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
         </View>
         <View style={styles.half}>
           <Input
-            label="Max. jugadores"
+            label={CREATE_GAME_TEXTS.maxPlayers}
             value={form.maxPlayers}
             onChangeText={set('maxPlayers')}
             error={errors.maxPlayers}
@@ -124,8 +126,12 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
           />
         </View>
       </View>
-      <Text style={styles.label}>Tipo de rondas</Text>
-      <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel="Tipo de rondas">
+      <Text style={styles.label}>{CREATE_GAME_TEXTS.roundsType}</Text>
+      <View
+        style={styles.pair}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={CREATE_GAME_TEXTS.roundsType}
+      >
         {ROUND_TYPES.map((type) => (
           <ChoiceButton
             key={type.value}
@@ -138,16 +144,16 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
       {errors.roundsType ? <Text style={styles.error}>{errors.roundsType}</Text> : null}
       <View style={styles.gap} />
       <Input
-        label="Rondas por partida"
+        label={CREATE_GAME_TEXTS.roundsCount}
         value={form.roundsCount}
         onChangeText={set('roundsCount')}
         error={errors.roundsCount}
         keyboardType="number-pad"
       />
       <View style={styles.switchRow}>
-        <Text style={styles.label}>Etiquetas por ronda</Text>
+        <Text style={styles.label}>{CREATE_GAME_TEXTS.roundLabels}</Text>
         <Switch
-          accessibilityLabel="Etiquetas por ronda"
+          accessibilityLabel={CREATE_GAME_TEXTS.roundLabels}
           value={form.enableRoundLabels}
           onValueChange={set('enableRoundLabels')}
           trackColor={{ true: colors.primary, false: colors.border }}
@@ -162,8 +168,8 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
           onChange={setRoundLabel}
         />
       ) : null}
-      <Text style={styles.label}>Cómo se gana</Text>
-      <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel="Cómo se gana">
+      <Text style={styles.label}>{CREATE_GAME_TEXTS.winBy}</Text>
+      <View style={styles.pair} accessibilityRole="radiogroup" accessibilityLabel={CREATE_GAME_TEXTS.winBy}>
         {WIN_BY.map((choice) => (
           <ChoiceButton
             key={choice.value}
@@ -176,15 +182,15 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
       {errors.winBy ? <Text style={styles.error}>{errors.winBy}</Text> : null}
       <View style={styles.gap} />
       <Input
-        label="Puntuación objetivo"
-        placeholder="Opcional: la partida acaba al llegar a ella"
+        label={CREATE_GAME_TEXTS.targetScore}
+        placeholder={CREATE_GAME_TEXTS.targetPlaceholder}
         value={form.targetScore}
         onChangeText={set('targetScore')}
         error={errors.targetScore}
         keyboardType="number-pad"
       />
       <Button
-        title="Crear juego"
+        title={CREATE_GAME_TEXTS.submit}
         size="lg"
         loading={busy}
         disabled={busy}

@@ -17,9 +17,9 @@ jest.mock('../platform/appShown', () => ({ onAppShown: jest.fn(() => () => undef
 describe('HomeScreen', () => {
   it.each`
     name         | greeting
-    ${'Ana'}     | ${'Hola, Ana!'}
-    ${''}        | ${'Hola!'}
-    ${undefined} | ${'Hola!'}
+    ${'Ana'}     | ${'¡Hola, Ana!'}
+    ${''}        | ${'¡Hola!'}
+    ${undefined} | ${'¡Hola!'}
   `('greets $name with "$greeting"', ({ name, greeting }) => {
     renderScreen('Home', HomeScreen, { auth: fakeAuth({ user: { ...TEST_USER, name } }) });
     expect(screen.getByText(greeting)).toBeOnTheScreen();
@@ -28,13 +28,13 @@ describe('HomeScreen', () => {
   it.each`
     control                 | route
     ${'Juegos'}             | ${'GameList'}
-    ${'Partidas Guardadas'} | ${'SavedGames'}
-    ${'Estadisticas'}       | ${'Stats'}
+    ${'Partidas guardadas'} | ${'SavedGames'}
+    ${'Estadísticas'}       | ${'Stats'}
     ${'Amigos'}             | ${'Friends'}
     ${'Perfil'}             | ${'Profile'}
     ${'Acerca de'}          | ${'About'}
     ${'Tute'}               | ${'GameList'}
-    ${'Chinchon'}           | ${'GameList'}
+    ${'Chinchón'}           | ${'GameList'}
   `('"$control" opens $route', async ({ control, route }) => {
     renderScreen('Home', HomeScreen);
     fireEvent.press(screen.getByRole('button', { name: control }));
@@ -58,7 +58,7 @@ describe('HomeScreen', () => {
   it('signs out at once, asking nothing', () => {
     const auth = fakeAuth();
     renderScreen('Home', HomeScreen, { auth });
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 });

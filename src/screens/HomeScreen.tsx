@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/useAuth';
 import { DraftCards } from './home/DraftCards';
-import { greeting, HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
+import { HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
 import { useProfileRefresh } from './hooks/useProfileRefresh';
 import {
   Card,
@@ -17,6 +17,7 @@ import {
   useEntrance,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { HOME_TEXTS } from './texts/home';
 
 export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
   const { user, logout } = useAuth();
@@ -35,27 +36,27 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
           </View>
           <View style={styles.greetingBox}>
             <Text style={styles.greeting} accessibilityRole="header">
-              {greeting(user?.name)}
+              {HOME_TEXTS.greeting(user?.name)}
             </Text>
-            <Text style={styles.motto}>Que gane el mejor...</Text>
+            <Text style={styles.motto}>{HOME_TEXTS.motto}</Text>
           </View>
         </View>
         <View style={styles.actions}>
           <IconButton
             icon="person-outline"
-            label="Perfil"
+            label={HOME_TEXTS.profile}
             onPress={() => navigation.navigate('Profile')}
             {...headerIconProps}
           />
           <IconButton
             icon="information-circle-outline"
-            label="Acerca de"
+            label={HOME_TEXTS.about}
             onPress={() => navigation.navigate('About')}
             {...headerIconProps}
           />
           <IconButton
             icon="log-out-outline"
-            label="Cerrar sesion"
+            label={HOME_TEXTS.signOut}
             onPress={() => void logout()}
             {...headerIconProps}
           />
@@ -83,7 +84,7 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
 
       <Animated.View style={stripEntrance}>
         <Text style={styles.stripHeading} accessibilityRole="header" aria-level={2}>
-          Juegos populares
+          {HOME_TEXTS.popularGames}
         </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {POPULAR_GAMES.map((game) => (

@@ -5,7 +5,7 @@ import { LoginScreen } from './LoginScreen';
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Contrasena'), password);
+  fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
 }
 
 async function submit() {
@@ -17,8 +17,8 @@ async function submit() {
 describe('LoginScreen', () => {
   it.each`
     email       | password | shown                             | hidden
-    ${'  '}     | ${''}    | ${'El email es obligatorio'}      | ${'La contrasena es obligatoria'}
-    ${'a@b.es'} | ${''}    | ${'La contrasena es obligatoria'} | ${'El email es obligatorio'}
+    ${'  '}     | ${''}    | ${'El email es obligatorio'}      | ${'La contraseña es obligatoria'}
+    ${'a@b.es'} | ${''}    | ${'La contraseña es obligatoria'} | ${'El email es obligatorio'}
   `('checks the form on the device: "$shown" only', async ({ email, password, shown, hidden }) => {
     const auth = fakeAuth();
     renderScreen('Login', LoginScreen, { auth });
@@ -41,7 +41,7 @@ describe('LoginScreen', () => {
     failure                                                        | field                | banner
     ${{ errors: { email: ['Email no valido', 'Otro'] } }}          | ${'Email no valido'} | ${'Datos incorrectos. Revisa los campos.'}
     ${{ message: 'Credenciales incorrectas' }}                     | ${undefined}         | ${'Credenciales incorrectas'}
-    ${{ message: '' }}                                             | ${undefined}         | ${'Datos incorrectos. Revisa email y contrasena.'}
+    ${{ message: '' }}                                             | ${undefined}         | ${'Datos incorrectos. Revisa email y contraseña.'}
     ${{ errors: { remember: ['x'] }, message: 'The data is bad' }} | ${undefined}         | ${'Datos incorrectos. Revisa los campos.'}
   `('shows a failure on the form: $banner', async ({ failure, field, banner }) => {
     const auth = fakeAuth({ login: jest.fn().mockRejectedValue(failure) });
@@ -74,7 +74,7 @@ describe('LoginScreen', () => {
     renderScreen('Login', LoginScreen, { auth });
     fill('ana@example.com', 'secreto');
     await submit();
-    fireEvent.changeText(screen.getByLabelText('Contrasena'), 'otra');
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'otra');
     expect(screen.getByText('Sin conexion')).toBeOnTheScreen();
     await submit();
     expect(screen.queryByText('Sin conexion')).toBeNull();

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
-import { type FieldErrors, formFailure, hasErrors, LOGIN_FALLBACK, validateLogin } from './auth/authForm';
+import { type FieldErrors, formFailure, hasErrors, validateLogin } from './auth/authForm';
 import { ErrorBanner } from './auth/ErrorBanner';
 import { Button, colors, fontSize, Input, spacing } from './kit';
 import { LogoTile } from './kit/LogoTile';
 import type { AuthScreenProps } from './navigation/types';
+import { LOGIN_TEXTS } from './texts/login';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { login } = useAuth();
@@ -33,7 +34,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     try {
       await login(email.trim(), password);
     } catch (error) {
-      const failure = formFailure(error, LOGIN_FALLBACK);
+      const failure = formFailure(error, LOGIN_TEXTS);
       setFieldErrors(failure.fieldErrors);
       setMessage(failure.message);
     } finally {
@@ -48,20 +49,20 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         <>
           <LogoTile />
           <Text style={styles.appName} accessibilityRole="header">
-            Quintelo
+            {LOGIN_TEXTS.appName}
           </Text>
-          <Text style={styles.tagline}>Guarda las puntuaciones de tus juegos de cartas</Text>
+          <Text style={styles.tagline}>{LOGIN_TEXTS.tagline}</Text>
         </>
       }
-      footer={<Text style={styles.version}>v1.0 - Registra tus partidas</Text>}
+      footer={<Text style={styles.version}>{LOGIN_TEXTS.version}</Text>}
     >
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        Iniciar Sesion
+        {LOGIN_TEXTS.heading}
       </Text>
       <Input
-        label="Email"
+        label={LOGIN_TEXTS.emailLabel}
         icon="mail-outline"
-        placeholder="tu@email.com"
+        placeholder={LOGIN_TEXTS.emailPlaceholder}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -71,9 +72,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         error={fieldErrors.email}
       />
       <Input
-        label="Contrasena"
+        label={LOGIN_TEXTS.passwordLabel}
         icon="lock-closed-outline"
-        placeholder="Tu contrasena"
+        placeholder={LOGIN_TEXTS.passwordPlaceholder}
         isPassword
         autoCapitalize="none"
         autoComplete="current-password"
@@ -84,20 +85,24 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Recordar contrasena"
+        accessibilityLabel={LOGIN_TEXTS.rememberPassword}
         style={styles.forgot}
         hitSlop={6}
       >
-        <Text style={styles.link}>Recordar contrasena</Text>
+        <Text style={styles.link}>{LOGIN_TEXTS.rememberPassword}</Text>
       </Pressable>
       {message ? <ErrorBanner key={message} message={message} /> : null}
-      <Button title="Entrar" size="lg" loading={busy} onPress={handleLogin} />
+      <Button title={LOGIN_TEXTS.submit} size="lg" loading={busy} onPress={handleLogin} />
       <View style={styles.divider}>
         <View style={styles.line} />
-        <Text style={styles.or}>O</Text>
+        <Text style={styles.or}>{LOGIN_TEXTS.or}</Text>
         <View style={styles.line} />
       </View>
-      <Button title="Crear cuenta" variant="outline" onPress={() => navigation.navigate('Register')} />
+      <Button
+        title={LOGIN_TEXTS.createAccount}
+        variant="outline"
+        onPress={() => navigation.navigate('Register')}
+      />
     </AuthLayout>
   );
 }

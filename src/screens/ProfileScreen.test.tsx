@@ -22,7 +22,7 @@ function open(user: User | null = USER) {
   return updateUser;
 }
 
-const nameField = () => screen.getByLabelText('Nombre de usuario (unico)');
+const nameField = () => screen.getByLabelText('Nombre de usuario (único)');
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -61,13 +61,13 @@ describe('ProfileScreen editors', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Editar nombre' }));
     fireEvent.changeText(nameField(), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar nombre' }));
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'El nombre no puede estar vacio' });
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'El nombre no puede estar vacío' });
     expect(updateUser).not.toHaveBeenCalled();
 
     fireEvent.changeText(nameField(), '  Ana B ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar nombre' })));
     expect(updateUser).toHaveBeenCalledWith({ name: 'Ana B' });
-    expect(screen.queryByLabelText('Nombre de usuario (unico)')).toBeNull();
+    expect(screen.queryByLabelText('Nombre de usuario (único)')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Editar nombre' }));
     expect(nameField().props.value).toBe('  Ana B ');
@@ -85,7 +85,7 @@ describe('ProfileScreen editors', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar nombre' })));
     expect(updateUser).toHaveBeenCalledTimes(2);
-    expect(screen.queryByLabelText('Nombre de usuario (unico)')).toBeNull();
+    expect(screen.queryByLabelText('Nombre de usuario (único)')).toBeNull();
   });
 
   it('clears the alias with blanks, and a failed alias save keeps its editor', async () => {
@@ -121,10 +121,10 @@ describe('ProfileScreen photo', () => {
     const updateUser = open();
     pick.mockResolvedValue({ kind: 'picked', photo: PHOTO });
     resize.mockResolvedValue('/9j/SMALL');
-    fireEvent.press(screen.getByRole('button', { name: 'Galeria' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Galería' }));
 
     await waitFor(() =>
-      expect(lastAlert()).toMatchObject({ title: 'Exito', message: 'Foto de perfil actualizada' }),
+      expect(lastAlert()).toMatchObject({ title: 'Éxito', message: 'Foto de perfil actualizada' }),
     );
     expect(resize).toHaveBeenCalledWith(PHOTO);
     expect(updateUser).toHaveBeenCalledWith({ photo: 'data:image/jpeg;base64,/9j/SMALL' });
@@ -142,7 +142,7 @@ describe('ProfileScreen photo', () => {
     updateUser.mockRejectedValueOnce({ message: 'La foto debe ser una imagen JPEG' });
     take.mockResolvedValue({ kind: 'picked', photo: PHOTO });
     resize.mockResolvedValue('/9j/SMALL');
-    fireEvent.press(screen.getByRole('button', { name: 'Camara' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cámara' }));
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'La foto debe ser una imagen JPEG' }),
     );
@@ -153,7 +153,7 @@ describe('ProfileScreen photo', () => {
     const updateUser = open();
     pick.mockResolvedValue({ kind: 'picked', photo: PHOTO });
     resize.mockRejectedValue(new Error('decode failed'));
-    fireEvent.press(screen.getByRole('button', { name: 'Galeria' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Galería' }));
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo procesar la foto' }),
     );
@@ -161,8 +161,8 @@ describe('ProfileScreen photo', () => {
   });
 
   it.each([
-    ['Galeria', pick, 'Se necesita permiso para acceder a la galeria'],
-    ['Camara', take, 'Se necesita permiso para usar la camara'],
+    ['Galería', pick, 'Se necesita permiso para acceder a la galería'],
+    ['Cámara', take, 'Se necesita permiso para usar la cámara'],
   ])('%s: a refused permission shows "Permiso"', async (button, source, message) => {
     const updateUser = open();
     source.mockResolvedValue({ kind: 'denied' });
@@ -174,7 +174,7 @@ describe('ProfileScreen photo', () => {
   it('a cancelled pick does nothing at all', async () => {
     const updateUser = open();
     take.mockResolvedValue({ kind: 'cancelled' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camara' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cámara' })));
     expect(resize).not.toHaveBeenCalled();
     expect(updateUser).not.toHaveBeenCalled();
     expect(shownAlerts()).toEqual([]);

@@ -14,6 +14,7 @@ import type { AppScreenProps } from './navigation/types';
 import { Avatar } from './profile/Avatar';
 import { EditableRow } from './profile/EditableRow';
 import { ExportButton } from './profile/ExportButton';
+import { PROFILE_TEXTS } from './texts/profile';
 
 interface PhotoSource {
   pick: () => Promise<PhotoPick>;
@@ -23,14 +24,14 @@ interface PhotoSource {
 
 const LIBRARY: PhotoSource = {
   pick: pickFromLibrary,
-  denied: 'Se necesita permiso para acceder a la galeria',
-  failed: 'No se pudo abrir la galeria',
+  denied: PROFILE_TEXTS.galleryDenied,
+  failed: PROFILE_TEXTS.galleryFailed,
 };
 
 const CAMERA: PhotoSource = {
   pick: takeWithCamera,
-  denied: 'Se necesita permiso para usar la camara',
-  failed: 'No se pudo abrir la camara',
+  denied: PROFILE_TEXTS.cameraDenied,
+  failed: PROFILE_TEXTS.cameraFailed,
 };
 
 export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
@@ -64,7 +65,7 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
       return;
     }
     if (picked.kind === 'denied') {
-      showAlert('Permiso', source.denied);
+      showAlert(PROFILE_TEXTS.permission, source.denied);
       return;
     }
     if (picked.kind === 'cancelled') return;
@@ -75,11 +76,11 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
     } catch {
       // A resized photo is saved even if the screen closed meanwhile; a failure shows only while open.
       await whileMounted(Promise.resolve());
-      alertError('No se pudo procesar la foto');
+      alertError(PROFILE_TEXTS.photoUnprocessed);
       return;
     }
-    if (await save({ photo: `data:image/jpeg;base64,${jpeg}` }, 'No se pudo actualizar la foto')) {
-      showAlert('Exito', 'Foto de perfil actualizada');
+    if (await save({ photo: `data:image/jpeg;base64,${jpeg}` }, PROFILE_TEXTS.photoNotSaved)) {
+      showAlert(PROFILE_TEXTS.success, PROFILE_TEXTS.photoSaved);
     }
   };
 
@@ -89,37 +90,49 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
   const handleSaveName = async () => {
     const name = nameDraft.trim();
     if (name === '') {
-      alertError('El nombre no puede estar vacio');
+      alertError(PROFILE_TEXTS.nameEmpty);
       return;
     }
-    if (await save({ name }, 'No se pudo guardar el nombre')) setEditingName(false);
+    if (await save({ name }, PROFILE_TEXTS.nameNotSaved)) setEditingName(false);
   };
 
   const handleSaveAlias = async () => {
     const alias = aliasDraft.trim();
-    const saved = await save({ alias: alias === '' ? null : alias }, 'No se pudo guardar el alias');
+    const saved = await save({ alias: alias === '' ? null : alias }, PROFILE_TEXTS.aliasNotSaved);
     if (saved) setEditingAlias(false);
   };
 
   return (
-    <Screen title="Perfil" onBack={() => navigation.goBack()} form>
+    <Screen title={PROFILE_TEXTS.title} onBack={() => navigation.goBack()} form>
       <Avatar photo={user?.photo} onPress={handlePickPhoto} />
       <View style={styles.photoButtons}>
-        <Button title="Galeria" icon="images-outline" size="sm" variant="outline" onPress={handlePickPhoto} />
-        <Button title="Camara" icon="camera-outline" size="sm" variant="outline" onPress={handleTakePhoto} />
+        <Button
+          title={PROFILE_TEXTS.gallery}
+          icon="images-outline"
+          size="sm"
+          variant="outline"
+          onPress={handlePickPhoto}
+        />
+        <Button
+          title={PROFILE_TEXTS.camera}
+          icon="camera-outline"
+          size="sm"
+          variant="outline"
+          onPress={handleTakePhoto}
+        />
       </View>
       {user?.role === 'moderator' ? (
         <View style={styles.badge}>
           <Icon name="shield-checkmark" size={16} color={colors.white} />
-          <Text style={styles.badgeText}>Moderador</Text>
+          <Text style={styles.badgeText}>{PROFILE_TEXTS.moderator}</Text>
         </View>
       ) : null}
-      <Card title="Datos personales" icon="person" titleIsHeading style={styles.card}>
+      <Card title={PROFILE_TEXTS.personalData} icon="person" titleIsHeading style={styles.card}>
         <EditableRow
-          label="Nombre de usuario (unico)"
-          value={user?.name ? user.name : 'Sin nombre'}
-          hint="Se usa para que te busquen"
-          subject="nombre"
+          label={PROFILE_TEXTS.nameLabel}
+          value={user?.name ? user.name : PROFILE_TEXTS.noName}
+          hint={PROFILE_TEXTS.nameHint}
+          subject={PROFILE_TEXTS.nameSubject}
           editing={editingName}
           draft={nameDraft}
           onEdit={() => setEditingName(true)}
@@ -131,11 +144,11 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
           }}
         />
         <EditableRow
-          label="Alias"
-          value={user?.alias ? user.alias : 'Sin alias'}
-          hint="Aparecera en las partidas"
-          subject="alias"
-          placeholder="Ej: ElCrack"
+          label={PROFILE_TEXTS.aliasLabel}
+          value={user?.alias ? user.alias : PROFILE_TEXTS.noAlias}
+          hint={PROFILE_TEXTS.aliasHint}
+          subject={PROFILE_TEXTS.aliasSubject}
+          placeholder={PROFILE_TEXTS.aliasPlaceholder}
           editing={editingAlias}
           draft={aliasDraft}
           onEdit={() => setEditingAlias(true)}
@@ -147,14 +160,14 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
           }}
         />
         <View style={styles.row}>
-          <Text style={styles.label}>Email</Text>
-          <Text style={styles.value}>{user?.email ? user.email : 'Sin email'}</Text>
+          <Text style={styles.label}>{PROFILE_TEXTS.emailLabel}</Text>
+          <Text style={styles.value}>{user?.email ? user.email : PROFILE_TEXTS.noEmail}</Text>
         </View>
       </Card>
-      <Card title="Informacion" icon="information-circle" titleIsHeading style={styles.card}>
+      <Card title={PROFILE_TEXTS.information} icon="information-circle" titleIsHeading style={styles.card}>
         <View style={styles.infoRow}>
-          <Text style={styles.label}>Miembro desde</Text>
-          <Text style={styles.value}>{formatDate(user?.created_at, 'Hoy')}</Text>
+          <Text style={styles.label}>{PROFILE_TEXTS.memberSince}</Text>
+          <Text style={styles.value}>{formatDate(user?.created_at, PROFILE_TEXTS.today)}</Text>
         </View>
       </Card>
       <ExportButton />

@@ -7,8 +7,8 @@ function fill(values: { name?: string; email?: string; password?: string; confir
   const fields: [string, string | undefined][] = [
     ['Nombre', values.name],
     ['Email', values.email],
-    ['Contrasena', values.password],
-    ['Confirmar Contrasena', values.confirmation],
+    ['Contraseña', values.password],
+    ['Confirmar contraseña', values.confirmation],
   ];
   for (const [label, value] of fields) {
     if (value !== undefined) fireEvent.changeText(screen.getByLabelText(label), value);
@@ -28,8 +28,8 @@ describe('RegisterScreen', () => {
     await submit();
     expect(screen.getByText('El nombre es obligatorio')).toBeOnTheScreen();
     expect(screen.getByText('El email es obligatorio')).toBeOnTheScreen();
-    expect(screen.getByText('La contrasena es obligatoria')).toBeOnTheScreen();
-    expect(screen.queryByText('Las contrasenas no coinciden')).toBeNull();
+    expect(screen.getByText('La contraseña es obligatoria')).toBeOnTheScreen();
+    expect(screen.queryByText('Las contraseñas no coinciden')).toBeNull();
     expect(auth.register).not.toHaveBeenCalled();
   });
 
@@ -37,8 +37,8 @@ describe('RegisterScreen', () => {
     renderScreen('Register', RegisterScreen);
     fill({ name: 'Ana', email: 'ana@example.com', password: '12345', confirmation: '123456' });
     await submit();
-    expect(screen.getByText('Minimo 6 caracteres')).toBeOnTheScreen();
-    expect(screen.getByText('Las contrasenas no coinciden')).toBeOnTheScreen();
+    expect(screen.getByText('Mínimo 6 caracteres')).toBeOnTheScreen();
+    expect(screen.getByText('Las contraseñas no coinciden')).toBeOnTheScreen();
   });
 
   it('sends trimmed name and e-mail, the passwords as typed', async () => {

@@ -3,16 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
-import {
-  type FieldErrors,
-  formFailure,
-  hasErrors,
-  REGISTER_FALLBACK,
-  validateRegister,
-} from './auth/authForm';
+import { type FieldErrors, formFailure, hasErrors, validateRegister } from './auth/authForm';
 import { ErrorBanner } from './auth/ErrorBanner';
 import { Button, colors, fontSize, Input, spacing } from './kit';
 import type { AuthScreenProps } from './navigation/types';
+import { REGISTER_TEXTS } from './texts/register';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { register } = useAuth();
@@ -39,7 +34,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     try {
       await register(name.trim(), email.trim(), password, confirmation);
     } catch (error) {
-      const failure = formFailure(error, REGISTER_FALLBACK);
+      const failure = formFailure(error, REGISTER_TEXTS);
       setFieldErrors(failure.fieldErrors);
       setMessage(failure.message);
     } finally {
@@ -53,16 +48,16 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       intro={
         <>
           <Text style={styles.title} accessibilityRole="header">
-            Crear Cuenta
+            {REGISTER_TEXTS.title}
           </Text>
-          <Text style={styles.tagline}>Unete a Quintelo y empieza a guardar tus partidas</Text>
+          <Text style={styles.tagline}>{REGISTER_TEXTS.tagline}</Text>
         </>
       }
     >
       <Input
-        label="Nombre"
+        label={REGISTER_TEXTS.nameLabel}
         icon="person-outline"
-        placeholder="Tu nombre"
+        placeholder={REGISTER_TEXTS.namePlaceholder}
         autoCapitalize="words"
         autoComplete="name"
         value={name}
@@ -70,9 +65,9 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         error={fieldErrors.name}
       />
       <Input
-        label="Email"
+        label={REGISTER_TEXTS.emailLabel}
         icon="mail-outline"
-        placeholder="tu@email.com"
+        placeholder={REGISTER_TEXTS.emailPlaceholder}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -82,9 +77,9 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         error={fieldErrors.email}
       />
       <Input
-        label="Contrasena"
+        label={REGISTER_TEXTS.passwordLabel}
         icon="lock-closed-outline"
-        placeholder="Minimo 6 caracteres"
+        placeholder={REGISTER_TEXTS.passwordPlaceholder}
         isPassword
         autoCapitalize="none"
         autoComplete="new-password"
@@ -93,9 +88,9 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         error={fieldErrors.password}
       />
       <Input
-        label="Confirmar Contrasena"
+        label={REGISTER_TEXTS.confirmationLabel}
         icon="lock-closed-outline"
-        placeholder="Repite tu contrasena"
+        placeholder={REGISTER_TEXTS.confirmationPlaceholder}
         isPassword
         autoCapitalize="none"
         autoComplete="new-password"
@@ -105,16 +100,16 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         onSubmitEditing={handleRegister}
       />
       {message ? <ErrorBanner key={message} message={message} /> : null}
-      <Button title="Crear cuenta" size="lg" loading={busy} onPress={handleRegister} />
+      <Button title={REGISTER_TEXTS.submit} size="lg" loading={busy} onPress={handleRegister} />
       <View style={styles.signIn}>
-        <Text style={styles.muted}>Ya tienes cuenta? </Text>
+        <Text style={styles.muted}>{REGISTER_TEXTS.haveAccount} </Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Inicia sesion"
+          accessibilityLabel={REGISTER_TEXTS.signIn}
           onPress={() => navigation.goBack()}
           hitSlop={6}
         >
-          <Text style={styles.link}>Inicia sesion</Text>
+          <Text style={styles.link}>{REGISTER_TEXTS.signIn}</Text>
         </Pressable>
       </View>
     </AuthLayout>

@@ -16,7 +16,7 @@ function checkNewGame(body: NewGame): Required<NewGame> {
     errors.add('name', 'El nombre del juego es obligatorio');
   }
   if (description === '') {
-    errors.add('description', 'La descripcion es obligatoria');
+    errors.add('description', 'La descripción es obligatoria');
   }
   if (body.max_players < body.min_players) {
     errors.add('max_players', 'El máximo de jugadores no puede ser menor que el mínimo');

@@ -1,4 +1,6 @@
 import { errorMessage, isValidationError } from '../../core/apiError';
+import { LOGIN_TEXTS } from '../texts/login';
+import { REGISTER_TEXTS } from '../texts/register';
 
 /** Field name (as the server names it) to the one message shown under that field. */
 export type FieldErrors = Record<string, string>;
@@ -8,9 +10,11 @@ export interface FormFailure {
   message: string;
 }
 
-export const FIELDS_MESSAGE = 'Datos incorrectos. Revisa los campos.';
-export const LOGIN_FALLBACK = 'Datos incorrectos. Revisa email y contrasena.';
-export const REGISTER_FALLBACK = 'Error al registrarse';
+/** A form's two general messages: for fields the server refused, and for any other failure. */
+export interface FailureTexts {
+  fieldsInvalid: string;
+  failed: string;
+}
 
 export interface LoginForm {
   email: string;
@@ -26,33 +30,33 @@ export interface RegisterForm {
 
 /** One message at a time, the e-mail's first. Passwords are never trimmed. */
 export function validateLogin({ email, password }: LoginForm): FieldErrors {
-  if (email.trim() === '') return { email: 'El email es obligatorio' };
-  if (password === '') return { password: 'La contrasena es obligatoria' };
+  if (email.trim() === '') return { email: LOGIN_TEXTS.emailRequired };
+  if (password === '') return { password: LOGIN_TEXTS.passwordRequired };
   return {};
 }
 
 /** Every problem at once. */
 export function validateRegister({ name, email, password, confirmation }: RegisterForm): FieldErrors {
   const errors: FieldErrors = {};
-  if (name.trim() === '') errors.name = 'El nombre es obligatorio';
-  if (email.trim() === '') errors.email = 'El email es obligatorio';
-  if (password === '') errors.password = 'La contrasena es obligatoria';
-  else if (password.length < 6) errors.password = 'Minimo 6 caracteres';
-  if (password !== confirmation) errors.password_confirmation = 'Las contrasenas no coinciden';
+  if (name.trim() === '') errors.name = REGISTER_TEXTS.nameRequired;
+  if (email.trim() === '') errors.email = REGISTER_TEXTS.emailRequired;
+  if (password === '') errors.password = REGISTER_TEXTS.passwordRequired;
+  else if (password.length < 6) errors.password = REGISTER_TEXTS.passwordTooShort;
+  if (password !== confirmation) errors.password_confirmation = REGISTER_TEXTS.passwordsDiffer;
   return errors;
 }
 
 /** How a failed sign-in or registration shows on the form: the server's first message per field, or a banner. */
-export function formFailure(error: unknown, fallback: string): FormFailure {
+export function formFailure(error: unknown, texts: FailureTexts): FormFailure {
   if (isValidationError(error)) {
     const fieldErrors: FieldErrors = {};
     for (const [field, messages] of Object.entries(error.errors)) {
       const first = Array.isArray(messages) ? messages[0] : undefined;
       if (typeof first === 'string') fieldErrors[field] = first;
     }
-    return { fieldErrors, message: FIELDS_MESSAGE };
+    return { fieldErrors, message: texts.fieldsInvalid };
   }
-  return { fieldErrors: {}, message: errorMessage(error, fallback) };
+  return { fieldErrors: {}, message: errorMessage(error, texts.failed) };
 }
 
 export function hasErrors(errors: FieldErrors): boolean {

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { LIMITS } from '../../../contract/limits';
 import { colors, fontSize, Input, spacing } from '../kit';
+import { CREATE_GAME_TEXTS } from '../texts/createGame';
 import { LABELLED_ROUNDS_MAX, labelFieldCount, readInteger } from './newGameForm';
 
 export interface RoundLabelFieldsProps {
@@ -18,22 +19,18 @@ export function RoundLabelFields({ roundsCount, labels, error, onChange }: Round
   const cut = (readInteger(roundsCount) ?? 0) > LABELLED_ROUNDS_MAX;
   return (
     <>
-      {count === 0 ? (
-        <Text style={styles.note}>Indica las rondas por partida para escribir sus etiquetas</Text>
-      ) : null}
+      {count === 0 ? <Text style={styles.note}>{CREATE_GAME_TEXTS.roundsFirst}</Text> : null}
       {Array.from({ length: count }, (_, index) => (
         <Input
           // Fields are rounds, not texts: each is known by its place.
           key={index}
-          label={`Ronda ${index + 1}`}
+          label={CREATE_GAME_TEXTS.roundLabel(index + 1)}
           value={labels[index] ?? ''}
           onChangeText={(label) => onChange(index, label)}
           maxLength={LIMITS.roundLabel}
         />
       ))}
-      {cut ? (
-        <Text style={styles.note}>{`Se etiquetan las primeras ${LABELLED_ROUNDS_MAX} rondas`}</Text>
-      ) : null}
+      {cut ? <Text style={styles.note}>{CREATE_GAME_TEXTS.labelsCut(LABELLED_ROUNDS_MAX)}</Text> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </>
   );

@@ -1,5 +1,6 @@
 import type { ValidationErrors } from '../../core/apiError';
 import type { NewGame, RoundLabels, RoundsType, WinBy } from '../../core/records';
+import { CREATE_GAME_TEXTS } from '../texts/createGame';
 
 export interface NewGameForm {
   name: string;
@@ -87,24 +88,24 @@ export type NewGameCheck = { ok: true; game: NewGame } | { ok: false; message: s
 /** The on-device checks, in the order a user meets them, and the record to send when all pass. */
 export function checkNewGame(form: NewGameForm): NewGameCheck {
   const name = form.name.trim();
-  if (name === '') return { ok: false, message: 'El nombre del juego es obligatorio' };
+  if (name === '') return { ok: false, message: CREATE_GAME_TEXTS.nameRequired };
   const description = form.description.trim();
-  if (description === '') return { ok: false, message: 'La descripcion es obligatoria' };
+  if (description === '') return { ok: false, message: CREATE_GAME_TEXTS.descriptionRequired };
   const min = readInteger(form.minPlayers);
   const max = readInteger(form.maxPlayers);
   if (min === null || max === null || min < 1 || max < min) {
-    return { ok: false, message: 'Indica un numero valido de jugadores' };
+    return { ok: false, message: CREATE_GAME_TEXTS.playersInvalid };
   }
   const rounds = readInteger(form.roundsCount);
-  if (rounds === null || rounds < 1) return { ok: false, message: 'Indica un numero de rondas valido' };
+  if (rounds === null || rounds < 1) return { ok: false, message: CREATE_GAME_TEXTS.roundsInvalid };
   const labels = form.enableRoundLabels ? writtenLabels(form) : null;
   if (labels !== null && Object.keys(labels).length === 0) {
-    return { ok: false, message: 'Escribe la etiqueta de al menos una ronda' };
+    return { ok: false, message: CREATE_GAME_TEXTS.labelRequired };
   }
   const blankTarget = form.targetScore.trim() === '';
   const target = blankTarget ? null : readInteger(form.targetScore);
   if (!blankTarget && (target === null || target < 1)) {
-    return { ok: false, message: 'Indica una puntuación objetivo válida o déjala vacía' };
+    return { ok: false, message: CREATE_GAME_TEXTS.targetInvalid };
   }
   const rules = form.rules.trim();
   return {
@@ -112,7 +113,7 @@ export function checkNewGame(form: NewGameForm): NewGameCheck {
     game: {
       name,
       description,
-      rules: rules === '' ? 'Sin reglas definidas' : rules,
+      rules: rules === '' ? CREATE_GAME_TEXTS.noRules : rules,
       min_players: min,
       max_players: max,
       rounds_type: form.roundsType,

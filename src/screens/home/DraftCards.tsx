@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, spacing } from '../kit';
+import { HOME_TEXTS } from '../texts/home';
 import { useDrafts } from './useDrafts';
 
 /** One card per sheet left unsaved on this device, to carry on with it or let it go. */
@@ -12,20 +13,20 @@ export function DraftCards({ userId }: { userId: number | undefined }) {
       {drafts.map((draft) => (
         <Card
           key={draft.id}
-          title={`Partida sin guardar: ${draft.game_name}`}
+          title={HOME_TEXTS.draftTitle(draft.game_name)}
           icon="bookmark-outline"
           highlighted
           titleIsHeading
         >
           <View style={styles.buttons}>
             <Button
-              title="Continuar partida"
+              title={HOME_TEXTS.continueDraft}
               size="sm"
               onPress={() => void continueDraft(draft.id)}
               style={styles.button}
             />
             <Button
-              title="Descartar"
+              title={HOME_TEXTS.discardDraft}
               variant="outline"
               size="sm"
               onPress={() => void discardDraft(draft.id)}

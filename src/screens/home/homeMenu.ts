@@ -1,5 +1,6 @@
 import type { SuitName } from '../kit/theme';
 import type { AppStackParamList } from '../navigation/types';
+import { HOME_TEXTS } from '../texts/home';
 
 export interface MenuEntry {
   title: string;
@@ -9,25 +10,10 @@ export interface MenuEntry {
 }
 
 export const HOME_MENU: readonly MenuEntry[] = [
-  {
-    title: 'Juegos',
-    subtitle: 'Elige un juego y registra tus puntuaciones',
-    suit: 'bastos',
-    route: 'GameList',
-  },
-  {
-    title: 'Partidas Guardadas',
-    subtitle: 'Revisa tus partidas anteriores',
-    suit: 'oros',
-    route: 'SavedGames',
-  },
-  { title: 'Estadisticas', subtitle: 'Visualiza tus estadisticas de juego', suit: 'copas', route: 'Stats' },
-  {
-    title: 'Amigos',
-    subtitle: 'Gestiona tu lista de amigos y ve sus stats',
-    suit: 'espadas',
-    route: 'Friends',
-  },
+  { ...HOME_TEXTS.menu.GameList, suit: 'bastos', route: 'GameList' },
+  { ...HOME_TEXTS.menu.SavedGames, suit: 'oros', route: 'SavedGames' },
+  { ...HOME_TEXTS.menu.Stats, suit: 'copas', route: 'Stats' },
+  { ...HOME_TEXTS.menu.Friends, suit: 'espadas', route: 'Friends' },
 ];
 
 export interface PopularGame {
@@ -41,10 +27,5 @@ export const POPULAR_GAMES: readonly PopularGame[] = [
   { name: 'Brisca', glyph: '♦', color: '#F59E0B' },
   { name: 'Mus', glyph: '♥', color: '#F43F5E' },
   { name: 'Pocha', glyph: '♣', color: '#14B8A6' },
-  { name: 'Chinchon', glyph: '♠', color: '#8B5CF6' },
+  { name: 'Chinchón', glyph: '♠', color: '#8B5CF6' },
 ];
-
-/** "Hola, Ana!" or, without a name, "Hola!". */
-export function greeting(name?: string | null): string {
-  return name ? `Hola, ${name}!` : 'Hola!';
-}

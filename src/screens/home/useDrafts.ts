@@ -5,6 +5,7 @@ import { draftStore, type DraftSummary } from '../../games/draftStore';
 import { alertError } from '../alertFailure';
 import { useLoad } from '../hooks/useLoad';
 import type { AppStackParamList } from '../navigation/types';
+import { HOME_TEXTS } from '../texts/home';
 
 export interface Drafts {
   drafts: DraftSummary[];
@@ -40,7 +41,7 @@ export function useDrafts(userId: number | undefined): Drafts {
       if (userId === undefined) return;
       const draft = await draftStore.read(userId, id).catch(() => undefined);
       if (draft === undefined) {
-        alertError('No se pudo abrir la partida sin guardar');
+        alertError(HOME_TEXTS.draftUnreadable);
         await discardDraft(id);
         return;
       }

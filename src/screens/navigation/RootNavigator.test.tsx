@@ -22,21 +22,21 @@ describe('RootNavigator', () => {
     const { rerender } = render(tree(fakeAuth({ ...SIGNED_OUT, isLoading: true })));
     expect(screen.getByText('Cargando...')).toBeOnTheScreen();
     rerender(tree(fakeAuth(SIGNED_OUT)));
-    expect(screen.getByRole('header', { name: 'Iniciar Sesion' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Iniciar sesión' })).toBeOnTheScreen();
   });
 
   it('swaps stacks on sign-in and sign-out, discarding the screens of the old one', async () => {
     const { rerender } = render(tree(fakeAuth(SIGNED_OUT)));
     fireEvent.press(screen.getByRole('button', { name: 'Crear cuenta' }));
-    expect(await screen.findByText('Unete a Quintelo y empieza a guardar tus partidas')).toBeOnTheScreen();
+    expect(await screen.findByText('Únete a Quintelo y empieza a guardar tus partidas')).toBeOnTheScreen();
 
     rerender(tree(fakeAuth()));
-    expect(await screen.findByText('Hola, Ana!')).toBeOnTheScreen();
-    expect(screen.queryByText('Unete a Quintelo y empieza a guardar tus partidas')).toBeNull();
+    expect(await screen.findByText('¡Hola, Ana!')).toBeOnTheScreen();
+    expect(screen.queryByText('Únete a Quintelo y empieza a guardar tus partidas')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
 
     await act(async () => rerender(tree(fakeAuth(SIGNED_OUT))));
-    expect(screen.getByRole('header', { name: 'Iniciar Sesion' })).toBeOnTheScreen();
-    expect(screen.queryByText('Unete a Quintelo y empieza a guardar tus partidas')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Iniciar sesión' })).toBeOnTheScreen();
+    expect(screen.queryByText('Únete a Quintelo y empieza a guardar tus partidas')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, Icon, radius } from '../kit';
+import { PROFILE_TEXTS } from '../texts/profile';
 
 export interface AvatarProps {
   photo?: string;
@@ -14,12 +15,12 @@ export function Avatar({ photo, onPress }: AvatarProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cambiar foto de perfil"
+      accessibilityLabel={PROFILE_TEXTS.changePhoto}
       onPress={onPress}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
       {photo ? (
-        <Image source={{ uri: photo }} style={styles.image} accessibilityLabel="Foto de perfil" />
+        <Image source={{ uri: photo }} style={styles.image} accessibilityLabel={PROFILE_TEXTS.photo} />
       ) : (
         <View style={styles.placeholder}>
           <Icon name="person" size={56} color={colors.primary} />

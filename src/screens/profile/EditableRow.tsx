@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, IconButton, Input, spacing } from '../kit';
+import { PROFILE_TEXTS } from '../texts/profile';
 
 export interface EditableRowProps {
   label: string;
@@ -50,11 +51,16 @@ export function EditableRow({
           </View>
           <IconButton
             icon="checkmark"
-            label={`Guardar ${subject}`}
+            label={PROFILE_TEXTS.save(subject)}
             color={colors.green}
             onPress={onConfirm}
           />
-          <IconButton icon="close" label={`Cancelar ${subject}`} color={colors.red} onPress={onCancel} />
+          <IconButton
+            icon="close"
+            label={PROFILE_TEXTS.cancel(subject)}
+            color={colors.red}
+            onPress={onCancel}
+          />
         </View>
       ) : (
         <View style={styles.shown}>
@@ -62,7 +68,7 @@ export function EditableRow({
             <Text style={styles.value}>{value}</Text>
             <Text style={styles.hint}>{hint}</Text>
           </View>
-          <IconButton icon="create-outline" label={`Editar ${subject}`} onPress={onEdit} />
+          <IconButton icon="create-outline" label={PROFILE_TEXTS.edit(subject)} onPress={onEdit} />
         </View>
       )}
     </View>

@@ -7,6 +7,7 @@ import { alertError } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';
 import { Button } from '../kit/Button';
 import { spacing } from '../kit/theme';
+import { PROFILE_TEXTS } from '../texts/profile';
 
 /** "Exportar partidas": every session as a CSV file, downloaded in a browser, shared on a phone. */
 export function ExportButton() {
@@ -18,16 +19,16 @@ export function ExportButton() {
     whileMounted(exportSessions())
       .then(
         (count) => {
-          if (count === 0) showAlert('Exportar partidas', 'Aún no tienes partidas que exportar');
+          if (count === 0) showAlert(PROFILE_TEXTS.export, PROFILE_TEXTS.nothingToExport);
         },
-        () => alertError('No se pudieron exportar las partidas'),
+        () => alertError(PROFILE_TEXTS.exportFailed),
       )
       .finally(() => setBusy(false));
   };
 
   return (
     <Button
-      title="Exportar partidas"
+      title={PROFILE_TEXTS.export}
       icon="download-outline"
       variant="outline"
       loading={busy}

@@ -1,0 +1,23 @@
+/** Texts of the registration screen. */
+export const REGISTER_TEXTS = {
+  title: 'Crear cuenta',
+  tagline: 'Únete a Quintelo y empieza a guardar tus partidas',
+  nameLabel: 'Nombre',
+  namePlaceholder: 'Tu nombre',
+  emailLabel: 'Email',
+  emailPlaceholder: 'tu@email.com',
+  passwordLabel: 'Contraseña',
+  passwordPlaceholder: 'Mínimo 6 caracteres',
+  confirmationLabel: 'Confirmar contraseña',
+  confirmationPlaceholder: 'Repite tu contraseña',
+  submit: 'Crear cuenta',
+  haveAccount: '¿Ya tienes cuenta?',
+  signIn: 'Inicia sesión',
+  nameRequired: 'El nombre es obligatorio',
+  emailRequired: 'El email es obligatorio',
+  passwordRequired: 'La contraseña es obligatoria',
+  passwordTooShort: 'Mínimo 6 caracteres',
+  passwordsDiffer: 'Las contraseñas no coinciden',
+  fieldsInvalid: 'Datos incorrectos. Revisa los campos.',
+  failed: 'Error al registrarse',
+} as const;
