@@ -206,6 +206,8 @@ export const StatsGameSchema = Type.Object({
   game_name: Type.String(),
   played: Type.Integer(),
   wins: Type.Integer(),
+  /** The person's average place in those sessions, 1 for a win; absent when none could be ranked. */
+  average_position: Type.Optional(Type.Number()),
 });
 export type StatsGame = Static<typeof StatsGameSchema>;
 

@@ -98,8 +98,10 @@ export interface SessionSeatsTable {
   user_id: number | null;
   /** `seatNameKey` of the seat's name, for seats without a user id; null otherwise or when blank. */
   name_key: string | null;
-  /** 1 when the seat's name is the session's winner. */
+  /** 1 when the seat won: its name, or its pair's, is the session's winner. */
   won: number;
+  /** Where the seat finished (`seatPlace`); null when no score row is the seat's. */
+  place: number | null;
 }
 
 /** Sign-in attempts of one address on one route, in the window that ends at `window_ends`. */

@@ -1,15 +1,17 @@
 import type { Insertable } from 'kysely';
 
+import { wonAtSeat } from '../../../contract/pairs';
 import type { Session } from '../../../contract/records';
 import { seatId, seatNameKey } from '../../../contract/seats';
 import type { SessionSeatsTable } from '../db/schema';
 import type { Executor } from './executor';
+import { seatPlace } from './seatPlaces';
 
 export type SeatRow = Insertable<SessionSeatsTable>;
 
 /** The seats of a stored session as the statistics read them, one row per name of `players`. */
 export function seatRows(sessionId: number, ownerId: number, session: Omit<Session, 'id'>): SeatRow[] {
-  const players: unknown[] = Array.isArray(session.players) ? session.players : [];
+  const players: string[] = Array.isArray(session.players) ? session.players : [];
   const finished = session.status === 'finished' ? 1 : 0;
   return players.map((name, seat) => {
     const userId = seatId(session, seat);
@@ -22,8 +24,9 @@ export function seatRows(sessionId: number, ownerId: number, session: Omit<Sessi
       seat,
       user_id: userId,
       name_key: key === '' ? null : key,
-      // The winner is marked by a seat's name, exactly as it was written.
-      won: typeof name === 'string' && name === session.winner ? 1 : 0,
+      // The winner is marked by a seat's name, or in a game played in pairs by the pair's.
+      won: wonAtSeat({ ...session, players }, seat) ? 1 : 0,
+      place: seatPlace({ ...session, players }, seat) ?? null,
     };
   });
 }

@@ -20,8 +20,8 @@ function nameKeys(person: Person): string[] {
  * Statistics counted by the database from the seats stored beside each session, by the rules of
  * `computeStats`: a finished session of a built-in game counts for the person in whose first seat
  * the person sits (the seat with the person's id, or without an id the person's name or alias), and
- * is a win when that seat's name is the winner. The cost follows the owner's seats, never the
- * documents.
+ * is a win when that seat, or its pair, is the winner; the average place is that seat's. The cost
+ * follows the owner's seats, never the documents.
  */
 export function statsRepository(db: Executor) {
   return {
@@ -32,7 +32,8 @@ export function statsRepository(db: Executor) {
         .select([
           'game_id',
           'won',
-          sql<number>`row_number() over (partition by session_id order by seat)`.as('place'),
+          'place',
+          sql<number>`row_number() over (partition by session_id order by seat)`.as('order_in_session'),
         ])
         .where('owner_id', '=', ownerId)
         .where('finished', '=', 1)
@@ -49,8 +50,10 @@ export function statsRepository(db: Executor) {
           'game_id',
           eb.fn.countAll<number>().as('played'),
           eb.fn.sum<number>('won').as('wins'),
+          // Seats without a place are left out of the average, not of the count.
+          eb.fn.avg<number | string | null>('place').as('average'),
         ])
-        .where('place', '=', 1)
+        .where('order_in_session', '=', 1)
         .groupBy('game_id')
         .execute();
 
@@ -61,7 +64,14 @@ export function statsRepository(db: Executor) {
         if (row === undefined) continue;
         const played = Number(row.played);
         const wins = Number(row.wins);
-        stats.games.push({ game_id: game.id, game_name: game.name, played, wins });
+        const average = row.average === null ? undefined : Number(row.average);
+        stats.games.push({
+          game_id: game.id,
+          game_name: game.name,
+          played,
+          wins,
+          ...(average === undefined ? {} : { average_position: average }),
+        });
         stats.played += played;
         stats.wins += wins;
       }

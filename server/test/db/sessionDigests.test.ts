@@ -74,6 +74,7 @@ describe.each(DATABASES)('sessions written before summaries and seats were kept 
           user_id: null,
           name_key: 'ana',
           won: 0,
+          place: 2,
         },
         {
           session_id: session.id,
@@ -84,6 +85,7 @@ describe.each(DATABASES)('sessions written before summaries and seats were kept 
           user_id: null,
           name_key: 'luis',
           won: 1,
+          place: 1,
         },
       ]);
     } finally {

@@ -78,10 +78,11 @@ describeServer('statistics', (suite) => {
       played: 5,
       wins: 2,
       games: [
-        { game_id: 1, game_name: 'Tute', played: 2, wins: 2 },
-        { game_id: 2, game_name: 'Brisca', played: 1, wins: 0 },
-        { game_id: 4, game_name: 'Pocha', played: 1, wins: 0 },
-        { game_id: 5, game_name: 'Chinchón', played: 1, wins: 0 },
+        { game_id: 1, game_name: 'Tute', played: 2, wins: 2, average_position: 1 },
+        // All totals equal: first place shared, but someone else won.
+        { game_id: 2, game_name: 'Brisca', played: 1, wins: 0, average_position: 2 },
+        { game_id: 4, game_name: 'Pocha', played: 1, wins: 0, average_position: 2 },
+        { game_id: 5, game_name: 'Chinchón', played: 1, wins: 0, average_position: 1 },
       ],
     };
     expect(dataOf(await stats(ana))).toEqual(expected);
@@ -94,8 +95,8 @@ describeServer('statistics', (suite) => {
       played: 3,
       wins: 2,
       games: [
-        { game_id: 1, game_name: 'Tute', played: 1, wins: 0 },
-        { game_id: 2, game_name: 'Brisca', played: 2, wins: 2 },
+        { game_id: 1, game_name: 'Tute', played: 1, wins: 0, average_position: 2 },
+        { game_id: 2, game_name: 'Brisca', played: 2, wins: 2, average_position: 1 },
       ],
     });
     // His own sessions hold none of these.
@@ -120,13 +121,53 @@ describeServer('statistics', (suite) => {
     expect(dataOf(await stats(other))).toEqual({
       played: 1,
       wins: 1,
-      games: [{ game_id: 3, game_name: 'Mus', played: 1, wins: 1 }],
+      games: [{ game_id: 3, game_name: 'Mus', played: 1, wins: 1, average_position: 1 }],
     });
     await call(suite.url, 'PUT', path, { token: other.token, body: { status: 'active' } });
     expect(dataOf<PlayerStats>(await stats(other)).played).toBe(0);
     await call(suite.url, 'PUT', path, { token: other.token, body: { status: 'finished' } });
     await call(suite.url, 'DELETE', path, { token: other.token });
     expect(dataOf<PlayerStats>(await stats(other)).played).toBe(0);
+  });
+
+  it("places by the totals (the lowest first in Chinchón), and counts a pair's win for each member", async () => {
+    const eva = await registerUser(suite.url, 'Eva');
+    const save = async (body: Record<string, unknown>) => {
+      const created = dataOf<Session>(await call(suite.url, 'POST', '/sessions', { token: eva.token, body }));
+      await call(suite.url, 'PUT', `/sessions/${created.id}`, {
+        token: eva.token,
+        body: { status: 'finished' },
+      });
+    };
+    const totals = (players: string[], points: number[]) =>
+      players.map((player, i) => ({
+        player,
+        rounds: [{ round: 1, score: points[i] ?? 0 }],
+        total: points[i] ?? 0,
+      }));
+    const three = ['Ana', 'Eva', 'Pepe'];
+    await save({ game_id: 5, players: three, scores: totals(three, [30, 60, 10]), winner: 'Pepe' });
+    await save({ game_id: 5, players: three, scores: totals(three, [30, 20, 50]), winner: null });
+    await save({ game_id: 1, players: three, scores: totals(three, [30, 20, 50]), winner: null });
+    // Mus is played in pairs of alternate seats: Eva sits with Pepe.
+    const four = ['Ana', 'Eva', 'Luis', 'Pepe'];
+    await save({
+      game_id: 3,
+      players: four,
+      scores: totals(four, [1, 2, 1, 2]),
+      winner: 'Eva y Pepe',
+      settings: {},
+    });
+    expect(dataOf(await stats(eva))).toEqual({
+      played: 4,
+      wins: 1,
+      games: [
+        { game_id: 1, game_name: 'Tute', played: 1, wins: 0, average_position: 3 },
+        { game_id: 3, game_name: 'Mus', played: 1, wins: 1, average_position: 1 },
+        // Third of three behind the winner, then first by the lowest total.
+        { game_id: 5, game_name: 'Chinchón', played: 2, wins: 0, average_position: 2 },
+      ],
+    });
   });
 
   it('shows a friend only to friends', async () => {

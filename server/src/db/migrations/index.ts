@@ -8,6 +8,7 @@ import { tokenLastUseMigration } from './004_token_last_use';
 import { sessionSeatsMigration } from './005_session_seats';
 import { accentFreeSearchMigration } from './006_accent_free_search';
 import { rateLimitsMigration } from './007_rate_limits';
+import { seatPlacesMigration } from './009_seat_places';
 import { idempotencyKeysMigration } from './008_idempotency_keys';
 
 /** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
@@ -22,6 +23,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '005_session_seats': sessionSeatsMigration(dialect),
         '006_accent_free_search': accentFreeSearchMigration(),
         '007_rate_limits': rateLimitsMigration(),
+        '009_seat_places': seatPlacesMigration(),
         '008_idempotency_keys': idempotencyKeysMigration(),
       };
     },
