@@ -80,7 +80,7 @@ describe('pocha game', () => {
       'a bid above the cards',
       0,
       [{ bid: 2 }, {}, {}],
-      [['error', 'En esta ronda nadie puede hacer más de 1 bazas']],
+      [['error', 'En esta ronda nadie puede hacer más de 1 baza']],
     ],
     ['a round beyond the schedule', 8, [{ bid: 9 }, { bid: 9 }, { tricks: 30 }], []],
     [

@@ -111,7 +111,8 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
     const tricks = cells.map((cell) => countOf(cell?.tricks));
     const issues: EntryIssue[] = [];
     if ([...bids, ...tricks].some((count) => count !== null && count > cards)) {
-      issues.push({ severity: 'error', message: `En esta ronda nadie puede hacer más de ${cards} bazas` });
+      const most = cards === 1 ? '1 baza' : `${cards} bazas`;
+      issues.push({ severity: 'error', message: `En esta ronda nadie puede hacer más de ${most}` });
     }
     const sum = (counts: (number | null)[]) =>
       counts.reduce<number>((total, count) => total + (count ?? 0), 0);

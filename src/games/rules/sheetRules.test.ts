@@ -7,6 +7,7 @@ import {
   type ScoreSheetState,
   type SheetAction,
 } from '../scoreSheet';
+import { draftSheetOf, isDraftSheet, sheetOfDraft } from '../sheetDraft';
 
 const game = (id: number): Game => {
   const found = MOCK_GAMES.find((candidate) => candidate.id === id);
@@ -139,5 +140,19 @@ describe('the sheet kept by a game’s rules', () => {
     expect(entered.rows.map((row) => row.rounds[0]?.score)).toEqual([70, 50]);
     // One step of "Deshacer" takes the entry back.
     expect(reduceSheet(settings, entered, { type: 'undo' }).rows).toEqual(scoring.rows);
+  });
+
+  it('keeps the settings in a draft, and reopens a draft written before them with the defaults', () => {
+    const settings = sheetSettings(CHINCHON);
+    const changed = reduceSheet(settings, initialSheet(CHINCHON), {
+      type: 'setRuleSettings',
+      changes: { limit: 70 },
+    });
+    const stored: unknown = JSON.parse(JSON.stringify(draftSheetOf(changed)));
+    expect(isDraftSheet(stored)).toBe(true);
+    if (!isDraftSheet(stored)) return;
+    expect(sheetOfDraft(stored, initialSheet(CHINCHON)).ruleSettings).toMatchObject({ limit: 70 });
+    const { ruleSettings: _left, ...older } = stored;
+    expect(sheetOfDraft(older, initialSheet(CHINCHON)).ruleSettings).toMatchObject({ limit: 100 });
   });
 });

@@ -25,7 +25,9 @@ export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRou
     <>
       <View style={styles.heads}>
         <Text style={styles.summary}>
-          {cards === null ? `Apuestas: ${bids}` : `Apuestas: ${bids} de ${cards} cartas`}
+          {cards === null
+            ? `Apuestas: ${bids}`
+            : `Apuestas: ${bids} de ${cards} ${cards === 1 ? 'carta' : 'cartas'}`}
         </Text>
         <Text style={styles.head}>Apuesta</Text>
         <Text style={styles.head}>Bazas</Text>
