@@ -5,6 +5,7 @@ import { AuthProvider } from './account/AuthProvider';
 import { useSessionSync } from './games/useSessionSync';
 import { AlertHost } from './platform/alert';
 import { registerServiceWorker } from './platform/registerServiceWorker';
+import { ThemeProvider } from './platform/theme';
 import { RootNavigator } from './screens/navigation/RootNavigator';
 
 registerServiceWorker();
@@ -13,11 +14,14 @@ export default function App() {
   useSessionSync();
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <StatusBar style="dark" />
-        <RootNavigator />
-        <AlertHost />
-      </AuthProvider>
+      <ThemeProvider>
+        <AuthProvider>
+          {/* Dark glyphs in the light scheme, light ones in the dark. */}
+          <StatusBar style="auto" />
+          <RootNavigator />
+          <AlertHost />
+        </AuthProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../core/sharedTexts';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
-import { colors } from './palette';
+import { themedStyles } from './theme';
 
 export type { AlertButton, AlertButtonStyle } from './alert.types';
 
@@ -47,6 +47,9 @@ function dismiss(id: number): void {
 
 /** Draws the alert at the head of the queue; mounted once, at the root of the app. */
 export const AlertHost: AlertHostComponent = () => {
+  const styles = useStyles();
+  const fills = useFills();
+  const texts = useTexts();
   const alerts = useSyncExternalStore(subscribe, readQueue, readQueue);
 
   const current = alerts[0];
@@ -84,13 +87,11 @@ export const AlertHost: AlertHostComponent = () => {
                 onPress={() => press(button)}
                 style={({ pressed }) => [
                   styles.button,
-                  BUTTON_FILLS[button.style ?? 'default'],
+                  fills[button.style ?? 'default'],
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.buttonText, BUTTON_TEXTS[button.style ?? 'default']]}>
-                  {button.text}
-                </Text>
+                <Text style={[styles.buttonText, texts[button.style ?? 'default']]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -100,42 +101,48 @@ export const AlertHost: AlertHostComponent = () => {
   );
 };
 
-const BUTTON_FILLS = StyleSheet.create({
-  default: { backgroundColor: colors.primaryStrong },
-  cancel: { backgroundColor: colors.border },
-  destructive: { backgroundColor: colors.red },
-});
+const useFills = themedStyles((colors) =>
+  StyleSheet.create({
+    default: { backgroundColor: colors.primaryStrong },
+    cancel: { backgroundColor: colors.border },
+    destructive: { backgroundColor: colors.red },
+  }),
+);
 
-const BUTTON_TEXTS = StyleSheet.create({
-  default: { color: colors.white },
-  cancel: { color: colors.text },
-  destructive: { color: colors.white },
-});
+const useTexts = themedStyles((colors) =>
+  StyleSheet.create({
+    default: { color: colors.white },
+    cancel: { color: colors.text },
+    destructive: { color: colors.white },
+  }),
+);
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.overlay,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 24,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.textMuted },
-  buttons: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  stacked: { flexDirection: 'column-reverse', alignItems: 'stretch' },
-  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 10, alignItems: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 15, fontWeight: '700' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.overlay,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 380,
+      backgroundColor: colors.surface,
+      borderRadius: 16,
+      padding: 24,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 24,
+      shadowOffset: { width: 0, height: 8 },
+    },
+    title: { fontSize: 18, fontWeight: '700', color: colors.text },
+    message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.textMuted },
+    buttons: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+    stacked: { flexDirection: 'column-reverse', alignItems: 'stretch' },
+    button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 10, alignItems: 'center' },
+    pressed: { opacity: 0.85 },
+    buttonText: { fontSize: 15, fontWeight: '700' },
+  }),
+);

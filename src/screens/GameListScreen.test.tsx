@@ -32,7 +32,8 @@ describe('GameListScreen', () => {
     renderScreen('GameList', GameListScreen);
     expect(screen.getByText('Cargando juegos...')).toBeOnTheScreen();
     expect(await screen.findByText('Mis juegos')).toBeOnTheScreen();
-    expect(screen.getByText('4-4 jug')).toBeOnTheScreen();
+    expect(screen.getByText('4 jugadores')).toBeOnTheScreen();
+    expect(screen.getByText('2-4 jugadores')).toBeOnTheScreen();
     expect(screen.getByText('Juego Mus')).toBeOnTheScreen();
     expect(screen.queryByText('Juego Escoba')).toBeNull();
 
@@ -41,15 +42,24 @@ describe('GameListScreen', () => {
     expect(screen.getByText(`Params: ${JSON.stringify({ game: MUS })}`)).toBeOnTheScreen();
   });
 
-  it('dresses built-in games by id and others by position', async () => {
+  it('dresses each game by its id, wherever it stands in the list', async () => {
     const CHINCHON = game(5, 'Chinchon');
-    getUserGames.mockResolvedValue([MUS, CUSTOM, CHINCHON]);
-    renderScreen('GameList', GameListScreen);
-    await screen.findByText('Mis juegos');
-    const stripes = screen.getAllByTestId('card-stripe');
-    const tints = stripes.map((stripe) => StyleSheet.flatten(stripe.props.style).backgroundColor);
-    // Mus (id 3) espadas at the top; Escoba at position 1 copas; Chinchon as third card espadas.
-    expect(tints).toEqual([SUITS.espadas.color, SUITS.copas.color, SUITS.espadas.color]);
+    const tints = async (games: Game[]) => {
+      getUserGames.mockResolvedValue(games);
+      const view = renderScreen('GameList', GameListScreen);
+      await screen.findByText('Mis juegos');
+      const stripes = screen.getAllByTestId('card-stripe');
+      const seen = stripes.map((stripe) => StyleSheet.flatten(stripe.props.style).backgroundColor);
+      view.unmount();
+      return seen;
+    };
+    // Mus (id 3) espadas, Escoba (id 12) bastos, Chinchon (id 5) oros: the same with Mus gone.
+    expect(await tints([MUS, CUSTOM, CHINCHON])).toEqual([
+      SUITS.espadas.color,
+      SUITS.bastos.color,
+      SUITS.oros.color,
+    ]);
+    expect(await tints([CUSTOM, CHINCHON])).toEqual([SUITS.bastos.color, SUITS.oros.color]);
   });
 
   it('reloads with the spinner each time it comes back into view', async () => {

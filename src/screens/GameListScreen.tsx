@@ -3,11 +3,11 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import type { Game } from '../core/records';
 import { gameService } from '../games/gameService';
+import { playerCountText } from '../games/playerCount';
 import { useLoad } from './hooks/useLoad';
 import {
   Button,
   Card,
-  colors,
   EmptyState,
   fontSize,
   headerIconProps,
@@ -17,12 +17,16 @@ import {
   Screen,
   spacing,
   suitForGame,
+  themedStyles,
+  useTheme,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
 
 const fetchGames = () => gameService.getUserGames();
 
 export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [games, setGames] = useState<Game[]>([]);
   // Games are added and removed elsewhere, so the list is fetched afresh each time it comes into view.
   const { loading } = useLoad(fetchGames, setGames, {
@@ -33,16 +37,16 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
   const openDiscovery = useCallback(() => navigation.navigate('GameDiscovery'), [navigation]);
 
   const renderItem = useCallback<ListRenderItem<Game>>(
-    ({ item, index }) => (
+    ({ item }) => (
       <Card
         title={item.name}
         subtitle={item.description || undefined}
-        suit={suitForGame(item.id, index)}
+        suit={suitForGame(item.id)}
         highlighted
       >
         <View style={styles.row}>
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{`${item.min_players}-${item.max_players} jug`}</Text>
+            <Text style={styles.pillText}>{playerCountText(item.min_players, item.max_players)}</Text>
           </View>
           <View style={styles.actions}>
             <Button
@@ -55,14 +59,14 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
               icon="book-outline"
               label={`Reglas de ${item.name}`}
               background={colors.primarySoft}
-              color={colors.primaryStrong}
+              color={colors.primaryText}
               onPress={() => navigation.navigate('GameRules', { game: item })}
             />
           </View>
         </View>
       </Card>
     ),
-    [navigation],
+    [navigation, styles, colors],
   );
 
   if (loading) return <LoadingView text="Cargando juegos..." />;
@@ -94,15 +98,22 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: spacing.lg },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.md },
-  pill: {
-    backgroundColor: colors.primarySoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  pillText: { fontSize: fontSize.xs, fontWeight: '600', color: colors.primaryDark },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    list: { padding: spacing.lg },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: spacing.md,
+    },
+    pill: {
+      backgroundColor: colors.primarySoft,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    pillText: { fontSize: fontSize.xs, fontWeight: '600', color: colors.primaryDark },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  }),
+);

@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Icon } from './Icon';
 import { useNativeDriver } from './nativeDriver';
-import { colors } from './theme';
+import { CONTENT_MAX_WIDTH, themedStyles, useTheme } from './theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -20,6 +20,8 @@ const SLIDE_DISTANCE = 320;
  * the browser) reaches it through `onRequestClose`, so it closes like any other modal.
  */
 export function BottomSheet({ visible, title, onClose, children }: BottomSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
 
   useEffect(() => {
@@ -64,35 +66,40 @@ export function BottomSheet({ visible, title, onClose, children }: BottomSheetPr
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlay },
-  sheet: {
-    maxHeight: '70%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingBottom: 24,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    backgroundColor: colors.border,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  close: { padding: 4 },
-  pressed: { opacity: 0.6 },
-  body: { flexShrink: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlay },
+    sheet: {
+      width: '100%',
+      maxWidth: CONTENT_MAX_WIDTH,
+      alignSelf: 'center',
+      maxHeight: '70%',
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      paddingBottom: 24,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: 2,
+      marginTop: 10,
+      backgroundColor: colors.border,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    title: { fontSize: 18, fontWeight: '700', color: colors.text },
+    close: { padding: 4 },
+    pressed: { opacity: 0.6 },
+    body: { flexShrink: 1 },
+  }),
+);

@@ -10,7 +10,7 @@ import {
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Icon, type IconName } from './Icon';
-import { colors, fontSize, radius, spacing } from './theme';
+import { fontSize, type Palette, radius, spacing, themedStyles, useTheme } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'accent' | 'outline';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -28,12 +28,18 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-const FILLS: Record<ButtonVariant, string> = {
-  primary: colors.primaryStrong,
-  secondary: colors.secondary,
-  accent: colors.accent,
-  outline: 'transparent',
-};
+function fillOf(variant: ButtonVariant, colors: Palette): string {
+  switch (variant) {
+    case 'primary':
+      return colors.primaryStrong;
+    case 'secondary':
+      return colors.secondary;
+    case 'accent':
+      return colors.accent;
+    default:
+      return 'transparent';
+  }
+}
 
 export function Button({
   title,
@@ -46,9 +52,11 @@ export function Button({
   style,
   accessibilityLabel,
 }: ButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const inert = disabled || loading;
   const outline = variant === 'outline';
-  const labelColor = outline ? colors.primaryStrong : colors.white;
+  const labelColor = outline ? colors.primaryText : colors.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,7 +67,7 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         SIZES[size],
-        { backgroundColor: FILLS[variant] },
+        { backgroundColor: fillOf(variant, colors) },
         outline && styles.outline,
         inert ? styles.inert : pressed && styles.pressed,
         style,
@@ -73,7 +81,9 @@ export function Button({
       ) : (
         <View style={styles.row}>
           {icon ? <Icon name={icon} size={LABEL_SIZES[size] + 2} color={labelColor} /> : null}
-          <Text style={[styles.label, { color: labelColor, fontSize: LABEL_SIZES[size] }]}>{title}</Text>
+          <Text style={[styles.label, { color: labelColor, fontSize: LABEL_SIZES[size] }]} numberOfLines={1}>
+            {title}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -88,11 +98,20 @@ const SIZES = StyleSheet.create({
   lg: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl, minHeight: 54 },
 });
 
-const styles = StyleSheet.create({
-  base: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  outline: { borderWidth: 2, borderColor: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { fontWeight: '700' },
-  pressed: { opacity: 0.8 },
-  inert: { opacity: 0.5 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    base: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+    outline: { borderWidth: 2, borderColor: colors.primary },
+    // One centred line: a title too long for its button is cut, never wrapped to the left.
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.sm,
+      maxWidth: '100%',
+    },
+    label: { flexShrink: 1, fontWeight: '700', textAlign: 'center' },
+    pressed: { opacity: 0.8 },
+    inert: { opacity: 0.5 },
+  }),
+);

@@ -2,7 +2,16 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { colors, fontSize, radius, spacing, type SuitName, suitColor, suitGlyph } from './theme';
+import {
+  fontSize,
+  radius,
+  spacing,
+  suitColor,
+  suitGlyph,
+  type SuitName,
+  themedStyles,
+  useTheme,
+} from './theme';
 import { entranceDelay, useEntrance } from './useEntrance';
 
 export interface CardProps {
@@ -19,7 +28,12 @@ export interface CardProps {
   accessibilityLabel?: string;
   /** Whether the title is a heading for assistive tech; by default a static card's title is one. */
   titleIsHeading?: boolean;
+  /** Off: the card is shown at once, e.g. one that a scroll brings into a long list. */
+  entrance?: boolean;
 }
+
+// The suit's wash behind its glyph: a touch stronger on the dark surface to stay visible.
+const TILE_ALPHA = { light: '15', dark: '33' } as const;
 
 export function Card({
   title,
@@ -34,9 +48,12 @@ export function Card({
   style,
   accessibilityLabel,
   titleIsHeading = !onPress,
+  entrance: enters = true,
 }: CardProps) {
-  const entrance = useEntrance(entranceDelay(index));
-  const tint = suitColor(suit);
+  const styles = useStyles();
+  const { colors, scheme } = useTheme();
+  const entrance = useEntrance(entranceDelay(index), undefined, enters);
+  const tint = suitColor(suit, colors);
   const compact = variant === 'compact';
   const hasRow = Boolean(title || icon || suit);
 
@@ -47,7 +64,10 @@ export function Card({
         {hasRow ? (
           <View style={styles.row}>
             {suit ? (
-              <View testID="card-suit-tile" style={[styles.tile, { backgroundColor: `${tint}15` }]}>
+              <View
+                testID="card-suit-tile"
+                style={[styles.tile, { backgroundColor: `${tint}${TILE_ALPHA[scheme]}` }]}
+              >
                 <Icon name={suitGlyph(suit)} size={compact ? 14 : 16} color={tint} />
               </View>
             ) : icon ? (
@@ -61,6 +81,7 @@ export function Card({
                   style={[styles.title, compact && styles.compactTitle]}
                   accessibilityRole={titleIsHeading ? 'header' : undefined}
                   aria-level={titleIsHeading ? 2 : undefined}
+                  numberOfLines={2}
                 >
                   {title}
                 </Text>
@@ -93,41 +114,43 @@ export function Card({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
-    overflow: 'hidden',
-    marginBottom: spacing.md,
-  },
-  plain: {
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  highlighted: {
-    shadowColor: colors.primary,
-    shadowOpacity: 0.18,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 5,
-  },
-  pressed: { opacity: 0.7 },
-  stripe: { height: 4 },
-  inner: { padding: spacing.lg },
-  compactInner: { padding: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  tile: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.sm + 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-  title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
-  compactTitle: { fontSize: fontSize.sm },
-  subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      overflow: 'hidden',
+      marginBottom: spacing.md,
+    },
+    plain: {
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    highlighted: {
+      shadowColor: colors.primary,
+      shadowOpacity: 0.18,
+      shadowRadius: 14,
+      shadowOffset: { width: 0, height: 6 },
+      elevation: 5,
+    },
+    pressed: { opacity: 0.7 },
+    stripe: { height: 4 },
+    inner: { padding: spacing.lg },
+    compactInner: { padding: spacing.md },
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    tile: {
+      width: 36,
+      height: 36,
+      borderRadius: radius.sm + 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1 },
+    title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+    compactTitle: { fontSize: fontSize.sm },
+    subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
-import { colors, fontSize, spacing } from './theme';
+import { fontSize, spacing, themedStyles, useTheme } from './theme';
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -14,6 +14,8 @@ export interface EmptyStateProps {
 
 /** The view of a list with nothing in it: a large glyph, a line or two, and maybe a way out. */
 export function EmptyState({ icon, title, text, actionTitle, onAction }: EmptyStateProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.root}>
       <Icon name={icon} size={64} color={colors.emptyGlyph} />
@@ -26,15 +28,17 @@ export function EmptyState({ icon, title, text, actionTitle, onAction }: EmptySt
   );
 }
 
-const styles = StyleSheet.create({
-  root: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  title: {
-    marginTop: spacing.lg,
-    fontSize: fontSize.lg,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  text: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-  action: { marginTop: spacing.xl, minWidth: 180 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+    title: {
+      marginTop: spacing.lg,
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: colors.text,
+      textAlign: 'center',
+    },
+    text: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+    action: { marginTop: spacing.xl, minWidth: 180 },
+  }),
+);

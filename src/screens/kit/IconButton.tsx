@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { colors, radius } from './theme';
+import { radius, useTheme } from './theme';
 
 export interface IconButtonProps {
   icon: IconName;
@@ -20,12 +20,13 @@ export function IconButton({
   icon,
   label,
   onPress,
-  color = colors.primary,
+  color,
   size = 22,
   background,
   disabled = false,
   style,
 }: IconButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,7 +42,7 @@ export function IconButton({
         style,
       ]}
     >
-      <Icon name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color ?? colors.primary} />
     </Pressable>
   );
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } fro
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Icon, type IconName } from './Icon';
-import { colors, fontSize, radius, spacing } from './theme';
+import { fieldFocus } from './fieldFocus';
+import { fontSize, type Palette, radius, spacing, themedStyles, useTheme } from './theme';
 
 export interface InputProps extends TextInputProps {
   label?: string;
@@ -13,7 +14,11 @@ export interface InputProps extends TextInputProps {
 }
 
 /** Focus wins over the error for the border; the error wins over focus for the icon. */
-export function inputColors(focused: boolean, hasError: boolean): { border: string; icon: string } {
+export function inputColors(
+  focused: boolean,
+  hasError: boolean,
+  colors: Palette,
+): { border: string; icon: string } {
   return {
     border: focused ? colors.primary : hasError ? colors.error : colors.border,
     icon: hasError ? colors.error : focused ? colors.primary : colors.muted,
@@ -30,9 +35,11 @@ export function Input({
   style,
   ...field
 }: InputProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
-  const tint = inputColors(focused, Boolean(error));
+  const tint = inputColors(focused, Boolean(error), colors);
   const name = label ?? field.placeholder;
   return (
     <View style={styles.root}>
@@ -71,20 +78,28 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { marginBottom: spacing.lg },
-  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1.5,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    minHeight: 50,
-  },
-  icon: { marginRight: spacing.sm },
-  field: { flex: 1, fontSize: fontSize.base, color: colors.text, paddingVertical: spacing.md },
-  toggle: { paddingLeft: spacing.sm },
-  error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.errorText },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { marginBottom: spacing.lg },
+    label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderWidth: 1.5,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.md,
+      minHeight: 50,
+    },
+    icon: { marginRight: spacing.sm },
+    field: {
+      flex: 1,
+      fontSize: fontSize.base,
+      color: colors.text,
+      paddingVertical: spacing.md,
+      ...fieldFocus,
+    },
+    toggle: { paddingLeft: spacing.sm },
+    error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.errorText },
+  }),
+);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { colors, fontSize, spacing } from './theme';
+import { fontSize, spacing, themedStyles, useTheme } from './theme';
 
 export interface LoadingViewProps {
   text?: string;
@@ -9,22 +9,30 @@ export interface LoadingViewProps {
 }
 
 /** What a screen shows in place of its content until its first load ends. */
-export function LoadingView({ text, color = colors.loadSpinner }: LoadingViewProps) {
+export function LoadingView({ text, color }: LoadingViewProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.root}>
-      <ActivityIndicator size="large" color={color} accessibilityLabel={text ?? SHARED_TEXTS.loading} />
+      <ActivityIndicator
+        size="large"
+        color={color ?? colors.loadSpinner}
+        accessibilityLabel={text ?? SHARED_TEXTS.loading}
+      />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-    padding: spacing.xl,
-  },
-  text: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+      padding: spacing.xl,
+    },
+    text: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.textMuted },
+  }),
+);

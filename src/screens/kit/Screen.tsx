@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboardBehavior } from './keyboardBehavior';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
-import { colors, spacing } from './theme';
+import { CONTENT_MAX_WIDTH, spacing, themedStyles } from './theme';
 
 export interface ScreenProps extends Omit<ScreenHeaderProps, 'children'> {
   /** Shown in the band under the title row: tabs, a search field. */
@@ -31,6 +31,8 @@ export interface ScreenProps extends Omit<ScreenHeaderProps, 'children'> {
   focusableBody?: boolean;
   /** Laid over the scrolling content's padding, e.g. a gap between its blocks. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** On a wide screen the content keeps to a centred column this wide at most. */
+  maxWidth?: number;
   children: ReactNode;
 }
 
@@ -43,17 +45,20 @@ export function Screen({
   insetBottom = false,
   focusableBody = false,
   contentStyle,
+  maxWidth = CONTENT_MAX_WIDTH,
   children,
   ...header
 }: ScreenProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const content =
     body === 'fill' ? (
-      children
+      <View style={[styles.column, { maxWidth }]}>{children}</View>
     ) : (
       <ScrollView
         contentContainerStyle={[
           styles.content,
+          { maxWidth },
           insetBottom && { paddingBottom: insets.bottom + spacing.xl },
           contentStyle,
         ]}
@@ -65,7 +70,9 @@ export function Screen({
     );
   return (
     <View style={styles.root}>
-      <ScreenHeader {...header}>{band}</ScreenHeader>
+      <ScreenHeader {...header} maxWidth={maxWidth}>
+        {band}
+      </ScreenHeader>
       {avoidKeyboard ? (
         <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
           {content}
@@ -77,7 +84,16 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    // Centred and at most `maxWidth` wide, so lines stay short on a desktop or a tablet.
+    column: { flex: 1, width: '100%', alignSelf: 'center' },
+    content: {
+      width: '100%',
+      alignSelf: 'center',
+      padding: spacing.lg,
+      paddingBottom: spacing.xxl,
+    },
+  }),
+);

@@ -8,9 +8,14 @@ export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { Screen, type ScreenProps } from './Screen';
 export { headerIconProps, ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export {
+  type ColorScheme,
   colors,
+  CONTENT_MAX_WIDTH,
+  darkColors,
   fontSize,
   isSuitName,
+  lightColors,
+  type Palette,
   radius,
   spacing,
   type Suit,
@@ -20,5 +25,10 @@ export {
   suitColor,
   suitForGame,
   suitGlyph,
+  type Theme,
+  themedStyles,
+  ThemeProvider,
+  useTheme,
+  WIDE_CONTENT_MAX_WIDTH,
 } from './theme';
 export { ENTRANCE_MS, ENTRANCE_STEP_MS, entranceDelay, useEntrance } from './useEntrance';

@@ -7,11 +7,32 @@ import { Button } from './Button';
 import { Card } from './Card';
 import { Input, inputColors } from './Input';
 import { Screen, type ScreenProps } from './Screen';
-import { colors, suitByPosition, suitColor, suitForGame, suitGlyph } from './theme';
+import {
+  colors,
+  darkColors,
+  lightColors,
+  suitByPosition,
+  suitColor,
+  suitForGame,
+  suitGlyph,
+  ThemeProvider,
+} from './theme';
 import { entranceDelay } from './useEntrance';
 
 function flat(style: unknown): ViewStyle {
   return StyleSheet.flatten(style as ViewStyle);
+}
+
+type Node = typeof screen.UNSAFE_root;
+
+/** The nearest style that sets `key` above a node (and above the component drawing it). */
+function styleAbove(node: Node | null, key: keyof ViewStyle): ViewStyle | undefined {
+  for (let at = node?.parent ?? null; at; at = at.parent) {
+    if (at.props.style === node?.props.style) continue;
+    const style = flat(at.props.style);
+    if (style?.[key] !== undefined) return style;
+  }
+  return undefined;
 }
 
 describe('Input', () => {
@@ -22,7 +43,14 @@ describe('Input', () => {
     ${false} | ${true}  | ${colors.error}   | ${colors.error}
     ${true}  | ${true}  | ${colors.primary} | ${colors.error}
   `('focused $focused, error $error: border $border, icon $icon', ({ focused, error, border, icon }) => {
-    expect(inputColors(focused, error)).toEqual({ border, icon });
+    expect(inputColors(focused, error, lightColors)).toEqual({ border, icon });
+  });
+
+  it('takes its colours from the palette it is given', () => {
+    expect(inputColors(true, true, darkColors)).toEqual({
+      border: darkColors.primary,
+      icon: darkColors.error,
+    });
   });
 
   it('turns its border primary on focus even with an error, and back on blur', () => {
@@ -111,6 +139,26 @@ describe('Card', () => {
     expect(entranceDelay(4) - entranceDelay(0)).toBe(320);
     expect(entranceDelay()).toBe(0);
   });
+
+  it('enters from transparent, or stands shown at once when its entrance is off', () => {
+    const opacity = () => styleAbove(screen.getByTestId('card-stripe'), 'opacity')?.opacity;
+    const { unmount } = render(<Card title="Tute" index={6} />);
+    expect(opacity()).toBe(0);
+    unmount();
+    render(<Card title="Tute" index={6} entrance={false} />);
+    expect(opacity()).toBe(1);
+  });
+
+  it('draws its surface and suit from the dark palette in the dark scheme', () => {
+    render(
+      <ThemeProvider scheme="dark">
+        <Card title="Mus" suit="espadas" />
+      </ThemeProvider>,
+    );
+    const stripe = screen.getByTestId('card-stripe');
+    expect(flat(stripe.props.style).backgroundColor).toBe(darkColors.suits.espadas);
+    expect(styleAbove(stripe, 'backgroundColor')?.backgroundColor).toBe(darkColors.surface);
+  });
 });
 
 describe('Screen', () => {
@@ -152,6 +200,26 @@ describe('Screen', () => {
       expect(scroll?.props.keyboardShouldPersistTaps).toBe(taps);
     },
   );
+
+  it.each`
+    props                              | width
+    ${{}}                              | ${720}
+    ${{ body: 'fill' }}                | ${720}
+    ${{ maxWidth: 960 }}               | ${960}
+    ${{ body: 'fill', maxWidth: 960 }} | ${960}
+  `(
+    'with $props keeps the content and the header in a centred column $width wide at most',
+    ({ props, width }) => {
+      openScreen(props);
+      const column = { maxWidth: width, alignSelf: 'center', width: '100%' };
+      const scroll = screen.UNSAFE_queryByType(ScrollView);
+      const content = scroll
+        ? flat(scroll.props.contentContainerStyle)
+        : styleAbove(screen.getByText('contenido'), 'maxWidth');
+      expect(content).toMatchObject(column);
+      expect(styleAbove(screen.getByRole('header', { name: 'Perfil' }), 'maxWidth')).toMatchObject(column);
+    },
+  );
 });
 
 describe('suits', () => {
@@ -168,14 +236,21 @@ describe('suits', () => {
   });
 
   it.each`
-    id    | position | suit
-    ${3}  | ${0}     | ${'espadas'}
-    ${1}  | ${7}     | ${'oros'}
-    ${5}  | ${4}     | ${'oros'}
-    ${5}  | ${2}     | ${'espadas'}
-    ${42} | ${3}     | ${'bastos'}
-  `('game $id at position $position wears $suit', ({ id, position, suit }) => {
-    expect(suitForGame(id, position)).toBe(suit);
+    id    | suit
+    ${1}  | ${'oros'}
+    ${3}  | ${'espadas'}
+    ${4}  | ${'bastos'}
+    ${5}  | ${'oros'}
+    ${12} | ${'bastos'}
+    ${42} | ${'copas'}
+  `('game $id wears $suit wherever it is listed', ({ id, suit }) => {
+    expect(suitForGame(id)).toBe(suit);
+  });
+
+  it('lights the suits for the dark palette, keeping their hues', () => {
+    expect(suitColor('copas', darkColors)).toBe(darkColors.suits.copas);
+    expect(suitColor(undefined, darkColors)).toBe(darkColors.primary);
+    expect(suitColor('copas')).toBe('#F43F5E');
   });
 
   it('cycles positions through the four suits', () => {

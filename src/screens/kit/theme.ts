@@ -1,28 +1,36 @@
-// The palette sits in platform, below the screens, so the web alert shares it; screens keep
-// reaching it through the theme.
-import { colors } from '../../platform/palette';
+// The palette and the theme sit in platform, below the screens, so the web alert shares them;
+// screens keep reaching them through here.
+import { colors, type Palette, type SuitName } from '../../platform/palette';
 
-export { colors };
-
-export type SuitName = 'oros' | 'copas' | 'espadas' | 'bastos';
+export {
+  colors,
+  darkColors,
+  lightColors,
+  paletteFor,
+  type ColorScheme,
+  type Palette,
+  type SuitName,
+} from '../../platform/palette';
+export { type Theme, ThemeProvider, themedStyles, useTheme } from '../../platform/theme';
 
 export interface Suit {
+  /** The suit's colour in the light set; `suitColor` gives it for the scheme in use. */
   color: string;
   glyph: 'diamond' | 'heart' | 'triangle' | 'leaf';
 }
 
 export const SUITS: Record<SuitName, Suit> = {
-  oros: { color: '#F59E0B', glyph: 'diamond' },
-  copas: { color: '#F43F5E', glyph: 'heart' },
-  espadas: { color: '#6366F1', glyph: 'triangle' },
-  bastos: { color: '#14B8A6', glyph: 'leaf' },
+  oros: { color: colors.suits.oros, glyph: 'diamond' },
+  copas: { color: colors.suits.copas, glyph: 'heart' },
+  espadas: { color: colors.suits.espadas, glyph: 'triangle' },
+  bastos: { color: colors.suits.bastos, glyph: 'leaf' },
 };
 
 const SUIT_ORDER: readonly SuitName[] = ['oros', 'copas', 'espadas', 'bastos'];
 
 /** A card without a suit wears the primary colour. */
-export function suitColor(name?: string): string {
-  return isSuitName(name) ? SUITS[name].color : colors.primary;
+export function suitColor(name?: string, palette: Palette = colors): string {
+  return isSuitName(name) ? palette.suits[name] : palette.primary;
 }
 
 export function isSuitName(name?: string): name is SuitName {
@@ -40,9 +48,13 @@ export function suitByPosition(position: number): SuitName {
   return SUIT_ORDER[index] ?? 'oros';
 }
 
-/** The built-in games keep their suit wherever they stand; other games take it from their place. */
-export function suitForGame(id: number, position: number): SuitName {
-  return id >= 1 && id <= 4 ? suitByPosition(id - 1) : suitByPosition(position);
+/**
+ * A game wears the suit of its id wherever it is listed, so removing one game never dresses
+ * another anew: ids 1, 2, 3, 4 (the built-in Tute, Brisca, Mus, Pocha) are oros to bastos, and
+ * the cycle goes on from there.
+ */
+export function suitForGame(id: number): SuitName {
+  return suitByPosition(id - 1);
 }
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
@@ -50,3 +62,8 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as cons
 export const radius = { sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;
 
 export const fontSize = { xs: 12, sm: 14, base: 16, lg: 18, xl: 22, xxl: 28, title: 34 } as const;
+
+/** The widest the content runs on a wide screen (a tablet, a desktop browser), centred. */
+export const CONTENT_MAX_WIDTH = 720;
+/** The score screen's wider column, room for the round table beside the round card. */
+export const WIDE_CONTENT_MAX_WIDTH = 960;

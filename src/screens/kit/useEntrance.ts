@@ -14,13 +14,16 @@ export function entranceDelay(index = 0): number {
 
 /**
  * A fade-in with a short downward slide that settles on a spring. It plays once, when the view is
- * mounted; later renders leave it alone.
+ * mounted; later renders leave it alone. With `enabled` off at mount the view stands in place at
+ * once, as a card that a scroll brings in should.
  */
-export function useEntrance(delay = 0, duration = ENTRANCE_MS) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+export function useEntrance(delay = 0, duration = ENTRANCE_MS, enabled = true) {
+  const [plays] = useState(enabled);
+  const [progress] = useState(() => new Animated.Value(plays ? 0 : 1));
+  const [offset] = useState(() => new Animated.Value(plays ? SLIDE_FROM : 0));
 
   useEffect(() => {
+    if (!plays) return;
     const animation = Animated.parallel([
       Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver }),
       Animated.sequence([

@@ -13,19 +13,16 @@ import { ProfileScreen } from '../ProfileScreen';
 import { SavedGamesScreen } from '../SavedGamesScreen';
 import { SessionDetailScreen } from '../SessionDetailScreen';
 import { StatsScreen } from '../StatsScreen';
-import { stackScreenOptions, titleListeners } from './screenOptions';
+import { titleListeners, useStackScreenOptions } from './screenOptions';
 import type { AppStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 /** The signed-in stack. It is its own module so that the browser loads it only after sign-in. */
 export function AppStack() {
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={stackScreenOptions}
-      screenListeners={titleListeners}
-    >
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenListeners={titleListeners}>
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="GameList" component={GameListScreen} />
       <Stack.Screen name="GameScore" component={GameScoreScreen} />

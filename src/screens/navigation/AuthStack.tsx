@@ -2,18 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../LoginScreen';
 import { RegisterScreen } from '../RegisterScreen';
-import { stackScreenOptions, titleListeners } from './screenOptions';
+import { titleListeners, useStackScreenOptions } from './screenOptions';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator
-      initialRouteName="Login"
-      screenOptions={stackScreenOptions}
-      screenListeners={titleListeners}
-    >
+    <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions} screenListeners={titleListeners}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />
     </Stack.Navigator>

@@ -4,13 +4,14 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { useOnline } from '../hooks/useOnline';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles } from '../kit/theme';
 
 /**
  * A slim "Sin conexión" band over every screen while the server is out of reach. The band takes
  * the top inset itself, so the screens below it do not leave room for the status bar twice.
  */
 export function ConnectionBanner({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const online = useOnline();
   const insets = useSafeAreaInsets();
   // The children keep their place in the tree whether the band shows or not, so going offline
@@ -29,7 +30,9 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: colors.text, paddingBottom: spacing.xs, alignItems: 'center' },
-  text: { color: colors.white, fontSize: fontSize.xs, fontWeight: '600' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    band: { backgroundColor: colors.text, paddingBottom: spacing.xs, alignItems: 'center' },
+    text: { color: colors.background, fontSize: fontSize.xs, fontWeight: '600' },
+  }),
+);

@@ -1,20 +1,42 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../account/useAuth';
-import { colors } from '../kit/theme';
+import { type ColorScheme, paletteFor, themedStyles, useTheme } from '../kit/theme';
 import { AuthStack } from './AuthStack';
 import { ConnectionBanner } from './ConnectionBanner';
 import { linkingFor } from './linking';
 import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
 
+// The navigator's own surfaces (behind a screen sliding in) take the ground of the scheme.
+function navigationTheme(scheme: ColorScheme): NavigationTheme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const palette = paletteFor(scheme);
+  return {
+    ...base,
+    colors: { ...base.colors, background: palette.background, card: palette.surface, text: palette.text },
+  };
+}
+
+const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
+  light: navigationTheme('light'),
+  dark: navigationTheme('dark'),
+};
+
 /**
  * The splash while the stored sign-in is restored, then one stack or the other. Swapping stacks
  * discards every screen of the old one, so signing out always lands on "Login".
  */
 export function RootNavigator() {
+  const styles = useStyles();
+  const { scheme } = useTheme();
   const { isLoading, isAuthenticated } = useAuth();
   const linking = useMemo(() => linkingFor(isAuthenticated ? 'Home' : 'Login'), [isAuthenticated]);
   // One landmark holds whatever screen is shown, so assistive tech can jump straight to it.
@@ -24,7 +46,11 @@ export function RootNavigator() {
         {isLoading ? (
           <SplashView />
         ) : (
-          <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
+          <NavigationContainer
+            documentTitle={{ enabled: false }}
+            linking={linking}
+            theme={NAVIGATION_THEMES[scheme]}
+          >
             {isAuthenticated ? (
               <Suspense fallback={<View style={styles.pending} />}>
                 <SignedInStack />
@@ -39,7 +65,9 @@ export function RootNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  main: { flex: 1 },
-  pending: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    main: { flex: 1, backgroundColor: colors.background },
+    pending: { flex: 1, backgroundColor: colors.background },
+  }),
+);

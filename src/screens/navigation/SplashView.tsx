@@ -2,10 +2,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { LogoTile } from '../kit/LogoTile';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
 
 /** Shown while the stored sign-in is restored at launch, and never again. */
 export function SplashView() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.root}>
       <LogoTile size={96} />
@@ -20,8 +22,10 @@ export function SplashView() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  spinner: { marginTop: spacing.xl },
-  text: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+    spinner: { marginTop: spacing.xl },
+    text: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.textMuted },
+  }),
+);
