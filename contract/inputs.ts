@@ -215,14 +215,21 @@ export type SessionChanges = Static<typeof SessionChangesBody>;
 
 /**
  * The session list's filter, and its pages: `limit` sessions at most, those after the cursor
- * `before` (the `next` of the page before), as summaries when `fields` is "summary". With any of
- * these three the answer is a page (`SessionPage`); without them, the whole list.
+ * `before` (the `next` of the page before), as summaries when `fields` is "summary", of one tab
+ * with `status`. With any of these four the answer is a page (`SessionPage`); without them, the
+ * whole list.
  */
 export const SessionListQuery = Closed({
   game_id: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: LIMITS.sessionPage })),
   before: Type.Optional(Type.String({ minLength: 1, maxLength: LIMITS.pageCursor })),
   fields: Type.Optional(Type.Literal('summary', { errorMessage: 'Debe ser "summary"' })),
+  /** The sessions of one tab of saved games: "active" holds those without a status too. */
+  status: Type.Optional(
+    Type.Union([Type.Literal('active'), Type.Literal('finished')], {
+      errorMessage: 'Debe ser "active" o "finished"',
+    }),
+  ),
 });
 export type SessionListOptions = Static<typeof SessionListQuery>;
 

@@ -66,6 +66,8 @@ export interface SessionsTable {
   document: string;
   /** What a list shows of the session (`summarise`), as JSON without its id, kept beside the document. */
   summary: string;
+  /** The saved-games tab it is listed under: its status, "active" when it has none. */
+  tab: string;
 }
 
 /** One row per pair of users: who asked, who was asked, and whether it was accepted. */

@@ -44,6 +44,7 @@ function pageStatement(request: PageRequest): { name: string; text: string; valu
     return `$${values.length + 1}`;
   };
   if (request.gameId !== undefined) conditions.push(`s.game_id = ${parameter(request.gameId)}`);
+  if (request.tab !== undefined) conditions.push(`s.tab = ${parameter(request.tab)}`);
   if (request.after !== undefined) {
     conditions.push(
       `(s.sort_at, s.id) < (${parameter(request.after.sortAt)}, ${parameter(request.after.id)})`,
@@ -55,6 +56,7 @@ function pageStatement(request: PageRequest): { name: string; text: string; valu
     'quintelo_sessions_page',
     column,
     request.gameId === undefined ? '' : 'game',
+    request.tab === undefined ? '' : 'tab',
     request.after === undefined ? '' : 'after',
     request.limit === undefined ? '' : 'limit',
   ].join('_');

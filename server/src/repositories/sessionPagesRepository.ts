@@ -15,6 +15,8 @@ export interface PageRequest {
   after?: PagePosition;
   /** Summaries instead of whole sessions. */
   summary: boolean;
+  /** The sessions of this saved-games tab only. */
+  tab?: string;
 }
 
 export interface PageText {
@@ -48,6 +50,9 @@ export function sessionPagesRepository(db: Executor) {
         .where('user_id', '=', userId);
       if (request.gameId !== undefined) {
         query = query.where('game_id', '=', request.gameId);
+      }
+      if (request.tab !== undefined) {
+        query = query.where('tab', '=', request.tab);
       }
       const { after, limit } = request;
       if (after !== undefined) {

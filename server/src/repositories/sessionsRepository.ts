@@ -26,6 +26,9 @@ const toSession = (id: number, document: string): Session => ({ id, ...(JSON.par
 /** What a page of summaries shows of the session, kept beside its document. */
 const summaryOf = (document: Document): string => JSON.stringify(summarise(document));
 
+/** The saved-games tab the session is listed under, as the app tells them apart. */
+const tabOf = (document: Document): string => (document.status ? document.status : 'active');
+
 const sortKey = (document: Document): string => document.played_at ?? document.created_at ?? now();
 
 export function sessionsRepository(db: Executor, dialect: Dialect, cache?: SessionListCache) {
@@ -92,6 +95,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
             sort_at: sortKey(doc),
             document: text,
             summary: summaryOf(doc),
+            tab: tabOf(doc),
           })
           .returning('id')
           .executeTakeFirstOrThrow();
@@ -136,7 +140,12 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         check?.(doc);
         await trx
           .updateTable('sessions')
-          .set({ sort_at: sortKey(doc), document: JSON.stringify(doc), summary: summaryOf(doc) })
+          .set({
+            sort_at: sortKey(doc),
+            document: JSON.stringify(doc),
+            summary: summaryOf(doc),
+            tab: tabOf(doc),
+          })
           .where('id', '=', id)
           .execute();
         await replaceSeats(trx, id, userId, doc);

@@ -10,7 +10,7 @@ import { LAST_USE_PRECISION_MS } from '../tokens';
 import { sendJsonText, serveShared, type RouteContext } from './context';
 
 /** The query fields that ask for a page; any one of them changes the answer's shape. */
-const PAGE_FIELDS = ['limit', 'before', 'fields'] as const;
+const PAGE_FIELDS = ['limit', 'before', 'fields', 'status'] as const;
 
 export const isPageQuery = (query: SessionListOptions): boolean =>
   PAGE_FIELDS.some((field) => query[field] !== undefined);
@@ -122,13 +122,14 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
         return sendJsonText(reply, `{"data":${list}}`);
       },
       second: async (request, reply) => {
-        const { game_id: gameId, limit, before, fields } = request.query;
+        const { game_id: gameId, limit, before, fields, status } = request.query;
         const cursor = before === undefined ? undefined : decodeCursor(before);
         const page: PageRequest = {
           gameId: gameId || undefined,
           limit,
           after: cursor?.position,
           summary: fields === 'summary',
+          tab: status,
         };
         const plain = (userId: number) => {
           checkOwner(cursor, userId);

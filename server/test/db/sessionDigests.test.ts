@@ -19,8 +19,8 @@ const document = {
   played_at: '2024-05-01T18:30:00.000Z',
 };
 
-describe.each(DATABASES)('sessions written before summaries and seats were kept (%s)', (kind) => {
-  it('get both when the database is brought up to date', async () => {
+describe.each(DATABASES)('sessions written before summaries, seats and tabs were kept (%s)', (kind) => {
+  it('get them when the database is brought up to date', async () => {
     const storage = await createStorage(kind);
     const database = openDatabase(storage.settings);
     try {
@@ -49,8 +49,9 @@ describe.each(DATABASES)('sessions written before summaries and seats were kept 
       expect((await migrator.migrateToLatest()).error).toBeUndefined();
       const session = await database.db
         .selectFrom('sessions')
-        .select(['id', 'summary'])
+        .select(['id', 'summary', 'tab'])
         .executeTakeFirstOrThrow();
+      expect(session.tab).toBe('finished');
       expect(JSON.parse(session.summary)).toEqual({
         game_id: 2,
         players: ['Ana', 'Luis'],

@@ -108,6 +108,48 @@ describeServer('session pages', (suite) => {
     expect(changed.body.data).toEqual([expect.objectContaining({ status: 'finished', notes: 'Otra' })]);
   });
 
+  it('pages through one tab, however the sessions of the other lie between', async () => {
+    const other = await registerUser(suite.url);
+    const ids: number[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      const created = dataOf<Session>(
+        await call(suite.url, 'POST', '/sessions', {
+          token: other.token,
+          body: session(`2024-07-0${i + 1}T10:00:00.000Z`),
+        }),
+      );
+      ids.unshift(created.id);
+      if (i % 3 === 0) {
+        await call(suite.url, 'PUT', `/sessions/${created.id}`, {
+          token: other.token,
+          body: { status: 'finished' },
+        });
+      }
+    }
+    const walk = async (status: string) => {
+      const seen: number[] = [];
+      let query = `?status=${status}&limit=2&fields=summary`;
+      for (let pages = 0; pages < 10; pages += 1) {
+        const answer = await call(suite.url, 'GET', `/sessions${query}`, { token: other.token });
+        const { data, next } = answer.body as unknown as Page<SessionSummary>;
+        expect(data.every((summary) => summary.status === status)).toBe(true);
+        seen.push(...data.map((summary) => summary.id));
+        if (next === null) break;
+        query = `?status=${status}&limit=2&fields=summary&before=${next}`;
+      }
+      return seen;
+    };
+    const finished = [ids[0], ids[3], ids[6]];
+    expect(await walk('finished')).toEqual(finished);
+    expect(await walk('active')).toEqual(ids.filter((id) => !finished.includes(id)));
+    // A session reopened moves to the other tab.
+    await call(suite.url, 'PUT', `/sessions/${String(ids[0])}`, {
+      token: other.token,
+      body: { status: 'active' },
+    });
+    expect(await walk('finished')).toEqual([ids[3], ids[6]]);
+  });
+
   it("refuses another user's cursor and malformed paging with 400", async () => {
     const { next } = await page('?limit=1');
     const other = await registerUser(suite.url);
@@ -121,6 +163,7 @@ describeServer('session pages', (suite) => {
       '?limit=201',
       '?limit=diez',
       '?fields=all',
+      '?status=archived',
       '?before=%%%',
       `?before=${forged}`,
       '?before=',

@@ -9,6 +9,7 @@ import { sessionSeatsMigration } from './005_session_seats';
 import { accentFreeSearchMigration } from './006_accent_free_search';
 import { rateLimitsMigration } from './007_rate_limits';
 import { seatPlacesMigration } from './009_seat_places';
+import { sessionTabsMigration } from './010_session_tabs';
 import { idempotencyKeysMigration } from './008_idempotency_keys';
 
 /** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
@@ -24,6 +25,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '006_accent_free_search': accentFreeSearchMigration(),
         '007_rate_limits': rateLimitsMigration(),
         '009_seat_places': seatPlacesMigration(),
+        '010_session_tabs': sessionTabsMigration(),
         '008_idempotency_keys': idempotencyKeysMigration(),
       };
     },
