@@ -14,4 +14,10 @@ export const SHARED_TEXTS = {
   offline: 'Sin conexión',
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
+  clearSearch: 'Borrar búsqueda',
+  searchFailed: 'Error en la búsqueda',
+  add: 'Añadir',
+  remove: 'Quitar',
+  /** A game's share of wins, in whole percent: "50% de victorias". */
+  winRate: (rate: number) => `${rate}% de victorias`,
 } as const;

@@ -69,7 +69,7 @@ describe('FriendStatsScreen', () => {
     expect(screen.getByText('Estadísticas de juego')).toBeOnTheScreen();
     expect(screen.getByText('3 partidas jugadas')).toBeOnTheScreen();
     expect(screen.getByText('2 victorias')).toBeOnTheScreen();
-    expect(screen.getByText('67% win rate')).toBeOnTheScreen();
+    expect(screen.getByText('67% de victorias')).toBeOnTheScreen();
     expect(screen.getByText('Mus')).toBeOnTheScreen();
     expect(screen.getByText('1 partida jugada')).toBeOnTheScreen();
     expect(screen.getByText('0 victorias')).toBeOnTheScreen();

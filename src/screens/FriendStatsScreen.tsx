@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../core/sharedTexts';
 import { type Person, winRate } from '../games/computeStats';
 import { friendsService } from '../friends/friendsService';
 import {
@@ -19,10 +20,7 @@ import type { AppScreenProps } from './navigation/types';
 import { HeadToHeadCard } from './stats/HeadToHeadCard';
 import { useHeadToHead } from './stats/useHeadToHead';
 import { useStatsLoad } from './stats/useStatsLoad';
-
-function plural(count: number): string {
-  return count === 1 ? '' : 's';
-}
+import { FRIEND_STATS_TEXTS } from './texts/friendStats';
 
 export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendStats'>) {
   const { id, name } = route.params.friend;
@@ -42,26 +40,26 @@ export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendS
   const together = headToHead.figures !== null && headToHead.figures.played > 0 ? headToHead.figures : null;
 
   return (
-    <Screen title={name} subtitle="Estadísticas de juego" onBack={() => navigation.goBack()}>
+    <Screen title={name} subtitle={FRIEND_STATS_TEXTS.subtitle} onBack={() => navigation.goBack()}>
       {together ? <HeadToHeadCard figures={together} friendName={name} /> : null}
       {stats.length === 0 ? (
-        <EmptyState icon="analytics-outline" text="No hay partidas finalizadas con este amigo." />
+        <EmptyState icon="analytics-outline" text={FRIEND_STATS_TEXTS.empty} />
       ) : (
         stats.map((row, position) => (
           <Card
             key={row.gameId}
             title={row.gameName}
-            subtitle={`${row.sessionsPlayed} partida${plural(row.sessionsPlayed)} jugada${plural(row.sessionsPlayed)}`}
+            subtitle={FRIEND_STATS_TEXTS.played(row.sessionsPlayed)}
             suit={suitByPosition(position)}
             index={position}
           >
             <View style={styles.line}>
               <View style={styles.wins}>
                 <Icon name="trophy" size={16} color={colors.trophy} />
-                <Text style={styles.winsText}>{`${row.wins} victoria${plural(row.wins)}`}</Text>
+                <Text style={styles.winsText}>{FRIEND_STATS_TEXTS.wins(row.wins)}</Text>
               </View>
               <View style={styles.pill}>
-                <Text style={styles.pillText}>{`${winRate(row)}% win rate`}</Text>
+                <Text style={styles.pillText}>{SHARED_TEXTS.winRate(winRate(row))}</Text>
               </View>
             </View>
           </Card>

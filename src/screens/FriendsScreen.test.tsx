@@ -223,7 +223,7 @@ describe('FriendsScreen search', () => {
     service.searchUsers.mockReturnValueOnce(late.promise).mockReturnValueOnce(failing.promise);
     fireEvent.changeText(searchField(), 'luc');
     fireEvent.changeText(searchField(), 'luca');
-    fireEvent.press(screen.getByRole('button', { name: 'Borrar busqueda' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
     expect(spinner()).toBeNull();
     await act(async () => late.resolve([LUCAS]));
     await act(async () => failing.reject({ message: 'caído' }));
@@ -259,9 +259,9 @@ describe('FriendsScreen search', () => {
     fireEvent.changeText(searchField(), '   ');
     expect(screen.queryByText('Resultados')).toBeNull();
     expect(service.searchUsers).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Borrar busqueda' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
     expect(searchField().props.value).toBe('');
-    expect(screen.queryByRole('button', { name: 'Borrar busqueda' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Borrar búsqueda' })).toBeNull();
   });
 
   it('turns the spinner off and reports a failed search, keeping the previous results', async () => {
@@ -283,7 +283,7 @@ describe('FriendsScreen search', () => {
     service.searchUsers.mockRejectedValueOnce({});
     fireEvent.changeText(searchField(), 'lucx');
     await waitFor(() => expect(shownAlerts()).toHaveLength(2));
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Error en la busqueda' });
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Error en la búsqueda' });
     expect(spinner()).toBeNull();
   });
 });

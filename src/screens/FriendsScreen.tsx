@@ -7,6 +7,7 @@ import { useFriendSearch } from './friends/useFriendSearch';
 import { useFriendsList } from './friends/useFriendsList';
 import { LoadingView, Screen } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { FRIENDS_TEXTS } from './texts/friends';
 
 export function FriendsScreen({ navigation }: AppScreenProps<'Friends'>) {
   const list = useFriendsList();
@@ -20,13 +21,13 @@ export function FriendsScreen({ navigation }: AppScreenProps<'Friends'>) {
 
   return (
     <Screen
-      title="Amigos"
-      subtitle="Busca jugadores por su nombre de usuario"
+      title={FRIENDS_TEXTS.title}
+      subtitle={FRIENDS_TEXTS.subtitle}
       onBack={() => navigation.goBack()}
       band={
         <SearchField
           value={search.text}
-          placeholder="Buscar por nombre..."
+          placeholder={FRIENDS_TEXTS.searchPlaceholder}
           onChangeText={(text) => void search.search(text)}
         />
       }

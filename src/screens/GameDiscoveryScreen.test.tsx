@@ -98,7 +98,7 @@ describe('GameDiscoveryScreen', () => {
     expect(shownNames()).toHaveLength(4);
 
     serve([TUTE, MUS]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Borrar busqueda' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' })));
     expect(searchField().props.value).toBe('');
     expect(removeButton('Tute')).toBeOnTheScreen();
     expect(service.getUserGames).toHaveBeenCalledTimes(3);
@@ -122,7 +122,7 @@ describe('GameDiscoveryScreen', () => {
     service.searchGames.mockReturnValueOnce(late.promise).mockReturnValueOnce(failing.promise);
     fireEvent.changeText(searchField(), 'tu');
     fireEvent.changeText(searchField(), 'tut');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Borrar busqueda' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' })));
     await act(async () => late.resolve([TUTE]));
     await act(async () => failing.reject({ message: 'caído' }));
     expect(shownNames()).toHaveLength(4);
@@ -133,7 +133,7 @@ describe('GameDiscoveryScreen', () => {
     await open();
     service.searchGames.mockRejectedValue({ message: 'caído' });
     await act(async () => fireEvent.changeText(searchField(), 'x'));
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Error en la busqueda' });
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Error en la búsqueda' });
     expect(screen.getByText('Tute')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });

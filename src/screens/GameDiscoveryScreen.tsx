@@ -6,6 +6,7 @@ import { useCatalogue } from './discovery/useCatalogue';
 import { SearchField } from './friends/SearchField';
 import { colors, EmptyState, headerIconProps, IconButton, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { DISCOVERY_TEXTS } from './texts/discovery';
 
 export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscovery'>) {
   const { user } = useAuth();
@@ -13,14 +14,14 @@ export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscover
 
   return (
     <Screen
-      title="Explorar juegos"
-      subtitle="Busca y anade juegos a tu coleccion"
+      title={DISCOVERY_TEXTS.title}
+      subtitle={DISCOVERY_TEXTS.subtitle}
       onBack={() => navigation.goBack()}
       right={
         user?.role === 'moderator' ? (
           <IconButton
             icon="add-circle"
-            label="Crear juego"
+            label={DISCOVERY_TEXTS.createGame}
             onPress={() => navigation.navigate('CreateGame')}
             {...headerIconProps}
           />
@@ -29,7 +30,7 @@ export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscover
       band={
         <SearchField
           value={catalogue.searchText}
-          placeholder="Buscar juegos..."
+          placeholder={DISCOVERY_TEXTS.searchPlaceholder}
           onChangeText={(text) => void catalogue.handleSearch(text)}
         />
       }
@@ -40,10 +41,10 @@ export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscover
           size="large"
           color={colors.loadSpinner}
           style={styles.spinner}
-          accessibilityLabel="Cargando"
+          accessibilityLabel={DISCOVERY_TEXTS.loading}
         />
       ) : catalogue.games.length === 0 ? (
-        <EmptyState icon="search-outline" text="No se encontraron juegos" />
+        <EmptyState icon="search-outline" text={DISCOVERY_TEXTS.noGames} />
       ) : (
         catalogue.games.map((game, index) => (
           <CatalogueGame

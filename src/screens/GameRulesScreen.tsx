@@ -5,6 +5,7 @@ import { layoutRules } from '../games/layoutRules';
 import { Button, Card, colors, fontSize, Icon, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { RulesLines } from './rules/RulesLines';
+import { GAME_RULES_TEXTS } from './texts/gameRules';
 
 export function GameRulesScreen({ navigation, route }: AppScreenProps<'GameRules'>) {
   const { game } = route.params;
@@ -12,8 +13,8 @@ export function GameRulesScreen({ navigation, route }: AppScreenProps<'GameRules
 
   return (
     <Screen
-      title={`Reglas - ${game.name}`}
-      subtitle="Aprende a jugar correctamente"
+      title={GAME_RULES_TEXTS.title(game.name)}
+      subtitle={GAME_RULES_TEXTS.subtitle}
       onBack={() => navigation.goBack()}
       insetBottom
     >
@@ -23,11 +24,11 @@ export function GameRulesScreen({ navigation, route }: AppScreenProps<'GameRules
           <Text style={styles.playersText}>{`${game.min_players}-${game.max_players} jugadores`}</Text>
         </View>
       </Card>
-      <Card icon="book" title="Reglas del juego" index={1}>
+      <Card icon="book" title={GAME_RULES_TEXTS.rules} index={1}>
         <RulesLines lines={lines} />
       </Card>
       <Button
-        title="Jugar ahora"
+        title={GAME_RULES_TEXTS.play}
         icon="play"
         size="lg"
         onPress={() => navigation.navigate('GameScore', { game })}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { Session } from '../core/records';
+import { SHARED_TEXTS } from '../core/sharedTexts';
 import { gameNameOf, gamesOfSessions } from '../games/gameNames';
 import { gameService, type SessionList } from '../games/gameService';
 import { sessionTab, type SessionTab } from '../games/savedSession';
@@ -16,6 +17,7 @@ import type { AppScreenProps } from './navigation/types';
 import { GameFilterChips } from './savedGames/GameFilterChips';
 import { SavedGameCard } from './score/SavedGameCard';
 import { SessionTabs } from './score/SessionTabs';
+import { SAVED_GAMES_TEXTS } from './texts/savedGames';
 
 // A long history staggers only its first cards; the rest come in together, without a long wait.
 const STAGGERED_CARDS = 8;
@@ -23,13 +25,13 @@ const STAGGERED_CARDS = 8;
 const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: string }> = {
   active: {
     icon: 'bookmarks-outline',
-    title: 'No hay partidas activas',
-    text: '¡Ve a jugar una partida y guárdala aquí!',
+    title: SAVED_GAMES_TEXTS.noActive,
+    text: SAVED_GAMES_TEXTS.noActiveHint,
   },
   finished: {
     icon: 'checkmark-done-outline',
-    title: 'No hay partidas finalizadas',
-    text: 'Finaliza una partida desde el detalle de la misma',
+    title: SAVED_GAMES_TEXTS.noFinished,
+    text: SAVED_GAMES_TEXTS.noFinishedHint,
   },
 };
 
@@ -41,7 +43,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
   const [gameFilter, setGameFilter] = useState<number | null>(null);
   const gameNames = useGameNames(sessions);
   const { loading: firstLoad, reload } = useLoad(fetchSessions, setList, {
-    failure: 'No se pudieron cargar las partidas',
+    failure: SAVED_GAMES_TEXTS.loadFailed,
   });
   const whileMounted = useWhileMounted();
 
@@ -50,15 +52,15 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
 
   const handleDelete = useCallback(
     (session: Session) => {
-      showAlert('Eliminar partida', '¿Estás seguro de que quieres eliminar esta partida?', [
-        { text: 'Cancelar', style: 'cancel' },
+      showAlert(SAVED_GAMES_TEXTS.deleteTitle, SAVED_GAMES_TEXTS.deleteQuestion, [
+        { text: SHARED_TEXTS.cancel, style: 'cancel' },
         {
-          text: 'Eliminar',
+          text: SHARED_TEXTS.delete,
           style: 'destructive',
           onPress: () => {
             whileMounted(gameService.deleteSession(session.id)).then(
               () => void reload(),
-              () => alertError('No se pudo eliminar la partida'),
+              () => alertError(SAVED_GAMES_TEXTS.deleteFailed),
             );
           },
         },
@@ -99,15 +101,15 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
 
   return (
     <Screen
-      title="Partidas guardadas"
-      subtitle="Historial de tus partidas"
+      title={SAVED_GAMES_TEXTS.title}
+      subtitle={SAVED_GAMES_TEXTS.subtitle}
       onBack={() => navigation.goBack()}
       band={<SessionTabs selected={tab} onSelect={setTab} />}
       body="fill"
     >
       {offline ? (
         <Text style={styles.offline} role="status">
-          Sin conexión: se muestran las partidas guardadas en el dispositivo.
+          {SAVED_GAMES_TEXTS.offline}
         </Text>
       ) : null}
       {games.length > 1 ? <GameFilterChips games={games} selected={filter} onSelect={setGameFilter} /> : null}
@@ -117,7 +119,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
             icon={empty.icon}
             title={empty.title}
             text={empty.text}
-            actionTitle="Ir a juegos"
+            actionTitle={SAVED_GAMES_TEXTS.toGames}
             onAction={() => navigation.navigate('GameList')}
           />
         </View>

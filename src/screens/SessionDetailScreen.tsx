@@ -18,6 +18,7 @@ import { StatusButtons } from './score/StatusButtons';
 import { SessionChart } from './session/SessionChart';
 import { SessionGameLine, useSessionGameName } from './session/SessionGameLine';
 import { ShareButton } from './session/ShareButton';
+import { SESSION_DETAIL_TEXTS } from './texts/sessionDetail';
 
 export function SessionDetailScreen({ navigation, route }: AppScreenProps<'SessionDetail'>) {
   const [session, setSession] = useState<Session>(route.params.session);
@@ -30,7 +31,7 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
       if (!editOpened.current) return;
       editOpened.current = false;
       whileMounted(gameService.getSession(session.id)).then(setSession, () =>
-        alertError('No se pudo cargar la partida'),
+        alertError(SESSION_DETAIL_TEXTS.loadFailed),
       );
     }, [session.id, whileMounted]),
   );
@@ -39,7 +40,7 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
   const withGame = useCallback(
     (open: (game: Game) => void) => {
       whileMounted(gameOfSession(session.game_id)).then(open, (error: unknown) =>
-        alertFailure(error, 'No se pudo cargar el juego'),
+        alertFailure(error, SESSION_DETAIL_TEXTS.gameLoadFailed),
       );
     },
     [session.game_id, whileMounted],
@@ -59,7 +60,7 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
   const handleToggleStatus = useCallback(() => {
     const status = session.status === 'finished' ? 'active' : 'finished';
     whileMounted(gameService.updateSession(session.id, { status })).then(setSession, () =>
-      alertError('No se pudo actualizar la partida'),
+      alertError(SESSION_DETAIL_TEXTS.updateFailed),
     );
   }, [session.id, session.status, whileMounted]);
 
@@ -69,20 +70,20 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
 
   return (
     <Screen
-      title="Detalle de partida"
+      title={SESSION_DETAIL_TEXTS.title}
       subtitle={formatLongDate(session.played_at)}
       onBack={() => navigation.goBack()}
       band={<SessionGameLine session={session} gameName={gameName} />}
       right={
         finished ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>Finalizada</Text>
+            <Text style={styles.badgeText}>{SESSION_DETAIL_TEXTS.finishedBadge}</Text>
           </View>
         ) : null
       }
     >
       {hasWinner(session) ? (
-        <Card title="Ganador" icon="trophy" highlighted titleIsHeading>
+        <Card title={SESSION_DETAIL_TEXTS.winner} icon="trophy" highlighted titleIsHeading>
           <View style={styles.winner}>
             <Icon name="trophy" size={48} color={colors.trophy} />
             <Text style={styles.winnerName}>{session.winner}</Text>
@@ -90,24 +91,24 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
         </Card>
       ) : null}
 
-      <Card title="Jugadores" icon="people" titleIsHeading>
+      <Card title={SESSION_DETAIL_TEXTS.players} icon="people" titleIsHeading>
         <View style={styles.cardBody}>
           <PlayerChips players={sessionPlayers(session)} />
         </View>
       </Card>
 
       {labels.length > 0 ? (
-        <Card title="Detalle por rondas" icon="information-circle" titleIsHeading>
+        <Card title={SESSION_DETAIL_TEXTS.roundLabels} icon="information-circle" titleIsHeading>
           {labels.map((label, index) => (
             <View key={index} style={styles.labelEntry}>
-              <Text style={styles.labelRound}>{`Ronda ${index + 1}`}</Text>
+              <Text style={styles.labelRound}>{SESSION_DETAIL_TEXTS.round(index + 1)}</Text>
               <Text style={styles.labelText}>{label}</Text>
             </View>
           ))}
         </Card>
       ) : null}
 
-      <Card title="Puntuaciones" icon="stats-chart" titleIsHeading>
+      <Card title={SESSION_DETAIL_TEXTS.scores} icon="stats-chart" titleIsHeading>
         <View style={styles.cardBody}>
           <ScoreTable session={session} />
         </View>
@@ -116,7 +117,7 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
       <SessionChart session={session} />
 
       {session.notes ? (
-        <Card title="Notas" icon="document-text" titleIsHeading>
+        <Card title={SESSION_DETAIL_TEXTS.notes} icon="document-text" titleIsHeading>
           <Text style={styles.notes}>{session.notes}</Text>
         </Card>
       ) : null}

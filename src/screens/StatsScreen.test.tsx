@@ -67,8 +67,8 @@ describe('StatsScreen', () => {
     expect(barOf('Tute')).toHaveAccessibilityValue({ now: 50 });
     expect(barOf('Brisca')).toHaveAccessibilityValue({ now: 0 });
     expect(barOf('Chinchón')).toHaveAccessibilityValue({ now: 13 });
-    expect(screen.getByText('13% win rate')).toBeOnTheScreen();
-    expect(screen.getByText('0% win rate')).toBeOnTheScreen();
+    expect(screen.getByText('13% de victorias')).toBeOnTheScreen();
+    expect(screen.getByText('0% de victorias')).toBeOnTheScreen();
 
     // Suits follow the position: the third card is espadas, although it shows Chinchón.
     const tiles = screen.getAllByTestId('card-suit-tile');
@@ -107,7 +107,7 @@ describe('StatsScreen', () => {
     ]);
     const user: User = { id: 1, name: '' };
     renderScreen('Stats', StatsScreen, { auth: fakeAuth({ user }) });
-    expect(await screen.findByText('50% win rate')).toBeOnTheScreen();
+    expect(await screen.findByText('50% de victorias')).toBeOnTheScreen();
   });
 
   it('counts only the games the user sat in, by id after a rename, or by name or alias without one', async () => {
@@ -138,19 +138,19 @@ describe('StatsScreen', () => {
   it('reloads each time it comes into view, keeping the figures while a reload fails', async () => {
     getSessions.mockResolvedValueOnce([finished(1, 'Ana')]);
     const { navigation } = renderScreen('Stats', StatsScreen);
-    expect(await screen.findByText('100% win rate')).toBeOnTheScreen();
+    expect(await screen.findByText('100% de victorias')).toBeOnTheScreen();
 
     getSessions.mockResolvedValueOnce([finished(1, 'Ana'), finished(1, 'Luis')]);
     await act(async () => navigation.navigate('Profile'));
     await act(async () => navigation.goBack());
-    expect(await screen.findByText('50% win rate')).toBeOnTheScreen();
+    expect(await screen.findByText('50% de victorias')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Cargando/)).toBeNull();
 
     getSessions.mockRejectedValueOnce({ message: 'caído' });
     await act(async () => navigation.navigate('Profile'));
     await act(async () => navigation.goBack());
     expect(getSessions).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('50% win rate')).toBeOnTheScreen();
+    expect(screen.getByText('50% de victorias')).toBeOnTheScreen();
     expect(shownAlerts()).toEqual([]);
   });
 });

@@ -18,11 +18,12 @@ import {
 import type { AppScreenProps } from './navigation/types';
 import { useStatsLoad } from './stats/useStatsLoad';
 import { WinRateBar } from './stats/WinRateBar';
+import { STATS_TEXTS } from './texts/stats';
 
 export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
   const { user } = useAuth();
   const id = user?.id ?? 0;
-  const name = user?.name ? user.name : 'Tú';
+  const name = user?.name ? user.name : STATS_TEXTS.you;
   const alias = user?.alias ?? null;
   // The user's seats: the one with the user's id, and, in sessions from before seats had ids, the
   // one with the user's name or alias. A renamed user keeps every game seated by id.
@@ -35,38 +36,35 @@ export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
   const totalWins = stats.reduce((sum, row) => sum + row.wins, 0);
 
   return (
-    <Screen title="Estadísticas" subtitle="Tu rendimiento en los juegos" onBack={() => navigation.goBack()}>
+    <Screen title={STATS_TEXTS.title} subtitle={STATS_TEXTS.subtitle} onBack={() => navigation.goBack()}>
       {stats.length === 0 ? (
-        <EmptyState
-          icon="analytics-outline"
-          text="No hay estadísticas aún. Juega y finaliza partidas para ver tu rendimiento."
-        />
+        <EmptyState icon="analytics-outline" text={STATS_TEXTS.empty} />
       ) : (
         <>
-          <Card title="Resumen" icon="stats-chart" highlighted titleIsHeading>
+          <Card title={STATS_TEXTS.summary} icon="stats-chart" highlighted titleIsHeading>
             <View style={styles.summary}>
-              <Figure label="Partidas totales" value={totalPlayed} />
-              <Figure label="Victorias totales" value={totalWins} />
+              <Figure label={STATS_TEXTS.totalPlayed} value={totalPlayed} />
+              <Figure label={STATS_TEXTS.totalWins} value={totalWins} />
             </View>
           </Card>
           <Text style={styles.heading} accessibilityRole="header">
-            Por juego
+            {STATS_TEXTS.byGame}
           </Text>
           {stats.map((row, position) => (
             <Card key={row.gameId} title={row.gameName} suit={suitByPosition(position)} index={position + 1}>
               <View style={styles.line}>
-                <Text style={styles.lineLabel}>Partidas jugadas</Text>
+                <Text style={styles.lineLabel}>{STATS_TEXTS.played}</Text>
                 <Text style={styles.lineValue}>{row.sessionsPlayed}</Text>
               </View>
               <View style={styles.line}>
                 <View style={styles.lineStart}>
                   <Icon name="trophy" size={16} color={colors.trophy} />
-                  <Text style={styles.lineLabel}>Victorias</Text>
+                  <Text style={styles.lineLabel}>{STATS_TEXTS.wins}</Text>
                 </View>
                 <Text style={styles.lineValue}>{row.wins}</Text>
               </View>
               <PositionLine position={positions.get(row.gameId)} />
-              <WinRateBar rate={winRate(row)} label={`${row.gameName}: porcentaje de victorias`} />
+              <WinRateBar rate={winRate(row)} label={STATS_TEXTS.winRateLabel(row.gameName)} />
             </Card>
           ))}
         </>
@@ -81,7 +79,7 @@ function PositionLine({ position }: { position: number | undefined }) {
     <View style={styles.line}>
       <View style={styles.lineStart}>
         <Icon name="podium-outline" size={16} color={colors.textMuted} />
-        <Text style={styles.lineLabel}>Posición media</Text>
+        <Text style={styles.lineLabel}>{STATS_TEXTS.averagePosition}</Text>
       </View>
       <Text style={styles.lineValue}>{formatPosition(position)}</Text>
     </View>

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Game } from '../../core/records';
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Button, Card, colors, fontSize, Icon, spacing } from '../kit';
+import { DISCOVERY_TEXTS } from '../texts/discovery';
 
 export interface CatalogueGameProps {
   game: Game;
@@ -29,19 +31,19 @@ export function CatalogueGame({ game, index, owned, onToggle }: CatalogueGamePro
         </View>
         {owned ? (
           <Button
-            title="Quitar"
+            title={SHARED_TEXTS.remove}
             icon="close"
             variant="outline"
             size="sm"
-            accessibilityLabel={`Quitar ${game.name} de mi colección`}
+            accessibilityLabel={DISCOVERY_TEXTS.removeGame(game.name)}
             onPress={() => onToggle(game)}
           />
         ) : (
           <Button
-            title="Añadir"
+            title={SHARED_TEXTS.add}
             icon="add"
             size="sm"
-            accessibilityLabel={`Añadir ${game.name} a mi colección`}
+            accessibilityLabel={DISCOVERY_TEXTS.addGame(game.name)}
             onPress={() => onToggle(game)}
           />
         )}

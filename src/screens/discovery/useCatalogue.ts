@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Game } from '../../core/records';
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { gameService } from '../../games/gameService';
 import { alertError, alertFailure } from '../alertFailure';
 import { useLoad } from '../hooks/useLoad';
 import { useWhileMounted } from '../hooks/useWhileMounted';
+import { DISCOVERY_TEXTS } from '../texts/discovery';
 
 interface Catalogue {
   all: Game[];
@@ -41,7 +43,7 @@ export function useCatalogue() {
   }, []);
   // Only when opened: reloading on coming back from creating a game would replace search results.
   const { loading: firstLoad } = useLoad(fetchCatalogue, showCatalogue, {
-    failure: 'No se pudieron cargar los juegos',
+    failure: DISCOVERY_TEXTS.loadFailed,
     when: 'open',
   });
 
@@ -62,7 +64,7 @@ export function useCatalogue() {
       const found = await whileMounted(gameService.searchGames(text));
       if (ticket === latest.current) setGames(found);
     } catch {
-      if (ticket === latest.current) alertError('Error en la busqueda');
+      if (ticket === latest.current) alertError(SHARED_TEXTS.searchFailed);
     } finally {
       if (ticket === latest.current) setSearching(false);
     }
@@ -79,7 +81,7 @@ export function useCatalogue() {
         setCollectionIds((ids) => [...ids, game.id]);
       }
     } catch (error) {
-      alertFailure(error, 'No se pudo actualizar');
+      alertFailure(error, DISCOVERY_TEXTS.updateFailed);
     }
   };
 

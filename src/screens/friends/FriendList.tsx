@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendEntry } from '../../core/records';
 import { Card, colors, EmptyState, fontSize, Icon, IconButton, spacing } from '../kit';
+import { FRIENDS_TEXTS } from '../texts/friends';
 import { NameBadge } from './NameBadge';
 import { rowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
@@ -18,19 +19,16 @@ export interface FriendListProps {
 export function FriendList({ friends, nothing, onOpen, onRemove }: FriendListProps) {
   return (
     <>
-      <SectionHeading text={`Mis amigos (${friends.length})`} />
+      <SectionHeading text={FRIENDS_TEXTS.friends(friends.length)} />
       {nothing ? (
-        <EmptyState
-          icon="people-outline"
-          text="No tienes amigos aún. Busca usuarios por su nombre para añadirlos."
-        />
+        <EmptyState icon="people-outline" text={FRIENDS_TEXTS.noFriends} />
       ) : (
         friends.map((entry, index) => (
           <Card key={`friend-${entry.id}-${entry.direction}-${index}`} variant="compact">
             <View style={rowStyles.row}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Ver estadísticas de ${entry.name}`}
+                accessibilityLabel={FRIENDS_TEXTS.openStats(entry.name)}
                 onPress={() => onOpen(entry)}
                 style={({ pressed }) => [styles.friendArea, pressed && styles.pressed]}
               >
@@ -39,13 +37,13 @@ export function FriendList({ friends, nothing, onOpen, onRemove }: FriendListPro
                   <Text style={rowStyles.name}>{entry.name}</Text>
                   <View style={styles.statsHint}>
                     <Icon name="stats-chart" size={12} color={colors.primary} />
-                    <Text style={styles.statsHintText}>Ver estadísticas</Text>
+                    <Text style={styles.statsHintText}>{FRIENDS_TEXTS.statsHint}</Text>
                   </View>
                 </View>
               </Pressable>
               <IconButton
                 icon="close-circle"
-                label={`Eliminar a ${entry.name}`}
+                label={FRIENDS_TEXTS.removeFriendLabel(entry.name)}
                 color={colors.red}
                 onPress={() => onRemove(entry)}
               />

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FriendEntry } from '../../core/records';
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Button, Card, colors, IconButton } from '../kit';
+import { FRIENDS_TEXTS } from '../texts/friends';
 import { NameBadge } from './NameBadge';
 import { rowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
@@ -17,7 +19,7 @@ export function ReceivedRequests({ entries, onAccept, onReject }: ReceivedReques
   if (entries.length === 0) return null;
   return (
     <>
-      <SectionHeading text={`Solicitudes recibidas (${entries.length})`} />
+      <SectionHeading text={FRIENDS_TEXTS.received(entries.length)} />
       {entries.map((entry, index) => (
         <Card key={`received-${entry.id}-${index}`} variant="compact">
           <View style={rowStyles.row}>
@@ -25,14 +27,14 @@ export function ReceivedRequests({ entries, onAccept, onReject }: ReceivedReques
             <Text style={rowStyles.name}>{entry.name}</Text>
             <IconButton
               icon="checkmark"
-              label={`Aceptar a ${entry.name}`}
+              label={FRIENDS_TEXTS.accept(entry.name)}
               color={colors.white}
               background={colors.green}
               onPress={() => onAccept(entry.id)}
             />
             <IconButton
               icon="close"
-              label={`Rechazar a ${entry.name}`}
+              label={FRIENDS_TEXTS.reject(entry.name)}
               color={colors.white}
               background={colors.red}
               onPress={() => onReject(entry.id)}
@@ -57,7 +59,7 @@ export function SentRequests({ entries, onCancel }: SentRequestsProps) {
   if (entries.length === 0) return null;
   return (
     <>
-      <SectionHeading text={`Solicitudes enviadas (${entries.length})`} />
+      <SectionHeading text={FRIENDS_TEXTS.sent(entries.length)} />
       {entries.map((entry, index) => (
         <Card key={`sent-${entry.id}-${index}`} variant="compact">
           <View style={rowStyles.row}>
@@ -66,10 +68,10 @@ export function SentRequests({ entries, onCancel }: SentRequestsProps) {
               <Text style={rowStyles.name}>{entry.name}</Text>
             </View>
             <Button
-              title="Cancelar"
+              title={SHARED_TEXTS.cancel}
               variant="outline"
               size="sm"
-              accessibilityLabel={`Cancelar la solicitud a ${entry.name}`}
+              accessibilityLabel={FRIENDS_TEXTS.cancelRequest(entry.name)}
               onPress={() => onCancel(entry.id)}
             />
           </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { colors, IconButton, Input } from '../kit';
 
 export interface SearchFieldProps {
@@ -14,7 +15,7 @@ export function SearchField({
   value,
   placeholder,
   onChangeText,
-  clearLabel = 'Borrar busqueda',
+  clearLabel = SHARED_TEXTS.clearSearch,
 }: SearchFieldProps) {
   return (
     <View style={styles.root}>

@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendEntry, UserSummary } from '../../core/records';
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { Button, Card, colors, fontSize, Icon, radius, spacing } from '../kit';
+import { FRIENDS_TEXTS } from '../texts/friends';
 import { rowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
 
@@ -27,17 +29,17 @@ export function SearchResults({ results, asked, searching, onAdd }: SearchResult
     <>
       {results.length > 0 || asked.length > 0 ? (
         <>
-          <SectionHeading text="Resultados" />
+          <SectionHeading text={FRIENDS_TEXTS.results} />
           {results.map((result, index) => (
             <Card key={`result-${result.id}-${index}`} variant="compact">
               <View style={rowStyles.row}>
                 <PersonTile />
                 <Text style={rowStyles.name}>{result.name}</Text>
                 <Button
-                  title="Añadir"
+                  title={SHARED_TEXTS.add}
                   icon="person-add"
                   size="sm"
-                  accessibilityLabel={`Añadir a ${result.name}`}
+                  accessibilityLabel={FRIENDS_TEXTS.addPerson(result.name)}
                   onPress={() => onAdd(result.id)}
                 />
               </View>
@@ -49,7 +51,7 @@ export function SearchResults({ results, asked, searching, onAdd }: SearchResult
                 <PersonTile />
                 <View style={styles.texts}>
                   <Text style={rowStyles.name}>{entry.name}</Text>
-                  <Text style={styles.note}>Ya le enviaste una solicitud</Text>
+                  <Text style={styles.note}>{FRIENDS_TEXTS.alreadyAsked}</Text>
                 </View>
               </View>
             </Card>
@@ -60,7 +62,7 @@ export function SearchResults({ results, asked, searching, onAdd }: SearchResult
         <ActivityIndicator
           color={colors.loadSpinner}
           style={styles.searching}
-          accessibilityLabel="Buscando"
+          accessibilityLabel={FRIENDS_TEXTS.searching}
         />
       ) : null}
     </>

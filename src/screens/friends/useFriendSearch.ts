@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 
 import type { UserSummary } from '../../core/records';
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { friendsService } from '../../friends/friendsService';
 import { showAlert } from '../../platform/alert';
 import { alertFailure } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';
+import { FRIENDS_TEXTS } from '../texts/friends';
 
 export interface FriendSearchOptions {
   /** After a request was sent, so the list can show it under the sent requests. */
@@ -39,7 +41,7 @@ export function useFriendSearch({ onSent }: FriendSearchOptions = {}) {
       const found = await whileMounted(friendsService.searchUsers(typed));
       if (ticket === latest.current) setResults(found);
     } catch (error) {
-      if (ticket === latest.current) alertFailure(error, 'Error en la busqueda');
+      if (ticket === latest.current) alertFailure(error, SHARED_TEXTS.searchFailed);
     } finally {
       if (ticket === latest.current) setSearching(false);
     }
@@ -50,10 +52,10 @@ export function useFriendSearch({ onSent }: FriendSearchOptions = {}) {
     try {
       await whileMounted(friendsService.sendRequest(id));
     } catch (error) {
-      alertFailure(error, 'No se pudo enviar la solicitud');
+      alertFailure(error, FRIENDS_TEXTS.requestFailed);
       return;
     }
-    showAlert('Solicitud enviada', 'Se ha enviado la solicitud de amistad');
+    showAlert(FRIENDS_TEXTS.requestSentTitle, FRIENDS_TEXTS.requestSent);
     forgetSearches();
     setText('');
     setResults([]);

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 
 import type { FriendEntry } from '../../core/records';
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { friendsService } from '../../friends/friendsService';
 import { showAlert } from '../../platform/alert';
 import { alertFailure } from '../alertFailure';
 import { useLoad } from '../hooks/useLoad';
 import { useWhileMounted } from '../hooks/useWhileMounted';
+import { FRIENDS_TEXTS } from '../texts/friends';
 
 const fetchFriends = () => friendsService.getFriends();
 
@@ -17,7 +19,7 @@ const fetchFriends = () => friendsService.getFriends();
 export function useFriendsList() {
   const [entries, setEntries] = useState<FriendEntry[]>([]);
   const { loading: firstLoad, reload } = useLoad(fetchFriends, setEntries, {
-    failure: 'No se pudieron cargar los amigos',
+    failure: FRIENDS_TEXTS.loadFailed,
   });
   const whileMounted = useWhileMounted();
 
@@ -29,18 +31,18 @@ export function useFriendsList() {
       alertFailure(error, fallback);
     }
   };
-  const accept = (id: number) => answer(friendsService.acceptRequest(id), 'No se pudo aceptar');
-  const reject = (id: number) => answer(friendsService.rejectRequest(id), 'No se pudo rechazar');
+  const accept = (id: number) => answer(friendsService.acceptRequest(id), FRIENDS_TEXTS.acceptFailed);
+  const reject = (id: number) => answer(friendsService.rejectRequest(id), FRIENDS_TEXTS.rejectFailed);
   // The server ends a pending request from either side: the sender withdraws it the same way.
-  const cancel = (id: number) => answer(friendsService.rejectRequest(id), 'No se pudo cancelar la solicitud');
+  const cancel = (id: number) => answer(friendsService.rejectRequest(id), FRIENDS_TEXTS.cancelFailed);
 
   const askToRemove = (friend: FriendEntry) => {
-    showAlert('Eliminar amigo', '¿Dejar de ser amigo?', [
-      { text: 'Cancelar', style: 'cancel' },
+    showAlert(FRIENDS_TEXTS.removeTitle, FRIENDS_TEXTS.removeQuestion, [
+      { text: SHARED_TEXTS.cancel, style: 'cancel' },
       {
-        text: 'Eliminar',
+        text: SHARED_TEXTS.delete,
         style: 'destructive',
-        onPress: () => void answer(friendsService.removeFriend(friend.id), 'No se pudo eliminar al amigo'),
+        onPress: () => void answer(friendsService.removeFriend(friend.id), FRIENDS_TEXTS.removeFailed),
       },
     ]);
   };

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RulesLine } from '../../games/layoutRules';
 import { colors, fontSize, Icon, spacing } from '../kit';
+import { GAME_RULES_TEXTS } from '../texts/gameRules';
 
 function Line({ line }: { line: RulesLine }) {
   switch (line.kind) {
@@ -44,7 +45,7 @@ export function RulesLines({ lines }: { lines: RulesLine[] | undefined }) {
     return (
       <View style={styles.placeholder}>
         <Icon name="construct-outline" size={40} color={colors.muted} />
-        <Text style={styles.placeholderText}>Las reglas de este juego no están disponibles aún.</Text>
+        <Text style={styles.placeholderText}>{GAME_RULES_TEXTS.noRules}</Text>
       </View>
     );
   }

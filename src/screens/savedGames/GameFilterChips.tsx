@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { GameChoice } from '../../games/gameNames';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 
 interface GameFilterChipsProps {
   games: readonly GameChoice[];
@@ -12,7 +13,10 @@ interface GameFilterChipsProps {
 
 /** "Todos", then one chip per game, in a row that scrolls sideways when it runs out of room. */
 export function GameFilterChips({ games, selected, onSelect }: GameFilterChipsProps) {
-  const chips: { id: number | null; name: string }[] = [{ id: null, name: 'Todos' }, ...games];
+  const chips: { id: number | null; name: string }[] = [
+    { id: null, name: SAVED_GAMES_TEXTS.allGames },
+    ...games,
+  ];
   return (
     <ScrollView
       horizontal
@@ -20,7 +24,7 @@ export function GameFilterChips({ games, selected, onSelect }: GameFilterChipsPr
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Filtrar por juego"
+      accessibilityLabel={SAVED_GAMES_TEXTS.filterByGame}
     >
       {chips.map((chip) => {
         const current = chip.id === selected;

@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/dates';
 import type { Session } from '../../core/records';
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { sessionTitle } from '../../games/gameNames';
 import { isPendingSync } from '../../games/pendingSessions';
 import { hasWinner, sessionPlayers } from '../../games/savedSession';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 import { PlayerChips } from './PlayerChips';
 
 interface SavedGameCardProps {
@@ -39,7 +41,7 @@ export const SavedGameCard = memo(function SavedGameCard({
     <Card index={index}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pending ? `${title}, ${date}, Pendiente de sincronizar` : `${title}, ${date}`}
+        accessibilityLabel={SAVED_GAMES_TEXTS.cardLabel(title, date, pending)}
         onPress={() => onOpen(session)}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -53,7 +55,7 @@ export const SavedGameCard = memo(function SavedGameCard({
             {pending ? (
               <View style={styles.pending}>
                 <Icon name="cloud-upload-outline" size={14} color={colors.accent} />
-                <Text style={styles.pendingText}>Pendiente de sincronizar</Text>
+                <Text style={styles.pendingText}>{SAVED_GAMES_TEXTS.pending}</Text>
               </View>
             ) : null}
           </View>
@@ -69,13 +71,13 @@ export const SavedGameCard = memo(function SavedGameCard({
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Eliminar"
+          accessibilityLabel={SHARED_TEXTS.delete}
           onPress={() => onDelete(session)}
           hitSlop={6}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
           <Icon name="trash-outline" size={16} color={colors.red} />
-          <Text style={styles.deleteText}>Eliminar</Text>
+          <Text style={styles.deleteText}>{SHARED_TEXTS.delete}</Text>
         </Pressable>
       </View>
     </Card>

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { Session } from '../../core/records';
 import { roundHeading } from '../../games/roundLabels';
 import { sessionScores } from '../../games/savedSession';
+import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 import { ScoreGrid } from './ScoreGrid';
 
 /** The stored scores of a session, round by round, with the stored totals: nothing is added up here. */
@@ -23,7 +24,7 @@ export function ScoreTable({ session }: { session: Session }) {
       headings={headings}
       marked={marked}
       mark="winner"
-      label="Tabla de puntuaciones"
+      label={SESSION_DETAIL_TEXTS.scoreTable}
     />
   );
 }

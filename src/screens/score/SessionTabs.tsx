@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SessionTab } from '../../games/savedSession';
 import { Icon, type IconName } from '../kit/Icon';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 
 const TABS: { key: SessionTab; label: string; icon: IconName }[] = [
-  { key: 'active', label: 'Activas', icon: 'play-circle' },
-  { key: 'finished', label: 'Finalizadas', icon: 'checkmark-circle' },
+  { key: 'active', label: SAVED_GAMES_TEXTS.active, icon: 'play-circle' },
+  { key: 'finished', label: SAVED_GAMES_TEXTS.finished, icon: 'checkmark-circle' },
 ];
 
 interface SessionTabsProps {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../kit/Icon';
 import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 
 interface ActionProps {
   title: string;
@@ -37,12 +38,22 @@ export function StatusButtons({ finished, onEdit, onToggleStatus, onRematch }: S
   return (
     <>
       <View style={styles.row}>
-        <Action title="Editar" icon="create-outline" ground={colors.primaryStrong} onPress={onEdit} />
+        <Action
+          title={SESSION_DETAIL_TEXTS.edit}
+          icon="create-outline"
+          ground={colors.primaryStrong}
+          onPress={onEdit}
+        />
         {finished ? (
-          <Action title="Reabrir" icon="refresh-outline" ground={colors.green} onPress={onToggleStatus} />
+          <Action
+            title={SESSION_DETAIL_TEXTS.reopen}
+            icon="refresh-outline"
+            ground={colors.green}
+            onPress={onToggleStatus}
+          />
         ) : (
           <Action
-            title="Finalizar"
+            title={SESSION_DETAIL_TEXTS.finish}
             icon="checkmark-done-outline"
             ground={colors.darkGold}
             onPress={onToggleStatus}
@@ -51,7 +62,12 @@ export function StatusButtons({ finished, onEdit, onToggleStatus, onRematch }: S
       </View>
       {finished ? (
         <View style={styles.row}>
-          <Action title="Revancha" icon="play-circle" ground={colors.accent} onPress={onRematch} />
+          <Action
+            title={SESSION_DETAIL_TEXTS.rematch}
+            icon="play-circle"
+            ground={colors.accent}
+            onPress={onRematch}
+          />
         </View>
       ) : null}
     </>

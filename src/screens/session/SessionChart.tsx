@@ -8,6 +8,7 @@ import { scoreLine } from '../../games/sessionStandings';
 import { Card } from '../kit/Card';
 import { playerColor } from '../kit/playerColors';
 import { colors, fontSize, spacing } from '../kit/theme';
+import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 import { labelledRounds, valueTicks } from './chartScale';
 
 const HEIGHT = 200;
@@ -37,7 +38,7 @@ export function SessionChart({ session }: { session: Session }) {
   const y = (value: number) => PAD.top + (1 - (value - low) / (high - low || 1)) * plotHeight;
 
   return (
-    <Card title="Evolución" icon="trending-up" titleIsHeading>
+    <Card title={SESSION_DETAIL_TEXTS.chart} icon="trending-up" titleIsHeading>
       {/* Read out as the drawing's own label, so it is hidden here from screen readers. */}
       <Text style={styles.summary} aria-hidden>
         {summary}
@@ -74,7 +75,7 @@ export function SessionChart({ session }: { session: Session }) {
                 fill={colors.textMuted}
                 textAnchor="middle"
               >
-                {`R${round}`}
+                {SESSION_DETAIL_TEXTS.roundTick(round)}
               </SvgText>
             ))}
             {limit ? (

@@ -8,6 +8,7 @@ import { alertError } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';
 import { Button } from '../kit/Button';
 import { spacing } from '../kit/theme';
+import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 
 /** How long the button says "Copiado" after the text went to the clipboard. */
 const COPIED_MS = 2500;
@@ -21,20 +22,22 @@ export function ShareButton({ session, gameName }: { session: Session; gameName:
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const handleShare = () => {
-    whileMounted(shareText(sessionShareText(session, gameName), `Partida de ${gameName}`)).then(
+    whileMounted(
+      shareText(sessionShareText(session, gameName), SESSION_DETAIL_TEXTS.shareTitle(gameName)),
+    ).then(
       (outcome) => {
         if (outcome !== 'copied') return;
         setCopied(true);
         clearTimeout(timer.current);
         timer.current = setTimeout(() => setCopied(false), COPIED_MS);
       },
-      () => alertError('No se pudo compartir la partida'),
+      () => alertError(SESSION_DETAIL_TEXTS.shareFailed),
     );
   };
 
   return (
     <Button
-      title={copied ? 'Copiado' : 'Compartir'}
+      title={copied ? SESSION_DETAIL_TEXTS.copied : SESSION_DETAIL_TEXTS.share}
       icon={copied ? 'checkmark' : 'share-social-outline'}
       variant="outline"
       onPress={handleShare}

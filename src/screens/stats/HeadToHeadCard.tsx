@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HeadToHead } from '../../core/records';
 import { Card } from '../kit/Card';
 import { colors, fontSize, spacing } from '../kit/theme';
-
-const games = (count: number) => `${count} partida${count === 1 ? '' : 's'}`;
+import { FRIEND_STATS_TEXTS } from '../texts/friendStats';
 
 interface HeadToHeadCardProps {
   figures: HeadToHead;
@@ -14,23 +13,29 @@ interface HeadToHeadCardProps {
 /** "Cara a cara": the finished games the user and the friend sat in together, and who won them. */
 export function HeadToHeadCard({ figures, friendName }: HeadToHeadCardProps) {
   return (
-    <Card title="Cara a cara" icon="people" highlighted titleIsHeading>
+    <Card title={FRIEND_STATS_TEXTS.headToHead} icon="people" highlighted titleIsHeading>
       <View style={styles.figures}>
-        <Figure label="Partidas juntos" value={figures.played} />
-        <Figure label="Tus victorias" value={figures.wins} />
-        <Figure label={`Victorias de ${friendName}`} value={figures.friend_wins} />
+        <Figure label={FRIEND_STATS_TEXTS.playedTogether} value={figures.played} />
+        <Figure label={FRIEND_STATS_TEXTS.yourWins} value={figures.wins} />
+        <Figure label={FRIEND_STATS_TEXTS.friendWins(friendName)} value={figures.friend_wins} />
       </View>
       {figures.games.map((game) => (
         <View
           key={game.game_id}
           style={styles.game}
           accessible
-          accessibilityLabel={`${game.game_name}: ${games(game.played)}, tú ${game.wins}, ${friendName} ${game.friend_wins}`}
+          accessibilityLabel={FRIEND_STATS_TEXTS.gameLineLabel(
+            game.game_name,
+            game.played,
+            game.wins,
+            friendName,
+            game.friend_wins,
+          )}
         >
           <Text style={styles.gameName}>{game.game_name}</Text>
-          <Text
-            style={styles.gameFigures}
-          >{`${games(game.played)} · ${game.wins} - ${game.friend_wins}`}</Text>
+          <Text style={styles.gameFigures}>
+            {FRIEND_STATS_TEXTS.gameLine(game.played, game.wins, game.friend_wins)}
+          </Text>
         </View>
       ))}
     </Card>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { colors, fontSize, radius, spacing } from '../kit';
 
 export interface WinRateBarProps {
@@ -19,7 +20,7 @@ export function WinRateBar({ rate, label }: WinRateBarProps) {
       >
         <View style={[styles.fill, { width: `${rate}%` }]} />
       </View>
-      <Text style={styles.caption}>{`${rate}% win rate`}</Text>
+      <Text style={styles.caption}>{SHARED_TEXTS.winRate(rate)}</Text>
     </View>
   );
 }

@@ -1,0 +1,26 @@
+/** Texts of the session detail screen. */
+export const SESSION_DETAIL_TEXTS = {
+  title: 'Detalle de partida',
+  finishedBadge: 'Finalizada',
+  winner: 'Ganador',
+  players: 'Jugadores',
+  roundLabels: 'Detalle por rondas',
+  round: (round: number) => `Ronda ${round}`,
+  scores: 'Puntuaciones',
+  scoreTable: 'Tabla de puntuaciones',
+  notes: 'Notas',
+  chart: 'Evolución',
+  /** A round on the chart's axis: "R1", "R2", ... */
+  roundTick: (round: number) => `R${round}`,
+  edit: 'Editar',
+  reopen: 'Reabrir',
+  finish: 'Finalizar',
+  rematch: 'Revancha',
+  share: 'Compartir',
+  copied: 'Copiado',
+  shareTitle: (gameName: string) => `Partida de ${gameName}`,
+  shareFailed: 'No se pudo compartir la partida',
+  loadFailed: 'No se pudo cargar la partida',
+  gameLoadFailed: 'No se pudo cargar el juego',
+  updateFailed: 'No se pudo actualizar la partida',
+} as const;
