@@ -34,7 +34,7 @@ describe('the demo build', () => {
     await expectAccessible(page, 'Home (demo)');
     await page.reload();
     await text(page, HOME_LINE).waitFor();
-    await button(page, 'Cerrar sesion').waitFor();
+    await button(page, 'Cerrar sesión').waitFor();
     expect(apiCalls).toEqual([]);
   });
 
@@ -59,7 +59,7 @@ describe('the demo build', () => {
 
     await page.reload();
     await text(page, HOME_LINE).waitFor();
-    await openMenu(page, 'Partidas Guardadas');
+    await openMenu(page, 'Partidas guardadas');
     await onScreen(page, 'Partidas guardadas');
     await page.getByRole('tab', { name: 'Finalizadas' }).click();
     await page.getByRole('button', { name: /^Chinchón · 3 jugadores,/ }).click();

@@ -76,7 +76,7 @@ async function lastSession(token: string): Promise<Saved | undefined> {
 async function reopenRules(page: Page, listed: RegExp): Promise<void> {
   await button(page, 'Volver').click();
   await text(page, HOME_LINE).waitFor();
-  await openMenu(page, 'Partidas Guardadas');
+  await openMenu(page, 'Partidas guardadas');
   await onScreen(page, 'Partidas guardadas');
   await page.getByRole('tab', { name: 'Finalizadas' }).click();
   await page.getByRole('button', { name: listed }).first().click();
@@ -208,11 +208,11 @@ describe('each game kept by its rules', () => {
 
     // The pair's win is Ana's too.
     await button(page, 'Volver').click();
-    await openMenu(page, 'Estadisticas');
+    await openMenu(page, 'Estadísticas');
     await onScreen(page, 'Estadísticas');
     const brisca = card(page, 'Brisca');
     await expect(linesOf(brisca)).resolves.toEqual(
-      expect.arrayContaining(['Victorias', '1', 'Posición media', '1,0', '100% win rate']),
+      expect.arrayContaining(['Victorias', '1', 'Posición media', '1,0', '100% de victorias']),
     );
   });
 
@@ -272,7 +272,7 @@ describe('each game kept by its rules', () => {
 
       await page.reload();
       await text(page, HOME_LINE).waitFor();
-      await openMenu(page, 'Partidas Guardadas');
+      await openMenu(page, 'Partidas guardadas');
       await onScreen(page, 'Partidas guardadas');
       await page.getByRole('tab', { name: 'Finalizadas' }).click();
       await page.getByRole('button', { name: /^Mus · 4 jugadores,/ }).click();

@@ -111,7 +111,7 @@ describe('profile and game creation on the real server', () => {
       await page.waitForTimeout(300);
       await expect(shownToggles(page)).resolves.toEqual(answered);
 
-      await button(page, 'Borrar busqueda').click();
+      await button(page, 'Borrar búsqueda').click();
       await button(page, 'Añadir Brisca a mi colección').click();
       await button(page, 'Quitar Brisca de mi colección').waitFor();
       await expectAccessible(page, 'Discovery, whole catalogue');

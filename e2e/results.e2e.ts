@@ -87,7 +87,7 @@ describe('results that follow people', () => {
       await button(page, 'Ver estadísticas de Javier Martín').click();
       await onScreen(page, 'Javier Martín');
       await expect(linesOf(card(page, 'Brisca'))).resolves.toEqual(
-        expect.arrayContaining(['1 partida jugada', '1 victoria', '100% win rate']),
+        expect.arrayContaining(['1 partida jugada', '1 victoria', '100% de victorias']),
       );
       await page.getByRole('heading', { name: 'Cara a cara', exact: true }).waitFor();
       await page.getByLabel('Partidas juntos: 1', { exact: true }).waitFor();

@@ -85,7 +85,7 @@ describe('keeping score on the real server', () => {
       expect(saved).toMatchObject({ status: 'finished', players: ['Ana', 'Carlos', 'Dani', 'Bruno'] });
 
       await button(page, 'Volver').click();
-      await openMenu(page, 'Partidas Guardadas');
+      await openMenu(page, 'Partidas guardadas');
       await onScreen(page, 'Partidas guardadas');
       await page.getByRole('tab', { name: 'Finalizadas' }).click();
       await page.getByRole('button', { name: /^Chinchón · 4 jugadores,/ }).waitFor();

@@ -72,7 +72,7 @@ describe('a game at the table', () => {
       await text(page, HOME_LINE).waitFor();
       const draft = page.getByRole('heading', { name: 'Partida sin guardar: Chinchón', exact: true });
       await draft.waitFor();
-      await onScreen(page, 'Hola, Ana!');
+      await onScreen(page, '¡Hola, Ana!');
       await button(page, 'Continuar partida').click();
 
       // Exactly as it was left: the round shown, the scores, the renamed player and the winner.

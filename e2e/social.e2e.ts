@@ -61,7 +61,7 @@ describe('friends and statistics on the real server', () => {
     await field(pageI, 'Buscar por nombre...').fill('jorge');
     await text(pageI, 'Ya le enviaste una solicitud').waitFor();
     await expectAccessible(pageI, 'Friends search for someone already asked');
-    await button(pageI, 'Borrar busqueda').click();
+    await button(pageI, 'Borrar búsqueda').click();
 
     const pageJ = await h.open(server.url);
     await signInAs(pageJ, jorge);
@@ -129,7 +129,7 @@ describe('friends and statistics on the real server', () => {
     // Nor does an answer that lands after the field was cleared.
     const cleared = await delaySearch(page, 'orti');
     await search.fill('orti');
-    await button(page, 'Borrar busqueda').click();
+    await button(page, 'Borrar búsqueda').click();
     await cleared.answered;
     await page.waitForTimeout(300);
     await expect(text(page, 'Resultados').count()).resolves.toBe(0);
@@ -162,12 +162,12 @@ describe('friends and statistics on the real server', () => {
       const tute = await linesOf(card(page, 'Tute'));
       const brisca = await linesOf(card(page, 'Brisca'));
       expect(tute).toEqual(
-        expect.arrayContaining(['Partidas jugadas', '1', 'Victorias', '0', '0% win rate']),
+        expect.arrayContaining(['Partidas jugadas', '1', 'Victorias', '0', '0% de victorias']),
       );
       expect(tute[tute.indexOf('Partidas jugadas') + 1]).toBe('1');
       expect(tute[tute.indexOf('Victorias') + 1]).toBe('0');
       expect(brisca[brisca.indexOf('Victorias') + 1]).toBe('1');
-      expect(brisca).toContain('100% win rate');
+      expect(brisca).toContain('100% de victorias');
 
       await button(page, 'Volver').click();
       await openMenu(page, 'Amigos');
@@ -176,7 +176,7 @@ describe('friends and statistics on the real server', () => {
       await text(page, 'Estadísticas de juego').waitFor();
       const friendBrisca = await linesOf(card(page, 'Brisca'));
       expect(friendBrisca).toEqual(
-        expect.arrayContaining(['1 partida jugada', '0 victorias', '0% win rate']),
+        expect.arrayContaining(['1 partida jugada', '0 victorias', '0% de victorias']),
       );
       await expect(text(page, 'Tute').count()).resolves.toBe(0);
     },
