@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setActiveUser } from '../core/activeAccount';
+import { isOnline, setOnline } from '../core/connectivity';
 import { API_URL } from '../core/config';
 import type { Session } from '../core/records';
 import { setToken } from '../core/tokenStore';
 import { gameService } from './gameService';
 import { waitingWrites } from './outboxReplay';
 import { isPendingSync } from './pendingSessions';
-import { requestSync, startSessionSync } from './sessionSync';
+import { requestSync, RETRY_MS, startSessionSync } from './sessionSync';
 import { onSyncNotice, onWaitingWritesSent } from './syncEvents';
 
 interface Sent {
@@ -195,6 +196,32 @@ describe('a write without a connection', () => {
 });
 
 describe('replay', () => {
+  test('goes every 30 s while writes wait, and at once when the connection is back', async () => {
+    jest.useFakeTimers();
+    try {
+      net.offline = true;
+      await gameService.createSession(3, fields);
+      net.offline = false;
+      await jest.advanceTimersByTimeAsync(RETRY_MS - 1_000);
+      expect(sent).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(sent.map((r) => r.method)).toEqual(['POST']);
+      expect(await writesOf()).toEqual([]);
+
+      net.offline = true;
+      await gameService.createSession(3, fields);
+      expect(isOnline()).toBe(false);
+      net.offline = false;
+      setOnline(true);
+      // The run the event started: asking again joins it rather than starting another.
+      await requestSync();
+      expect(sent.map((r) => r.method)).toEqual(['POST', 'POST']);
+      expect(await writesOf()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a refused write is dropped with its later writes and told once; the others go on', async () => {
     const notices: string[] = [];
     const stop = onSyncNotice((message) => notices.push(message));
