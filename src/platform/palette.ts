@@ -20,6 +20,8 @@ export interface Palette {
   primaryText: string;
   /** Text and glyphs on the primary tints (chips, pills, the current round). */
   primaryDark: string;
+  /** A shade deeper than the header band, under white text on it. */
+  primaryDeep: string;
   /** An opaque light ground of the primary hue. */
   primarySoft: string;
   /** A see-through wash of the primary hue, behind tiles and chips. */
@@ -78,6 +80,7 @@ export const lightColors: Palette = {
   primaryStrong: '#5B5FEF',
   primaryText: '#5B5FEF',
   primaryDark: '#4F46E5',
+  primaryDeep: '#4F46E5',
   primarySoft: '#EEF2FF',
   primaryTint: '#6366F115',
   accent: '#B45309',
@@ -116,6 +119,7 @@ export const darkColors: Palette = {
   primaryStrong: '#4F46E5',
   primaryText: '#818CF8',
   primaryDark: '#C7D2FE',
+  primaryDeep: '#3730A3',
   primarySoft: '#2A3163',
   primaryTint: '#818CF82E',
   accent: '#B45309',

@@ -7,13 +7,14 @@ import { useScoreSheet } from '../games/useScoreSheet';
 import { showAlert } from '../platform/alert';
 import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
 import { keyboardBehavior } from './kit/keyboardBehavior';
-import { colors } from './kit/theme';
+import { themedStyles } from './kit/theme';
 import type { AppScreenProps } from './navigation/types';
 import { FriendPicker } from './score/FriendPicker';
 import { PlayersPhase } from './score/PlayersPhase';
 import { ScoringPhase } from './score/ScoringPhase';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
+  const styles = useStyles();
   const { game, session, players, draft } = route.params;
   const { user } = useAuth();
   // Scores are entered over a long evening: the screen must not lock between rounds.
@@ -79,6 +80,8 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+  }),
+);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 
 interface DashedActionProps {
   icon: IconName;
@@ -13,6 +13,8 @@ interface DashedActionProps {
 
 /** A secondary action drawn as a dashed frame, such as adding a round or picking a friend. */
 export const DashedAction = memo(function DashedAction({ icon, title, onPress, style }: DashedActionProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,19 +28,21 @@ export const DashedAction = memo(function DashedAction({ icon, title, onPress, s
   );
 });
 
-const styles = StyleSheet.create({
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.md,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: colors.primary,
-    borderRadius: radius.md,
-    marginTop: spacing.md,
-  },
-  pressed: { opacity: 0.7 },
-  text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    frame: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.sm,
+      paddingVertical: spacing.md,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: colors.primary,
+      borderRadius: radius.md,
+      marginTop: spacing.md,
+    },
+    pressed: { opacity: 0.7 },
+    text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
+  }),
+);

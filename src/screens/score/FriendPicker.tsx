@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FriendEntry } from '../../core/records';
 import { BottomSheet } from '../kit/BottomSheet';
 import { Icon } from '../kit/Icon';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
 import { NumberBadge } from './NumberBadge';
 
 interface FriendPickerProps {
@@ -20,6 +20,8 @@ export const FriendPicker = memo(function FriendPicker({
   onPick,
   onClose,
 }: FriendPickerProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <BottomSheet visible={visible} title="Seleccionar amigo" onClose={onClose}>
       {entries.length === 0 ? (
@@ -47,17 +49,19 @@ export const FriendPicker = memo(function FriendPicker({
   );
 });
 
-const styles = StyleSheet.create({
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.md },
-  emptyText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-  list: { paddingVertical: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.xl,
-  },
-  pressed: { backgroundColor: colors.background },
-  name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.md },
+    emptyText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+    list: { paddingVertical: spacing.sm },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.xl,
+    },
+    pressed: { backgroundColor: colors.background },
+    name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+  }),
+);

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles } from '../kit/theme';
 
 /** The players of a session as a wrapping row of chips. */
 export function PlayerChips({ players }: { players: string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.chips}>
       {players.map((player, index) => (
@@ -15,13 +16,15 @@ export function PlayerChips({ players }: { players: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
-  chip: {
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primaryTint,
-  },
-  text: { fontSize: fontSize.xs + 1, fontWeight: '600', color: colors.primaryDark },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
+    chip: {
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.pill,
+      backgroundColor: colors.primaryTint,
+    },
+    text: { fontSize: fontSize.xs + 1, fontWeight: '600', color: colors.primaryDark },
+  }),
+);

@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
-import { colors, fontSize, radius, spacing, SUITS } from '../kit/theme';
+import { fieldFocus, useFieldFocus } from '../kit/fieldFocus';
+import { fontSize, radius, spacing, suitColor, themedStyles, useTheme } from '../kit/theme';
 import { NumberBadge } from './NumberBadge';
 
 interface PlayerRowProps {
@@ -20,10 +21,13 @@ export const PlayerRow = memo(function PlayerRow({
   onChangeName,
   onRemove,
 }: PlayerRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const position = index + 1;
   const placeholder = `Jugador ${position}`;
   const handleChange = useCallback((text: string) => onChangeName(index, text), [index, onChangeName]);
   const handleRemove = useCallback(() => onRemove(index), [index, onRemove]);
+  const focus = useFieldFocus();
   return (
     <View style={styles.row}>
       <NumberBadge text={String(position)} />
@@ -34,13 +38,15 @@ export const PlayerRow = memo(function PlayerRow({
         placeholderTextColor={colors.muted}
         accessibilityLabel={placeholder}
         autoCapitalize="words"
-        style={styles.field}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.field, focus.focused && styles.focused]}
       />
       {removable ? (
         <IconButton
           icon="close-circle"
           label={`Quitar jugador ${position}`}
-          color={SUITS.copas.color}
+          color={suitColor('copas', colors)}
           size={24}
           onPress={handleRemove}
         />
@@ -49,17 +55,21 @@ export const PlayerRow = memo(function PlayerRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
-  field: {
-    flex: 1,
-    minHeight: 44,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    fontSize: fontSize.base,
-    color: colors.text,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+    field: {
+      flex: 1,
+      minHeight: 44,
+      paddingHorizontal: spacing.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      backgroundColor: colors.surface,
+      fontSize: fontSize.base,
+      color: colors.text,
+      ...fieldFocus,
+    },
+    focused: { borderColor: colors.primary },
+  }),
+);

@@ -5,7 +5,7 @@ import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { IconButton } from '../kit/IconButton';
 import { ScreenHeader } from '../kit/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { DashedAction } from './DashedAction';
 import { PlayerRow } from './PlayerRow';
 import { RulesCard } from './RulesCard';
@@ -17,6 +17,8 @@ interface PlayersPhaseProps {
 }
 
 export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { settings, state, rulesPerRound, canAddPlayer, canRemovePlayer } = sheet;
   return (
     <View style={styles.root}>
@@ -105,31 +107,39 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  addPlayer: { marginTop: spacing.md, alignSelf: 'flex-start' },
-  roundsRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
-  roundsTexts: { flex: 1 },
-  roundsLabel: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
-  fixedNote: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
-  fixedBox: {
-    minWidth: 48,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-  },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  count: { minWidth: 32, textAlign: 'center', fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  rules: {
-    marginTop: spacing.md,
-    paddingTop: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  rulesHeading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
-  rule: { fontSize: fontSize.sm, color: colors.text, marginTop: 2 },
-  ruleRound: { fontWeight: '700', color: colors.primaryDark },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+    addPlayer: { marginTop: spacing.md, alignSelf: 'flex-start' },
+    roundsRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+    roundsTexts: { flex: 1 },
+    roundsLabel: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
+    fixedNote: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
+    fixedBox: {
+      minWidth: 48,
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.md,
+      backgroundColor: colors.primaryTint,
+      alignItems: 'center',
+    },
+    stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    count: {
+      minWidth: 32,
+      textAlign: 'center',
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: colors.text,
+    },
+    rules: {
+      marginTop: spacing.md,
+      paddingTop: spacing.md,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    rulesHeading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+    rule: { fontSize: fontSize.sm, color: colors.text, marginTop: 2 },
+    ruleRound: { fontWeight: '700', color: colors.primaryDark },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 
 interface RoundNavigatorProps {
   currentRound: number;
@@ -19,6 +19,8 @@ export const RoundNavigator = memo(function RoundNavigator({
   goToRound,
   onDeleteRound,
 }: RoundNavigatorProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const atFirst = currentRound <= 0;
   const atLast = currentRound >= roundCount - 1;
   return (
@@ -90,39 +92,41 @@ export const RoundNavigator = memo(function RoundNavigator({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.sm, minWidth: 96 },
-  stepRight: { justifyContent: 'flex-end' },
-  stepText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
-  faded: { opacity: 0.35 },
-  pressed: { opacity: 0.6 },
-  middle: { alignItems: 'center' },
-  round: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  of: { fontSize: fontSize.xs, color: colors.textMuted },
-  dots: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    marginTop: spacing.md,
-  },
-  dotTarget: {
-    minWidth: 24,
-    minHeight: 24,
-    paddingHorizontal: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.border },
-  currentDot: { width: 22, backgroundColor: colors.primary },
-  delete: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    gap: spacing.xs,
-    marginTop: spacing.sm,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.sm,
-  },
-  deleteText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.errorText },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    step: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.sm, minWidth: 96 },
+    stepRight: { justifyContent: 'flex-end' },
+    stepText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
+    faded: { opacity: 0.35 },
+    pressed: { opacity: 0.6 },
+    middle: { alignItems: 'center' },
+    round: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+    of: { fontSize: fontSize.xs, color: colors.textMuted },
+    dots: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      marginTop: spacing.md,
+    },
+    dotTarget: {
+      minWidth: 24,
+      minHeight: 24,
+      paddingHorizontal: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.border },
+    currentDot: { width: 22, backgroundColor: colors.primary },
+    delete: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      gap: spacing.xs,
+      marginTop: spacing.sm,
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.sm,
+    },
+    deleteText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.errorText },
+  }),
+);

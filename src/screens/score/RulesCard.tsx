@@ -7,7 +7,7 @@ import type { ScoreSheet } from '../../games/useScoreSheet';
 import { ChoiceButton } from '../createGame/ChoiceButton';
 import { Card } from '../kit/Card';
 import { Input } from '../kit/Input';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
 import { ChipButton } from './entry/ChipButton';
 
 type Change = (changes: SessionSettings) => void;
@@ -28,6 +28,7 @@ function Choices<T extends string | number>({
   chosen: T;
   onChoose: (value: T) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.setting}>
       <Text style={styles.label}>{label}</Text>
@@ -54,6 +55,8 @@ function Toggle({
   value: boolean;
   onChange: (value: boolean) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.setting, styles.toggle]}>
       <Text style={[styles.label, styles.toggleLabel]}>{label}</Text>
@@ -88,6 +91,7 @@ function NumberSetting({
   empty?: null;
   placeholder?: string;
 }) {
+  const styles = useStyles();
   const [text, setText] = useState(value === null ? '' : String(value));
   const handleChange = (typed: string) => {
     setText(typed);
@@ -259,6 +263,7 @@ const SUMMARY: Record<SheetRulesView['kind'], string> = {
 
 /** The players phase's card of the game's rules, with each setting the session is played with. */
 export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
+  const styles = useStyles();
   const view = sheet.rules;
   const change = sheet.setRuleSettings;
   const names = sheet.state.playerNames.map((name) => name.trim()).filter((name) => name !== '');
@@ -310,15 +315,17 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
   );
 }
 
-const styles = StyleSheet.create({
-  summary: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
-  setting: { marginTop: spacing.md },
-  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
-  choices: { flexDirection: 'row', gap: spacing.sm },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toggleLabel: { flex: 1, marginBottom: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  pair: { fontSize: fontSize.base, color: colors.text, marginTop: 2 },
-  pairLabel: { fontWeight: '700' },
-  note: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    summary: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+    setting: { marginTop: spacing.md },
+    label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
+    choices: { flexDirection: 'row', gap: spacing.sm },
+    toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    toggleLabel: { flex: 1, marginBottom: 0 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    pair: { fontSize: fontSize.base, color: colors.text, marginTop: 2 },
+    pairLabel: { fontWeight: '700' },
+    note: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted },
+  }),
+);

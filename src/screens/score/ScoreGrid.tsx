@@ -12,7 +12,7 @@ import {
 
 import type { PlayerScore } from '../../core/records';
 import { Icon } from '../kit/Icon';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
 
 const NAME_WIDTH = 110;
 /** Every round column has this width, so the place of a column is known without measuring it. */
@@ -50,6 +50,7 @@ export function ScoreGrid({
   onPressColumn,
   label,
 }: ScoreGridProps) {
+  const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   // Where the table stands, kept out of state: scrolling must not render anything.
   const view = useRef<{ offset: number; width: number; column?: number }>({ offset: 0, width: 0 });
@@ -128,6 +129,7 @@ function samePlayers(a: readonly PlayerScore[], b: readonly PlayerScore[]): bool
 
 const NamesColumn = memo(
   function NamesColumn({ rows }: { rows: readonly PlayerScore[] }) {
+    const styles = useStyles();
     return (
       <View style={styles.names}>
         <View style={styles.head}>
@@ -171,6 +173,7 @@ function sameColumn(before: RoundColumnProps, after: RoundColumnProps): boolean 
 }
 
 const RoundColumn = memo(function RoundColumn({ index, heading, rows, current, onPress }: RoundColumnProps) {
+  const styles = useStyles();
   const cells = (
     <>
       <View style={[styles.head, current && styles.currentHead]}>
@@ -213,6 +216,8 @@ interface TotalsColumnProps {
 }
 
 const TotalsColumn = memo(function TotalsColumn({ rows, marked, mark }: TotalsColumnProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.totals}>
       <View style={styles.head}>
@@ -227,7 +232,7 @@ const TotalsColumn = memo(function TotalsColumn({ rows, marked, mark }: TotalsCo
               <Icon
                 name="star"
                 size={12}
-                color={colors.darkGold}
+                color={colors.darkGoldText}
                 accessibilityLabel={`${row.player} va en cabeza`}
               />
             ) : null}
@@ -241,53 +246,54 @@ const TotalsColumn = memo(function TotalsColumn({ rows, marked, mark }: TotalsCo
   );
 });
 
-const cellBorder = {
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: colors.divider,
-} as const;
-
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row' },
-  names: { width: NAME_WIDTH, borderRightWidth: 1, borderRightColor: colors.divider },
-  scroll: { flex: 1 },
-  columns: { flexDirection: 'row' },
-  column: { width: COLUMN_WIDTH },
-  currentColumn: { backgroundColor: colors.primarySoft },
-  pressed: { opacity: 0.6 },
-  head: {
-    height: HEAD_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xs,
-    backgroundColor: colors.background,
-    ...cellBorder,
-  },
-  headText: { textAlign: 'center', fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
-  currentHead: { backgroundColor: colors.primarySoft },
-  currentHeadText: { color: colors.primaryDark },
-  nameHead: { textAlign: 'left', paddingHorizontal: spacing.xs },
-  cell: {
-    height: ROW_HEIGHT,
-    lineHeight: ROW_HEIGHT,
-    paddingHorizontal: spacing.xs,
-    fontSize: fontSize.sm,
-    color: colors.text,
-    ...cellBorder,
-  },
-  name: { paddingHorizontal: spacing.sm, fontWeight: '600' },
-  score: { textAlign: 'center' },
-  // As wide as the widest total, so a total never wraps nor is cut.
-  totals: { minWidth: COLUMN_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.divider },
-  totalCell: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    paddingHorizontal: spacing.sm,
-    ...cellBorder,
-  },
-  leaderCell: { backgroundColor: colors.goldTint },
-  // Bold and large enough to read as large text in the primary colour.
-  total: { fontSize: 19, fontWeight: '700', color: colors.primary },
-  markedTotal: { color: colors.darkGold },
+const useStyles = themedStyles((colors) => {
+  const cellBorder = {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  } as const;
+  return StyleSheet.create({
+    grid: { flexDirection: 'row' },
+    names: { width: NAME_WIDTH, borderRightWidth: 1, borderRightColor: colors.divider },
+    scroll: { flex: 1 },
+    columns: { flexDirection: 'row' },
+    column: { width: COLUMN_WIDTH },
+    currentColumn: { backgroundColor: colors.primarySoft },
+    pressed: { opacity: 0.6 },
+    head: {
+      height: HEAD_HEIGHT,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.xs,
+      backgroundColor: colors.background,
+      ...cellBorder,
+    },
+    headText: { textAlign: 'center', fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
+    currentHead: { backgroundColor: colors.primarySoft },
+    currentHeadText: { color: colors.primaryDark },
+    nameHead: { textAlign: 'left', paddingHorizontal: spacing.xs },
+    cell: {
+      height: ROW_HEIGHT,
+      lineHeight: ROW_HEIGHT,
+      paddingHorizontal: spacing.xs,
+      fontSize: fontSize.sm,
+      color: colors.text,
+      ...cellBorder,
+    },
+    name: { paddingHorizontal: spacing.sm, fontWeight: '600' },
+    score: { textAlign: 'center' },
+    // As wide as the widest total, so a total never wraps nor is cut.
+    totals: { minWidth: COLUMN_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.divider },
+    totalCell: {
+      height: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 2,
+      paddingHorizontal: spacing.sm,
+      ...cellBorder,
+    },
+    leaderCell: { backgroundColor: colors.goldTint },
+    // Bold and large enough to read as large text in the primary colour.
+    total: { fontSize: 19, fontWeight: '700', color: colors.primary },
+    markedTotal: { color: colors.darkGoldText },
+  });
 });

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldFocus, useFieldFocus } from '../kit/fieldFocus';
 import { scoreKeyboard } from '../kit/scoreKeyboard';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { Tag } from './entry/Tag';
 import { NumberBadge } from './NumberBadge';
 
@@ -41,8 +42,12 @@ export const ScoreRow = memo(function ScoreRow({
   dealer = false,
   out = false,
 }: ScoreRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const handleChange = useCallback((typed: string) => onChangeScore(index, typed), [index, onChangeScore]);
   const handleRef = useCallback((field: TextInput | null) => fieldRef(index, field), [index, fieldRef]);
+  const handleLeave = useCallback(() => onLeave(index), [index, onLeave]);
+  const focus = useFieldFocus(undefined, handleLeave);
   return (
     <View style={styles.row}>
       <NumberBadge text={String(index + 1)} />
@@ -68,7 +73,8 @@ export const ScoreRow = memo(function ScoreRow({
         ref={handleRef}
         value={text}
         onChangeText={handleChange}
-        onBlur={() => onLeave(index)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         onSubmitEditing={() => onReturn(index)}
         returnKeyType={returnGoesOn ? 'next' : 'done'}
         // The keyboard stays up while the return key moves on to the next field.
@@ -80,39 +86,43 @@ export const ScoreRow = memo(function ScoreRow({
         editable={!out}
         accessibilityState={{ disabled: out }}
         {...scoreKeyboard}
-        style={[styles.field, out ? styles.outField : null]}
+        style={[styles.field, focus.focused && styles.focused, out ? styles.outField : null]}
       />
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
-  sign: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  signText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.primaryDark },
-  outField: { backgroundColor: colors.background, color: colors.textMuted },
-  field: {
-    // Room for a sign and seven digits.
-    width: 96,
-    minHeight: 40,
-    paddingHorizontal: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    textAlign: 'center',
-    fontSize: fontSize.base,
-    fontWeight: '600',
-    color: colors.text,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+    who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    name: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
+    sign: {
+      width: 40,
+      height: 40,
+      borderRadius: radius.md,
+      backgroundColor: colors.primaryTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    signText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.primaryDark },
+    outField: { backgroundColor: colors.background, color: colors.textMuted },
+    field: {
+      // Room for a sign and seven digits.
+      width: 96,
+      minHeight: 40,
+      paddingHorizontal: spacing.sm,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      backgroundColor: colors.surface,
+      textAlign: 'center',
+      fontSize: fontSize.base,
+      fontWeight: '600',
+      color: colors.text,
+      ...fieldFocus,
+    },
+    focused: { borderColor: colors.primary },
+  }),
+);

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { ScoreSheet } from '../../games/useScoreSheet';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
 import { ScreenHeader } from '../kit/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fieldFocus, useFieldFocus } from '../kit/fieldFocus';
+import { fontSize, radius, spacing, themedStyles, useTheme, WIDE_CONTENT_MAX_WIDTH } from '../kit/theme';
 import { DashedAction } from './DashedAction';
 import { RoundEntryCard } from './entry/RoundEntryCard';
 import { RoundNavigator } from './RoundNavigator';
@@ -15,7 +16,12 @@ import { RoundScores } from './RoundScores';
 import { TotalsCard } from './TotalsCard';
 import { UndoButton } from './UndoButton';
 
+// From this window width the round table stands beside the round card rather than under it.
+const SIDE_BY_SIDE_FROM = 840;
+
 export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
+  const styles = useStyles();
+  const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_FROM;
   const { settings, state, roundLabel } = sheet;
   const { currentRound, rows } = state;
   return (
@@ -35,12 +41,18 @@ export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
           onDeleteRound={sheet.canDeleteRound ? sheet.deleteRound : undefined}
         />
         {roundLabel !== undefined ? <RoundRules label={roundLabel} /> : null}
-        {sheet.rules.shape.kind === 'points' ? (
-          <RoundScores sheet={sheet} />
-        ) : (
-          <RoundEntryCard sheet={sheet} />
-        )}
-        <RoundTable sheet={sheet} />
+        <View style={sideBySide ? styles.pair : null}>
+          <View style={sideBySide ? styles.half : null}>
+            {sheet.rules.shape.kind === 'points' ? (
+              <RoundScores sheet={sheet} />
+            ) : (
+              <RoundEntryCard sheet={sheet} />
+            )}
+          </View>
+          <View style={sideBySide ? styles.half : null}>
+            <RoundTable sheet={sheet} />
+          </View>
+        </View>
         <TotalsCard
           rows={rows}
           winner={state.winner}
@@ -82,6 +94,7 @@ const Header = memo(function Header({ title, onBack, canUndo, onUndo }: HeaderPr
     <ScreenHeader
       title={title}
       onBack={onBack}
+      maxWidth={WIDE_CONTENT_MAX_WIDTH}
       centered
       right={<UndoButton enabled={canUndo} onUndo={onUndo} />}
     />
@@ -89,6 +102,8 @@ const Header = memo(function Header({ title, onBack, canUndo, onUndo }: HeaderPr
 });
 
 const RoundRules = memo(function RoundRules({ label }: { label: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Card style={styles.rulesCard}>
       <View style={styles.rulesRow}>
@@ -105,6 +120,9 @@ const RoundRules = memo(function RoundRules({ label }: { label: string }) {
 });
 
 const Notes = memo(function Notes({ notes, setNotes }: { notes: string; setNotes: (text: string) => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const focus = useFieldFocus();
   return (
     <View style={styles.notes}>
       <Text style={styles.notesLabel}>Notas de la partida</Text>
@@ -117,7 +135,9 @@ const Notes = memo(function Notes({ notes, setNotes }: { notes: string; setNotes
         multiline
         numberOfLines={3}
         textAlignVertical="top"
-        style={styles.notesField}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.notesField, focus.focused && styles.focusedField]}
       />
     </View>
   );
@@ -138,6 +158,7 @@ const SaveButtons = memo(function SaveButtons({
   saveGame,
   handleFinish,
 }: SaveButtonsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.buttons}>
       <Button
@@ -161,27 +182,41 @@ const SaveButtons = memo(function SaveButtons({
   );
 });
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  rulesCard: { borderLeftWidth: 4, borderLeftColor: colors.gold },
-  rulesRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  rulesTexts: { flex: 1 },
-  rulesHeading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
-  rulesLabel: { marginTop: 2, fontSize: fontSize.base, color: colors.text },
-  addRound: { marginTop: 0, marginBottom: spacing.md },
-  notes: { marginBottom: spacing.lg },
-  notesLabel: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
-  notesField: {
-    minHeight: 84,
-    padding: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    fontSize: fontSize.base,
-    color: colors.text,
-  },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    // Wider than the other screens' column, so the round table fits beside the round card.
+    content: {
+      width: '100%',
+      maxWidth: WIDE_CONTENT_MAX_WIDTH,
+      alignSelf: 'center',
+      padding: spacing.lg,
+      paddingBottom: spacing.xxl,
+    },
+    pair: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+    half: { flex: 1, minWidth: 0 },
+    rulesCard: { borderLeftWidth: 4, borderLeftColor: colors.gold },
+    rulesRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+    rulesTexts: { flex: 1 },
+    rulesHeading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+    rulesLabel: { marginTop: 2, fontSize: fontSize.base, color: colors.text },
+    addRound: { marginTop: 0, marginBottom: spacing.md },
+    notes: { marginBottom: spacing.lg },
+    notesLabel: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+    notesField: {
+      minHeight: 84,
+      padding: spacing.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      backgroundColor: colors.surface,
+      fontSize: fontSize.base,
+      color: colors.text,
+      ...fieldFocus,
+    },
+    focusedField: { borderColor: colors.primary },
+    // Side by side where both titles fit on one line, one above the other where they do not.
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+    button: { flexGrow: 1, flexBasis: 200 },
+  }),
+);

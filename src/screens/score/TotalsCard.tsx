@@ -5,7 +5,7 @@ import type { PlayerScore } from '../../core/records';
 import type { SideStanding } from '../../games/rules/types';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 
 interface TotalsCardProps {
   rows: PlayerScore[];
@@ -53,6 +53,8 @@ function linesOf(
 }
 
 export function TotalsCard({ rows, winner, toggleWinner, sides, leaders = [] }: TotalsCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // The chips only change with the names, not with every score typed.
   const namesKey = (
     sides === undefined ? rows.map((row) => row.player) : sides.map((side) => side.name)
@@ -75,7 +77,7 @@ export function TotalsCard({ rows, winner, toggleWinner, sides, leaders = [] }: 
               <Icon
                 name="star"
                 size={16}
-                color={colors.darkGold}
+                color={colors.darkGoldText}
                 // The name stands beside it; the round table's star says the name too.
                 accessibilityLabel="En cabeza"
               />
@@ -99,6 +101,7 @@ interface WinnerChipsProps {
 }
 
 const WinnerChips = memo(function WinnerChips({ names, winner, toggleWinner }: WinnerChipsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.winnerBlock}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -126,33 +129,35 @@ const WinnerChips = memo(function WinnerChips({ names, winner, toggleWinner }: W
   );
 });
 
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
-  texts: { flex: 1 },
-  name: { fontSize: fontSize.base, color: colors.text },
-  summary: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
-  // Large enough to read as large text, so the primary colour keeps its contrast on white.
-  // Never squeezed by a long name: the name gives way and the total stays on one line.
-  total: { flexShrink: 0, fontSize: 20, fontWeight: '700', color: colors.primary },
-  winnerTotal: { color: colors.darkGold },
-  winnerBlock: {
-    marginTop: spacing.md,
-    paddingTop: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  heading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
-  chip: {
-    paddingVertical: spacing.xs + 2,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  winnerChip: { borderColor: colors.gold, backgroundColor: colors.goldTint },
-  pressed: { opacity: 0.7 },
-  chipText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
-  winnerChipText: { color: colors.darkGold },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+    texts: { flex: 1 },
+    name: { fontSize: fontSize.base, color: colors.text },
+    summary: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
+    // Large enough to read as large text, so the primary colour keeps its contrast on white.
+    // Never squeezed by a long name: the name gives way and the total stays on one line.
+    total: { flexShrink: 0, fontSize: 20, fontWeight: '700', color: colors.primary },
+    winnerTotal: { color: colors.darkGoldText },
+    winnerBlock: {
+      marginTop: spacing.md,
+      paddingTop: spacing.md,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    heading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+    chip: {
+      paddingVertical: spacing.xs + 2,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.pill,
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    winnerChip: { borderColor: colors.gold, backgroundColor: colors.goldTint },
+    pressed: { opacity: 0.7 },
+    chipText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+    winnerChipText: { color: colors.darkGoldText },
+  }),
+);

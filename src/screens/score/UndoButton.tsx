@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 
 interface UndoButtonProps {
   enabled: boolean;
@@ -11,6 +11,8 @@ interface UndoButtonProps {
 
 /** "Deshacer" in the header band: always in place, faded while there is nothing to take back. */
 export const UndoButton = memo(function UndoButton({ enabled, onUndo }: UndoButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,18 +29,20 @@ export const UndoButton = memo(function UndoButton({ enabled, onUndo }: UndoButt
   );
 });
 
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: 40,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    // Deeper than the band, so that the white label keeps its contrast.
-    backgroundColor: colors.primaryDark,
-  },
-  faded: { opacity: 0.45 },
-  pressed: { opacity: 0.7 },
-  text: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      minHeight: 40,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.pill,
+      // Deeper than the band, so that the white label keeps its contrast.
+      backgroundColor: colors.primaryDeep,
+    },
+    faded: { opacity: 0.45 },
+    pressed: { opacity: 0.7 },
+    text: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore } from '../../../core/records';
 import type { EntryInput, RowEntry } from '../../../games/rules/types';
-import { colors, fontSize, spacing } from '../../kit/theme';
+import { fontSize, spacing, themedStyles } from '../../kit/theme';
 import { NumberBadge } from '../NumberBadge';
 import { CountField } from './CountField';
 import { Tag } from './Tag';
@@ -20,6 +20,7 @@ const signed = (points: number) => (points > 0 ? `+${points}` : String(points));
 
 /** Pocha's round: each player's bid and the tricks won; the points follow from the two. */
 export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRound }: BidsEntryProps) {
+  const styles = useStyles();
   const bids = entries.reduce((sum, entry) => sum + (entry.bid ?? 0), 0);
   return (
     <>
@@ -73,19 +74,27 @@ export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRou
   );
 }
 
-const styles = StyleSheet.create({
-  heads: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  summary: { flex: 1, fontSize: fontSize.sm, color: colors.textMuted },
-  head: { width: 64, textAlign: 'center', fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
-  pointsHead: { width: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
-  points: {
-    width: 48,
-    textAlign: 'center',
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: colors.primaryDark,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    heads: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
+    summary: { flex: 1, fontSize: fontSize.sm, color: colors.textMuted },
+    head: {
+      width: 64,
+      textAlign: 'center',
+      fontSize: fontSize.xs,
+      fontWeight: '700',
+      color: colors.textMuted,
+    },
+    pointsHead: { width: 48 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+    who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    name: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
+    points: {
+      width: 48,
+      textAlign: 'center',
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      color: colors.primaryDark,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../kit/theme';
+import { fontSize, radius, spacing, themedStyles } from '../../kit/theme';
 
 interface ChipButtonProps {
   title: string;
@@ -23,6 +23,7 @@ export function ChipButton({
   disabled = false,
   onPress,
 }: ChipButtonProps) {
+  const styles = useStyles();
   const toggle = checked !== undefined;
   return (
     <Pressable
@@ -45,19 +46,21 @@ export function ChipButton({
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    minHeight: 32,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  on: { borderColor: colors.primaryStrong, backgroundColor: colors.primaryStrong },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.7 },
-  text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
-  onText: { color: colors.white },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    chip: {
+      minHeight: 32,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.pill,
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    on: { borderColor: colors.primaryStrong, backgroundColor: colors.primaryStrong },
+    disabled: { opacity: 0.5 },
+    pressed: { opacity: 0.7 },
+    text: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+    onText: { color: colors.white },
+  }),
+);

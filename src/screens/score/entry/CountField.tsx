@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../kit/theme';
+import { fieldFocus, useFieldFocus } from '../../kit/fieldFocus';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../../kit/theme';
 
 interface CountFieldProps {
   /** The accessible name, which says whose count it is ("Apuesta de Ana"). */
@@ -15,6 +16,9 @@ interface CountFieldProps {
  * unread, so the field keeps the last count it took.
  */
 export function CountField({ label, value, onChange, disabled = false }: CountFieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const focus = useFieldFocus();
   const handleChange = (text: string) => {
     const trimmed = text.trim();
     if (trimmed === '') onChange(null);
@@ -32,24 +36,30 @@ export function CountField({ label, value, onChange, disabled = false }: CountFi
       keyboardType="number-pad"
       inputMode="numeric"
       selectTextOnFocus
-      style={[styles.field, disabled ? styles.disabled : null]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.field, focus.focused && styles.focused, disabled ? styles.disabled : null]}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    width: 64,
-    minHeight: 40,
-    paddingHorizontal: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.white,
-    textAlign: 'center',
-    fontSize: fontSize.base,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  disabled: { backgroundColor: colors.background, color: colors.muted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    field: {
+      width: 64,
+      minHeight: 40,
+      paddingHorizontal: spacing.sm,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      backgroundColor: colors.surface,
+      textAlign: 'center',
+      fontSize: fontSize.base,
+      fontWeight: '600',
+      color: colors.text,
+      ...fieldFocus,
+    },
+    focused: { borderColor: colors.primary },
+    disabled: { backgroundColor: colors.background, color: colors.muted },
+  }),
+);

@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EntryIssue } from '../../../games/rules/types';
 import { Icon } from '../../kit/Icon';
-import { colors, fontSize, spacing } from '../../kit/theme';
+import { fontSize, spacing, themedStyles, useTheme } from '../../kit/theme';
 
 /** What the game's rules find wrong with the round shown: nothing is refused, all is said. */
 export const EntryIssues = memo(function EntryIssues({ issues }: { issues: readonly EntryIssue[] }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (issues.length === 0) return null;
   return (
     <View style={styles.list}>
@@ -15,7 +17,7 @@ export const EntryIssues = memo(function EntryIssues({ issues }: { issues: reado
           <Icon
             name={issue.severity === 'error' ? 'alert-circle' : 'warning'}
             size={16}
-            color={issue.severity === 'error' ? colors.errorText : colors.accent}
+            color={issue.severity === 'error' ? colors.errorText : colors.accentText}
           />
           <Text style={[styles.text, issue.severity === 'error' ? styles.error : styles.warning]}>
             {issue.message}
@@ -26,10 +28,12 @@ export const EntryIssues = memo(function EntryIssues({ issues }: { issues: reado
   );
 });
 
-const styles = StyleSheet.create({
-  list: { marginTop: spacing.md, gap: spacing.xs },
-  issue: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
-  text: { flex: 1, fontSize: fontSize.sm },
-  error: { color: colors.errorText },
-  warning: { color: colors.accent },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    list: { marginTop: spacing.md, gap: spacing.xs },
+    issue: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
+    text: { flex: 1, fontSize: fontSize.sm },
+    error: { color: colors.errorText },
+    warning: { color: colors.accentText },
+  }),
+);

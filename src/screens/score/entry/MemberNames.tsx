@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../kit/theme';
+import { fontSize, spacing, themedStyles } from '../../kit/theme';
 import { Tag } from './Tag';
 
 interface MemberNamesProps {
@@ -11,6 +11,7 @@ interface MemberNamesProps {
 
 /** The players of a side, the one who deals carrying "Mano". */
 export function MemberNames({ names, dealer }: MemberNamesProps) {
+  const styles = useStyles();
   return (
     <View style={styles.names}>
       {names.map((name, index) => (
@@ -23,8 +24,10 @@ export function MemberNames({ names, dealer }: MemberNamesProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  names: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 2 },
-  member: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { fontSize: fontSize.sm, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    names: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 2 },
+    member: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    name: { fontSize: fontSize.sm, color: colors.textMuted },
+  }),
+);

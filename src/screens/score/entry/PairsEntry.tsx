@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore } from '../../../core/records';
 import type { EntryInput, SideEntry } from '../../../games/rules/types';
-import { colors, fontSize, spacing } from '../../kit/theme';
+import { fontSize, spacing, themedStyles } from '../../kit/theme';
 import { ChipButton } from './ChipButton';
 import { CountField } from './CountField';
 import { SideHeading } from './SideHeading';
@@ -17,6 +17,7 @@ interface PairsEntryProps {
 
 /** A hand of Mus: each pair's tantos, or the órdago that gives one pair the juego at once. */
 export function PairsEntry({ rows, sides, target, dealer, enterRound }: PairsEntryProps) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.hint}>{`Juego a ${target} tantos. Un órdago ganado se lleva el juego.`}</Text>
@@ -43,15 +44,17 @@ export function PairsEntry({ rows, sides, target, dealer, enterRound }: PairsEnt
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
-  side: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.md,
-    paddingTop: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+    side: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      marginTop: spacing.md,
+      paddingTop: spacing.sm,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore } from '../../../core/records';
 import type { Side } from '../../../games/rules/types';
-import { colors, fontSize, spacing } from '../../kit/theme';
+import { fontSize, spacing, themedStyles } from '../../kit/theme';
 import { MemberNames } from './MemberNames';
 import { Tag } from './Tag';
 
@@ -14,6 +14,7 @@ interface SideHeadingProps {
 
 /** Who a side is: a player, or "Pareja 1" over its members; the one who deals carries "Mano". */
 export function SideHeading({ side, rows, dealer }: SideHeadingProps) {
+  const styles = useStyles();
   const alone = side.members.length === 1;
   return (
     <View style={styles.heading}>
@@ -33,8 +34,10 @@ export function SideHeading({ side, rows, dealer }: SideHeadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  label: { flexShrink: 1, fontSize: fontSize.base, fontWeight: '700', color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    heading: { flex: 1 },
+    title: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    label: { flexShrink: 1, fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore } from '../../../core/records';
 import type { EntryInput, SideEntry } from '../../../games/rules/types';
-import { colors, fontSize, spacing } from '../../kit/theme';
+import { fontSize, spacing, themedStyles } from '../../kit/theme';
 import { ChipButton } from './ChipButton';
 import { CountField } from './CountField';
 import { SideHeading } from './SideHeading';
@@ -30,6 +30,7 @@ function handWinner(sides: readonly SideEntry[]): SideEntry | undefined {
  * side adds what it sings, 20 or 40 at a time.
  */
 export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRound }: SidesEntryProps) {
+  const styles = useStyles();
   const winner = handWinner(sides);
   return (
     <>
@@ -82,22 +83,24 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRoun
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
-  side: {
-    marginTop: spacing.md,
-    paddingTop: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  songs: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.sm,
-  },
-  sung: { fontSize: fontSize.sm, color: colors.textMuted },
-  winner: { marginTop: spacing.md, fontSize: fontSize.base, fontWeight: '700', color: colors.darkGold },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+    side: {
+      marginTop: spacing.md,
+      paddingTop: spacing.sm,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    songs: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: spacing.sm,
+      marginTop: spacing.sm,
+    },
+    sung: { fontSize: fontSize.sm, color: colors.textMuted },
+    winner: { marginTop: spacing.md, fontSize: fontSize.base, fontWeight: '700', color: colors.darkGoldText },
+  }),
+);

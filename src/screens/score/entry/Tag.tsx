@@ -1,21 +1,24 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../kit/theme';
+import { fontSize, radius, spacing, themedStyles } from '../../kit/theme';
 
 /** A short mark beside a name: "Mano" for who deals, "Eliminado" for a player out. */
 export function Tag({ text, tone = 'info' }: { text: string; tone?: 'info' | 'out' }) {
+  const styles = useStyles();
   return <Text style={[styles.tag, tone === 'out' ? styles.out : styles.info]}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
-  tag: {
-    overflow: 'hidden',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: radius.pill,
-    fontSize: fontSize.xs,
-    fontWeight: '700',
-  },
-  info: { backgroundColor: colors.goldTint, color: colors.darkGold },
-  out: { backgroundColor: colors.errorTint, color: colors.errorBanner },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    tag: {
+      overflow: 'hidden',
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 2,
+      borderRadius: radius.pill,
+      fontSize: fontSize.xs,
+      fontWeight: '700',
+    },
+    info: { backgroundColor: colors.goldTint, color: colors.darkGoldText },
+    out: { backgroundColor: colors.errorTint, color: colors.errorBanner },
+  }),
+);
