@@ -1,5 +1,7 @@
 /** Dates as the app shows them: parsed from ISO texts, shown in the device's zone, in Spanish of Spain. */
 
+import { SHARED_TEXTS } from './sharedTexts';
+
 const LOCALE = 'es-ES';
 
 function parse(iso: string | null | undefined): Date | null {
@@ -18,7 +20,10 @@ function format(
 }
 
 /** "5 de marzo de 2024, 18:30" */
-export function formatDateTime(iso: string | null | undefined, fallback = 'Sin fecha'): string {
+export function formatDateTime(
+  iso: string | null | undefined,
+  fallback: string = SHARED_TEXTS.noDate,
+): string {
   return format(
     iso,
     { day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false },
@@ -27,7 +32,10 @@ export function formatDateTime(iso: string | null | undefined, fallback = 'Sin f
 }
 
 /** "martes, 5 de marzo de 2024" */
-export function formatLongDate(iso: string | null | undefined, fallback = 'Sin fecha'): string {
+export function formatLongDate(
+  iso: string | null | undefined,
+  fallback: string = SHARED_TEXTS.noDate,
+): string {
   return format(iso, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }, fallback);
 }
 

@@ -12,6 +12,7 @@ export const SHARED_TEXTS = {
   back: 'Volver',
   close: 'Cerrar',
   offline: 'Sin conexión',
+  noDate: 'Sin fecha',
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',
   clearSearch: 'Borrar búsqueda',

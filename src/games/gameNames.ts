@@ -1,8 +1,9 @@
 import type { Session } from '../core/records';
 import { MOCK_GAMES } from './catalogue';
+import { SESSION_TEXTS } from './texts/sessions';
 
 /** What a session of a game that can no longer be found is called. */
-export const UNKNOWN_GAME = 'Partida';
+export const UNKNOWN_GAME = SESSION_TEXTS.unknownGame;
 
 export type GameNames = ReadonlyMap<number, string>;
 
@@ -14,9 +15,9 @@ export function gameNameOf(names: GameNames, gameId: number): string {
   return names.get(gameId) || BUILT_IN_NAMES.get(gameId) || UNKNOWN_GAME;
 }
 
-/** "Brisca · 4 jugadores": the word stays plural for any count, as the cards always said. */
+/** "Brisca · 4 jugadores". */
 export function sessionTitle(gameName: string, playerCount: number): string {
-  return `${gameName} · ${playerCount} jugadores`;
+  return SESSION_TEXTS.title(gameName, playerCount);
 }
 
 export interface GameChoice {

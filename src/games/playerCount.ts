@@ -1,3 +1,5 @@
+import { SESSION_TEXTS } from './texts/sessions';
+
 /**
  * How many play a game, as the cards say it: "4 jugadores" when the count is fixed, "2-4
  * jugadores" for a range, "1 jugador" for a game played alone.
@@ -5,6 +7,5 @@
 export function playerCountText(min: number, max: number): string {
   const low = Math.min(min, max);
   const high = Math.max(min, max);
-  if (low === high) return `${low} ${low === 1 ? 'jugador' : 'jugadores'}`;
-  return `${low}-${high} jugadores`;
+  return SESSION_TEXTS.playerCount(low, high);
 }

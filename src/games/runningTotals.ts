@@ -1,6 +1,7 @@
 import type { PlayerScore, Session } from '../core/records';
 import { sessionRules } from './sessionStandings';
 import type { GameRules } from './rules/types';
+import { SESSION_TEXTS } from './texts/sessions';
 
 /** One player's total before the first round (0) and after each round, as the game counts it. */
 export interface PlayerLine {
@@ -11,13 +12,13 @@ export interface PlayerLine {
 /** What a total counts: points, or the hands and vacas of the games that are won by those. */
 export type TotalUnit = readonly [one: string, many: string];
 
-const POINTS: TotalUnit = ['punto', 'puntos'];
+const POINTS: TotalUnit = SESSION_TEXTS.points;
 
 function unitOf(rules: GameRules): TotalUnit {
   if (rules.kind === 'brisca' || (rules.kind === 'tute' && rules.settings.tute_mode === 'coto')) {
-    return ['mano', 'manos'];
+    return SESSION_TEXTS.hands;
   }
-  return rules.kind === 'mus' ? ['vaca', 'vacas'] : POINTS;
+  return rules.kind === 'mus' ? SESSION_TEXTS.vacas : POINTS;
 }
 
 function upTo(rows: readonly PlayerScore[], rounds: number): PlayerScore[] {
@@ -56,11 +57,6 @@ export function sessionChartData(
 }
 
 const counted = (value: number, [one, many]: TotalUnit) => `${value} ${Math.abs(value) === 1 ? one : many}`;
-const roundsText = (count: number) => `${count} ronda${count === 1 ? '' : 's'}`;
-
-function listOf(names: readonly string[]): string {
-  return names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} y ${names.at(-1) ?? ''}`;
-}
 
 /**
  * What the chart shows, in one sentence: who leads after the last round ("Ana lidera con 35
@@ -68,13 +64,13 @@ function listOf(names: readonly string[]): string {
  */
 export function chartSummary({ lines, ranks, unit }: SessionChartData): string {
   const count = (lines[0]?.totals.length ?? 1) - 1;
-  if (lines.length === 0 || count === 0) return 'Sin rondas jugadas';
+  if (lines.length === 0 || count === 0) return SESSION_TEXTS.noRounds;
   const leaders = lines.filter((_, index) => ranks[index] === 1);
   const best = leaders[0]?.totals.at(-1) ?? 0;
-  const after = `${counted(best, unit)} tras ${roundsText(count)}`;
-  if (lines.length === 1) return `${lines[0]?.player ?? ''} suma ${after}`;
-  if (leaders.length === lines.length) return `Empate a ${after}`;
+  const after = SESSION_TEXTS.after(counted(best, unit), SESSION_TEXTS.rounds(count));
+  if (lines.length === 1) return SESSION_TEXTS.alone(lines[0]?.player ?? '', after);
+  if (leaders.length === lines.length) return SESSION_TEXTS.allTied(after);
   if (leaders.length > 1)
-    return `${listOf(leaders.map((line) => line.player))} empatan en cabeza con ${after}`;
-  return `${leaders[0]?.player ?? ''} lidera con ${after}`;
+    return SESSION_TEXTS.tiedLead(SESSION_TEXTS.list(leaders.map((line) => line.player)), after);
+  return SESSION_TEXTS.leads(leaders[0]?.player ?? '', after);
 }

@@ -22,6 +22,7 @@ import {
   type SeatRows,
 } from './sheetSeats';
 import { flipSignText, readScore, type ScoreEntry } from './scoreText';
+import { SCORE_SHEET_TEXTS } from './texts/scoreSheet';
 
 export { readScore, scoreFieldText, shownFieldText, type ScoreEntry } from './scoreText';
 
@@ -138,8 +139,8 @@ export function sheetSettings(game: Game, session?: Session | null): SheetSettin
     labels: labels !== null && typeof labels === 'object' ? labels : {},
     minPlayers: game.min_players,
     maxPlayers: Math.min(game.max_players, LIMITS.players),
-    title: editing ? 'Editar' : game.name,
-    subtitle: editing ? 'Modificar partida' : 'Configurar partida',
+    title: editing ? SCORE_SHEET_TEXTS.editTitle : game.name,
+    subtitle: editing ? SCORE_SHEET_TEXTS.editSubtitle : SCORE_SHEET_TEXTS.newSubtitle,
     rulesGame: rulesGameOf(game),
   };
 }
@@ -636,7 +637,7 @@ export function currentRoundLabel(settings: SheetSettings, state: ScoreSheetStat
     return undefined;
   }
   const round = state.currentRound + 1;
-  return roundLabel({ round_labels: settings.labels }, round) ?? `Ronda ${round}`;
+  return roundLabel({ round_labels: settings.labels }, round) ?? SCORE_SHEET_TEXTS.round(round);
 }
 
 /** One line per round for the players phase, "-" where the game gives no label; empty without labels. */

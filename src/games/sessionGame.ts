@@ -2,13 +2,14 @@ import { isRecord } from '../core/isRecord';
 import type { Game } from '../core/records';
 import { MOCK_GAMES } from './catalogue';
 import { gameService } from './gameService';
+import { SESSION_TEXTS } from './texts/sessions';
 
 /**
  * Stands in for a game that no longer exists: any number of rounds, no labels, 2 to 10 players,
  * so its old sessions can still be edited.
  */
 export function standInGame(gameId: number): Game {
-  return { id: gameId, name: 'Partida', min_players: 2, max_players: 10 };
+  return { id: gameId, name: SESSION_TEXTS.unknownGame, min_players: 2, max_players: 10 };
 }
 
 const isMissing = (error: unknown) => isRecord(error) && error.status === 404;

@@ -3,6 +3,7 @@ import { rulesFor, rulesKindOf } from './rules/rulesFor';
 import { resolveSettings } from './rules/settings';
 import type { GameRules } from './rules/types';
 import { sessionScores } from './savedSession';
+import { SESSION_TEXTS } from './texts/sessions';
 
 type RulesOfSession = Pick<Session, 'game_id' | 'settings'>;
 
@@ -42,16 +43,16 @@ export function scoreLine(session: RulesOfSession): ScoreLine | null {
   const settings = resolveSettings(session.settings);
   switch (rulesKindOf(session.game_id)) {
     case 'chinchon':
-      return { value: settings.limit, label: `Límite ${settings.limit}` };
+      return { value: settings.limit, label: SESSION_TEXTS.limitLine(settings.limit) };
     case 'tute':
       // Only Tute played to points has a total to reach; by hands ("coto") it has none.
       return session.settings && settings.tute_mode === 'puntos'
-        ? { value: settings.points_target, label: `Meta ${settings.points_target}` }
+        ? { value: settings.points_target, label: SESSION_TEXTS.targetLine(settings.points_target) }
         : null;
     case 'generic':
       return settings.target_score === null
         ? null
-        : { value: settings.target_score, label: `Meta ${settings.target_score}` };
+        : { value: settings.target_score, label: SESSION_TEXTS.targetLine(settings.target_score) };
     default:
       return null;
   }

@@ -4,6 +4,7 @@ import { roundHeading } from './roundLabels';
 import { hasWinner, isFinished, sessionPlayers, sessionScores } from './savedSession';
 import { sessionTitle } from './gameNames';
 import { sessionStandings } from './sessionStandings';
+import { SESSION_TEXTS } from './texts/sessions';
 
 /**
  * A session as plain text for a chat: the game, the date, the winner, the final ranking with the
@@ -12,15 +13,19 @@ import { sessionStandings } from './sessionStandings';
 export function sessionShareText(session: Session, gameName: string): string {
   const scores = sessionScores(session);
   const lines = [sessionTitle(gameName, sessionPlayers(session).length), formatLongDate(session.played_at)];
-  if (hasWinner(session)) lines.push(`Ganador: ${session.winner}`);
-  if (!isFinished(session)) lines.push('Partida en curso');
+  if (hasWinner(session)) lines.push(SESSION_TEXTS.shareWinner(session.winner));
+  if (!isFinished(session)) lines.push(SESSION_TEXTS.shareOngoing);
   if (scores.length > 0) {
-    lines.push('', isFinished(session) ? 'Clasificación final:' : 'Clasificación:');
+    lines.push('', isFinished(session) ? SESSION_TEXTS.shareFinalRanking : SESSION_TEXTS.shareRanking);
     for (const { player, total, rank } of sessionStandings(session))
       lines.push(`${rank}. ${player}: ${total}`);
     const headings = (scores[0]?.rounds ?? []).map((round, index) => roundHeading(round.label, index + 1));
     if (headings.length > 0) {
-      lines.push('', 'Rondas:', ['Jugador', ...headings, 'Total'].join(' | '));
+      lines.push(
+        '',
+        SESSION_TEXTS.shareRounds,
+        [SESSION_TEXTS.sharePlayer, ...headings, SESSION_TEXTS.shareTotal].join(' | '),
+      );
       for (const row of scores) {
         lines.push(
           [row.player, ...row.rounds.map((round) => String(round.score)), String(row.total)].join(' | '),

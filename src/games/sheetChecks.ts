@@ -1,5 +1,6 @@
 import { LIMITS } from '../../contract/limits';
 import type { PlayerScore } from '../core/records';
+import { SCORE_SHEET_TEXTS } from './texts/scoreSheet';
 
 /** Why the sheet cannot be started or sent as it is, in words that name the field at fault. */
 export interface SheetProblem {
@@ -33,21 +34,21 @@ export function duplicateName(names: readonly string[]): string | undefined {
   return undefined;
 }
 
-export const duplicateMessage = (name: string) => `Hay dos jugadores con el nombre ${name}`;
+export const duplicateMessage = (name: string) => SCORE_SHEET_TEXTS.duplicateName(name);
 
 /** The name, player count and round count limits the server holds a session to. */
 export function setupProblem(names: readonly string[], roundCount: number): SheetProblem | undefined {
   if (names.length > LIMITS.players) {
-    return { message: `Jugadores: no puede haber más de ${LIMITS.players}` };
+    return { message: SCORE_SHEET_TEXTS.tooManyPlayers(LIMITS.players) };
   }
   const long = names.findIndex((name) => name.length > LIMITS.playerName);
   if (long >= 0) {
     return {
-      message: `Jugador ${long + 1}: el nombre no puede tener más de ${LIMITS.playerName} caracteres`,
+      message: SCORE_SHEET_TEXTS.nameTooLong(long + 1, LIMITS.playerName),
     };
   }
   if (roundCount > LIMITS.rounds) {
-    return { message: `Rondas: no puede haber más de ${groupThousands(LIMITS.rounds)}` };
+    return { message: SCORE_SHEET_TEXTS.tooManyRounds(groupThousands(LIMITS.rounds)) };
   }
   return undefined;
 }
@@ -68,14 +69,14 @@ export function saveProblem(
     if (round >= 0) {
       const bound = groupThousands(LIMITS.score);
       return {
-        message: `Puntos de ${row.player}, ronda ${round + 1}: deben estar entre -${bound} y ${bound}`,
+        message: SCORE_SHEET_TEXTS.scoreOutOfRange(row.player, round + 1, bound),
         round,
       };
     }
   }
   if (notes.length > LIMITS.notes) {
     return {
-      message: `Notas de la partida: no pueden tener más de ${groupThousands(LIMITS.notes)} caracteres`,
+      message: SCORE_SHEET_TEXTS.notesTooLong(groupThousands(LIMITS.notes)),
     };
   }
   return undefined;

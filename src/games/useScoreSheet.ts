@@ -10,6 +10,7 @@ import type {
   SessionFields,
   SessionSettings,
 } from '../core/records';
+import { SHARED_TEXTS } from '../core/sharedTexts';
 import { friendsService } from '../friends/friendsService';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { gameService } from './gameService';
@@ -38,6 +39,7 @@ import {
 import { duplicateMessage, duplicateName, saveProblem, setupProblem } from './sheetChecks';
 import { sheetOfDraft, type ScoreDraft } from './sheetDraft';
 import { rowsLeftBehind } from './sheetSeats';
+import { SCORE_SHEET_TEXTS } from './texts/scoreSheet';
 import { newDraftId, useSheetDraft } from './useSheetDraft';
 
 export interface ScoreSheetOptions {
@@ -95,25 +97,25 @@ export interface ScoreSheet {
   enterRound(input: EntryInput): void;
 }
 
-const SAVE_FAILED = 'No se pudo guardar la partida';
+const SAVE_FAILED = SCORE_SHEET_TEXTS.saveFailed;
 
 /** The "Guardado" text: a save without a connection is kept on the device and sent later. */
 function savedMessage(finishing: boolean, keptOnDevice: boolean): string {
   if (keptOnDevice) {
-    return 'Partida guardada en el dispositivo. Se enviará al servidor cuando haya conexión.';
+    return SCORE_SHEET_TEXTS.keptOnDevice;
   }
-  return finishing ? 'Partida finalizada correctamente' : 'Partida guardada correctamente';
+  return finishing ? SCORE_SHEET_TEXTS.finished : SCORE_SHEET_TEXTS.saved;
 }
 
 function alertError(message: string): void {
-  showAlert('Error', message, [{ text: 'OK' }]);
+  showAlert(SHARED_TEXTS.error, message, [{ text: SHARED_TEXTS.ok }]);
 }
 
 /** A question with "Cancelar" and a destructive "Eliminar" that runs `onConfirm`. */
 function confirmRemoval(title: string, message: string, onConfirm: () => void): void {
   showAlert(title, message, [
-    { text: 'Cancelar', style: 'cancel' },
-    { text: 'Eliminar', style: 'destructive', onPress: onConfirm },
+    { text: SHARED_TEXTS.cancel, style: 'cancel' },
+    { text: SHARED_TEXTS.delete, style: 'destructive', onPress: onConfirm },
   ]);
 }
 
@@ -124,7 +126,7 @@ function confirmEachRemoval(rows: readonly PlayerScore[], onAll: () => void): vo
     onAll();
     return;
   }
-  confirmRemoval(`¿Eliminar a ${first.player}?`, 'Se borrarán sus puntos de esta partida.', () =>
+  confirmRemoval(SCORE_SHEET_TEXTS.removePlayerTitle(first.player), SCORE_SHEET_TEXTS.removePlayer, () =>
     confirmEachRemoval(rest, onAll),
   );
 }
@@ -199,7 +201,7 @@ export function useScoreSheet(
     const current = latest.current;
     if (current.phase !== 'players') return;
     if (!canStartScoring(settings, current)) {
-      alertError(`Se necesitan al menos ${settings.minPlayers} jugadores`);
+      alertError(SCORE_SHEET_TEXTS.tooFewPlayers(settings.minPlayers));
       return;
     }
     const names = namedPlayers(current);
@@ -236,10 +238,8 @@ export function useScoreSheet(
     (index: number) => {
       if (!canDeleteRound(settings, latest.current)) return;
       const round = index + 1;
-      confirmRemoval(
-        `Eliminar ronda ${round}`,
-        `Se borrarán los puntos de la ronda ${round} de todos los jugadores.`,
-        () => dispatch({ type: 'deleteRound', index }),
+      confirmRemoval(SCORE_SHEET_TEXTS.deleteRoundTitle(round), SCORE_SHEET_TEXTS.deleteRound(round), () =>
+        dispatch({ type: 'deleteRound', index }),
       );
     },
     [dispatch, settings],
@@ -250,7 +250,7 @@ export function useScoreSheet(
       (entries) => dispatch({ type: 'pickerLoaded', entries }),
       (error: unknown) => {
         if (isConnectionFailure(error)) {
-          showAlert('Sin conexión', 'No se pudo cargar tu lista de amigos', [{ text: 'OK' }]);
+          showAlert(SHARED_TEXTS.offline, SCORE_SHEET_TEXTS.friendsUnavailable, [{ text: SHARED_TEXTS.ok }]);
         }
       },
     );
@@ -261,7 +261,7 @@ export function useScoreSheet(
       const full = firstEmptySlot(latest.current) < 0;
       dispatch({ type: 'pickFriend', entry });
       if (full) {
-        showAlert('Sin huecos', 'No hay huecos libres. Añade más jugadores.', [{ text: 'OK' }]);
+        showAlert(SCORE_SHEET_TEXTS.noSeatsTitle, SCORE_SHEET_TEXTS.noSeats, [{ text: SHARED_TEXTS.ok }]);
       }
     },
     [dispatch],
@@ -321,11 +321,12 @@ export function useScoreSheet(
         dispatch({ type: 'saveSucceeded', revision: current.revision });
         const changedMeanwhile = latest.current.dirty;
         const buttons: AlertButton[] = [
-          { text: 'OK', onPress: () => onSaved.current?.(latest.current.dirty) },
+          { text: SHARED_TEXTS.ok, onPress: () => onSaved.current?.(latest.current.dirty) },
         ];
         // Finishing ends the game, unless more was typed while it was being saved.
-        if (!finishing || changedMeanwhile) buttons.push({ text: 'Seguir jugando', style: 'cancel' });
-        showAlert('Guardado', savedMessage(finishing, isPendingSync(saved)), buttons);
+        if (!finishing || changedMeanwhile)
+          buttons.push({ text: SCORE_SHEET_TEXTS.keepPlaying, style: 'cancel' });
+        showAlert(SCORE_SHEET_TEXTS.savedTitle, savedMessage(finishing, isPendingSync(saved)), buttons);
       } catch (error) {
         if (!mounted.current) return;
         dispatch({ type: 'saveFailed' });

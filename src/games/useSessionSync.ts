@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { SHARED_TEXTS } from '../core/sharedTexts';
 import { showAlert } from '../platform/alert';
 import { startSessionSync } from './sessionSync';
 import { onSyncNotice } from './syncEvents';
@@ -11,7 +12,7 @@ import { onSyncNotice } from './syncEvents';
 export function useSessionSync(): void {
   useEffect(() => {
     const stopSync = startSessionSync();
-    const stopNotices = onSyncNotice((message) => showAlert('Error', message));
+    const stopNotices = onSyncNotice((message) => showAlert(SHARED_TEXTS.error, message));
     return () => {
       stopNotices();
       stopSync();

@@ -21,6 +21,7 @@ import {
   useTheme,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { GAME_LIST_TEXTS } from './texts/gameList';
 
 const fetchGames = () => gameService.getUserGames();
 
@@ -30,7 +31,7 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
   const [games, setGames] = useState<Game[]>([]);
   // Games are added and removed elsewhere, so the list is fetched afresh each time it comes into view.
   const { loading } = useLoad(fetchGames, setGames, {
-    failure: 'No se pudieron cargar los juegos',
+    failure: GAME_LIST_TEXTS.loadFailed,
     spinner: 'every',
   });
 
@@ -50,14 +51,14 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
           </View>
           <View style={styles.actions}>
             <Button
-              title="Jugar"
+              title={GAME_LIST_TEXTS.play}
               size="sm"
-              accessibilityLabel={`Jugar ${item.name}`}
+              accessibilityLabel={GAME_LIST_TEXTS.playGame(item.name)}
               onPress={() => navigation.navigate('GameScore', { game: item })}
             />
             <IconButton
               icon="book-outline"
-              label={`Reglas de ${item.name}`}
+              label={GAME_LIST_TEXTS.rulesOf(item.name)}
               background={colors.primarySoft}
               color={colors.primaryText}
               onPress={() => navigation.navigate('GameRules', { game: item })}
@@ -69,21 +70,28 @@ export function GameListScreen({ navigation }: AppScreenProps<'GameList'>) {
     [navigation, styles, colors],
   );
 
-  if (loading) return <LoadingView text="Cargando juegos..." />;
+  if (loading) return <LoadingView text={GAME_LIST_TEXTS.loading} />;
 
   return (
     <Screen
-      title="Mis juegos"
-      subtitle="Elige un juego para registrar puntuaciones"
+      title={GAME_LIST_TEXTS.title}
+      subtitle={GAME_LIST_TEXTS.subtitle}
       onBack={() => navigation.goBack()}
-      right={<IconButton icon="add" label="Añadir juegos" onPress={openDiscovery} {...headerIconProps} />}
+      right={
+        <IconButton
+          icon="add"
+          label={GAME_LIST_TEXTS.addGames}
+          onPress={openDiscovery}
+          {...headerIconProps}
+        />
+      }
       body="fill"
     >
       {games.length === 0 ? (
         <EmptyState
           icon="game-controller-outline"
-          title="No tienes juegos añadidos"
-          actionTitle="Explorar juegos"
+          title={GAME_LIST_TEXTS.empty}
+          actionTitle={GAME_LIST_TEXTS.explore}
           onAction={openDiscovery}
         />
       ) : (

@@ -1,3 +1,4 @@
+import { RULES_TEXTS } from '../texts/rules';
 import { handRules } from './hands';
 import type { GameRules, ResolvedSettings } from './types';
 
@@ -7,7 +8,7 @@ import type { GameRules, ResolvedSettings } from './types';
  */
 export function briscaRules(settings: ResolvedSettings): GameRules {
   return handRules(
-    { kind: 'brisca', handPoints: 120, singing: false, toPoints: false, wonWord: 'Manos' },
+    { kind: 'brisca', handPoints: 120, singing: false, toPoints: false, wonWord: RULES_TEXTS.briscaWon },
     settings,
   );
 }

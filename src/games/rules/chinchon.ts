@@ -1,3 +1,4 @@
+import { RULES_TEXTS } from '../texts/rules';
 import {
   cellAt,
   competitionRanks,
@@ -142,7 +143,7 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
       total: keyed[row]?.total ?? 0,
       rank: ranks[row] ?? 1,
       out: keyed[row]?.out ?? false,
-      ...(keyed[row]?.out ? { summary: 'Eliminado' } : {}),
+      ...(keyed[row]?.out ? { summary: RULES_TEXTS.out } : {}),
     }));
     const stillIn = sides.filter((side) => !side.out);
     const lowest = Math.min(...stillIn.map((side) => side.total));
@@ -211,10 +212,10 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
     const issues: EntryIssue[] = [];
     const cells = sheet.rows.map((_, row) => cellAt(sheet, row, round));
     if (cells.filter((cell) => closingOf(cell?.closing) !== null).length > 1) {
-      issues.push({ severity: 'error', message: 'Solo un jugador puede cerrar en cada ronda' });
+      issues.push({ severity: 'error', message: RULES_TEXTS.oneCloser });
     }
     if (cells.some((cell) => cell !== undefined && cell.score < 0 && closingOf(cell.closing) === null)) {
-      issues.push({ severity: 'warning', message: 'Los puntos negativos solo se dan al cerrar la mano' });
+      issues.push({ severity: 'warning', message: RULES_TEXTS.negativeOnClosing });
     }
     return [...issues, ...roundsAfterEnd(standings(sheet), round)];
   }

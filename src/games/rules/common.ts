@@ -1,5 +1,6 @@
 import { alternatePairs } from '../../../contract/pairs';
 import type { PlayerScore } from '../../core/records';
+import { RULES_TEXTS } from '../texts/rules';
 import type { Cell, RowEntry, RowStanding, Side, SideStanding, SheetView, Standings } from './types';
 
 export function cellAt(sheet: SheetView, row: number, round: number): Cell | undefined {
@@ -66,7 +67,11 @@ export function individualSides(players: readonly string[]): Side[] {
 
 /** The two pairs of alternate seats, as the contract names them, shown as "Pareja 1" and "Pareja 2". */
 export function pairedSides(players: readonly string[]): Side[] {
-  return alternatePairs(players).map((pair, index) => ({ index, label: `Pareja ${index + 1}`, ...pair }));
+  return alternatePairs(players).map((pair, index) => ({
+    index,
+    label: RULES_TEXTS.pair(index + 1),
+    ...pair,
+  }));
 }
 
 export const playersOf = (sheet: SheetView): string[] => sheet.rows.map((row) => row.player);

@@ -1,3 +1,4 @@
+import { RULES_TEXTS } from '../texts/rules';
 import {
   competitionRanks,
   individualSides,
@@ -108,7 +109,9 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
       total: totals[index] ?? 0,
       rank: ranks[index] ?? 1,
       out: false,
-      ...(toPoints ? {} : { summary: `${game.wonWord}: ${totals[index] ?? 0} de ${settings.rounds_to_win}` }),
+      ...(toPoints
+        ? {}
+        : { summary: RULES_TEXTS.wonOf(game.wonWord, totals[index] ?? 0, settings.rounds_to_win) }),
     }));
     const ended = winner >= 0;
     return {
@@ -174,23 +177,23 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
       const cards = hand.map((side) => side.cards);
       const sum = cards.reduce((total, value) => total + value, 0);
       if (cards.some((value) => value < 0 || value > points)) {
-        issues.push({ severity: 'error', message: `Los puntos de una mano van de 0 a ${points}` });
+        issues.push({ severity: 'error', message: RULES_TEXTS.handPointsRange(points) });
       } else if (cards.some((value) => value === 1 || value === points - 1)) {
         // No card is worth 1 point, so a side cannot end a hand with 1, nor the other with the rest.
         issues.push({
           severity: 'error',
-          message: `Nadie puede hacer 1 ni ${points - 1} puntos en una mano`,
+          message: RULES_TEXTS.impossibleHand(points - 1),
         });
       }
       if (sum !== points) {
         issues.push({
           severity: all.length === 2 ? 'error' : 'warning',
-          message: `Los puntos suman ${sum} y una mano reparte ${points}`,
+          message: RULES_TEXTS.handSum(sum, points),
         });
       }
     }
     if (game.singing && hand.reduce((total, side) => total + side.sung, 0) > MOST_SUNG) {
-      issues.push({ severity: 'error', message: 'En una mano no se cantan más de 100 (un 40 y tres 20)' });
+      issues.push({ severity: 'error', message: RULES_TEXTS.tooMuchSung });
     }
     return [...issues, ...roundsAfterEnd(standings(sheet), round)];
   }

@@ -1,3 +1,4 @@
+import { RULES_TEXTS } from '../texts/rules';
 import {
   competitionRanks,
   leadingMembers,
@@ -105,7 +106,11 @@ export function musRules(settings: ResolvedSettings): GameRules {
       total: counted.vacas[index] ?? 0,
       rank: ranks[index] ?? 1,
       out: false,
-      summary: `Vacas: ${counted.vacas[index] ?? 0} · Juegos: ${counted.juegos[index] ?? 0} · Tantos: ${counted.tantos[index] ?? 0}`,
+      summary: RULES_TEXTS.musSummary(
+        counted.vacas[index] ?? 0,
+        counted.juegos[index] ?? 0,
+        counted.tantos[index] ?? 0,
+      ),
     }));
     const ended = counted.winner >= 0;
     return {
@@ -157,12 +162,12 @@ export function musRules(settings: ResolvedSettings): GameRules {
     const sides = pairedSides(playersOf(sheet));
     const issues: EntryIssue[] = [];
     if (sides.every((side) => sidePoints(sheet, side, round)?.ordago === true)) {
-      issues.push({ severity: 'error', message: 'Solo una pareja puede ganar el órdago' });
+      issues.push({ severity: 'error', message: RULES_TEXTS.oneOrdago });
     }
     if (count(sheet).bothReached.has(round)) {
       issues.push({
         severity: 'error',
-        message: `Las dos parejas no pueden llegar a ${target} en la misma mano: cuenta solo hasta la primera`,
+        message: RULES_TEXTS.bothReached(target),
       });
     }
     return [...issues, ...roundsAfterEnd(standings(sheet), round)];

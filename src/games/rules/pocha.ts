@@ -1,5 +1,6 @@
 import type { RoundLabels } from '../../core/records';
 import { roundLabel } from '../roundLabels';
+import { RULES_TEXTS } from '../texts/rules';
 import {
   cellAt,
   competitionRanks,
@@ -111,19 +112,18 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
     const tricks = cells.map((cell) => countOf(cell?.tricks));
     const issues: EntryIssue[] = [];
     if ([...bids, ...tricks].some((count) => count !== null && count > cards)) {
-      const most = cards === 1 ? '1 baza' : `${cards} bazas`;
-      issues.push({ severity: 'error', message: `En esta ronda nadie puede hacer más de ${most}` });
+      issues.push({ severity: 'error', message: RULES_TEXTS.tooManyTricks(cards) });
     }
     const sum = (counts: (number | null)[]) =>
       counts.reduce<number>((total, count) => total + (count ?? 0), 0);
     if (bids.every((bid) => bid !== null) && sum(bids) === cards) {
       issues.push({
         severity: 'warning',
-        message: `Las apuestas suman ${cards}, tantas como cartas: el último no debería cuadrarlas`,
+        message: RULES_TEXTS.bidsSquare(cards),
       });
     }
     if (tricks.every((count) => count !== null) && sum(tricks) !== cards) {
-      issues.push({ severity: 'error', message: `Las bazas suman ${sum(tricks)} y se jugaron ${cards}` });
+      issues.push({ severity: 'error', message: RULES_TEXTS.tricksSum(sum(tricks), cards) });
     }
     return issues;
   }

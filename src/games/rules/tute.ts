@@ -1,3 +1,4 @@
+import { RULES_TEXTS } from '../texts/rules';
 import { handRules } from './hands';
 import type { GameRules, ResolvedSettings } from './types';
 
@@ -13,7 +14,7 @@ export function tuteRules(settings: ResolvedSettings): GameRules {
       handPoints: 130,
       singing: true,
       toPoints: settings.tute_mode === 'puntos',
-      wonWord: 'Juegos',
+      wonWord: RULES_TEXTS.tuteWon,
     },
     settings,
   );
