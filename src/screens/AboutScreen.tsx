@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, Icon, type IconName, radius, Screen, spacing, useEntrance } from './kit';
+import {
+  fontSize,
+  Icon,
+  type IconName,
+  radius,
+  Screen,
+  spacing,
+  themedStyles,
+  useEntrance,
+  useTheme,
+} from './kit';
 import { LogoTile } from './kit/LogoTile';
 import type { AppScreenProps } from './navigation/types';
 import { ABOUT_TEXTS } from './texts/about';
@@ -12,6 +22,8 @@ function Block({ delay, children }: { delay: number; children: ReactNode }) {
 }
 
 function Panel({ icon, heading, children }: { icon: IconName; heading: string; children: ReactNode }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.panel}>
       <View style={styles.panelIcon}>
@@ -26,6 +38,7 @@ function Panel({ icon, heading, children }: { icon: IconName; heading: string; c
 }
 
 export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
+  const styles = useStyles();
   return (
     <Screen
       title={ABOUT_TEXTS.title}
@@ -62,33 +75,35 @@ export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { gap: spacing.lg },
-  logo: { alignItems: 'center', paddingVertical: spacing.lg },
-  appName: { marginTop: spacing.lg, fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
-  version: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
-  panel: {
-    backgroundColor: colors.white,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    alignItems: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  panelIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.sm,
-  },
-  panelHeading: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
-  centred: { textAlign: 'center', fontSize: fontSize.base, color: colors.text, lineHeight: 22 },
-  italic: { fontStyle: 'italic', color: colors.textMuted },
-  licence: { fontSize: fontSize.xs + 1, lineHeight: 19, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    content: { gap: spacing.lg },
+    logo: { alignItems: 'center', paddingVertical: spacing.lg },
+    appName: { marginTop: spacing.lg, fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
+    version: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
+    panel: {
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      padding: spacing.xl,
+      alignItems: 'center',
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    panelIcon: {
+      width: 44,
+      height: 44,
+      borderRadius: radius.pill,
+      backgroundColor: colors.primaryTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: spacing.sm,
+    },
+    panelHeading: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+    centred: { textAlign: 'center', fontSize: fontSize.base, color: colors.text, lineHeight: 22 },
+    italic: { fontStyle: 'italic', color: colors.textMuted },
+    licence: { fontSize: fontSize.xs + 1, lineHeight: 19, color: colors.textMuted },
+  }),
+);

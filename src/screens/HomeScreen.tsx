@@ -7,19 +7,23 @@ import { HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
 import { useProfileRefresh } from './hooks/useProfileRefresh';
 import {
   Card,
-  colors,
+  CONTENT_MAX_WIDTH,
   fontSize,
   headerIconProps,
   Icon,
   IconButton,
   radius,
   spacing,
+  themedStyles,
   useEntrance,
+  useTheme,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { HOME_TEXTS } from './texts/home';
 
 export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
+  const styles = useStyles();
+  const { colors, scheme } = useTheme();
   const { user, logout } = useAuth();
   const insets = useSafeAreaInsets();
   const stripEntrance = useEntrance(400);
@@ -28,142 +32,157 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
   return (
     <ScrollView style={styles.root} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xl }}>
       <View style={[styles.band, { paddingTop: insets.top + spacing.lg }]}>
-        <View style={styles.bandRow}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeGlyph} aria-hidden accessibilityElementsHidden>
-              🃏
-            </Text>
-          </View>
-          <View style={styles.greetingBox}>
-            <Text style={styles.greeting} accessibilityRole="header">
-              {HOME_TEXTS.greeting(user?.name)}
-            </Text>
-            <Text style={styles.motto}>{HOME_TEXTS.motto}</Text>
-          </View>
-        </View>
-        <View style={styles.actions}>
-          <IconButton
-            icon="person-outline"
-            label={HOME_TEXTS.profile}
-            onPress={() => navigation.navigate('Profile')}
-            {...headerIconProps}
-          />
-          <IconButton
-            icon="information-circle-outline"
-            label={HOME_TEXTS.about}
-            onPress={() => navigation.navigate('About')}
-            {...headerIconProps}
-          />
-          <IconButton
-            icon="log-out-outline"
-            label={HOME_TEXTS.signOut}
-            onPress={() => void logout()}
-            {...headerIconProps}
-          />
-        </View>
-      </View>
-
-      <View style={styles.menu}>
-        <DraftCards userId={user?.id} />
-        {HOME_MENU.map((entry, index) => (
-          <Card
-            key={entry.route}
-            title={entry.title}
-            subtitle={entry.subtitle}
-            suit={entry.suit}
-            highlighted
-            index={index}
-            onPress={() => navigation.navigate(entry.route)}
-          >
-            <View style={styles.chevron}>
-              <Icon name="chevron-forward" size={18} color={colors.muted} />
+        <View style={styles.bandColumn}>
+          <View style={styles.bandRow}>
+            <View style={styles.badge}>
+              <Text style={styles.badgeGlyph} aria-hidden accessibilityElementsHidden>
+                🃏
+              </Text>
             </View>
-          </Card>
-        ))}
+            <View style={styles.greetingBox}>
+              <Text style={styles.greeting} accessibilityRole="header" numberOfLines={1}>
+                {HOME_TEXTS.greeting(user?.name)}
+              </Text>
+              <Text style={styles.motto} numberOfLines={1}>
+                {HOME_TEXTS.motto}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.actions}>
+            <IconButton
+              icon="person-outline"
+              label={HOME_TEXTS.profile}
+              onPress={() => navigation.navigate('Profile')}
+              {...headerIconProps}
+            />
+            <IconButton
+              icon="information-circle-outline"
+              label={HOME_TEXTS.about}
+              onPress={() => navigation.navigate('About')}
+              {...headerIconProps}
+            />
+            <IconButton
+              icon="log-out-outline"
+              label={HOME_TEXTS.signOut}
+              onPress={() => void logout()}
+              {...headerIconProps}
+            />
+          </View>
+        </View>
       </View>
 
-      <Animated.View style={stripEntrance}>
-        <Text style={styles.stripHeading} accessibilityRole="header" aria-level={2}>
-          {HOME_TEXTS.popularGames}
-        </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {POPULAR_GAMES.map((game) => (
-            <Pressable
-              key={game.name}
-              accessibilityRole="button"
-              accessibilityLabel={game.name}
-              onPress={() => navigation.navigate('GameList')}
-              style={({ pressed }) => [styles.tileBox, pressed && styles.pressed]}
+      <View style={styles.column}>
+        <View style={styles.menu}>
+          <DraftCards userId={user?.id} />
+          {HOME_MENU.map((entry, index) => (
+            <Card
+              key={entry.route}
+              title={entry.title}
+              subtitle={entry.subtitle}
+              suit={entry.suit}
+              highlighted
+              index={index}
+              onPress={() => navigation.navigate(entry.route)}
             >
-              <View style={styles.tile}>
-                <Text
-                  style={[styles.tileGlyph, { color: game.color }]}
-                  aria-hidden
-                  accessibilityElementsHidden
-                >
-                  {game.glyph}
-                </Text>
+              <View style={styles.chevron}>
+                <Icon name="chevron-forward" size={18} color={colors.muted} />
               </View>
-              <Text style={styles.tileName}>{game.name}</Text>
-            </Pressable>
+            </Card>
           ))}
-        </ScrollView>
-      </Animated.View>
+        </View>
+
+        <Animated.View style={stripEntrance}>
+          <Text style={styles.stripHeading} accessibilityRole="header" aria-level={2}>
+            {HOME_TEXTS.popularGames}
+          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {POPULAR_GAMES.map((game) => (
+              <Pressable
+                key={game.name}
+                accessibilityRole="button"
+                accessibilityLabel={game.name}
+                onPress={() => navigation.navigate('GameList')}
+                style={({ pressed }) => [styles.tileBox, pressed && styles.pressed]}
+              >
+                <View style={styles.tile}>
+                  <Text
+                    style={[styles.tileGlyph, { color: game.tint[scheme] }]}
+                    aria-hidden
+                    accessibilityElementsHidden
+                  >
+                    {game.glyph}
+                  </Text>
+                </View>
+                <Text style={styles.tileName}>{game.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  band: {
-    backgroundColor: colors.primaryStrong,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.xl,
-    borderBottomLeftRadius: radius.xl,
-    borderBottomRightRadius: radius.xl,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  bandRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.md,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
-  badgeGlyph: { fontSize: 26 },
-  greetingBox: { flex: 1 },
-  greeting: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
-  motto: { marginTop: 2, fontSize: fontSize.sm, color: colors.white },
-  actions: { flexDirection: 'row', gap: spacing.xs },
-  menu: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
-  chevron: { alignItems: 'flex-end', marginTop: -spacing.sm },
-  stripHeading: {
-    marginTop: spacing.md,
-    marginHorizontal: spacing.lg,
-    fontSize: fontSize.lg,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  strip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
-  tileBox: { alignItems: 'center', width: 76 },
-  pressed: { opacity: 0.7 },
-  tile: {
-    width: 64,
-    height: 64,
-    borderRadius: radius.lg,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  tileGlyph: { fontSize: 30 },
-  tileName: { marginTop: spacing.xs + 2, fontSize: fontSize.xs, fontWeight: '600', color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    band: {
+      backgroundColor: colors.primaryStrong,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.xl,
+      borderBottomLeftRadius: radius.xl,
+      borderBottomRightRadius: radius.xl,
+    },
+    // The band spans the screen; its contents, and everything under it, keep to the centred column.
+    bandColumn: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      maxWidth: CONTENT_MAX_WIDTH,
+      alignSelf: 'center',
+    },
+    column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+    bandRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    badge: {
+      width: 48,
+      height: 48,
+      borderRadius: radius.md,
+      backgroundColor: 'rgba(255, 255, 255, 0.2)',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: spacing.md,
+    },
+    badgeGlyph: { fontSize: 26 },
+    greetingBox: { flex: 1 },
+    greeting: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
+    motto: { marginTop: 2, fontSize: fontSize.sm, color: colors.white },
+    actions: { flexDirection: 'row', gap: spacing.xs },
+    menu: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
+    chevron: { alignItems: 'flex-end', marginTop: -spacing.sm },
+    stripHeading: {
+      marginTop: spacing.md,
+      marginHorizontal: spacing.lg,
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: colors.text,
+    },
+    strip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
+    tileBox: { alignItems: 'center', width: 76 },
+    pressed: { opacity: 0.7 },
+    tile: {
+      width: 64,
+      height: 64,
+      borderRadius: radius.lg,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    tileGlyph: { fontSize: 30 },
+    tileName: { marginTop: spacing.xs + 2, fontSize: fontSize.xs, fontWeight: '600', color: colors.text },
+  }),
+);

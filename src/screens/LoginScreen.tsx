@@ -5,12 +5,13 @@ import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure, hasErrors, validateLogin } from './auth/authForm';
 import { ErrorBanner } from './auth/ErrorBanner';
-import { Button, colors, fontSize, Input, spacing } from './kit';
+import { Button, fontSize, Input, spacing, themedStyles } from './kit';
 import { LogoTile } from './kit/LogoTile';
 import type { AuthScreenProps } from './navigation/types';
 import { LOGIN_TEXTS } from './texts/login';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const styles = useStyles();
   const { login } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -107,19 +108,21 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  appName: {
-    marginTop: spacing.lg,
-    fontSize: fontSize.title,
-    fontWeight: '800',
-    color: colors.primaryStrong,
-  },
-  tagline: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-  heading: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginBottom: spacing.lg },
-  forgot: { alignSelf: 'flex-end', marginTop: -spacing.sm, marginBottom: spacing.lg },
-  link: { fontSize: fontSize.sm, color: colors.primaryStrong, fontWeight: '600' },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg, gap: spacing.md },
-  line: { flex: 1, height: 1, backgroundColor: colors.divider },
-  or: { fontSize: fontSize.xs, color: colors.textMuted },
-  version: { marginTop: spacing.xl, fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    appName: {
+      marginTop: spacing.lg,
+      fontSize: fontSize.title,
+      fontWeight: '800',
+      color: colors.primaryText,
+    },
+    tagline: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+    heading: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text, marginBottom: spacing.lg },
+    forgot: { alignSelf: 'flex-end', marginTop: -spacing.sm, marginBottom: spacing.lg },
+    link: { fontSize: fontSize.sm, color: colors.primaryText, fontWeight: '600' },
+    divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.lg, gap: spacing.md },
+    line: { flex: 1, height: 1, backgroundColor: colors.divider },
+    or: { fontSize: fontSize.xs, color: colors.textMuted },
+    version: { marginTop: spacing.xl, fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },
+  }),
+);

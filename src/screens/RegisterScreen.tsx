@@ -5,11 +5,12 @@ import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure, hasErrors, validateRegister } from './auth/authForm';
 import { ErrorBanner } from './auth/ErrorBanner';
-import { Button, colors, fontSize, Input, spacing } from './kit';
+import { Button, fontSize, Input, spacing, themedStyles } from './kit';
 import type { AuthScreenProps } from './navigation/types';
 import { REGISTER_TEXTS } from './texts/register';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const styles = useStyles();
   const { register } = useAuth();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -116,10 +117,12 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
-  tagline: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-  signIn: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
-  muted: { fontSize: fontSize.sm, color: colors.textMuted },
-  link: { fontSize: fontSize.sm, color: colors.primaryStrong, fontWeight: '700' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    title: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.text },
+    tagline: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+    signIn: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xl },
+    muted: { fontSize: fontSize.sm, color: colors.textMuted },
+    link: { fontSize: fontSize.sm, color: colors.primaryText, fontWeight: '700' },
+  }),
+);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Form } from '../kit/Form';
 import { keyboardBehavior } from '../kit/keyboardBehavior';
-import { colors, radius, spacing } from '../kit/theme';
+import { radius, spacing, themedStyles } from '../kit/theme';
 import { useEntrance } from '../kit/useEntrance';
 import { settleTop, UNSETTLED } from './settledTop';
 
@@ -21,6 +21,7 @@ export function AuthLayout({
   children: ReactNode;
   footer?: ReactNode;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const first = useEntrance(0, 400);
   const second = useEntrance(150, 400);
@@ -50,25 +51,27 @@ export function AuthLayout({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  intro: { alignItems: 'center', marginBottom: spacing.xl },
-  panel: {
-    backgroundColor: colors.white,
-    borderRadius: radius.xl,
-    padding: spacing.xl,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    content: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.xl,
+      width: '100%',
+      maxWidth: 480,
+      alignSelf: 'center',
+    },
+    intro: { alignItems: 'center', marginBottom: spacing.xl },
+    panel: {
+      backgroundColor: colors.surface,
+      borderRadius: radius.xl,
+      padding: spacing.xl,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 6 },
+      elevation: 4,
+    },
+  }),
+);

@@ -1,11 +1,13 @@
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { useEntrance } from '../kit/useEntrance';
 
 /** The form's general message; it plays its entrance each time a new message appears. */
 export function ErrorBanner({ message }: { message: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const entrance = useEntrance(0, 300);
   return (
     <Animated.View
@@ -19,15 +21,17 @@ export function ErrorBanner({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.errorTint,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
-  },
-  text: { flex: 1, fontSize: fontSize.sm, color: colors.errorBanner },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      backgroundColor: colors.errorTint,
+      borderRadius: radius.md,
+      padding: spacing.md,
+      marginBottom: spacing.lg,
+    },
+    text: { flex: 1, fontSize: fontSize.sm, color: colors.errorBanner },
+  }),
+);

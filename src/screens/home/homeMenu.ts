@@ -1,4 +1,4 @@
-import type { SuitName } from '../kit/theme';
+import { type ColorScheme, darkColors, lightColors, type SuitName } from '../kit/theme';
 import type { AppStackParamList } from '../navigation/types';
 import { HOME_TEXTS } from '../texts/home';
 
@@ -19,13 +19,19 @@ export const HOME_MENU: readonly MenuEntry[] = [
 export interface PopularGame {
   name: string;
   glyph: string;
-  color: string;
+  /** The glyph's colour in each scheme. */
+  tint: Record<ColorScheme, string>;
 }
 
+const suitTint = (suit: SuitName): Record<ColorScheme, string> => ({
+  light: lightColors.suits[suit],
+  dark: darkColors.suits[suit],
+});
+
 export const POPULAR_GAMES: readonly PopularGame[] = [
-  { name: 'Tute', glyph: '♠', color: '#6366F1' },
-  { name: 'Brisca', glyph: '♦', color: '#F59E0B' },
-  { name: 'Mus', glyph: '♥', color: '#F43F5E' },
-  { name: 'Pocha', glyph: '♣', color: '#14B8A6' },
-  { name: 'Chinchón', glyph: '♠', color: '#8B5CF6' },
+  { name: 'Tute', glyph: '♠', tint: suitTint('espadas') },
+  { name: 'Brisca', glyph: '♦', tint: suitTint('oros') },
+  { name: 'Mus', glyph: '♥', tint: suitTint('copas') },
+  { name: 'Pocha', glyph: '♣', tint: suitTint('bastos') },
+  { name: 'Chinchón', glyph: '♠', tint: { light: '#8B5CF6', dark: '#A78BFA' } },
 ];
