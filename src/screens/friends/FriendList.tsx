@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendEntry } from '../../core/records';
-import { Card, colors, EmptyState, fontSize, Icon, IconButton, spacing } from '../kit';
+import { Card, EmptyState, fontSize, Icon, IconButton, spacing, themedStyles, useTheme } from '../kit';
 import { FRIENDS_TEXTS } from '../texts/friends';
 import { NameBadge } from './NameBadge';
-import { rowStyles } from './rowStyles';
+import { useRowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
 
 export interface FriendListProps {
@@ -17,6 +17,9 @@ export interface FriendListProps {
 
 /** The accepted friends, each opening its statistics; pending requests alone show no empty view. */
 export function FriendList({ friends, nothing, onOpen, onRemove }: FriendListProps) {
+  const rowStyles = useRowStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <>
       <SectionHeading text={FRIENDS_TEXTS.friends(friends.length)} />
@@ -34,7 +37,9 @@ export function FriendList({ friends, nothing, onOpen, onRemove }: FriendListPro
               >
                 <NameBadge name={entry.name} />
                 <View style={styles.friendTexts}>
-                  <Text style={rowStyles.name}>{entry.name}</Text>
+                  <Text style={rowStyles.name} numberOfLines={1}>
+                    {entry.name}
+                  </Text>
                   <View style={styles.statsHint}>
                     <Icon name="stats-chart" size={12} color={colors.primary} />
                     <Text style={styles.statsHintText}>{FRIENDS_TEXTS.statsHint}</Text>
@@ -44,7 +49,7 @@ export function FriendList({ friends, nothing, onOpen, onRemove }: FriendListPro
               <IconButton
                 icon="close-circle"
                 label={FRIENDS_TEXTS.removeFriendLabel(entry.name)}
-                color={colors.red}
+                color={colors.redText}
                 onPress={() => onRemove(entry)}
               />
             </View>
@@ -55,10 +60,12 @@ export function FriendList({ friends, nothing, onOpen, onRemove }: FriendListPro
   );
 }
 
-const styles = StyleSheet.create({
-  friendArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  friendTexts: { flex: 1 },
-  statsHint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
-  statsHintText: { fontSize: fontSize.xs, color: colors.primaryDark },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    friendArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    friendTexts: { flex: 1 },
+    statsHint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
+    statsHintText: { fontSize: fontSize.xs, color: colors.primaryDark },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FriendEntry } from '../../core/records';
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { Button, Card, colors, IconButton } from '../kit';
+import { Button, Card, IconButton, useTheme } from '../kit';
 import { FRIENDS_TEXTS } from '../texts/friends';
 import { NameBadge } from './NameBadge';
-import { rowStyles } from './rowStyles';
+import { useRowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
 
 export interface ReceivedRequestsProps {
@@ -16,6 +16,8 @@ export interface ReceivedRequestsProps {
 
 /** Requests other players sent, to accept or reject; nothing at all when there are none. */
 export function ReceivedRequests({ entries, onAccept, onReject }: ReceivedRequestsProps) {
+  const rowStyles = useRowStyles();
+  const { colors } = useTheme();
   if (entries.length === 0) return null;
   return (
     <>
@@ -24,7 +26,9 @@ export function ReceivedRequests({ entries, onAccept, onReject }: ReceivedReques
         <Card key={`received-${entry.id}-${index}`} variant="compact">
           <View style={rowStyles.row}>
             <NameBadge name={entry.name} />
-            <Text style={rowStyles.name}>{entry.name}</Text>
+            <Text style={rowStyles.name} numberOfLines={1}>
+              {entry.name}
+            </Text>
             <IconButton
               icon="checkmark"
               label={FRIENDS_TEXTS.accept(entry.name)}
@@ -56,6 +60,7 @@ export interface SentRequestsProps {
  * dimmed as still to come; the button is not, so it keeps its contrast.
  */
 export function SentRequests({ entries, onCancel }: SentRequestsProps) {
+  const rowStyles = useRowStyles();
   if (entries.length === 0) return null;
   return (
     <>
@@ -65,7 +70,9 @@ export function SentRequests({ entries, onCancel }: SentRequestsProps) {
           <View style={rowStyles.row}>
             <View style={[rowStyles.row, styles.waiting]}>
               <NameBadge name={entry.name} />
-              <Text style={rowStyles.name}>{entry.name}</Text>
+              <Text style={rowStyles.name} numberOfLines={1}>
+                {entry.name}
+              </Text>
             </View>
             <Button
               title={SHARED_TEXTS.cancel}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { colors, IconButton, Input } from '../kit';
+import { IconButton, Input, useTheme } from '../kit';
 
 export interface SearchFieldProps {
   value: string;
@@ -17,6 +17,7 @@ export function SearchField({
   onChangeText,
   clearLabel = SHARED_TEXTS.clearSearch,
 }: SearchFieldProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.root}>
       <Input

@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendEntry, UserSummary } from '../../core/records';
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { Button, Card, colors, fontSize, Icon, radius, spacing } from '../kit';
+import { Button, Card, fontSize, Icon, radius, spacing, themedStyles, useTheme } from '../kit';
 import { FRIENDS_TEXTS } from '../texts/friends';
-import { rowStyles } from './rowStyles';
+import { useRowStyles } from './rowStyles';
 import { SectionHeading } from './SectionHeading';
 
 export interface SearchResultsProps {
@@ -16,6 +16,8 @@ export interface SearchResultsProps {
 }
 
 function PersonTile() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.personTile}>
       <Icon name="person" size={18} color={colors.primary} />
@@ -25,6 +27,9 @@ function PersonTile() {
 
 /** The players found, each with a way to ask for friendship, and the spinner of a search under way. */
 export function SearchResults({ results, asked, searching, onAdd }: SearchResultsProps) {
+  const rowStyles = useRowStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <>
       {results.length > 0 || asked.length > 0 ? (
@@ -34,7 +39,9 @@ export function SearchResults({ results, asked, searching, onAdd }: SearchResult
             <Card key={`result-${result.id}-${index}`} variant="compact">
               <View style={rowStyles.row}>
                 <PersonTile />
-                <Text style={rowStyles.name}>{result.name}</Text>
+                <Text style={rowStyles.name} numberOfLines={1}>
+                  {result.name}
+                </Text>
                 <Button
                   title={SHARED_TEXTS.add}
                   icon="person-add"
@@ -50,7 +57,9 @@ export function SearchResults({ results, asked, searching, onAdd }: SearchResult
               <View style={rowStyles.row}>
                 <PersonTile />
                 <View style={styles.texts}>
-                  <Text style={rowStyles.name}>{entry.name}</Text>
+                  <Text style={rowStyles.name} numberOfLines={1}>
+                    {entry.name}
+                  </Text>
                   <Text style={styles.note}>{FRIENDS_TEXTS.alreadyAsked}</Text>
                 </View>
               </View>
@@ -69,16 +78,18 @@ export function SearchResults({ results, asked, searching, onAdd }: SearchResult
   );
 }
 
-const styles = StyleSheet.create({
-  searching: { marginVertical: spacing.md },
-  texts: { flex: 1 },
-  note: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
-  personTile: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    searching: { marginVertical: spacing.md },
+    texts: { flex: 1 },
+    note: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
+    personTile: {
+      width: 40,
+      height: 40,
+      borderRadius: radius.pill,
+      backgroundColor: colors.primaryTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, spacing } from '../kit';
+import { fontSize, spacing, themedStyles } from '../kit';
 
 export function SectionHeading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.heading} accessibilityRole="header">
       {text}
@@ -10,12 +11,14 @@ export function SectionHeading({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: colors.text,
-    marginTop: spacing.sm,
-    marginBottom: spacing.md,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    heading: {
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      color: colors.text,
+      marginTop: spacing.sm,
+      marginBottom: spacing.md,
+    },
+  }),
+);
