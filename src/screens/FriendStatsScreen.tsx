@@ -6,7 +6,6 @@ import { type Person, winRate } from '../games/computeStats';
 import { friendsService } from '../friends/friendsService';
 import {
   Card,
-  colors,
   EmptyState,
   fontSize,
   Icon,
@@ -14,7 +13,9 @@ import {
   radius,
   Screen,
   spacing,
-  suitByPosition,
+  suitForGame,
+  themedStyles,
+  useTheme,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { HeadToHeadCard } from './stats/HeadToHeadCard';
@@ -23,6 +24,8 @@ import { useStatsLoad } from './stats/useStatsLoad';
 import { FRIEND_STATS_TEXTS } from './texts/friendStats';
 
 export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendStats'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { id, name } = route.params.friend;
   // Seats written before they had ids are the friend's by name or by alias, which the picker seats
   // a friend under; the alias comes with the friends list. Without it the name still counts.
@@ -50,7 +53,7 @@ export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendS
             key={row.gameId}
             title={row.gameName}
             subtitle={FRIEND_STATS_TEXTS.played(row.sessionsPlayed)}
-            suit={suitByPosition(position)}
+            suit={suitForGame(row.gameId)}
             index={position}
           >
             <View style={styles.line}>
@@ -69,20 +72,22 @@ export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendS
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.md,
-  },
-  wins: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  winsText: { fontSize: fontSize.sm, color: colors.text },
-  pill: {
-    backgroundColor: colors.primaryTint,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  pillText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: spacing.md,
+    },
+    wins: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    winsText: { fontSize: fontSize.sm, color: colors.text },
+    pill: {
+      backgroundColor: colors.primaryTint,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    pillText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
+  }),
+);

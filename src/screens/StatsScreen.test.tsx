@@ -70,11 +70,11 @@ describe('StatsScreen', () => {
     expect(screen.getByText('13% de victorias')).toBeOnTheScreen();
     expect(screen.getByText('0% de victorias')).toBeOnTheScreen();
 
-    // Suits follow the position: the third card is espadas, although it shows Chinchón.
+    // Suits follow the game: Chinchón (id 5) is oros although it stands third, where Mus would be espadas.
     const tiles = screen.getAllByTestId('card-suit-tile');
     expect(tiles).toHaveLength(3);
-    const glyph = within(tiles[2] as never).UNSAFE_getByProps({ name: 'triangle' });
-    expect(glyph.props.color).toBe('#6366F1');
+    const glyph = within(tiles[2] as never).UNSAFE_getByProps({ name: 'diamond' });
+    expect(glyph.props.color).toBe('#F59E0B');
   });
 
   it('shows the average position per game, where the rows can be ranked', async () => {

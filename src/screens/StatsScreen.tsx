@@ -6,14 +6,15 @@ import { formatPosition } from '../games/averagePositions';
 import { type Person, winRate } from '../games/computeStats';
 import {
   Card,
-  colors,
   EmptyState,
   fontSize,
   Icon,
   LoadingView,
   Screen,
   spacing,
-  suitByPosition,
+  suitForGame,
+  themedStyles,
+  useTheme,
 } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { useStatsLoad } from './stats/useStatsLoad';
@@ -21,6 +22,8 @@ import { WinRateBar } from './stats/WinRateBar';
 import { STATS_TEXTS } from './texts/stats';
 
 export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { user } = useAuth();
   const id = user?.id ?? 0;
   const name = user?.name ? user.name : STATS_TEXTS.you;
@@ -51,7 +54,7 @@ export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
             {STATS_TEXTS.byGame}
           </Text>
           {stats.map((row, position) => (
-            <Card key={row.gameId} title={row.gameName} suit={suitByPosition(position)} index={position + 1}>
+            <Card key={row.gameId} title={row.gameName} suit={suitForGame(row.gameId)} index={position + 1}>
               <View style={styles.line}>
                 <Text style={styles.lineLabel}>{STATS_TEXTS.played}</Text>
                 <Text style={styles.lineValue}>{row.sessionsPlayed}</Text>
@@ -74,6 +77,8 @@ export function StatsScreen({ navigation }: AppScreenProps<'Stats'>) {
 }
 
 function PositionLine({ position }: { position: number | undefined }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (position === undefined) return null;
   return (
     <View style={styles.line}>
@@ -87,6 +92,7 @@ function PositionLine({ position }: { position: number | undefined }) {
 }
 
 function Figure({ label, value }: { label: string; value: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.figureValue}>{value}</Text>
@@ -95,25 +101,27 @@ function Figure({ label, value }: { label: string; value: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', marginTop: spacing.md },
-  figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
-  figureLabel: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
-  heading: {
-    fontSize: fontSize.lg,
-    fontWeight: '700',
-    color: colors.text,
-    marginTop: spacing.md,
-    marginBottom: spacing.md,
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.sm,
-  },
-  lineStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  lineLabel: { fontSize: fontSize.sm, color: colors.textMuted },
-  lineValue: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    summary: { flexDirection: 'row', marginTop: spacing.md },
+    figure: { flex: 1, alignItems: 'center' },
+    figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
+    figureLabel: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
+    heading: {
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: colors.text,
+      marginTop: spacing.md,
+      marginBottom: spacing.md,
+    },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: spacing.sm,
+    },
+    lineStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    lineLabel: { fontSize: fontSize.sm, color: colors.textMuted },
+    lineValue: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HeadToHead } from '../../core/records';
 import { Card } from '../kit/Card';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles } from '../kit/theme';
 import { FRIEND_STATS_TEXTS } from '../texts/friendStats';
 
 interface HeadToHeadCardProps {
@@ -12,6 +12,7 @@ interface HeadToHeadCardProps {
 
 /** "Cara a cara": the finished games the user and the friend sat in together, and who won them. */
 export function HeadToHeadCard({ figures, friendName }: HeadToHeadCardProps) {
+  const styles = useStyles();
   return (
     <Card title={FRIEND_STATS_TEXTS.headToHead} icon="people" highlighted titleIsHeading>
       <View style={styles.figures}>
@@ -43,6 +44,7 @@ export function HeadToHeadCard({ figures, friendName }: HeadToHeadCardProps) {
 }
 
 function Figure({ label, value }: { label: string; value: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.figureValue}>{value}</Text>
@@ -53,20 +55,27 @@ function Figure({ label, value }: { label: string; value: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  figures: { flexDirection: 'row', marginTop: spacing.md, marginBottom: spacing.sm },
-  figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
-  figureLabel: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },
-  game: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: spacing.sm,
-    marginTop: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  gameName: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
-  gameFigures: { fontSize: fontSize.sm, color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    figures: { flexDirection: 'row', marginTop: spacing.md, marginBottom: spacing.sm },
+    figure: { flex: 1, alignItems: 'center' },
+    figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
+    figureLabel: {
+      marginTop: spacing.xs,
+      fontSize: fontSize.xs,
+      color: colors.textMuted,
+      textAlign: 'center',
+    },
+    game: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingTop: spacing.sm,
+      marginTop: spacing.sm,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    gameName: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
+    gameFigures: { fontSize: fontSize.sm, color: colors.text },
+  }),
+);

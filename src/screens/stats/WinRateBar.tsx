@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { colors, fontSize, radius, spacing } from '../kit';
+import { fontSize, radius, spacing, themedStyles } from '../kit';
 
 export interface WinRateBarProps {
   rate: number;
@@ -10,6 +10,7 @@ export interface WinRateBarProps {
 }
 
 export function WinRateBar({ rate, label }: WinRateBarProps) {
+  const styles = useStyles();
   return (
     <View>
       <View
@@ -25,14 +26,16 @@ export function WinRateBar({ rate, label }: WinRateBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: {
-    height: 8,
-    borderRadius: radius.pill,
-    backgroundColor: colors.border,
-    overflow: 'hidden',
-    marginTop: spacing.md,
-  },
-  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.accent },
-  caption: { marginTop: spacing.xs, textAlign: 'right', fontSize: fontSize.xs, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    track: {
+      height: 8,
+      borderRadius: radius.pill,
+      backgroundColor: colors.border,
+      overflow: 'hidden',
+      marginTop: spacing.md,
+    },
+    fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.accent },
+    caption: { marginTop: spacing.xs, textAlign: 'right', fontSize: fontSize.xs, color: colors.textMuted },
+  }),
+);
