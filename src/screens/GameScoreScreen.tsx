@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
+import { SHARED_TEXTS } from '../core/sharedTexts';
 import { useScoreSheet } from '../games/useScoreSheet';
 import { showAlert } from '../platform/alert';
 import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
@@ -12,6 +13,7 @@ import type { AppScreenProps } from './navigation/types';
 import { FriendPicker } from './score/FriendPicker';
 import { PlayersPhase } from './score/PlayersPhase';
 import { ScoringPhase } from './score/ScoringPhase';
+import { GAME_SCORE_TEXTS } from './texts/gameScore';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
   const styles = useStyles();
@@ -44,10 +46,10 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
       sheet.closeFriendPicker();
       return;
     }
-    showAlert('¿Salir sin guardar?', 'Perderás los cambios que no has guardado.', [
-      { text: 'Cancelar', style: 'cancel' },
+    showAlert(GAME_SCORE_TEXTS.leaveTitle, GAME_SCORE_TEXTS.leaveMessage, [
+      { text: SHARED_TEXTS.cancel, style: 'cancel' },
       {
-        text: 'Salir',
+        text: GAME_SCORE_TEXTS.leave,
         style: 'destructive',
         onPress: () => {
           leaving.current = true;

@@ -5,6 +5,7 @@ import type { FriendEntry } from '../../core/records';
 import { BottomSheet } from '../kit/BottomSheet';
 import { Icon } from '../kit/Icon';
 import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { NumberBadge } from './NumberBadge';
 
 interface FriendPickerProps {
@@ -23,11 +24,11 @@ export const FriendPicker = memo(function FriendPicker({
   const styles = useStyles();
   const { colors } = useTheme();
   return (
-    <BottomSheet visible={visible} title="Seleccionar amigo" onClose={onClose}>
+    <BottomSheet visible={visible} title={GAME_SCORE_TEXTS.pickFriend} onClose={onClose}>
       {entries.length === 0 ? (
         <View style={styles.empty}>
           <Icon name="people-outline" size={48} color={colors.emptyGlyph} />
-          <Text style={styles.emptyText}>No tienes amigos. Añádelos desde la sección Amigos.</Text>
+          <Text style={styles.emptyText}>{GAME_SCORE_TEXTS.noFriends}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from '../kit/IconButton';
 import { fieldFocus, useFieldFocus } from '../kit/fieldFocus';
 import { fontSize, radius, spacing, suitColor, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { NumberBadge } from './NumberBadge';
 
 interface PlayerRowProps {
@@ -24,7 +25,7 @@ export const PlayerRow = memo(function PlayerRow({
   const styles = useStyles();
   const { colors } = useTheme();
   const position = index + 1;
-  const placeholder = `Jugador ${position}`;
+  const placeholder = GAME_SCORE_TEXTS.player(position);
   const handleChange = useCallback((text: string) => onChangeName(index, text), [index, onChangeName]);
   const handleRemove = useCallback(() => onRemove(index), [index, onRemove]);
   const focus = useFieldFocus();
@@ -45,7 +46,7 @@ export const PlayerRow = memo(function PlayerRow({
       {removable ? (
         <IconButton
           icon="close-circle"
-          label={`Quitar jugador ${position}`}
+          label={GAME_SCORE_TEXTS.removePlayer(position)}
           color={suitColor('copas', colors)}
           size={24}
           onPress={handleRemove}

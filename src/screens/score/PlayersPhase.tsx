@@ -6,6 +6,7 @@ import { Card } from '../kit/Card';
 import { IconButton } from '../kit/IconButton';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { DashedAction } from './DashedAction';
 import { PlayerRow } from './PlayerRow';
 import { RulesCard } from './RulesCard';
@@ -29,7 +30,7 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
         right={<UndoButton enabled={sheet.canUndo} onUndo={sheet.undo} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="never">
-        <Card title="Jugadores" icon="people" titleIsHeading>
+        <Card title={GAME_SCORE_TEXTS.players} icon="people" titleIsHeading>
           {state.playerNames.map((name, index) => (
             <PlayerRow
               // Rows are positions, not people: a name field is identified by its place.
@@ -43,25 +44,34 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
           ))}
           {canAddPlayer ? (
             <Button
-              title="Añadir jugador"
+              title={GAME_SCORE_TEXTS.addPlayer}
               variant="outline"
               size="sm"
               onPress={sheet.addPlayer}
               style={styles.addPlayer}
             />
           ) : null}
-          <DashedAction icon="people-outline" title="Seleccionar amigo" onPress={sheet.openFriendPicker} />
+          <DashedAction
+            icon="people-outline"
+            title={GAME_SCORE_TEXTS.pickFriend}
+            onPress={sheet.openFriendPicker}
+          />
         </Card>
 
-        <Card title="Rondas" icon="repeat" titleIsHeading>
+        <Card title={GAME_SCORE_TEXTS.rounds} icon="repeat" titleIsHeading>
           <View style={styles.roundsRow}>
             <View style={styles.roundsTexts}>
-              <Text style={styles.roundsLabel}>Número de rondas</Text>
-              {settings.fixedRounds ? <Text style={styles.fixedNote}>Fijo para este juego</Text> : null}
+              <Text style={styles.roundsLabel}>{GAME_SCORE_TEXTS.roundCount}</Text>
+              {settings.fixedRounds ? (
+                <Text style={styles.fixedNote}>{GAME_SCORE_TEXTS.fixedRounds}</Text>
+              ) : null}
             </View>
             {settings.fixedRounds ? (
               <View style={styles.fixedBox}>
-                <Text style={styles.count} accessibilityLabel={`${state.roundCount} rondas`}>
+                <Text
+                  style={styles.count}
+                  accessibilityLabel={GAME_SCORE_TEXTS.roundsCountLabel(state.roundCount)}
+                >
                   {state.roundCount}
                 </Text>
               </View>
@@ -69,16 +79,19 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
               <View style={styles.stepper}>
                 <IconButton
                   icon="remove"
-                  label="Menos rondas"
+                  label={GAME_SCORE_TEXTS.fewerRounds}
                   onPress={sheet.roundsDown}
                   background={colors.primaryTint}
                 />
-                <Text style={styles.count} accessibilityLabel={`${state.roundCount} rondas`}>
+                <Text
+                  style={styles.count}
+                  accessibilityLabel={GAME_SCORE_TEXTS.roundsCountLabel(state.roundCount)}
+                >
                   {state.roundCount}
                 </Text>
                 <IconButton
                   icon="add"
-                  label="Más rondas"
+                  label={GAME_SCORE_TEXTS.moreRounds}
                   onPress={sheet.roundsUp}
                   background={colors.primaryTint}
                 />
@@ -88,7 +101,7 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
           {settings.labelsOn ? (
             <View style={styles.rules}>
               <Text style={styles.rulesHeading} accessibilityRole="header">
-                Reglas por ronda
+                {GAME_SCORE_TEXTS.rulesPerRound}
               </Text>
               {rulesPerRound.map((rule) => (
                 <Text key={rule.round} style={styles.rule}>
@@ -101,7 +114,7 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
 
         <RulesCard sheet={sheet} />
 
-        <Button title="Empezar a puntuar" size="lg" onPress={sheet.startScoring} />
+        <Button title={GAME_SCORE_TEXTS.startScoring} size="lg" onPress={sheet.startScoring} />
       </ScrollView>
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 
 interface RoundNavigatorProps {
   currentRound: number;
@@ -28,22 +29,24 @@ export const RoundNavigator = memo(function RoundNavigator({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Anterior"
+          accessibilityLabel={GAME_SCORE_TEXTS.previous}
           accessibilityState={{ disabled: atFirst }}
           disabled={atFirst}
           onPress={() => goToRound(currentRound - 1)}
           style={({ pressed }) => [styles.step, atFirst && styles.faded, pressed && styles.pressed]}
         >
           <Icon name="chevron-back" size={20} color={colors.primaryDark} />
-          <Text style={styles.stepText}>Anterior</Text>
+          <Text style={styles.stepText}>{GAME_SCORE_TEXTS.previous}</Text>
         </Pressable>
         <View style={styles.middle}>
-          <Text style={styles.round} accessibilityRole="header">{`Ronda ${currentRound + 1}`}</Text>
-          <Text style={styles.of}>{`de ${roundCount}`}</Text>
+          <Text style={styles.round} accessibilityRole="header">
+            {GAME_SCORE_TEXTS.round(currentRound + 1)}
+          </Text>
+          <Text style={styles.of}>{GAME_SCORE_TEXTS.ofRounds(roundCount)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Siguiente"
+          accessibilityLabel={GAME_SCORE_TEXTS.next}
           accessibilityState={{ disabled: atLast }}
           disabled={atLast}
           onPress={() => goToRound(currentRound + 1)}
@@ -54,7 +57,7 @@ export const RoundNavigator = memo(function RoundNavigator({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.stepText}>Siguiente</Text>
+          <Text style={styles.stepText}>{GAME_SCORE_TEXTS.next}</Text>
           <Icon name="chevron-forward" size={20} color={colors.primaryDark} />
         </Pressable>
       </View>
@@ -65,7 +68,7 @@ export const RoundNavigator = memo(function RoundNavigator({
             <Pressable
               key={index}
               accessibilityRole="button"
-              accessibilityLabel={`Ir a la ronda ${index + 1}`}
+              accessibilityLabel={GAME_SCORE_TEXTS.goToRound(index + 1)}
               onPress={() => goToRound(index)}
               hitSlop={6}
               style={styles.dotTarget}
@@ -78,14 +81,14 @@ export const RoundNavigator = memo(function RoundNavigator({
       {onDeleteRound ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Eliminar ronda ${currentRound + 1}`}
+          accessibilityLabel={GAME_SCORE_TEXTS.deleteRound(currentRound + 1)}
           onPress={() => onDeleteRound(currentRound)}
           onLongPress={() => onDeleteRound(currentRound)}
           hitSlop={6}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
           <Icon name="trash-outline" size={16} color={colors.errorText} />
-          <Text style={styles.deleteText}>{`Eliminar ronda ${currentRound + 1}`}</Text>
+          <Text style={styles.deleteText}>{GAME_SCORE_TEXTS.deleteRound(currentRound + 1)}</Text>
         </Pressable>
       ) : null}
     </Card>

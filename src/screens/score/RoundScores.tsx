@@ -4,6 +4,7 @@ import { type TextInput, View } from 'react-native';
 import { shownFieldText } from '../../games/scoreSheet';
 import type { ScoreSheet } from '../../games/useScoreSheet';
 import { Card } from '../kit/Card';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { EntryIssues } from './entry/EntryIssues';
 import { RowMarks } from './entry/RowMarks';
 import { ScoreRow } from './ScoreRow';
@@ -45,7 +46,7 @@ export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
   const { shape, dealer, issues } = sheet.rules;
   const marks = shape.kind === 'points' ? shape : undefined;
   return (
-    <Card title={`Puntuaciones - Ronda ${currentRound + 1}`} icon="calculator" titleIsHeading>
+    <Card title={GAME_SCORE_TEXTS.roundScores(currentRound + 1)} icon="calculator" titleIsHeading>
       {rows.map((row, index) => {
         const rowEntry = marks?.rows[index];
         return (

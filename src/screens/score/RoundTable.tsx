@@ -7,6 +7,7 @@ import type { SheetSettings } from '../../games/scoreSheet';
 import type { ScoreSheet } from '../../games/useScoreSheet';
 import { Card } from '../kit/Card';
 import { spacing } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { ScoreGrid } from './ScoreGrid';
 
 /**
@@ -56,7 +57,7 @@ const RoundTableCard = memo(function RoundTableCard({
     [roundCount, settings],
   );
   return (
-    <Card title="Todas las rondas" icon="grid-outline" titleIsHeading>
+    <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>
       <View style={styles.body}>
         <ScoreGrid
           rows={rows}
@@ -65,7 +66,7 @@ const RoundTableCard = memo(function RoundTableCard({
           mark="leader"
           currentColumn={currentRound}
           onPressColumn={goToRound}
-          label="Tabla de rondas"
+          label={GAME_SCORE_TEXTS.roundTable}
         />
       </View>
     </Card>

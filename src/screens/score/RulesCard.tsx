@@ -8,6 +8,7 @@ import { ChoiceButton } from '../createGame/ChoiceButton';
 import { Card } from '../kit/Card';
 import { Input } from '../kit/Input';
 import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { ChipButton } from './entry/ChipButton';
 
 type Change = (changes: SessionSettings) => void;
@@ -123,20 +124,20 @@ function GenericSettings({ view, change }: { view: SheetRulesView; change: Chang
   return (
     <>
       <Choices
-        label="Cómo se gana"
+        label={GAME_SCORE_TEXTS.winBy}
         choices={[
-          { value: 'highest', title: 'Gana la puntuación más alta' },
-          { value: 'lowest', title: 'Gana la puntuación más baja' },
+          { value: 'highest', title: GAME_SCORE_TEXTS.highestWins },
+          { value: 'lowest', title: GAME_SCORE_TEXTS.lowestWins },
         ]}
         chosen={settings.win_by}
         onChoose={(win_by) => change({ win_by })}
       />
       <NumberSetting
-        label="Puntuación objetivo"
+        label={GAME_SCORE_TEXTS.targetScore}
         value={settings.target_score}
         min={1}
         empty={null}
-        placeholder="Opcional: la partida acaba al llegar a ella"
+        placeholder={GAME_SCORE_TEXTS.targetPlaceholder}
         onChange={(target_score) => change({ target_score })}
       />
     </>
@@ -148,33 +149,37 @@ function ChinchonSettings({ view, change }: { view: SheetRulesView; change: Chan
   return (
     <>
       <NumberSetting
-        label="Límite de puntos"
+        label={GAME_SCORE_TEXTS.limit}
         value={settings.limit}
         min={1}
         onChange={(limit) => limit !== null && change({ limit })}
       />
       <Choices
-        label="Queda eliminado quien"
+        label={GAME_SCORE_TEXTS.outWhen}
         choices={[
-          { value: 'reach', title: `Llega a ${settings.limit}` },
-          { value: 'pass', title: `Pasa de ${settings.limit}` },
+          { value: 'reach', title: GAME_SCORE_TEXTS.reaches(settings.limit) },
+          { value: 'pass', title: GAME_SCORE_TEXTS.passes(settings.limit) },
         ]}
         chosen={settings.limit_rule}
         onChoose={(limit_rule) => change({ limit_rule })}
       />
-      <Toggle label="Reenganche" value={settings.rejoin} onChange={(rejoin) => change({ rejoin })} />
+      <Toggle
+        label={GAME_SCORE_TEXTS.rejoin}
+        value={settings.rejoin}
+        onChange={(rejoin) => change({ rejoin })}
+      />
       <NumberSetting
-        label="Puntos de un cierre con todas"
+        label={GAME_SCORE_TEXTS.closeAllPoints}
         value={settings.close_all_points}
         min={-1000}
         max={0}
         onChange={(points) => points !== null && change({ close_all_points: points })}
       />
       <Choices
-        label="Un chinchón"
+        label={GAME_SCORE_TEXTS.chinchon}
         choices={[
-          { value: 'win', title: 'Gana la partida' },
-          { value: 'points', title: 'Resta 50 puntos' },
+          { value: 'win', title: GAME_SCORE_TEXTS.chinchonWins },
+          { value: 'points', title: GAME_SCORE_TEXTS.chinchonPoints },
         ]}
         chosen={settings.chinchon_wins ? 'win' : 'points'}
         onChoose={(value) => change({ chinchon_wins: value === 'win' })}
@@ -188,17 +193,13 @@ function HandSettings({ view, change }: { view: SheetRulesView; change: Change }
   const toPoints = kind === 'tute' && settings.tute_mode === 'puntos';
   return (
     <>
-      <Toggle
-        label="Por parejas (con 4 o 6 jugadores)"
-        value={settings.pairs}
-        onChange={(pairs) => change({ pairs })}
-      />
+      <Toggle label={GAME_SCORE_TEXTS.pairs} value={settings.pairs} onChange={(pairs) => change({ pairs })} />
       {kind === 'tute' ? (
         <Choices
-          label="Modalidad"
+          label={GAME_SCORE_TEXTS.tuteMode}
           choices={[
-            { value: 'coto', title: 'Coto' },
-            { value: 'puntos', title: 'A puntos' },
+            { value: 'coto', title: GAME_SCORE_TEXTS.coto },
+            { value: 'puntos', title: GAME_SCORE_TEXTS.toPoints },
           ]}
           chosen={settings.tute_mode}
           onChoose={(tute_mode) => change({ tute_mode })}
@@ -206,14 +207,14 @@ function HandSettings({ view, change }: { view: SheetRulesView; change: Change }
       ) : null}
       {toPoints ? (
         <NumberSetting
-          label="Puntos para ganar"
+          label={GAME_SCORE_TEXTS.pointsTarget}
           value={settings.points_target}
           min={1}
           onChange={(points_target) => points_target !== null && change({ points_target })}
         />
       ) : (
         <NumberSetting
-          label={kind === 'tute' ? 'Juegos para ganar el coto' : 'Manos para ganar'}
+          label={kind === 'tute' ? GAME_SCORE_TEXTS.gamesToWinCoto : GAME_SCORE_TEXTS.handsToWin}
           value={settings.rounds_to_win}
           min={1}
           max={1000}
@@ -229,20 +230,20 @@ function MusSettings({ view, change }: { view: SheetRulesView; change: Change })
   return (
     <>
       <Choices
-        label="Puntos por juego"
+        label={GAME_SCORE_TEXTS.juegoPoints}
         choices={[30, 35, 40].map((value) => ({ value, title: String(value) }))}
         chosen={settings.juego_points}
         onChoose={(juego_points) => change({ juego_points })}
       />
       <NumberSetting
-        label="Juegos por vaca"
+        label={GAME_SCORE_TEXTS.juegosPerVaca}
         value={settings.juegos_per_vaca}
         min={1}
         max={100}
         onChange={(juegos_per_vaca) => juegos_per_vaca !== null && change({ juegos_per_vaca })}
       />
       <NumberSetting
-        label="Vacas (al mejor de)"
+        label={GAME_SCORE_TEXTS.vacas}
         value={settings.vacas}
         min={1}
         max={100}
@@ -252,14 +253,7 @@ function MusSettings({ view, change }: { view: SheetRulesView; change: Change })
   );
 }
 
-const SUMMARY: Record<SheetRulesView['kind'], string> = {
-  generic: 'Se suman los puntos de cada ronda.',
-  chinchon: 'Gana la puntuación más baja; quien llega al límite queda eliminado.',
-  pocha: 'Cada ronda se apuestan bazas: acertar da 10 más 5 por baza; fallar resta 5 por baza de diferencia.',
-  brisca: 'Cada mano reparte 120 puntos; gana la mano quien hace 61 o más.',
-  tute: 'Cada mano reparte 130 puntos con las diez de últimas, más los cantes de 20 y 40.',
-  mus: 'Siempre por parejas: 3 juegos hacen una vaca.',
-};
+const SUMMARY: Record<SheetRulesView['kind'], string> = GAME_SCORE_TEXTS.summary;
 
 /** The players phase's card of the game's rules, with each setting the session is played with. */
 export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
@@ -269,15 +263,13 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
   const names = sheet.state.playerNames.map((name) => name.trim()).filter((name) => name !== '');
   if (!view.configurable) {
     return (
-      <Card title="Reglas" icon="book" titleIsHeading>
-        <Text style={styles.summary}>
-          Esta partida se guardó sin reglas del juego: se suman los puntos tal como se anotan.
-        </Text>
+      <Card title={GAME_SCORE_TEXTS.rulesTitle} icon="book" titleIsHeading>
+        <Text style={styles.summary}>{GAME_SCORE_TEXTS.noRules}</Text>
       </Card>
     );
   }
   return (
-    <Card title="Reglas" icon="book" titleIsHeading>
+    <Card title={GAME_SCORE_TEXTS.rulesTitle} icon="book" titleIsHeading>
       <Text style={styles.summary}>{SUMMARY[view.kind]}</Text>
       {view.kind === 'generic' ? <GenericSettings view={view} change={change} /> : null}
       {view.kind === 'chinchon' ? <ChinchonSettings view={view} change={change} /> : null}
@@ -287,22 +279,26 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
         <View style={styles.setting}>
           {view.sides.map((side) => (
             <Text key={side.index} style={styles.pair}>
-              <Text style={styles.pairLabel}>{`${side.label}: `}</Text>
+              <Text style={styles.pairLabel}>{GAME_SCORE_TEXTS.pairLabel(side.label)}</Text>
               {side.name}
             </Text>
           ))}
-          <Text style={styles.note}>Los compañeros se sientan enfrente: jugadores 1 y 3 contra 2 y 4.</Text>
+          <Text style={styles.note}>{GAME_SCORE_TEXTS.partnersOpposite}</Text>
         </View>
       ) : null}
       {names.length > 1 ? (
         <View style={styles.setting}>
-          <Text style={styles.label}>Reparte primero</Text>
-          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Reparte primero">
+          <Text style={styles.label}>{GAME_SCORE_TEXTS.firstDealer}</Text>
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={GAME_SCORE_TEXTS.firstDealer}
+          >
             {names.map((name, seat) => (
               <ChipButton
                 key={seat}
                 title={name}
-                label={`Reparte primero ${name}`}
+                label={GAME_SCORE_TEXTS.firstDealerIs(name)}
                 checked={view.dealer === seat}
                 radio
                 onPress={() => change({ first_dealer: seat })}

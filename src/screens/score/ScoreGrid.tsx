@@ -13,6 +13,7 @@ import {
 import type { PlayerScore } from '../../core/records';
 import { Icon } from '../kit/Icon';
 import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 
 const NAME_WIDTH = 110;
 /** Every round column has this width, so the place of a column is known without measuring it. */
@@ -133,7 +134,7 @@ const NamesColumn = memo(
     return (
       <View style={styles.names}>
         <View style={styles.head}>
-          <Text style={[styles.headText, styles.nameHead]}>Jugador</Text>
+          <Text style={[styles.headText, styles.nameHead]}>{GAME_SCORE_TEXTS.playerHeading}</Text>
         </View>
         {rows.map((row, index) => (
           <Text key={index} style={[styles.cell, styles.name]} numberOfLines={1} ellipsizeMode="tail">
@@ -197,7 +198,7 @@ const RoundColumn = memo(function RoundColumn({ index, heading, rows, current, o
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={`Ver ronda ${index + 1}`}
+      accessibilityLabel={GAME_SCORE_TEXTS.viewRound(index + 1)}
       aria-selected={current}
       // One stop for the keyboard instead of one per round; the round card steps through the rest.
       focusable={current}
@@ -221,7 +222,7 @@ const TotalsColumn = memo(function TotalsColumn({ rows, marked, mark }: TotalsCo
   return (
     <View style={styles.totals}>
       <View style={styles.head}>
-        <Text style={styles.headText}>Total</Text>
+        <Text style={styles.headText}>{GAME_SCORE_TEXTS.totalHeading}</Text>
       </View>
       {rows.map((row, index) => {
         const isMarked = marked.includes(index);
@@ -233,7 +234,7 @@ const TotalsColumn = memo(function TotalsColumn({ rows, marked, mark }: TotalsCo
                 name="star"
                 size={12}
                 color={colors.darkGoldText}
-                accessibilityLabel={`${row.player} va en cabeza`}
+                accessibilityLabel={GAME_SCORE_TEXTS.leads(row.player)}
               />
             ) : null}
             <Text style={[styles.total, isMarked && styles.markedTotal]} numberOfLines={1}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldFocus, useFieldFocus } from '../kit/fieldFocus';
 import { scoreKeyboard } from '../kit/scoreKeyboard';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { Tag } from './entry/Tag';
 import { NumberBadge } from './NumberBadge';
 
@@ -55,12 +56,12 @@ export const ScoreRow = memo(function ScoreRow({
         <Text style={styles.name} numberOfLines={1}>
           {player}
         </Text>
-        {dealer ? <Tag text="Mano" /> : null}
-        {out ? <Tag text="Eliminado" tone="out" /> : null}
+        {dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
+        {out ? <Tag text={GAME_SCORE_TEXTS.out} tone="out" /> : null}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Cambiar signo de ${player}`}
+        accessibilityLabel={GAME_SCORE_TEXTS.flipSign(player)}
         accessibilityState={{ disabled: out }}
         disabled={out}
         onPress={() => onFlipSign(index)}
@@ -82,7 +83,7 @@ export const ScoreRow = memo(function ScoreRow({
         blurOnSubmit={!returnGoesOn}
         placeholder="0"
         placeholderTextColor={colors.muted}
-        accessibilityLabel={`Puntos de ${player}`}
+        accessibilityLabel={GAME_SCORE_TEXTS.pointsOf(player)}
         editable={!out}
         accessibilityState={{ disabled: out }}
         {...scoreKeyboard}

@@ -8,6 +8,7 @@ import { Icon } from '../kit/Icon';
 import { ScreenHeader } from '../kit/ScreenHeader';
 import { fieldFocus, useFieldFocus } from '../kit/fieldFocus';
 import { fontSize, radius, spacing, themedStyles, useTheme, WIDE_CONTENT_MAX_WIDTH } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { DashedAction } from './DashedAction';
 import { RoundEntryCard } from './entry/RoundEntryCard';
 import { RoundNavigator } from './RoundNavigator';
@@ -63,7 +64,7 @@ export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
         {settings.fixedRounds ? null : (
           <DashedAction
             icon="add-circle-outline"
-            title="Añadir ronda"
+            title={GAME_SCORE_TEXTS.addRound}
             onPress={sheet.addRound}
             style={styles.addRound}
           />
@@ -110,7 +111,7 @@ const RoundRules = memo(function RoundRules({ label }: { label: string }) {
         <Icon name="information-circle" size={24} color={colors.roundInfo} />
         <View style={styles.rulesTexts}>
           <Text style={styles.rulesHeading} accessibilityRole="header">
-            Reglas de esta ronda
+            {GAME_SCORE_TEXTS.roundRules}
           </Text>
           <Text style={styles.rulesLabel}>{label}</Text>
         </View>
@@ -125,13 +126,13 @@ const Notes = memo(function Notes({ notes, setNotes }: { notes: string; setNotes
   const focus = useFieldFocus();
   return (
     <View style={styles.notes}>
-      <Text style={styles.notesLabel}>Notas de la partida</Text>
+      <Text style={styles.notesLabel}>{GAME_SCORE_TEXTS.notes}</Text>
       <TextInput
         value={notes}
         onChangeText={setNotes}
-        placeholder="Observaciones, anécdotas..."
+        placeholder={GAME_SCORE_TEXTS.notesPlaceholder}
         placeholderTextColor={colors.muted}
-        accessibilityLabel="Notas de la partida"
+        accessibilityLabel={GAME_SCORE_TEXTS.notes}
         multiline
         numberOfLines={3}
         textAlignVertical="top"
@@ -162,7 +163,7 @@ const SaveButtons = memo(function SaveButtons({
   return (
     <View style={styles.buttons}>
       <Button
-        title={editing ? 'Actualizar' : 'Guardar partida'}
+        title={editing ? GAME_SCORE_TEXTS.update : GAME_SCORE_TEXTS.save}
         size="lg"
         loading={saving && !finishing}
         disabled={saving}
@@ -170,7 +171,7 @@ const SaveButtons = memo(function SaveButtons({
         style={styles.button}
       />
       <Button
-        title="Finalizar"
+        title={GAME_SCORE_TEXTS.finish}
         variant="accent"
         size="lg"
         loading={saving && finishing}

@@ -6,6 +6,7 @@ import type { SideStanding } from '../../games/rules/types';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 
 interface TotalsCardProps {
   rows: PlayerScore[];
@@ -45,7 +46,7 @@ function linesOf(
   }
   return sides.map((side) => ({
     name: side.name,
-    title: side.label === side.name ? side.name : `${side.label} · ${side.name}`,
+    title: side.label === side.name ? side.name : GAME_SCORE_TEXTS.sideTitle(side.label, side.name),
     total: side.total,
     summary: side.summary,
     leads: side.members.some((member) => leaders.includes(member)),
@@ -62,7 +63,7 @@ export function TotalsCard({ rows, winner, toggleWinner, sides, leaders = [] }: 
   const names = useMemo(() => (namesKey === '' ? [] : namesKey.split('\u0000')), [namesKey]);
   const lines = linesOf(rows, sides, leaders);
   return (
-    <Card title="Totales" icon="stats-chart" titleIsHeading>
+    <Card title={GAME_SCORE_TEXTS.totals} icon="stats-chart" titleIsHeading>
       {lines.map((line, index) => {
         const won = winner !== null && line.name === winner;
         return (
@@ -79,7 +80,7 @@ export function TotalsCard({ rows, winner, toggleWinner, sides, leaders = [] }: 
                 size={16}
                 color={colors.darkGoldText}
                 // The name stands beside it; the round table's star says the name too.
-                accessibilityLabel="En cabeza"
+                accessibilityLabel={GAME_SCORE_TEXTS.inLead}
               />
             ) : null}
             {won ? <Icon name="trophy" size={16} color={colors.trophy} /> : null}
@@ -105,7 +106,7 @@ const WinnerChips = memo(function WinnerChips({ names, winner, toggleWinner }: W
   return (
     <View style={styles.winnerBlock}>
       <Text style={styles.heading} accessibilityRole="header">
-        Ganador de la partida
+        {GAME_SCORE_TEXTS.winner}
       </Text>
       <View style={styles.chips}>
         {names.map((name, index) => {
@@ -120,7 +121,9 @@ const WinnerChips = memo(function WinnerChips({ names, winner, toggleWinner }: W
               onPress={() => toggleWinner(name)}
               style={({ pressed }) => [styles.chip, won && styles.winnerChip, pressed && styles.pressed]}
             >
-              <Text style={[styles.chipText, won && styles.winnerChipText]}>{won ? `🏆 ${name}` : name}</Text>
+              <Text style={[styles.chipText, won && styles.winnerChipText]}>
+                {won ? GAME_SCORE_TEXTS.winnerChip(name) : name}
+              </Text>
             </Pressable>
           );
         })}

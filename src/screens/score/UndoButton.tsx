@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../kit/Icon';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
+import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 
 interface UndoButtonProps {
   enabled: boolean;
@@ -16,7 +17,7 @@ export const UndoButton = memo(function UndoButton({ enabled, onUndo }: UndoButt
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Deshacer"
+      accessibilityLabel={GAME_SCORE_TEXTS.undo}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onUndo}
@@ -24,7 +25,7 @@ export const UndoButton = memo(function UndoButton({ enabled, onUndo }: UndoButt
       style={({ pressed }) => [styles.button, !enabled && styles.faded, pressed && styles.pressed]}
     >
       <Icon name="arrow-undo" size={16} color={colors.white} />
-      <Text style={styles.text}>Deshacer</Text>
+      <Text style={styles.text}>{GAME_SCORE_TEXTS.undo}</Text>
     </Pressable>
   );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlayerScore } from '../../../core/records';
 import type { EntryInput, RowEntry } from '../../../games/rules/types';
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { NumberBadge } from '../NumberBadge';
 import { CountField } from './CountField';
 import { Tag } from './Tag';
@@ -25,14 +26,10 @@ export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRou
   return (
     <>
       <View style={styles.heads}>
-        <Text style={styles.summary}>
-          {cards === null
-            ? `Apuestas: ${bids}`
-            : `Apuestas: ${bids} de ${cards} ${cards === 1 ? 'carta' : 'cartas'}`}
-        </Text>
-        <Text style={styles.head}>Apuesta</Text>
-        <Text style={styles.head}>Bazas</Text>
-        <Text style={[styles.head, styles.pointsHead]}>Puntos</Text>
+        <Text style={styles.summary}>{GAME_SCORE_TEXTS.bids(bids, cards)}</Text>
+        <Text style={styles.head}>{GAME_SCORE_TEXTS.bidHeading}</Text>
+        <Text style={styles.head}>{GAME_SCORE_TEXTS.tricksHeading}</Text>
+        <Text style={[styles.head, styles.pointsHead]}>{GAME_SCORE_TEXTS.pointsHeading}</Text>
       </View>
       {entries.map((entry) => {
         const row = rows[entry.row];
@@ -47,23 +44,23 @@ export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRou
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
-              {entry.row === dealer ? <Tag text="Mano" /> : null}
+              {entry.row === dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
             </View>
             <CountField
-              label={`Apuesta de ${name}`}
+              label={GAME_SCORE_TEXTS.bidOf(name)}
               value={entry.bid}
               disabled={entry.disabled}
               onChange={(value) => enterRound({ kind: 'bid', row: entry.row, value })}
             />
             <CountField
-              label={`Bazas de ${name}`}
+              label={GAME_SCORE_TEXTS.tricksOf(name)}
               value={entry.tricks}
               disabled={entry.disabled}
               onChange={(value) => enterRound({ kind: 'tricks', row: entry.row, value })}
             />
             <Text
               style={styles.points}
-              accessibilityLabel={`Puntos de ${name} en esta ronda: ${complete ? points : 'sin anotar'}`}
+              accessibilityLabel={GAME_SCORE_TEXTS.roundPointsOf(name, complete ? points : null)}
             >
               {complete ? signed(points) : '–'}
             </Text>

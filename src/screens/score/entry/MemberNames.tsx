@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { Tag } from './Tag';
 
 interface MemberNamesProps {
@@ -17,7 +18,7 @@ export function MemberNames({ names, dealer }: MemberNamesProps) {
       {names.map((name, index) => (
         <View key={index} style={styles.member}>
           <Text style={styles.name}>{name}</Text>
-          {index === dealer ? <Tag text="Mano" /> : null}
+          {index === dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
         </View>
       ))}
     </View>

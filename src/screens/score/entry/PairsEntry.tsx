@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlayerScore } from '../../../core/records';
 import type { EntryInput, SideEntry } from '../../../games/rules/types';
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { ChipButton } from './ChipButton';
 import { CountField } from './CountField';
 import { SideHeading } from './SideHeading';
@@ -20,20 +21,20 @@ export function PairsEntry({ rows, sides, target, dealer, enterRound }: PairsEnt
   const styles = useStyles();
   return (
     <>
-      <Text style={styles.hint}>{`Juego a ${target} tantos. Un órdago ganado se lleva el juego.`}</Text>
+      <Text style={styles.hint}>{GAME_SCORE_TEXTS.musHint(target)}</Text>
       {sides.map((entry) => {
         const { side } = entry;
         return (
           <View key={side.index} style={styles.side}>
             <SideHeading side={side} rows={rows} dealer={dealer} />
             <ChipButton
-              title="Órdago"
-              label={`Órdago de ${side.label}`}
+              title={GAME_SCORE_TEXTS.ordago}
+              label={GAME_SCORE_TEXTS.ordagoOf(side.label)}
               checked={entry.ordago}
               onPress={() => enterRound({ kind: 'ordago', side: side.index, value: !entry.ordago })}
             />
             <CountField
-              label={`Tantos de ${side.label}`}
+              label={GAME_SCORE_TEXTS.tantosOf(side.label)}
               value={entry.points}
               onChange={(value) => enterRound({ kind: 'sidePoints', side: side.index, value })}
             />

@@ -1,5 +1,6 @@
 import type { ScoreSheet } from '../../../games/useScoreSheet';
 import { Card } from '../../kit/Card';
+import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { BidsEntry } from './BidsEntry';
 import { EntryIssues } from './EntryIssues';
 import { PairsEntry } from './PairsEntry';
@@ -48,7 +49,7 @@ export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
     );
   }
   return (
-    <Card title={`Puntuaciones - Ronda ${currentRound + 1}`} icon="calculator" titleIsHeading>
+    <Card title={GAME_SCORE_TEXTS.roundScores(currentRound + 1)} icon="calculator" titleIsHeading>
       {body}
       <EntryIssues issues={issues} />
     </Card>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Closing, EntryInput, RowEntry } from '../../../games/rules/types';
 import { spacing } from '../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { ChipButton } from './ChipButton';
 
 interface RowMarksProps {
@@ -23,8 +24,8 @@ export const RowMarks = memo(function RowMarks({ player, entry, enterRound }: Ro
     return (
       <View style={styles.marks}>
         <ChipButton
-          title="Reenganchar"
-          label={`Reenganchar a ${player}`}
+          title={GAME_SCORE_TEXTS.rejoinButton}
+          label={GAME_SCORE_TEXTS.rejoinPlayer(player)}
           onPress={() => enterRound({ kind: 'rejoin', row, value: true })}
         />
       </View>
@@ -35,21 +36,21 @@ export const RowMarks = memo(function RowMarks({ player, entry, enterRound }: Ro
     <View style={styles.marks}>
       {entry.rejoined ? (
         <ChipButton
-          title="Reenganchado"
-          label={`${player} reenganchado`}
+          title={GAME_SCORE_TEXTS.rejoined}
+          label={GAME_SCORE_TEXTS.playerRejoined(player)}
           checked
           onPress={() => enterRound({ kind: 'rejoin', row, value: false })}
         />
       ) : null}
       <ChipButton
-        title="Cierre con todas"
-        label={`Cierre con todas de ${player}`}
+        title={GAME_SCORE_TEXTS.closeAll}
+        label={GAME_SCORE_TEXTS.closeAllOf(player)}
         checked={entry.closing === 'all'}
         onPress={() => close('all')}
       />
       <ChipButton
-        title="Chinchón"
-        label={`Chinchón de ${player}`}
+        title={GAME_SCORE_TEXTS.chinchonClosing}
+        label={GAME_SCORE_TEXTS.chinchonOf(player)}
         checked={entry.closing === 'chinchon'}
         onPress={() => close('chinchon')}
       />

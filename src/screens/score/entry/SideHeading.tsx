@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlayerScore } from '../../../core/records';
 import type { Side } from '../../../games/rules/types';
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { MemberNames } from './MemberNames';
 import { Tag } from './Tag';
 
@@ -22,7 +23,7 @@ export function SideHeading({ side, rows, dealer }: SideHeadingProps) {
         <Text style={styles.label} numberOfLines={1}>
           {side.label}
         </Text>
-        {alone && side.members[0] === dealer ? <Tag text="Mano" /> : null}
+        {alone && side.members[0] === dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
       </View>
       {alone ? null : (
         <MemberNames

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlayerScore } from '../../../core/records';
 import type { EntryInput, SideEntry } from '../../../games/rules/types';
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { ChipButton } from './ChipButton';
 import { CountField } from './CountField';
 import { SideHeading } from './SideHeading';
@@ -36,8 +37,8 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRoun
     <>
       <Text style={styles.hint}>
         {sides.length === 2
-          ? `Anota los puntos de un lado: el otro se lleva el resto hasta ${handPoints}.`
-          : `Los puntos de todos suman ${handPoints}.`}
+          ? GAME_SCORE_TEXTS.twoSidesHint(handPoints)
+          : GAME_SCORE_TEXTS.allSidesHint(handPoints)}
       </Text>
       {sides.map((entry) => {
         const { side } = entry;
@@ -46,7 +47,7 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRoun
             <View style={styles.line}>
               <SideHeading side={side} rows={rows} dealer={dealer} />
               <CountField
-                label={`Puntos de ${side.label}`}
+                label={GAME_SCORE_TEXTS.pointsOf(side.label)}
                 value={entry.points}
                 onChange={(value) => enterRound({ kind: 'sidePoints', side: side.index, value })}
               />
@@ -55,19 +56,19 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRoun
               <View style={styles.songs}>
                 <ChipButton
                   title="20"
-                  label={`Cante de 20 de ${side.label}`}
+                  label={GAME_SCORE_TEXTS.sing(20, side.label)}
                   onPress={() => enterRound({ kind: 'sung', side: side.index, value: entry.sung + 20 })}
                 />
                 <ChipButton
                   title="40"
-                  label={`Cante de 40 de ${side.label}`}
+                  label={GAME_SCORE_TEXTS.sing(40, side.label)}
                   onPress={() => enterRound({ kind: 'sung', side: side.index, value: entry.sung + 40 })}
                 />
-                <Text style={styles.sung}>{`Cantes: ${entry.sung}`}</Text>
+                <Text style={styles.sung}>{GAME_SCORE_TEXTS.sung(entry.sung)}</Text>
                 {entry.sung > 0 ? (
                   <ChipButton
-                    title="Quitar cantes"
-                    label={`Quitar cantes de ${side.label}`}
+                    title={GAME_SCORE_TEXTS.removeSongs}
+                    label={GAME_SCORE_TEXTS.removeSongsOf(side.label)}
                     onPress={() => enterRound({ kind: 'sung', side: side.index, value: 0 })}
                   />
                 ) : null}
@@ -77,7 +78,7 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRoun
         );
       })}
       {winner === undefined ? null : (
-        <Text style={styles.winner}>{`Gana la mano: ${winner.side.label}`}</Text>
+        <Text style={styles.winner}>{GAME_SCORE_TEXTS.handWinner(winner.side.label)}</Text>
       )}
     </>
   );
