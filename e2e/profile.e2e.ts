@@ -159,7 +159,7 @@ describe('profile and game creation on the real server', () => {
 
     await button(modPage, 'Volver').click();
     await onScreen(modPage, 'Mis juegos');
-    await text(modPage, '2-6 jug').waitFor();
+    await text(modPage, '2-6 jugadores').waitFor();
     await button(modPage, 'Jugar Escoba').click();
     await text(modPage, 'Reglas por ronda').waitFor();
     await text(modPage, 'R1: Sin triunfo').waitFor();

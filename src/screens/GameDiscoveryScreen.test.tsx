@@ -62,7 +62,7 @@ describe('GameDiscoveryScreen', () => {
     ]);
     expect(screen.getAllByText('Quitar')).toHaveLength(2);
     expect(screen.getAllByText('Añadir')).toHaveLength(2);
-    expect(screen.getAllByText('2-4 jug')).toHaveLength(4);
+    expect(screen.getAllByText('2-4 jugadores')).toHaveLength(4);
     expect(screen.getByText('Tute con baraja española')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Crear juego' })).toBeNull();
     screen.unmount();

@@ -17,7 +17,7 @@ describe('GameRulesScreen', () => {
   it('lays out the rules and opens scoring with the same game', async () => {
     renderScreen('GameRules', GameRulesScreen, { params: { game: TUTE } });
     expect(screen.getByText('Reglas - Tute')).toBeOnTheScreen();
-    expect(screen.getByText('2-2 jugadores')).toBeOnTheScreen();
+    expect(screen.getByText('2 jugadores')).toBeOnTheScreen();
     for (const text of ['Objetivo', 'Reparto', 'Cada jugador', '12.', 'Las cuarenta', 'Texto libre']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

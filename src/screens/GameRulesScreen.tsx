@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { layoutRules } from '../games/layoutRules';
+import { playerCountText } from '../games/playerCount';
 import { Button, Card, colors, fontSize, Icon, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { RulesLines } from './rules/RulesLines';
@@ -21,7 +22,7 @@ export function GameRulesScreen({ navigation, route }: AppScreenProps<'GameRules
       <Card icon="information-circle" title={game.name} subtitle={game.description || undefined}>
         <View style={styles.players}>
           <Icon name="people" size={18} color={colors.primary} />
-          <Text style={styles.playersText}>{`${game.min_players}-${game.max_players} jugadores`}</Text>
+          <Text style={styles.playersText}>{playerCountText(game.min_players, game.max_players)}</Text>
         </View>
       </Card>
       <Card icon="book" title={GAME_RULES_TEXTS.rules} index={1}>

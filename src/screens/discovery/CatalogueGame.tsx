@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Game } from '../../core/records';
 import { SHARED_TEXTS } from '../../core/sharedTexts';
+import { playerCountText } from '../../games/playerCount';
 import { Button, Card, colors, fontSize, Icon, spacing } from '../kit';
 import { DISCOVERY_TEXTS } from '../texts/discovery';
 
@@ -26,7 +27,7 @@ export function CatalogueGame({ game, index, owned, onToggle }: CatalogueGamePro
           ) : null}
           <View style={styles.players}>
             <Icon name="people" size={14} color={colors.textMuted} />
-            <Text style={styles.playersText}>{`${game.min_players}-${game.max_players} jug`}</Text>
+            <Text style={styles.playersText}>{playerCountText(game.min_players, game.max_players)}</Text>
           </View>
         </View>
         {owned ? (
