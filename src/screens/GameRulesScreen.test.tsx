@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Game } from '../core/records';
 import { renderScreen } from '../test-utils';
@@ -25,6 +26,26 @@ describe('GameRulesScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Jugar ahora' }));
     expect(await screen.findByText(`Params: ${JSON.stringify({ game: TUTE })}`)).toBeOnTheScreen();
+  });
+
+  it('shows bold runs bold without their asterisks, and sub-items stepped in under their item', () => {
+    const rules = '- **Veinte**: rey y caballo\n   - del mismo palo\n1. Reparto';
+    renderScreen('GameRules', GameRulesScreen, { params: { game: { ...TUTE, rules } } });
+    expect(screen.queryByText(/\*\*/)).toBeNull();
+    expect(screen.getByText('Veinte: rey y caballo')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText('Veinte').props.style)).toMatchObject({ fontWeight: '700' });
+    const indentOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && node.props.style === screen.getByText(text).props.style) node = node.parent;
+      for (; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style);
+        if (style?.flexDirection === 'row') return style.marginLeft ?? 0;
+      }
+      return undefined;
+    };
+    expect([indentOf('Veinte: rey y caballo'), indentOf('del mismo palo'), indentOf('Reparto')]).toEqual([
+      0, 20, 0,
+    ]);
   });
 
   it.each`

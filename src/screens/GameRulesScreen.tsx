@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { layoutRules } from '../games/layoutRules';
 import { playerCountText } from '../games/playerCount';
-import { Button, Card, colors, fontSize, Icon, Screen, spacing } from './kit';
+import { Button, Card, fontSize, Icon, Screen, spacing, themedStyles, useTheme } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { RulesLines } from './rules/RulesLines';
 import { GAME_RULES_TEXTS } from './texts/gameRules';
 
 export function GameRulesScreen({ navigation, route }: AppScreenProps<'GameRules'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { game } = route.params;
   const lines = useMemo(() => layoutRules(game.rules), [game.rules]);
 
@@ -39,8 +41,10 @@ export function GameRulesScreen({ navigation, route }: AppScreenProps<'GameRules
   );
 }
 
-const styles = StyleSheet.create({
-  players: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  playersText: { fontSize: fontSize.sm, color: colors.text },
-  play: { marginTop: spacing.sm },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    players: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
+    playersText: { fontSize: fontSize.sm, color: colors.text },
+    play: { marginTop: spacing.sm },
+  }),
+);

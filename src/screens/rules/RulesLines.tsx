@@ -1,46 +1,74 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RulesLine } from '../../games/layoutRules';
-import { colors, fontSize, Icon, spacing } from '../kit';
+import type { RulesLine, RulesSpan } from '../../games/layoutRules';
+import { fontSize, Icon, spacing, themedStyles, useTheme } from '../kit';
 import { GAME_RULES_TEXTS } from '../texts/gameRules';
 
+// How far each level of sub-items steps in under the item above it.
+const INDENT = 20;
+
+/** A line's runs, its bold ones drawn bold, without their asterisks. */
+function Spans({ spans }: { spans: RulesSpan[] }) {
+  const styles = useStyles();
+  return spans.map((span, index) =>
+    span.bold ? (
+      <Text key={index} style={styles.bold}>
+        {span.text}
+      </Text>
+    ) : (
+      span.text
+    ),
+  );
+}
+
 function Line({ line }: { line: RulesLine }) {
+  const styles = useStyles();
   switch (line.kind) {
     case 'heading1':
       return (
         <Text style={styles.heading1} accessibilityRole="header" aria-level={3}>
-          {line.text}
+          <Spans spans={line.spans} />
         </Text>
       );
     case 'heading2':
       return (
         <Text style={styles.heading2} accessibilityRole="header" aria-level={3}>
-          {line.text}
+          <Spans spans={line.spans} />
         </Text>
       );
     case 'bullet':
       return (
-        <View style={styles.item}>
+        <View style={[styles.item, line.depth > 0 && { marginLeft: line.depth * INDENT }]}>
           <Text style={styles.bullet} aria-hidden accessibilityElementsHidden>
             ♦
           </Text>
-          <Text style={styles.itemText}>{line.text}</Text>
+          <Text style={styles.itemText}>
+            <Spans spans={line.spans} />
+          </Text>
         </View>
       );
     case 'numbered':
       return (
-        <View style={styles.item}>
+        <View style={[styles.item, line.depth > 0 && { marginLeft: line.depth * INDENT }]}>
           <Text style={styles.number}>{`${line.number}.`}</Text>
-          <Text style={styles.itemText}>{line.text}</Text>
+          <Text style={styles.itemText}>
+            <Spans spans={line.spans} />
+          </Text>
         </View>
       );
     default:
-      return <Text style={styles.paragraph}>{line.text}</Text>;
+      return (
+        <Text style={styles.paragraph}>
+          <Spans spans={line.spans} />
+        </Text>
+      );
   }
 }
 
 /** A laid-out rules text; without a layout, the placeholder that says the rules are still to come. */
 export function RulesLines({ lines }: { lines: RulesLine[] | undefined }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (lines === undefined) {
     return (
       <View style={styles.placeholder}>
@@ -58,27 +86,30 @@ export function RulesLines({ lines }: { lines: RulesLine[] | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { marginTop: spacing.md },
-  heading1: {
-    fontSize: fontSize.lg,
-    fontWeight: '800',
-    color: colors.primaryStrong,
-    marginTop: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  heading2: {
-    fontSize: fontSize.base,
-    fontWeight: '700',
-    color: colors.text,
-    marginTop: spacing.md,
-    marginBottom: 2,
-  },
-  item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.xs + 2 },
-  bullet: { width: 20, fontSize: fontSize.sm, lineHeight: 21, color: colors.gold },
-  number: { minWidth: 24, fontSize: fontSize.sm, lineHeight: 21, fontWeight: '700', color: colors.red },
-  itemText: { flex: 1, fontSize: fontSize.sm, lineHeight: 21, color: colors.text },
-  paragraph: { fontSize: fontSize.sm, lineHeight: 21, color: colors.text, marginBottom: spacing.sm },
-  placeholder: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.md },
-  placeholderText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    root: { marginTop: spacing.md },
+    heading1: {
+      fontSize: fontSize.lg,
+      fontWeight: '800',
+      color: colors.primaryText,
+      marginTop: spacing.md,
+      marginBottom: spacing.sm,
+    },
+    heading2: {
+      fontSize: fontSize.base,
+      fontWeight: '700',
+      color: colors.text,
+      marginTop: spacing.md,
+      marginBottom: 2,
+    },
+    item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.xs + 2 },
+    bullet: { width: 20, fontSize: fontSize.sm, lineHeight: 21, color: colors.gold },
+    number: { minWidth: 24, fontSize: fontSize.sm, lineHeight: 21, fontWeight: '700', color: colors.redText },
+    itemText: { flex: 1, fontSize: fontSize.sm, lineHeight: 21, color: colors.text },
+    paragraph: { fontSize: fontSize.sm, lineHeight: 21, color: colors.text, marginBottom: spacing.sm },
+    bold: { fontWeight: '700' },
+    placeholder: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.md },
+    placeholderText: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+  }),
+);
