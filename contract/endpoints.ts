@@ -128,5 +128,8 @@ export type EndpointInput<N extends EndpointName> = Part<Endpoints[N], 'params',
   Part<Endpoints[N], 'body', 'body'> &
   HeadersPart<Endpoints[N]>;
 
+/** The endpoint's whole successful answer: `data`, and `next` where it answers pages. */
+export type EndpointAnswer<N extends EndpointName> = Static<Endpoints[N]['response']>;
+
 /** The `data` of the endpoint's successful answer. */
 export type EndpointData<N extends EndpointName> = Static<Endpoints[N]['response']>['data'];

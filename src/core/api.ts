@@ -1,4 +1,4 @@
-import type { EndpointData, EndpointInput } from '../../contract/endpoints';
+import type { EndpointAnswer, EndpointData, EndpointInput } from '../../contract/endpoints';
 import { ROUTES, type EndpointName, type HttpMethod } from '../../contract/routes';
 import { httpError, plainError, type ApiError } from './apiError';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
@@ -163,11 +163,11 @@ export type CallInput<N extends EndpointName> = EndpointInput<N> & { token?: str
 type CallArgs<N extends EndpointName> =
   object extends CallInput<N> ? [input?: CallInput<N>] : [input: CallInput<N>];
 
-/** Calls an endpoint of the contract by name and yields the `data` of its answer. */
-export async function call<N extends EndpointName>(
+/** Calls an endpoint of the contract by name and yields its whole answer: a page carries `next`. */
+export async function callForAnswer<N extends EndpointName>(
   name: N,
   ...[input]: CallArgs<N>
-): Promise<EndpointData<N>> {
+): Promise<EndpointAnswer<N>> {
   const route = ROUTES[name];
   const parts: CallParts = input ?? {};
   const answer = await request(route.method, endpointPath(route.path, parts), parts.body, {
@@ -176,5 +176,11 @@ export async function call<N extends EndpointName>(
   });
   // The one place that trusts the server's answer to follow the contract; callers that cannot
   // afford to (signing in) check what they got.
-  return (isRecord(answer) ? answer.data : undefined) as EndpointData<N>;
+  return (isRecord(answer) ? answer : {}) as EndpointAnswer<N>;
+}
+
+/** Calls an endpoint of the contract by name and yields the `data` of its answer. */
+export async function call<N extends EndpointName>(name: N, ...args: CallArgs<N>): Promise<EndpointData<N>> {
+  const answer: { data?: unknown } = await callForAnswer(name, ...args);
+  return answer.data as EndpointData<N>;
 }

@@ -1,13 +1,16 @@
 import { activeUser } from '../core/activeAccount';
 import { call } from '../core/api';
 import { USE_MOCK } from '../core/config';
+import { plainError } from '../core/apiError';
 import { isConnectionFailure } from '../core/connectionFailure';
+import { CLIENT_MESSAGES } from '../core/messages';
 import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '../core/records';
 import { keepGames, keepSessions, lastGames, lastSessions } from './lastReceived';
 import { mockGames } from './mockGames';
 import { submitWrite, waitingWrites } from './outboxReplay';
 import { changedLocally, createdLocally, withPendingWrites, type ListedSession } from './pendingSessions';
-import { newIdempotencyKey, nextLocalId, type OutboxEntry } from './sessionOutbox';
+import { newIdempotencyKey, nextLocalId, pendingCreate, serverId, type OutboxEntry } from './sessionOutbox';
+import { sessionPage, type PageQuery, type SessionPage } from './sessionPages';
 import { syncLater } from './sessionSync';
 
 /** The saved sessions, and whether they are the last list received because the server was out of reach. */
@@ -100,6 +103,37 @@ export const gameService = {
   async getSession(id: number): Promise<Session> {
     if (USE_MOCK) return mockGames.getSession(id);
     return call('getSession', { params: { id } });
+  },
+
+  /** A page of summaries of a saved-games tab, the first without a cursor; see `sessionPage`. */
+  getSessionPage(query: PageQuery): Promise<SessionPage> {
+    return sessionPage(query);
+  },
+
+  /**
+   * The whole session behind a summary, for its detail: the server's with the writes still waiting
+   * laid over it; one made on the device, or any without a connection, as the device knows it.
+   */
+  async openSession(id: number): Promise<Session> {
+    if (USE_MOCK) return mockGames.getSession(id);
+    const userId = activeUser();
+    if (userId === null) return call('getSession', { params: { id } });
+    const outbox = await waitingWrites(userId);
+    if (pendingCreate(outbox, id) === undefined) {
+      try {
+        const session = await call('getSession', { params: { id: serverId(outbox, id) } });
+        const laid = withPendingWrites([session], outbox, userId);
+        return laid.find((listed) => listed.id === session.id) ?? session;
+      } catch (error) {
+        if (!isConnectionFailure(error)) throw error;
+        const known = await knownSession(userId, id);
+        if (known === undefined) throw error;
+        return known;
+      }
+    }
+    const known = await knownSession(userId, id);
+    if (known === undefined) throw plainError(CLIENT_MESSAGES.unreachable);
+    return known;
   },
 
   /**

@@ -1,4 +1,5 @@
-import type { Game, Session } from '../core/records';
+import { summarise } from '../../contract/summaries';
+import type { Game, Session, SessionSummary } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import { isListOf, readJsonEntry, writeJsonEntry } from '../core/jsonStorage';
 import { runExclusive } from '../core/runExclusive';
@@ -9,8 +10,13 @@ import { runExclusive } from '../core/runExclusive';
  */
 const sessionsKey = (userId: number) => `last_sessions_${userId}`;
 const gamesKey = (userId: number) => `last_games_${userId}`;
+const summariesKey = (userId: number) => `last_summaries_${userId}`;
+const tabOf = (summary: SessionSummary) => (summary.status ? summary.status : 'active');
 
 const isSessionList = isListOf((value): value is Session => isRecord(value) && typeof value.id === 'number');
+const isSummaryList = isListOf(
+  (value): value is SessionSummary => isRecord(value) && typeof value.id === 'number',
+);
 const isGameList = isListOf((value): value is Game => isRecord(value) && typeof value.id === 'number');
 
 async function read<T>(key: string, isValid: (value: unknown) => value is T): Promise<T | undefined> {
@@ -38,6 +44,39 @@ export function updateLastSessions(
     if (sessions !== undefined) await writeJsonEntry(key, change(sessions));
   });
 }
+
+/** The summaries of the saved games' pages received last, from the newest on. */
+export const lastSummaries = (userId: number): Promise<SessionSummary[] | undefined> =>
+  runExclusive(summariesKey(userId), () => read(summariesKey(userId), isSummaryList));
+
+/**
+ * Keeps a page of summaries in place of those kept with the same ids; with `replacing`, the page
+ * is that tab's first, so the tab's other kept summaries go: they were deleted or are older.
+ */
+export function keepSummaries(userId: number, page: SessionSummary[], replacing?: string): Promise<void> {
+  const key = summariesKey(userId);
+  return runExclusive(key, async () => {
+    const ids = new Set(page.map((summary) => summary.id));
+    const kept = ((await read(key, isSummaryList)) ?? []).filter(
+      (summary) => !ids.has(summary.id) && (replacing === undefined || tabOf(summary) !== replacing),
+    );
+    await writeJsonEntry(key, replacing === undefined ? [...kept, ...page] : [...page, ...kept]);
+  });
+}
+
+/** Applies a write the server acknowledged to the kept summaries, as to the kept list. */
+export function updateLastSummaries(
+  userId: number,
+  change: (sessions: SessionSummary[]) => SessionSummary[],
+): Promise<void> {
+  const key = summariesKey(userId);
+  return runExclusive(key, async () => {
+    const summaries = await read(key, isSummaryList);
+    if (summaries !== undefined) await writeJsonEntry(key, change(summaries));
+  });
+}
+
+export const summaryOf = (session: Session): SessionSummary => ({ id: session.id, ...summarise(session) });
 
 export const lastGames = (userId: number): Promise<Game[] | undefined> => read(gamesKey(userId), isGameList);
 

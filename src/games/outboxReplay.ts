@@ -5,7 +5,7 @@ import { isRecord } from '../core/isRecord';
 import type { Session } from '../core/records';
 import { runExclusive } from '../core/runExclusive';
 import { MOCK_GAMES } from './catalogue';
-import { lastGames, updateLastSessions } from './lastReceived';
+import { lastGames, summaryOf, updateLastSessions, updateLastSummaries } from './lastReceived';
 import {
   isLocalId,
   loadOutbox,
@@ -64,16 +64,27 @@ async function send(entry: OutboxEntry, outbox: Outbox, token?: string): Promise
   }
 }
 
-/** Keeps the last list received in step with what the server acknowledged. */
-function keepInStep(userId: number, entry: OutboxEntry, outbox: Outbox, session?: Session): Promise<void> {
-  return updateLastSessions(userId, (sessions) => {
+/** The kept list, or the kept summaries, as the server acknowledged the write. */
+function inStep<T extends { id: number }>(entry: OutboxEntry, outbox: Outbox, listed?: T) {
+  return (items: T[]): T[] => {
     if (entry.kind === 'create') {
-      return session ? [session, ...sessions.filter((s) => s.id !== session.id)] : sessions;
+      return listed ? [listed, ...items.filter((s) => s.id !== listed.id)] : items;
     }
     const id = serverId(outbox, entry.sessionId);
-    if (entry.kind === 'delete') return sessions.filter((s) => s.id !== id);
-    return session ? sessions.map((s) => (s.id === id ? session : s)) : sessions;
-  });
+    if (entry.kind === 'delete') return items.filter((s) => s.id !== id);
+    return listed ? items.map((s) => (s.id === id ? listed : s)) : items;
+  };
+}
+
+/** Keeps the last list and the last summaries received in step with what the server acknowledged. */
+async function keepInStep(
+  userId: number,
+  entry: OutboxEntry,
+  outbox: Outbox,
+  session?: Session,
+): Promise<void> {
+  await updateLastSessions(userId, inStep(entry, outbox, session));
+  await updateLastSummaries(userId, inStep(entry, outbox, session && summaryOf(session)));
 }
 
 async function gameName(userId: number, gameId: number | undefined): Promise<string> {

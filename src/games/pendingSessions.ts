@@ -4,9 +4,9 @@ import { serverId, type Outbox, type OutboxEntry } from './sessionOutbox';
 /** A session as the device shows it: `pending` while some write of it waits to be sent. */
 export type ListedSession = Session & { pending?: true };
 
-/** Whether a session holds writes kept on the device that the server has not seen yet. */
-export function isPendingSync(session: Session): boolean {
-  return (session as ListedSession).pending === true;
+/** Whether a session, or its summary, holds writes kept on the device that the server has not seen yet. */
+export function isPendingSync(session: object): boolean {
+  return (session as { pending?: unknown }).pending === true;
 }
 
 /** The session a creation kept on the device stands for until the server gives it its own id. */

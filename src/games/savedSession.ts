@@ -3,7 +3,7 @@ import type { PlayerScore, Session } from '../core/records';
 export type SessionTab = 'active' | 'finished';
 
 /** The tab a session is listed under; a status other than these two lists it under neither. */
-export function sessionTab(session: Session): string {
+export function sessionTab(session: Pick<Session, 'status'>): string {
   return session.status ? session.status : 'active';
 }
 
@@ -11,7 +11,7 @@ export function isFinished(session: Session): boolean {
   return session.status === 'finished';
 }
 
-export function sessionPlayers(session: Session): string[] {
+export function sessionPlayers(session: Pick<Session, 'players'>): string[] {
   return session.players ?? [];
 }
 
@@ -19,6 +19,6 @@ export function sessionScores(session: Session): PlayerScore[] {
   return session.scores ?? [];
 }
 
-export function hasWinner(session: Session): session is Session & { winner: string } {
+export function hasWinner<S extends Pick<Session, 'winner'>>(session: S): session is S & { winner: string } {
   return typeof session.winner === 'string' && session.winner !== '';
 }

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
+import { summarise } from '../../contract/summaries';
 import type { Session } from '../core/records';
 import { gameService } from '../games/gameService';
+import type { ListedSummary } from '../games/pendingSummaries';
+import { sessionTab } from '../games/savedSession';
+import type { PageQuery, SessionPage } from '../games/sessionPages';
 import { notifyWaitingWritesSent } from '../games/syncEvents';
-import { lastAlert, pressAlertButton, renderScreen } from '../test-utils';
+import { deferred, lastAlert, pressAlertButton, renderScreen } from '../test-utils';
 import { SavedGamesScreen } from './SavedGamesScreen';
 
 jest.mock('../platform/alert');
@@ -11,7 +16,7 @@ jest.mock('../platform/alert');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../games/gameService', () => ({
   gameService: {
-    getSessionList: jest.fn(),
+    getSessionPage: jest.fn(),
     deleteSession: jest.fn(),
     getUserGames: jest.fn(async () => []),
     getGame: jest.fn(),
@@ -37,12 +42,37 @@ const NO_STATUS = session(2, { players: ['Solo'], played_at: '' });
 const FINISHED = session(3, { status: 'finished', winner: 'Marta', players: ['Marta', 'Pau'] });
 const ODD = session(4, { status: 'archived', players: ['Oculto', 'Nadie'] });
 
-const listed = (sessions: Session[], offline = false) => ({ sessions, offline });
+type Listed = Session & { pending?: true };
+
+/**
+ * The service as the server answers it: the sessions of the tab (and game) asked for, in pages of
+ * `pageSize`, the cursor being where the next page starts.
+ */
+function serve(list: Listed[], { pageSize = 50, offline = false } = {}) {
+  service.getSessionPage.mockImplementation(async ({ tab, gameId, before }: PageQuery) => {
+    const inView = list
+      .filter((one) => sessionTab(one) === tab && (gameId === undefined || one.game_id === gameId))
+      .map((one): ListedSummary => ({
+        id: one.id,
+        ...summarise(one),
+        ...(one.pending ? { pending: true } : {}),
+      }));
+    const start = before === undefined ? 0 : Number(before);
+    const end = start + pageSize;
+    return { sessions: inView.slice(start, end), next: end < inView.length ? String(end) : null, offline };
+  });
+}
 
 function renderSaved(list: Session[]) {
-  service.getSessionList.mockResolvedValue(listed(list));
+  serve(list);
   renderScreen('SavedGames', SavedGamesScreen);
 }
+
+/** What each page was asked with, without the parts left out. */
+const asked = () =>
+  service.getSessionPage.mock.calls.map(([query]) =>
+    Object.fromEntries(Object.entries(query).filter((entry) => entry[1] !== undefined)),
+  );
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -61,10 +91,13 @@ describe('SavedGamesScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Finalizadas' }));
     expect(screen.getByRole('tab', { name: 'Finalizadas' })).toBeSelected();
-    expect(screen.getAllByText('Marta')).toHaveLength(2);
+    expect(await screen.findAllByText('Marta')).toHaveLength(2);
     expect(screen.queryByText('Eva')).toBeNull();
     expect(screen.queryByText('Oculto')).toBeNull();
-    expect(service.getSessionList).toHaveBeenCalledTimes(1);
+    // Each tab asks for its own first page once; coming back to a tab asks nothing again.
+    fireEvent.press(screen.getByRole('tab', { name: 'Activas' }));
+    expect(await screen.findByText('Eva')).toBeOnTheScreen();
+    expect(asked()).toEqual([{ tab: 'active' }, { tab: 'finished' }]);
   });
 
   it('shows the date of each session in Spanish', async () => {
@@ -87,23 +120,23 @@ describe('SavedGamesScreen', () => {
     renderSaved([ODD]);
     await screen.findByRole('tab', { name: tab });
     fireEvent.press(screen.getByRole('tab', { name: tab }));
-    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ir a juegos' }));
     expect(await screen.findByText('Route: GameList')).toBeOnTheScreen();
   });
 
-  it('opens the detail with the session and reloads on coming back, keeping the tab', async () => {
+  it('opens the detail with the session id and reloads on coming back, keeping the tab', async () => {
     renderSaved([ACTIVE, FINISHED]);
     fireEvent.press(await screen.findByRole('tab', { name: 'Finalizadas' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Brisca · 2 jugadores/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Brisca · 2 jugadores/ }));
     expect(await screen.findByText('Route: SessionDetail')).toBeOnTheScreen();
-    expect(screen.getByText(`Params: ${JSON.stringify({ session: FINISHED })}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Params: ${JSON.stringify({ sessionId: FINISHED.id })}`)).toBeOnTheScreen();
 
-    service.getSessionList.mockResolvedValue(listed([{ ...FINISHED, winner: 'Pau' }]));
+    serve([{ ...FINISHED, winner: 'Pau' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Stub volver' }));
     await waitFor(() => expect(screen.getAllByText('Pau')).toHaveLength(2));
-    expect(service.getSessionList).toHaveBeenCalledTimes(2);
+    expect(asked()).toEqual([{ tab: 'active' }, { tab: 'finished' }, { tab: 'finished' }]);
     expect(screen.getByRole('tab', { name: 'Finalizadas' })).toBeSelected();
   });
 
@@ -118,7 +151,7 @@ describe('SavedGamesScreen', () => {
     expect(service.deleteSession).not.toHaveBeenCalled();
 
     service.deleteSession.mockResolvedValue(undefined);
-    service.getSessionList.mockResolvedValue(listed([]));
+    serve([]);
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
     await act(async () => pressAlertButton('Eliminar'));
     expect(service.deleteSession).toHaveBeenCalledWith(1);
@@ -132,11 +165,11 @@ describe('SavedGamesScreen', () => {
     await act(async () => pressAlertButton('Eliminar'));
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo eliminar la partida' });
     expect(screen.getByText('Brisca · 3 jugadores')).toBeOnTheScreen();
-    expect(service.getSessionList).toHaveBeenCalledTimes(1);
+    expect(service.getSessionPage).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the spinner for the empty view when the first load fails', async () => {
-    service.getSessionList.mockRejectedValue({ message: 'Sin conexión' });
+    service.getSessionPage.mockRejectedValue({ message: 'Sin conexión' });
     renderScreen('SavedGames', SavedGamesScreen);
     expect(await screen.findByText('No hay partidas activas')).toBeOnTheScreen();
     await waitFor(() =>
@@ -146,7 +179,7 @@ describe('SavedGamesScreen', () => {
 
   it('marks what waits on the device and drops the mark once it reached the server', async () => {
     const waiting = { ...session(-5, { status: 'active', players: ['Ana', 'Bea'] }), pending: true as const };
-    service.getSessionList.mockResolvedValue(listed([waiting, ACTIVE], true));
+    serve([waiting, ACTIVE], { offline: true });
     renderScreen('SavedGames', SavedGamesScreen);
     expect(await screen.findByText('Pendiente de sincronizar')).toBeOnTheScreen();
     expect(
@@ -156,7 +189,7 @@ describe('SavedGamesScreen', () => {
       screen.getByText('Sin conexión: se muestran las partidas guardadas en el dispositivo.'),
     ).toBeOnTheScreen();
 
-    service.getSessionList.mockResolvedValue(listed([session(9, { status: 'active' }), ACTIVE]));
+    serve([session(9, { status: 'active' }), ACTIVE]);
     await act(async () => notifyWaitingWritesSent());
     await waitFor(() => expect(screen.queryByText('Pendiente de sincronizar')).toBeNull());
     expect(screen.queryByText(/^Sin conexión/)).toBeNull();
@@ -180,13 +213,57 @@ describe('SavedGamesScreen', () => {
     expect(screen.getByRole('radio', { name: 'Todos' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Chinchón' }));
-    expect(screen.getByText('Chinchón · 3 jugadores')).toBeOnTheScreen();
+    expect(await screen.findByText('Chinchón · 3 jugadores')).toBeOnTheScreen();
     expect(screen.queryByText('Cinquillo · 2 jugadores')).toBeNull();
-    // The filter holds across the tabs.
+    // The filter holds across the tabs, each list asked for of that game.
     fireEvent.press(screen.getByRole('tab', { name: 'Finalizadas' }));
-    expect(screen.getByText('Chinchón · 2 jugadores')).toBeOnTheScreen();
+    expect(await screen.findByText('Chinchón · 2 jugadores')).toBeOnTheScreen();
+    expect(asked()).toContainEqual({ tab: 'finished', gameId: 5 });
     fireEvent.press(screen.getByRole('radio', { name: 'Todos' }));
     expect(await screen.findByRole('radio', { name: 'Todos', checked: true })).toBeOnTheScreen();
+  });
+
+  it('loads the next page as the list is scrolled to its end, and nothing past the last', async () => {
+    const many = Array.from({ length: 25 }, (_, i) =>
+      session(100 + i, { status: 'finished', players: [`Jugador ${i}`, 'Otro'] }),
+    );
+    serve(many, { pageSize: 10 });
+    renderScreen('SavedGames', SavedGamesScreen);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Finalizadas' }));
+    expect(await screen.findByText('Jugador 0')).toBeOnTheScreen();
+    // Scrolled to its end, the list says so; tests have no layout to scroll through.
+    const scrollToEnd = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    for (const cursor of ['10', '20']) {
+      await act(async () => scrollToEnd());
+      await waitFor(() => expect(asked()).toContainEqual({ tab: 'finished', before: cursor }));
+    }
+    await act(async () => scrollToEnd());
+    const pages = asked().filter((query) => query.tab === 'finished');
+    expect(pages).toEqual([
+      { tab: 'finished' },
+      { tab: 'finished', before: '10' },
+      { tab: 'finished', before: '20' },
+    ]);
+  });
+
+  it('drops a next page that arrives after the list was loaded again', async () => {
+    const summary = (id: number, player: string): ListedSummary => ({
+      id,
+      ...summarise(session(id, { status: 'active', players: [player, 'Otro'] })),
+    });
+    const later = deferred<SessionPage>();
+    service.getSessionPage
+      .mockResolvedValueOnce({ sessions: [summary(1, 'Primera')], next: 'p2', offline: false })
+      .mockReturnValueOnce(later.promise)
+      .mockResolvedValueOnce({ sessions: [summary(5, 'Nueva')], next: null, offline: false });
+    renderScreen('SavedGames', SavedGamesScreen);
+    expect(await screen.findByText('Primera')).toBeOnTheScreen();
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached'));
+    await act(async () => notifyWaitingWritesSent());
+    expect(await screen.findByText('Nueva')).toBeOnTheScreen();
+    await act(async () => later.resolve({ sessions: [summary(2, 'Vieja')], next: null, offline: false }));
+    expect(screen.queryByText('Vieja')).toBeNull();
+    expect(screen.queryByText('Primera')).toBeNull();
   });
 
   it('shows no chips while every session is of one game', async () => {

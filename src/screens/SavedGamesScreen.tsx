@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import type { Session } from '../core/records';
 import { SHARED_TEXTS } from '../core/sharedTexts';
 import { gameNameOf, gamesOfSessions } from '../games/gameNames';
-import { gameService, type SessionList } from '../games/gameService';
-import { sessionTab, type SessionTab } from '../games/savedSession';
+import { gameService } from '../games/gameService';
+import type { ListedSummary } from '../games/pendingSummaries';
+import type { SessionTab } from '../games/savedSession';
 import { useGameNames } from '../games/useGameNames';
 import { onWaitingWritesSent } from '../games/syncEvents';
 import { showAlert } from '../platform/alert';
 import { alertError } from './alertFailure';
-import { useLoad } from './hooks/useLoad';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { colors, EmptyState, fontSize, type IconName, LoadingView, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { GameFilterChips } from './savedGames/GameFilterChips';
-import { SavedGameCard } from './score/SavedGameCard';
+import { useSessionPages } from './savedGames/useSessionPages';
+import { SavedGameCard, type SavedGameItem } from './score/SavedGameCard';
 import { SessionTabs } from './score/SessionTabs';
 import { SAVED_GAMES_TEXTS } from './texts/savedGames';
 
@@ -35,23 +35,19 @@ const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: str
   },
 };
 
-const fetchSessions = () => gameService.getSessionList();
-
 export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
-  const [{ sessions, offline }, setList] = useState<SessionList>({ sessions: [], offline: false });
   const [tab, setTab] = useState<SessionTab>('active');
   const [gameFilter, setGameFilter] = useState<number | null>(null);
-  const gameNames = useGameNames(sessions);
-  const { loading: firstLoad, reload } = useLoad(fetchSessions, setList, {
-    failure: SAVED_GAMES_TEXTS.loadFailed,
-  });
+  const pages = useSessionPages(tab, gameFilter);
+  const { reload } = pages;
+  const gameNames = useGameNames(pages.loaded);
   const whileMounted = useWhileMounted();
 
   // Sessions marked as waiting lose the mark as soon as they reach the server.
   useEffect(() => onWaitingWritesSent(() => void reload()), [reload]);
 
   const handleDelete = useCallback(
-    (session: Session) => {
+    (session: SavedGameItem) => {
       showAlert(SAVED_GAMES_TEXTS.deleteTitle, SAVED_GAMES_TEXTS.deleteQuestion, [
         { text: SHARED_TEXTS.cancel, style: 'cancel' },
         {
@@ -69,12 +65,13 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
     [reload, whileMounted],
   );
 
+  // The list holds summaries: the detail loads the whole session.
   const handleOpen = useCallback(
-    (session: Session) => navigation.navigate('SessionDetail', { session }),
+    (session: SavedGameItem) => navigation.navigate('SessionDetail', { sessionId: session.id }),
     [navigation],
   );
 
-  const renderItem = useCallback<ListRenderItem<Session>>(
+  const renderItem = useCallback<ListRenderItem<ListedSummary>>(
     ({ item, index }) => (
       <SavedGameCard
         session={item}
@@ -87,16 +84,13 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
     [handleOpen, handleDelete, gameNames],
   );
 
-  if (firstLoad) {
+  if (pages.firstLoad) {
     return <LoadingView />;
   }
 
-  // One game alone needs no filter; a game whose last session went shows every game again.
-  const games = gamesOfSessions(sessions, gameNames);
-  const filter = games.length > 1 && games.some((game) => game.id === gameFilter) ? gameFilter : null;
-  const shown = sessions.filter(
-    (session) => sessionTab(session) === tab && (filter === null || session.game_id === filter),
-  );
+  const games = gamesOfSessions(pages.loaded, gameNames);
+  const shown = pages.current?.sessions ?? [];
+  const offline = pages.current?.offline === true;
   const empty = EMPTY_VIEWS[tab];
 
   return (
@@ -112,8 +106,13 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
           {SAVED_GAMES_TEXTS.offline}
         </Text>
       ) : null}
-      {games.length > 1 ? <GameFilterChips games={games} selected={filter} onSelect={setGameFilter} /> : null}
-      {shown.length === 0 ? (
+      {games.length > 1 ? (
+        <GameFilterChips games={games} selected={pages.gameId} onSelect={setGameFilter} />
+      ) : null}
+      {pages.current === undefined ? (
+        // A tab or a game picked for the first time: its first page is on its way.
+        <LoadingView />
+      ) : shown.length === 0 ? (
         <View style={styles.emptyWrap}>
           <EmptyState
             icon={empty.icon}
@@ -129,6 +128,18 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
           keyExtractor={(session) => String(session.id)}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
+          // The next page is asked for while half a screen of cards is still to come.
+          onEndReached={pages.loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            pages.loadingMore ? (
+              <ActivityIndicator
+                style={styles.more}
+                color={colors.primary}
+                accessibilityLabel={SAVED_GAMES_TEXTS.loadingMore}
+              />
+            ) : null
+          }
         />
       )}
     </Screen>
@@ -137,6 +148,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
 
 const styles = StyleSheet.create({
   list: { padding: spacing.lg },
+  more: { marginVertical: spacing.md },
   offline: {
     marginHorizontal: spacing.lg,
     marginTop: spacing.md,

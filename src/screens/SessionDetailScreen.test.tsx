@@ -11,7 +11,12 @@ jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../games/gameService', () => ({
-  gameService: { getSession: jest.fn(), updateSession: jest.fn(), getGame: jest.fn() },
+  gameService: {
+    getSession: jest.fn(),
+    openSession: jest.fn(),
+    updateSession: jest.fn(),
+    getGame: jest.fn(),
+  },
 }));
 
 const service = jest.mocked(gameService);
@@ -56,7 +61,7 @@ const POCHA_SESSION: Session = {
 };
 
 function renderDetail(session: Session) {
-  renderScreen('SessionDetail', SessionDetailScreen, { params: { session } });
+  renderScreen('SessionDetail', SessionDetailScreen, { params: { sessionId: session.id, session } });
 }
 
 beforeEach(() => {
@@ -89,6 +94,23 @@ describe('SessionDetailScreen', () => {
     expect(screen.getByText('99')).toHaveStyle({ color: colors.darkGold });
     expect(screen.getByText('7')).toHaveStyle({ color: colors.primary });
     expect(screen.getByText('Ganó en la última mano')).toBeOnTheScreen();
+  });
+
+  it('opened from a summary, loads the whole session first; a failed load says so and goes back', async () => {
+    service.openSession.mockResolvedValue(POCHA_SESSION);
+    renderScreen('SessionDetail', SessionDetailScreen, {
+      params: { sessionId: POCHA_SESSION.id },
+      below: 'SavedGames',
+    });
+    expect(await screen.findByText('Ganó en la última mano')).toBeOnTheScreen();
+    expect(service.openSession).toHaveBeenCalledWith(POCHA_SESSION.id);
+
+    service.openSession.mockRejectedValue({ message: 'Sin conexión' });
+    renderScreen('SessionDetail', SessionDetailScreen, { params: { sessionId: 7 }, below: 'SavedGames' });
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'Error', message: 'No se pudo cargar la partida' }),
+    );
+    expect(await screen.findByText('Route: SavedGames')).toBeOnTheScreen();
   });
 
   it('shows "Sin fecha", no labels card and a bare table head for an empty session', () => {

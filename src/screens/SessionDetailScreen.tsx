@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDate } from '../core/dates';
@@ -10,7 +10,7 @@ import { hasWinner, isFinished, sessionPlayers } from '../games/savedSession';
 import { gameOfSession } from '../games/sessionGame';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Card, colors, fontSize, Icon, radius, Screen, spacing } from './kit';
+import { Card, colors, fontSize, Icon, LoadingView, radius, Screen, spacing } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { PlayerChips } from './score/PlayerChips';
 import { ScoreTable } from './score/ScoreTable';
@@ -20,8 +20,31 @@ import { SessionGameLine, useSessionGameName } from './session/SessionGameLine';
 import { ShareButton } from './session/ShareButton';
 import { SESSION_DETAIL_TEXTS } from './texts/sessionDetail';
 
+/** The session whose id the route names, loaded whole unless the route hands it over. */
 export function SessionDetailScreen({ navigation, route }: AppScreenProps<'SessionDetail'>) {
-  const [session, setSession] = useState<Session>(route.params.session);
+  const { sessionId, session: handed } = route.params;
+  const [loaded, setLoaded] = useState<Session | undefined>(handed);
+  const whileMounted = useWhileMounted();
+
+  useEffect(() => {
+    if (handed !== undefined) return;
+    whileMounted(gameService.openSession(sessionId)).then(setLoaded, () => {
+      alertError(SESSION_DETAIL_TEXTS.loadFailed);
+      navigation.goBack();
+    });
+  }, [handed, navigation, sessionId, whileMounted]);
+
+  if (loaded === undefined) return <LoadingView />;
+  return <SessionDetail navigation={navigation} opened={loaded} />;
+}
+
+interface SessionDetailProps {
+  navigation: AppScreenProps<'SessionDetail'>['navigation'];
+  opened: Session;
+}
+
+function SessionDetail({ navigation, opened }: SessionDetailProps) {
+  const [session, setSession] = useState<Session>(opened);
   // Set when this screen opened the score screen, so coming back shows what was saved there.
   const editOpened = useRef(false);
   const whileMounted = useWhileMounted();

@@ -15,7 +15,8 @@ export type AppStackParamList = {
   GameScore: { game: Game; session?: Session; players?: string[]; draft?: ScoreDraft };
   GameRules: { game: Game };
   SavedGames: undefined;
-  SessionDetail: { session: Session };
+  /** Saved games hands over the id of a summary, and the screen loads the whole session. */
+  SessionDetail: { sessionId: number; session?: Session };
   Stats: undefined;
   Friends: undefined;
   FriendStats: { friend: UserSummary };

@@ -13,13 +13,16 @@ import { colors, fontSize, radius, spacing } from '../kit/theme';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 import { PlayerChips } from './PlayerChips';
 
+/** What a card shows of a session: its summary is enough. */
+export type SavedGameItem = Pick<Session, 'id' | 'game_id' | 'players' | 'winner' | 'played_at' | 'status'>;
+
 interface SavedGameCardProps {
-  session: Session;
+  session: SavedGameItem;
   /** The game it was played at, which leads the title. */
   gameName: string;
   index: number;
-  onOpen: (session: Session) => void;
-  onDelete: (session: Session) => void;
+  onOpen: (session: SavedGameItem) => void;
+  onDelete: (session: SavedGameItem) => void;
 }
 
 /**

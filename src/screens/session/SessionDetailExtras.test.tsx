@@ -36,7 +36,7 @@ const CHINCHON: Session = {
 };
 
 function open(session: Session) {
-  renderScreen('SessionDetail', SessionDetailScreen, { params: { session } });
+  renderScreen('SessionDetail', SessionDetailScreen, { params: { sessionId: session.id, session } });
 }
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ export const SAVED_GAMES_TEXTS = {
   toGames: 'Ir a juegos',
   offline: 'Sin conexión: se muestran las partidas guardadas en el dispositivo.',
   loadFailed: 'No se pudieron cargar las partidas',
+  loadingMore: 'Cargando más partidas',
   deleteTitle: 'Eliminar partida',
   deleteQuestion: '¿Estás seguro de que quieres eliminar esta partida?',
   deleteFailed: 'No se pudo eliminar la partida',
