@@ -12,6 +12,7 @@ import {
   useEntrance,
   useTheme,
 } from './kit';
+import { MIT_LICENCE } from './about/mitLicence';
 import { LogoTile } from './kit/LogoTile';
 import type { AppScreenProps } from './navigation/types';
 import { ABOUT_TEXTS } from './texts/about';
@@ -68,7 +69,7 @@ export function AboutScreen({ navigation }: AppScreenProps<'About'>) {
       </Block>
       <Block delay={400}>
         <Panel icon="scale" heading={ABOUT_TEXTS.licenceHeading}>
-          <Text style={[styles.centred, styles.licence]}>{ABOUT_TEXTS.licence}</Text>
+          <Text style={[styles.centred, styles.licence]}>{MIT_LICENCE}</Text>
         </Panel>
       </Block>
     </Screen>
