@@ -2,6 +2,7 @@ import { call } from '../core/api';
 import { errorMessage } from '../core/apiError';
 import { isConnectionFailure } from '../core/connectionFailure';
 import { isRecord } from '../core/isRecord';
+import { CLIENT_MESSAGES } from '../core/messages';
 import type { Session } from '../core/records';
 import { runExclusive } from '../core/runExclusive';
 import { MOCK_GAMES } from './catalogue';
@@ -19,6 +20,7 @@ import {
   type OutboxEntry,
 } from './sessionOutbox';
 import { notifySync, notifyWaitingWritesSent } from './syncEvents';
+import { SESSION_TEXTS } from './texts/sessions';
 
 /** What became of a write handed to the outbox. */
 export type WriteOutcome = { state: 'sent'; session?: Session } | { state: 'kept'; outbox: Outbox };
@@ -88,14 +90,14 @@ async function keepInStep(
 }
 
 async function gameName(userId: number, gameId: number | undefined): Promise<string> {
-  if (gameId === undefined) return 'un juego';
+  if (gameId === undefined) return SESSION_TEXTS.aGame;
   const games = [...((await lastGames(userId)) ?? []), ...MOCK_GAMES];
-  return games.find((game) => game.id === gameId)?.name ?? 'un juego';
+  return games.find((game) => game.id === gameId)?.name ?? SESSION_TEXTS.aGame;
 }
 
 async function tellRefused(userId: number, entry: OutboxEntry, error: unknown): Promise<void> {
   const game = await gameName(userId, entry.gameId);
-  notifySync(`No se pudo sincronizar la partida de ${game}: ${errorMessage(error, 'Error de conexión')}`);
+  notifySync(SESSION_TEXTS.syncRefused(game, errorMessage(error, CLIENT_MESSAGES.connection)));
 }
 
 interface Drained {

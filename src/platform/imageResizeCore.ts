@@ -1,6 +1,7 @@
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 
 import { plainError } from '../core/apiError';
+import { DEVICE_MESSAGES } from '../core/messages';
 import { planProfilePhoto, PROFILE_PHOTO_QUALITY } from './imageResizePlan';
 
 export interface PhotoSource {
@@ -33,7 +34,7 @@ export async function encodeProfileJpeg(source: PhotoSource, finish?: FinishStep
         compress: PROFILE_PHOTO_QUALITY,
         base64: true,
       });
-      if (!saved.base64) throw plainError('No se pudo procesar la foto');
+      if (!saved.base64) throw plainError(DEVICE_MESSAGES.photoUnprocessed);
       return saved.base64;
     } finally {
       image.release();

@@ -1,3 +1,4 @@
+import { DEVICE_MESSAGES } from '../core/messages';
 import type { ShareText } from './shareText.types';
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
@@ -16,7 +17,7 @@ export const shareText: ShareText = async (text, title) => {
       if (isAbort(error)) return 'dismissed';
     }
   }
-  if (!navigator.clipboard) throw new Error('No hay portapapeles');
+  if (!navigator.clipboard) throw new Error(DEVICE_MESSAGES.noClipboard);
   await navigator.clipboard.writeText(text);
   return 'copied';
 };

@@ -33,4 +33,7 @@ export const SESSION_TEXTS = {
   shareRounds: 'Rondas:',
   sharePlayer: 'Jugador',
   shareTotal: 'Total',
+  /** A waiting write the server refused, told once: the game, and the server's reason. */
+  syncRefused: (game: string, reason: string) => `No se pudo sincronizar la partida de ${game}: ${reason}`,
+  aGame: 'un juego',
 } as const;

@@ -6,6 +6,7 @@ import type { ListedSummary } from '../../games/pendingSummaries';
 import type { SessionTab } from '../../games/savedSession';
 import { alertError } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';
+import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 
 /** The pages of one list loaded so far. */
 export interface PagedList {
@@ -17,7 +18,7 @@ export interface PagedList {
 
 const keyOf = (tab: SessionTab, gameId: number | null) => `${tab}:${gameId ?? ''}`;
 
-const FAILURE = 'No se pudieron cargar las partidas';
+const FAILURE = SAVED_GAMES_TEXTS.loadFailed;
 
 /**
  * The saved games of a tab, and of one game when `gameChoice` is given, loaded a page at a time: the
