@@ -58,6 +58,8 @@ export interface Palette {
   redText: string;
   /** A fill under white text: "Reabrir", accepting a request. */
   green: string;
+  /** The green as a glyph on a surface: a confirming check. */
+  greenText: string;
   /** Body text. */
   text: string;
   /** Secondary text that still reads well at small sizes on the surface and the background. */
@@ -101,6 +103,7 @@ export const lightColors: Palette = {
   red: '#DC2626',
   redText: '#DC2626',
   green: '#15803D',
+  greenText: '#15803D',
   text: '#1E293B',
   textMuted: '#64748B',
   border: '#E2E8F0',
@@ -140,6 +143,7 @@ export const darkColors: Palette = {
   red: '#DC2626',
   redText: '#F87171',
   green: '#15803D',
+  greenText: '#4ADE80',
   text: '#F1F5F9',
   textMuted: '#94A3B8',
   border: '#334155',

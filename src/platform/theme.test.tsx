@@ -39,6 +39,7 @@ const TEXT_ON_GROUND: [Role, Role][] = [
   ['darkGoldText', 'surface'],
   ['darkGoldText', 'goldTint'],
   ['redText', 'surface'],
+  ['greenText', 'surface'],
   ['errorText', 'surface'],
   ['errorBanner', 'errorTint'],
   ['text', 'primarySoft'],

@@ -18,7 +18,7 @@ import {
 } from './createGame/newGameForm';
 import { RoundLabelFields } from './createGame/RoundLabelFields';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Button, colors, fontSize, Input, Screen, spacing } from './kit';
+import { Button, fontSize, Input, Screen, spacing, themedStyles, useTheme } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { CREATE_GAME_TEXTS } from './texts/createGame';
 
@@ -33,6 +33,8 @@ const WIN_BY: { value: WinBy; title: string }[] = [
 ];
 
 export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [form, setForm] = useState<NewGameForm>(EMPTY_NEW_GAME_FORM);
   const [errors, setErrors] = useState<Partial<Record<FormField, string>>>({});
   const [busy, setBusy] = useState(false);
@@ -201,19 +203,21 @@ export function CreateGameScreen({ navigation }: AppScreenProps<'CreateGame'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  description: { minHeight: 72 },
-  rules: { minHeight: 160 },
-  pair: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
-  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
-  gap: { height: spacing.lg },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.lg,
-  },
-  error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.errorText },
-  submit: { marginTop: spacing.md },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    description: { minHeight: 72 },
+    rules: { minHeight: 160 },
+    pair: { flexDirection: 'row', gap: spacing.md },
+    half: { flex: 1 },
+    label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text, marginBottom: spacing.xs + 2 },
+    gap: { height: spacing.lg },
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: spacing.lg,
+    },
+    error: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.errorText },
+    submit: { marginTop: spacing.md },
+  }),
+);

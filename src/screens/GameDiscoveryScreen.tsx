@@ -4,11 +4,12 @@ import { useAuth } from '../account/useAuth';
 import { CatalogueGame } from './discovery/CatalogueGame';
 import { useCatalogue } from './discovery/useCatalogue';
 import { SearchField } from './friends/SearchField';
-import { colors, EmptyState, headerIconProps, IconButton, Screen, spacing } from './kit';
+import { EmptyState, headerIconProps, IconButton, Screen, spacing, useTheme } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { DISCOVERY_TEXTS } from './texts/discovery';
 
 export function GameDiscoveryScreen({ navigation }: AppScreenProps<'GameDiscovery'>) {
+  const { colors } = useTheme();
   const { user } = useAuth();
   const catalogue = useCatalogue();
 

@@ -9,7 +9,7 @@ import { toProfileJpeg } from '../platform/imageResize';
 import { showAlert } from '../platform/alert';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Button, Card, colors, fontSize, Icon, radius, Screen, spacing } from './kit';
+import { Button, Card, fontSize, Icon, radius, Screen, spacing, themedStyles, useTheme } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { Avatar } from './profile/Avatar';
 import { EditableRow } from './profile/EditableRow';
@@ -35,6 +35,8 @@ const CAMERA: PhotoSource = {
 };
 
 export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { user, updateUser } = useAuth();
   const [editingName, setEditingName] = useState(false);
   const [editingAlias, setEditingAlias] = useState(false);
@@ -175,33 +177,35 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  photoButtons: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: spacing.md,
-    marginTop: spacing.md,
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    gap: spacing.xs,
-    marginTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.primaryStrong,
-  },
-  badgeText: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
-  card: { marginTop: spacing.lg },
-  row: { marginTop: spacing.md },
-  infoRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: spacing.md,
-  },
-  label: { fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted, marginBottom: spacing.xs },
-  value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    photoButtons: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: spacing.md,
+      marginTop: spacing.md,
+    },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      gap: spacing.xs,
+      marginTop: spacing.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      borderRadius: radius.pill,
+      backgroundColor: colors.primaryStrong,
+    },
+    badgeText: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
+    card: { marginTop: spacing.lg },
+    row: { marginTop: spacing.md },
+    infoRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: spacing.md,
+    },
+    label: { fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted, marginBottom: spacing.xs },
+    value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../kit';
+import { fontSize, radius, spacing, themedStyles } from '../kit';
 
 export interface ChoiceButtonProps {
   title: string;
@@ -10,6 +10,7 @@ export interface ChoiceButtonProps {
 
 /** One of a set of exclusive options, drawn as a button; the chosen one is filled. */
 export function ChoiceButton({ title, chosen, onPress }: ChoiceButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -24,20 +25,22 @@ export function ChoiceButton({ title, chosen, onPress }: ChoiceButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  base: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: radius.md,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  chosen: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
-  idle: { backgroundColor: colors.white, borderColor: colors.border },
-  pressed: { opacity: 0.8 },
-  label: { fontSize: fontSize.sm, fontWeight: '700' },
-  chosenLabel: { color: colors.white },
-  idleLabel: { color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    base: {
+      flex: 1,
+      minHeight: 44,
+      borderRadius: radius.md,
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.md,
+    },
+    chosen: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
+    idle: { backgroundColor: colors.surface, borderColor: colors.border },
+    pressed: { opacity: 0.8 },
+    label: { fontSize: fontSize.sm, fontWeight: '700' },
+    chosenLabel: { color: colors.white },
+    idleLabel: { color: colors.text },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { LIMITS } from '../../../contract/limits';
-import { colors, fontSize, Input, spacing } from '../kit';
+import { fontSize, Input, spacing, themedStyles } from '../kit';
 import { CREATE_GAME_TEXTS } from '../texts/createGame';
 import { LABELLED_ROUNDS_MAX, labelFieldCount, readInteger } from './newGameForm';
 
@@ -15,6 +15,7 @@ export interface RoundLabelFieldsProps {
 
 /** A field for the label of each round of the new game ("Ronda 1", "Ronda 2", ...). */
 export function RoundLabelFields({ roundsCount, labels, error, onChange }: RoundLabelFieldsProps) {
+  const styles = useStyles();
   const count = labelFieldCount({ roundsCount });
   const cut = (readInteger(roundsCount) ?? 0) > LABELLED_ROUNDS_MAX;
   return (
@@ -36,7 +37,14 @@ export function RoundLabelFields({ roundsCount, labels, error, onChange }: Round
   );
 }
 
-const styles = StyleSheet.create({
-  note: { marginBottom: spacing.lg, fontSize: fontSize.xs, color: colors.textMuted },
-  error: { marginTop: -spacing.sm, marginBottom: spacing.lg, fontSize: fontSize.xs, color: colors.errorText },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    note: { marginBottom: spacing.lg, fontSize: fontSize.xs, color: colors.textMuted },
+    error: {
+      marginTop: -spacing.sm,
+      marginBottom: spacing.lg,
+      fontSize: fontSize.xs,
+      color: colors.errorText,
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Game } from '../../core/records';
 import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { playerCountText } from '../../games/playerCount';
-import { Button, Card, colors, fontSize, Icon, spacing } from '../kit';
+import { Button, Card, fontSize, Icon, spacing, themedStyles, useTheme } from '../kit';
 import { DISCOVERY_TEXTS } from '../texts/discovery';
 
 export interface CatalogueGameProps {
@@ -15,11 +15,15 @@ export interface CatalogueGameProps {
 
 /** One game of the catalogue, with the button that puts it into the collection or takes it out. */
 export function CatalogueGame({ game, index, owned, onToggle }: CatalogueGameProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Card variant="compact" index={index}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.name}>{game.name}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {game.name}
+          </Text>
           {game.description ? (
             <Text style={styles.description} numberOfLines={2}>
               {game.description}
@@ -53,11 +57,13 @@ export function CatalogueGame({ game, index, owned, onToggle }: CatalogueGamePro
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  texts: { flex: 1 },
-  name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
-  description: { marginTop: 2, fontSize: fontSize.sm, color: colors.textMuted },
-  players: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
-  playersText: { fontSize: fontSize.xs, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    texts: { flex: 1 },
+    name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+    description: { marginTop: 2, fontSize: fontSize.sm, color: colors.textMuted },
+    players: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
+    playersText: { fontSize: fontSize.xs, color: colors.textMuted },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius } from '../kit';
+import { Icon, radius, themedStyles, useTheme } from '../kit';
 import { PROFILE_TEXTS } from '../texts/profile';
 
 export interface AvatarProps {
@@ -12,6 +12,8 @@ const SIZE = 112;
 
 /** The round profile photo, one touch target with a camera mark on its lower right edge. */
 export function Avatar({ photo, onPress }: AvatarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,31 +35,39 @@ export function Avatar({ photo, onPress }: AvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { width: SIZE, height: SIZE, alignSelf: 'center' },
-  pressed: { opacity: 0.8 },
-  image: { width: SIZE, height: SIZE, borderRadius: radius.pill, borderWidth: 4, borderColor: colors.white },
-  placeholder: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: radius.pill,
-    borderWidth: 4,
-    borderColor: colors.white,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 32,
-    height: 32,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-    borderWidth: 2,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    frame: { width: SIZE, height: SIZE, alignSelf: 'center' },
+    pressed: { opacity: 0.8 },
+    image: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: radius.pill,
+      borderWidth: 4,
+      borderColor: colors.surface,
+    },
+    placeholder: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: radius.pill,
+      borderWidth: 4,
+      borderColor: colors.surface,
+      backgroundColor: colors.primaryTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badge: {
+      position: 'absolute',
+      right: 4,
+      bottom: 4,
+      width: 32,
+      height: 32,
+      borderRadius: radius.pill,
+      backgroundColor: colors.accent,
+      borderWidth: 2,
+      borderColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, IconButton, Input, spacing } from '../kit';
+import { fontSize, IconButton, Input, spacing, themedStyles, useTheme } from '../kit';
 import { PROFILE_TEXTS } from '../texts/profile';
 
 export interface EditableRowProps {
@@ -32,6 +32,8 @@ export function EditableRow({
   onConfirm,
   onCancel,
 }: EditableRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -52,20 +54,22 @@ export function EditableRow({
           <IconButton
             icon="checkmark"
             label={PROFILE_TEXTS.save(subject)}
-            color={colors.green}
+            color={colors.greenText}
             onPress={onConfirm}
           />
           <IconButton
             icon="close"
             label={PROFILE_TEXTS.cancel(subject)}
-            color={colors.red}
+            color={colors.redText}
             onPress={onCancel}
           />
         </View>
       ) : (
         <View style={styles.shown}>
           <View style={styles.texts}>
-            <Text style={styles.value}>{value}</Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {value}
+            </Text>
             <Text style={styles.hint}>{hint}</Text>
           </View>
           <IconButton icon="create-outline" label={PROFILE_TEXTS.edit(subject)} onPress={onEdit} />
@@ -75,13 +79,15 @@ export function EditableRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { marginTop: spacing.md },
-  label: { fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted, marginBottom: spacing.xs },
-  editor: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
-  field: { flex: 1, marginBottom: -spacing.lg },
-  shown: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1 },
-  value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
-  hint: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { marginTop: spacing.md },
+    label: { fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted, marginBottom: spacing.xs },
+    editor: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
+    field: { flex: 1, marginBottom: -spacing.lg },
+    shown: { flexDirection: 'row', alignItems: 'center' },
+    texts: { flex: 1 },
+    value: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
+    hint: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
+  }),
+);
