@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { call } from '../core/api';
 import type { FriendEntry, HeadToHead, Session } from '../core/records';
 import { friendsService } from '../friends/friendsService';
 import { gameService } from '../games/gameService';
@@ -7,6 +8,14 @@ import { renderScreen, shownAlerts } from '../test-utils';
 import { FriendStatsScreen } from './FriendStatsScreen';
 
 jest.mock('../platform/alert');
+// The demo build counts on the device, from the sessions; the server build asks the server.
+const mockMode = { demo: true };
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'USE_MOCK', {
+    get: () => mockMode.demo,
+  }),
+);
+jest.mock('../core/api', () => ({ call: jest.fn() }));
 jest.mock('../games/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
 jest.mock('../friends/friendsService', () => ({
   friendsService: { getFriends: jest.fn(), getHeadToHead: jest.fn() },
@@ -45,6 +54,7 @@ function open() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockMode.demo = true;
   getFriends.mockResolvedValue([ENTRY]);
   getHeadToHead.mockResolvedValue(NOTHING_TOGETHER);
 });
@@ -77,6 +87,21 @@ describe('FriendStatsScreen', () => {
     expect(screen.queryByText('Cara a cara')).toBeNull();
     expect(getSessions).toHaveBeenCalledTimes(1);
     expect(getHeadToHead).toHaveBeenCalledWith(102);
+  });
+
+  it("in the server build asks the server for the friend's figures by id", async () => {
+    mockMode.demo = false;
+    jest.mocked(call).mockResolvedValue({
+      played: 2,
+      wins: 1,
+      games: [{ game_id: 4, game_name: 'Pocha', played: 2, wins: 1 }],
+    });
+    open();
+    expect(await screen.findByText('Pocha')).toBeOnTheScreen();
+    expect(screen.getByText('2 partidas jugadas')).toBeOnTheScreen();
+    expect(screen.getByText('1 victoria')).toBeOnTheScreen();
+    expect(call).toHaveBeenCalledWith('getStats', { query: { friend_id: 102 } });
+    expect(getSessions).not.toHaveBeenCalled();
   });
 
   it('shows "Cara a cara" with the games played together and the wins of each', async () => {

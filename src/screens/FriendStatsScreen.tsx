@@ -35,7 +35,7 @@ export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendS
     return { id, name, alias };
   }, [id, name]);
   // Nothing can change the friend's figures while this screen is open, so they load once.
-  const { stats, firstLoad } = useStatsLoad(person, 'open');
+  const { stats, firstLoad } = useStatsLoad(person, 'open', id);
   const headToHead = useHeadToHead(id);
 
   if (firstLoad || headToHead.firstLoad) return <LoadingView />;

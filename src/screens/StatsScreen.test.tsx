@@ -1,11 +1,20 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { Session, User } from '../core/records';
+import { call } from '../core/api';
+import type { PlayerStats, Session, User } from '../core/records';
 import { gameService } from '../games/gameService';
 import { fakeAuth, renderScreen, shownAlerts } from '../test-utils';
 import { StatsScreen } from './StatsScreen';
 
 jest.mock('../platform/alert');
+// The demo build counts on the device, from the sessions; the server build asks the server.
+const mockMode = { demo: true };
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'USE_MOCK', {
+    get: () => mockMode.demo,
+  }),
+);
+jest.mock('../core/api', () => ({ call: jest.fn() }));
 jest.mock('../games/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
 
 const getSessions = jest.mocked(gameService.getSessions);
@@ -36,6 +45,7 @@ function times<T>(count: number, make: () => T): T[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockMode.demo = true;
 });
 
 const barOf = (game: string) => screen.getByLabelText(`${game}: porcentaje de victorias`);
@@ -98,6 +108,27 @@ describe('StatsScreen', () => {
     expect(screen.getByText('2,0')).toBeOnTheScreen();
     // Tute's session keeps no rows to rank: no average to show.
     expect(screen.getAllByText('Posición media')).toHaveLength(1);
+  });
+
+  it('in the server build shows what the server counted, without loading a session', async () => {
+    mockMode.demo = false;
+    const counted: PlayerStats = {
+      played: 9,
+      wins: 3,
+      games: [
+        { game_id: 2, game_name: 'Brisca', played: 1, wins: 0 },
+        { game_id: 5, game_name: 'Chinchón', played: 8, wins: 3, average_position: 1.75 },
+      ],
+    };
+    jest.mocked(call).mockResolvedValue(counted);
+    renderScreen('Stats', StatsScreen);
+    expect(await screen.findByLabelText('Partidas totales: 9')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Victorias totales: 3')).toBeOnTheScreen();
+    expect(barOf('Chinchón')).toHaveAccessibilityValue({ now: 38 });
+    expect(screen.getByText('1,8')).toBeOnTheScreen();
+    expect(screen.getAllByText('Posición media')).toHaveLength(1);
+    expect(call).toHaveBeenCalledWith('getStats', { query: {} });
+    expect(getSessions).not.toHaveBeenCalled();
   });
 
   it('counts "Tú" as the name of a user without a name', async () => {
