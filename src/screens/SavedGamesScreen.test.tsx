@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { summarise } from '../../contract/summaries';
 import type { Session } from '../core/records';
@@ -244,6 +244,27 @@ describe('SavedGamesScreen', () => {
       { tab: 'finished', before: '10' },
       { tab: 'finished', before: '20' },
     ]);
+  });
+
+  it('shows at once the cards that come in once the list was scrolled, while the first ones enter', async () => {
+    const list: Session[] = Array.from({ length: 6 }, (_, i) =>
+      session(200 + i, { status: 'active', players: [`Jugador ${i}`, 'Otro'] }),
+    );
+    serve(list);
+    renderScreen('SavedGames', SavedGamesScreen);
+    const opacityOf = async (text: string) => {
+      for (let node = (await screen.findByText(text)).parent; node; node = node.parent) {
+        const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+        if (opacity !== undefined) return opacity;
+      }
+      return undefined;
+    };
+    expect(await opacityOf('Jugador 3')).toBeLessThan(1);
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+    // A session saved meanwhile reaches the list when it reloads: its card is there at once.
+    list.unshift(session(300, { status: 'active', players: ['Recién llegada', 'Otro'] }));
+    await act(async () => notifyWaitingWritesSent());
+    expect(await opacityOf('Recién llegada')).toBe(1);
   });
 
   it('drops a next page that arrives after the list was loaded again', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../core/sharedTexts';
@@ -11,7 +11,17 @@ import { onWaitingWritesSent } from '../games/syncEvents';
 import { showAlert } from '../platform/alert';
 import { alertError } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { colors, EmptyState, fontSize, type IconName, LoadingView, radius, Screen, spacing } from './kit';
+import {
+  EmptyState,
+  fontSize,
+  type IconName,
+  LoadingView,
+  radius,
+  Screen,
+  spacing,
+  themedStyles,
+  useTheme,
+} from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { GameFilterChips } from './savedGames/GameFilterChips';
 import { useSessionPages } from './savedGames/useSessionPages';
@@ -19,7 +29,8 @@ import { SavedGameCard, type SavedGameItem } from './score/SavedGameCard';
 import { SessionTabs } from './score/SessionTabs';
 import { SAVED_GAMES_TEXTS } from './texts/savedGames';
 
-// A long history staggers only its first cards; the rest come in together, without a long wait.
+// The first screenful enters card after card, a long one with its last cards together; cards that
+// a scroll brings in afterwards show at once.
 const STAGGERED_CARDS = 8;
 
 const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: string }> = {
@@ -36,12 +47,28 @@ const EMPTY_VIEWS: Record<SessionTab, { icon: IconName; title: string; text: str
 };
 
 export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [tab, setTab] = useState<SessionTab>('active');
   const [gameFilter, setGameFilter] = useState<number | null>(null);
   const pages = useSessionPages(tab, gameFilter);
   const { reload } = pages;
   const gameNames = useGameNames(pages.loaded);
   const whileMounted = useWhileMounted();
+  // Read as each card mounts: once the list has been scrolled, new cards skip their entrance.
+  const scrolled = useRef(false);
+  const handleScroll = useCallback(() => {
+    scrolled.current = true;
+  }, []);
+  // Another tab or game is a new first screenful, which enters again.
+  const showTab = useCallback((next: SessionTab) => {
+    scrolled.current = false;
+    setTab(next);
+  }, []);
+  const showGame = useCallback((next: number | null) => {
+    scrolled.current = false;
+    setGameFilter(next);
+  }, []);
 
   // Sessions marked as waiting lose the mark as soon as they reach the server.
   useEffect(() => onWaitingWritesSent(() => void reload()), [reload]);
@@ -77,6 +104,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
         session={item}
         gameName={gameNameOf(gameNames, item.game_id)}
         index={Math.min(index, STAGGERED_CARDS)}
+        entrance={!scrolled.current}
         onOpen={handleOpen}
         onDelete={handleDelete}
       />
@@ -98,7 +126,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
       title={SAVED_GAMES_TEXTS.title}
       subtitle={SAVED_GAMES_TEXTS.subtitle}
       onBack={() => navigation.goBack()}
-      band={<SessionTabs selected={tab} onSelect={setTab} />}
+      band={<SessionTabs selected={tab} onSelect={showTab} />}
       body="fill"
     >
       {offline ? (
@@ -107,7 +135,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
         </Text>
       ) : null}
       {games.length > 1 ? (
-        <GameFilterChips games={games} selected={pages.gameId} onSelect={setGameFilter} />
+        <GameFilterChips games={games} selected={pages.gameId} onSelect={showGame} />
       ) : null}
       {pages.current === undefined ? (
         // A tab or a game picked for the first time: its first page is on its way.
@@ -131,6 +159,8 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
           // The next page is asked for while half a screen of cards is still to come.
           onEndReached={pages.loadMore}
           onEndReachedThreshold={0.5}
+          onScroll={handleScroll}
+          scrollEventThrottle={100}
           ListFooterComponent={
             pages.loadingMore ? (
               <ActivityIndicator
@@ -146,21 +176,23 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: spacing.lg },
-  more: { marginVertical: spacing.md },
-  offline: {
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.md,
-    fontSize: fontSize.sm,
-    color: colors.textMuted,
-    textAlign: 'center',
-  },
-  emptyWrap: {
-    margin: spacing.lg,
-    borderWidth: 2,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    list: { padding: spacing.lg },
+    more: { marginVertical: spacing.md },
+    offline: {
+      marginHorizontal: spacing.lg,
+      marginTop: spacing.md,
+      fontSize: fontSize.sm,
+      color: colors.textMuted,
+      textAlign: 'center',
+    },
+    emptyWrap: {
+      margin: spacing.lg,
+      borderWidth: 2,
+      borderStyle: 'dashed',
+      borderColor: colors.border,
+      borderRadius: radius.lg,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { GameChoice } from '../../games/gameNames';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles } from '../kit/theme';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 
 interface GameFilterChipsProps {
@@ -13,6 +13,7 @@ interface GameFilterChipsProps {
 
 /** "Todos", then one chip per game, in a row that scrolls sideways when it runs out of room. */
 export function GameFilterChips({ games, selected, onSelect }: GameFilterChipsProps) {
+  const styles = useStyles();
   const chips: { id: number | null; name: string }[] = [
     { id: null, name: SAVED_GAMES_TEXTS.allGames },
     ...games,
@@ -37,7 +38,9 @@ export function GameFilterChips({ games, selected, onSelect }: GameFilterChipsPr
             onPress={() => onSelect(chip.id)}
             style={({ pressed }) => [styles.chip, current && styles.current, pressed && styles.pressed]}
           >
-            <Text style={[styles.label, current && styles.currentLabel]}>{chip.name}</Text>
+            <Text style={[styles.label, current && styles.currentLabel]} numberOfLines={1}>
+              {chip.name}
+            </Text>
           </Pressable>
         );
       })}
@@ -45,20 +48,24 @@ export function GameFilterChips({ games, selected, onSelect }: GameFilterChipsPr
   );
 }
 
-const styles = StyleSheet.create({
-  // A sideways row takes the height of its chips, leaving the rest of the column to the list.
-  bar: { flexGrow: 0 },
-  row: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  chip: {
-    paddingVertical: spacing.xs + 2,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  current: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
-  currentLabel: { color: colors.white },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    // A sideways row takes the height of its chips, leaving the rest of the column to the list.
+    bar: { flexGrow: 0 },
+    row: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+    // A long game name is cut rather than stretching its chip across the row.
+    chip: {
+      maxWidth: 200,
+      paddingVertical: spacing.xs + 2,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    current: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
+    pressed: { opacity: 0.7 },
+    label: { fontSize: fontSize.sm, fontWeight: '600', color: colors.text },
+    currentLabel: { color: colors.white },
+  }),
+);

@@ -9,7 +9,9 @@ export function PlayerChips({ players }: { players: string[] }) {
     <View style={styles.chips}>
       {players.map((player, index) => (
         <View key={index} style={styles.chip}>
-          <Text style={styles.text}>{player}</Text>
+          <Text style={styles.text} numberOfLines={1}>
+            {player}
+          </Text>
         </View>
       ))}
     </View>
@@ -19,7 +21,9 @@ export function PlayerChips({ players }: { players: string[] }) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
+    // A long name is cut with an ellipsis inside its chip, never past the card's edge.
     chip: {
+      maxWidth: '100%',
       paddingVertical: spacing.xs,
       paddingHorizontal: spacing.md,
       borderRadius: radius.pill,

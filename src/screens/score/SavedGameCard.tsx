@@ -9,7 +9,7 @@ import { isPendingSync } from '../../games/pendingSessions';
 import { hasWinner, sessionPlayers } from '../../games/savedSession';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 import { PlayerChips } from './PlayerChips';
 
@@ -21,6 +21,8 @@ interface SavedGameCardProps {
   /** The game it was played at, which leads the title. */
   gameName: string;
   index: number;
+  /** Off for a card that a scroll brings in: it shows at once. */
+  entrance: boolean;
   onOpen: (session: SavedGameItem) => void;
   onDelete: (session: SavedGameItem) => void;
 }
@@ -33,15 +35,18 @@ export const SavedGameCard = memo(function SavedGameCard({
   session,
   gameName,
   index,
+  entrance,
   onOpen,
   onDelete,
 }: SavedGameCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const players = sessionPlayers(session);
   const title = sessionTitle(gameName, players.length);
   const date = formatDateTime(session.played_at);
   const pending = isPendingSync(session);
   return (
-    <Card index={index}>
+    <Card index={index} entrance={entrance}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SAVED_GAMES_TEXTS.cardLabel(title, date, pending)}
@@ -53,11 +58,13 @@ export const SavedGameCard = memo(function SavedGameCard({
             <Icon name="trophy" size={18} color={colors.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
             <Text style={styles.subtitle}>{date}</Text>
             {pending ? (
               <View style={styles.pending}>
-                <Icon name="cloud-upload-outline" size={14} color={colors.accent} />
+                <Icon name="cloud-upload-outline" size={14} color={colors.accentText} />
                 <Text style={styles.pendingText}>{SAVED_GAMES_TEXTS.pending}</Text>
               </View>
             ) : null}
@@ -67,7 +74,9 @@ export const SavedGameCard = memo(function SavedGameCard({
         {hasWinner(session) ? (
           <View style={styles.winner}>
             <Icon name="trophy" size={16} color={colors.trophy} />
-            <Text style={styles.winnerName}>{session.winner}</Text>
+            <Text style={styles.winnerName} numberOfLines={1}>
+              {session.winner}
+            </Text>
           </View>
         ) : null}
       </Pressable>
@@ -79,7 +88,7 @@ export const SavedGameCard = memo(function SavedGameCard({
           hitSlop={6}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
-          <Icon name="trash-outline" size={16} color={colors.red} />
+          <Icon name="trash-outline" size={16} color={colors.redText} />
           <Text style={styles.deleteText}>{SHARED_TEXTS.delete}</Text>
         </Pressable>
       </View>
@@ -87,32 +96,34 @@ export const SavedGameCard = memo(function SavedGameCard({
   );
 });
 
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  tile: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.sm + 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primaryTint,
-  },
-  texts: { flex: 1 },
-  title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
-  pending: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
-  pendingText: { fontSize: fontSize.xs, fontWeight: '600', color: colors.accent },
-  winner: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
-  winnerName: { fontSize: fontSize.sm, fontWeight: '700', color: colors.darkGold },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
-  delete: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.sm,
-  },
-  deleteText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.red },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    pressed: { opacity: 0.7 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+    tile: {
+      width: 36,
+      height: 36,
+      borderRadius: radius.sm + 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primaryTint,
+    },
+    texts: { flex: 1 },
+    title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+    subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
+    pending: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
+    pendingText: { fontSize: fontSize.xs, fontWeight: '600', color: colors.accentText },
+    winner: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
+    winnerName: { fontSize: fontSize.sm, fontWeight: '700', color: colors.darkGoldText },
+    footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
+    delete: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.sm,
+      borderRadius: radius.sm,
+    },
+    deleteText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.redText },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionTab } from '../../games/savedSession';
 import { Icon, type IconName } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 
 const TABS: { key: SessionTab; label: string; icon: IconName }[] = [
@@ -16,6 +16,8 @@ interface SessionTabsProps {
 }
 
 export function SessionTabs({ selected, onSelect }: SessionTabsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((tab) => {
@@ -38,27 +40,29 @@ export function SessionTabs({ selected, onSelect }: SessionTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    marginTop: spacing.lg,
-    padding: spacing.xs,
-    borderRadius: radius.md,
-    // A darker well, not a lighter one, keeps the white label of the idle tab readable.
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.sm,
-  },
-  selected: { backgroundColor: colors.white },
-  idle: { backgroundColor: 'transparent' },
-  label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
-  selectedLabel: { color: colors.accent },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      gap: spacing.sm,
+      marginTop: spacing.lg,
+      padding: spacing.xs,
+      borderRadius: radius.md,
+      // A darker well, not a lighter one, keeps the white label of the idle tab readable.
+      backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.xs,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.sm,
+    },
+    selected: { backgroundColor: colors.surface },
+    idle: { backgroundColor: 'transparent' },
+    label: { fontSize: fontSize.sm, fontWeight: '700', color: colors.white },
+    selectedLabel: { color: colors.accentText },
+  }),
+);
