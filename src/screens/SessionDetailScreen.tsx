@@ -10,7 +10,7 @@ import { hasWinner, isFinished, sessionPlayers } from '../games/savedSession';
 import { gameOfSession } from '../games/sessionGame';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Card, colors, fontSize, Icon, LoadingView, radius, Screen, spacing } from './kit';
+import { Card, fontSize, Icon, LoadingView, radius, Screen, spacing, themedStyles, useTheme } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { PlayerChips } from './score/PlayerChips';
 import { ScoreTable } from './score/ScoreTable';
@@ -44,6 +44,8 @@ interface SessionDetailProps {
 }
 
 function SessionDetail({ navigation, opened }: SessionDetailProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [session, setSession] = useState<Session>(opened);
   // Set when this screen opened the score screen, so coming back shows what was saved there.
   const editOpened = useRef(false);
@@ -109,7 +111,9 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
         <Card title={SESSION_DETAIL_TEXTS.winner} icon="trophy" highlighted titleIsHeading>
           <View style={styles.winner}>
             <Icon name="trophy" size={48} color={colors.trophy} />
-            <Text style={styles.winnerName}>{session.winner}</Text>
+            <Text style={styles.winnerName} numberOfLines={2}>
+              {session.winner}
+            </Text>
           </View>
         </Card>
       ) : null}
@@ -156,19 +160,21 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.darkGold,
-  },
-  badgeText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.white },
-  winner: { alignItems: 'center', marginTop: spacing.md, gap: spacing.sm },
-  winnerName: { fontSize: fontSize.xl, fontWeight: '700', color: colors.darkGold },
-  cardBody: { marginTop: spacing.md },
-  labelEntry: { marginTop: spacing.md },
-  labelRound: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
-  labelText: { marginTop: 2, fontSize: fontSize.sm, color: colors.text },
-  notes: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.text, lineHeight: 20 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    badge: {
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.md,
+      borderRadius: radius.pill,
+      backgroundColor: colors.darkGold,
+    },
+    badgeText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.white },
+    winner: { alignItems: 'center', marginTop: spacing.md, gap: spacing.sm },
+    winnerName: { fontSize: fontSize.xl, fontWeight: '700', color: colors.darkGoldText },
+    cardBody: { marginTop: spacing.md },
+    labelEntry: { marginTop: spacing.md },
+    labelRound: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
+    labelText: { marginTop: 2, fontSize: fontSize.sm, color: colors.text },
+    notes: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.text, lineHeight: 20 },
+  }),
+);

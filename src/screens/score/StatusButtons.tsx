@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../kit/Icon';
-import { colors, fontSize, radius, spacing } from '../kit/theme';
+import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 
 interface ActionProps {
@@ -12,6 +12,8 @@ interface ActionProps {
 }
 
 function Action({ title, icon, ground, onPress }: ActionProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +22,9 @@ function Action({ title, icon, ground, onPress }: ActionProps) {
       style={({ pressed }) => [styles.button, { backgroundColor: ground }, pressed && styles.pressed]}
     >
       <Icon name={icon} size={20} color={colors.white} />
-      <Text style={styles.label}>{title}</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -35,6 +39,8 @@ interface StatusButtonsProps {
 
 /** "Editar" beside the status change, whose face follows the session shown; "Revancha" under them. */
 export function StatusButtons({ finished, onEdit, onToggleStatus, onRematch }: StatusButtonsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <>
       <View style={styles.row}>
@@ -74,17 +80,19 @@ export function StatusButtons({ finished, onEdit, onToggleStatus, onRematch }: S
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    minHeight: 52,
-    borderRadius: radius.md,
-  },
-  pressed: { opacity: 0.8 },
-  label: { fontSize: fontSize.base, fontWeight: '700', color: colors.white },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+    button: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.sm,
+      minHeight: 52,
+      borderRadius: radius.md,
+    },
+    pressed: { opacity: 0.8 },
+    label: { flexShrink: 1, fontSize: fontSize.base, fontWeight: '700', color: colors.white },
+  }),
+);

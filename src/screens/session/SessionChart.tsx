@@ -7,7 +7,7 @@ import { chartSummary, sessionChartData } from '../../games/runningTotals';
 import { scoreLine } from '../../games/sessionStandings';
 import { Card } from '../kit/Card';
 import { playerColor } from '../kit/playerColors';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 import { labelledRounds, valueTicks } from './chartScale';
 
@@ -20,6 +20,8 @@ const PAD = { top: 12, right: 12, bottom: 24, left: 40 };
  * in a wide browser alike; the drawing is labelled with the sentence that says what it shows.
  */
 export function SessionChart({ session }: { session: Session }) {
+  const styles = useStyles();
+  const { colors, scheme } = useTheme();
   const [width, setWidth] = useState(0);
   const data = useMemo(() => sessionChartData(session), [session]);
   const { lines } = data;
@@ -85,7 +87,7 @@ export function SessionChart({ session }: { session: Session }) {
                   x2={width - PAD.right}
                   y1={y(limit.value)}
                   y2={y(limit.value)}
-                  stroke={colors.red}
+                  stroke={colors.redText}
                   strokeDasharray="6 4"
                   strokeWidth={1.5}
                 />
@@ -93,7 +95,7 @@ export function SessionChart({ session }: { session: Session }) {
                   x={width - PAD.right}
                   y={y(limit.value) - 4}
                   fontSize={11}
-                  fill={colors.red}
+                  fill={colors.redText}
                   textAnchor="end"
                 >
                   {limit.label}
@@ -105,11 +107,16 @@ export function SessionChart({ session }: { session: Session }) {
                 <Polyline
                   points={line.totals.map((total, round) => `${x(round)},${y(total)}`).join(' ')}
                   fill="none"
-                  stroke={playerColor(seat)}
+                  stroke={playerColor(seat, scheme)}
                   strokeWidth={2.5}
                   strokeLinejoin="round"
                 />
-                <Circle cx={x(rounds)} cy={y(line.totals.at(-1) ?? 0)} r={3.5} fill={playerColor(seat)} />
+                <Circle
+                  cx={x(rounds)}
+                  cy={y(line.totals.at(-1) ?? 0)}
+                  r={3.5}
+                  fill={playerColor(seat, scheme)}
+                />
               </G>
             ))}
           </Svg>
@@ -118,8 +125,11 @@ export function SessionChart({ session }: { session: Session }) {
       <View style={styles.legend}>
         {lines.map((line, seat) => (
           <View key={`l${seat}`} style={styles.key}>
-            <View style={[styles.swatch, { backgroundColor: playerColor(seat) }]} />
-            <Text style={styles.keyText}>{`${line.player}: ${line.totals.at(-1) ?? 0}`}</Text>
+            <View style={[styles.swatch, { backgroundColor: playerColor(seat, scheme) }]} />
+            <Text
+              style={styles.keyText}
+              numberOfLines={1}
+            >{`${line.player}: ${line.totals.at(-1) ?? 0}`}</Text>
           </View>
         ))}
       </View>
@@ -127,11 +137,13 @@ export function SessionChart({ session }: { session: Session }) {
   );
 }
 
-const styles = StyleSheet.create({
-  summary: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.text },
-  plot: { marginTop: spacing.md, height: HEIGHT, width: '100%' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.sm },
-  key: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  swatch: { width: 12, height: 4, borderRadius: 2 },
-  keyText: { fontSize: fontSize.xs, color: colors.text },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    summary: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.text },
+    plot: { marginTop: spacing.md, height: HEIGHT, width: '100%' },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.sm },
+    key: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, maxWidth: '100%' },
+    swatch: { width: 12, height: 4, borderRadius: 2 },
+    keyText: { flexShrink: 1, fontSize: fontSize.xs, color: colors.text },
+  }),
+);

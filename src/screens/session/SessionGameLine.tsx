@@ -5,11 +5,16 @@ import type { Session } from '../../core/records';
 import { BUILT_IN_NAMES, sessionTitle, UNKNOWN_GAME } from '../../games/gameNames';
 import { sessionPlayers } from '../../games/savedSession';
 import { gameOfSession } from '../../games/sessionGame';
-import { colors, fontSize, spacing } from '../kit/theme';
+import { fontSize, spacing, themedStyles } from '../kit/theme';
 
 /** "Brisca · 4 jugadores", under the header's title. */
 export function SessionGameLine({ session, gameName }: { session: Session; gameName: string }) {
-  return <Text style={styles.line}>{sessionTitle(gameName, sessionPlayers(session).length)}</Text>;
+  const styles = useStyles();
+  return (
+    <Text style={styles.line} numberOfLines={1}>
+      {sessionTitle(gameName, sessionPlayers(session).length)}
+    </Text>
+  );
 }
 
 /** The name of the game a session was played at, "Partida" until (or unless) it is known. */
@@ -30,6 +35,8 @@ export function useSessionGameName(session: Session): string {
   return name ?? UNKNOWN_GAME;
 }
 
-const styles = StyleSheet.create({
-  line: { marginTop: spacing.sm, fontSize: fontSize.base, fontWeight: '700', color: colors.white },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    line: { marginTop: spacing.sm, fontSize: fontSize.base, fontWeight: '700', color: colors.white },
+  }),
+);
