@@ -105,7 +105,7 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     summary: { flexDirection: 'row', marginTop: spacing.md },
     figure: { flex: 1, alignItems: 'center' },
-    figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
+    figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryText },
     figureLabel: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
     heading: {
       fontSize: fontSize.lg,

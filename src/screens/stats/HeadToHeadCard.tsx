@@ -59,7 +59,7 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     figures: { flexDirection: 'row', marginTop: spacing.md, marginBottom: spacing.sm },
     figure: { flex: 1, alignItems: 'center' },
-    figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryStrong },
+    figureValue: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.primaryText },
     figureLabel: {
       marginTop: spacing.xs,
       fontSize: fontSize.xs,
