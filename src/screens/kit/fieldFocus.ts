@@ -6,7 +6,8 @@ import type { NativeSyntheticEvent, TargetedEvent, TextStyle } from 'react-nativ
  * browser's own focus rectangle, drawn square over the rounded field, is turned off here; a
  * field that spreads this into its style colours its border on focus with `useFieldFocus`.
  */
-export const fieldFocus: TextStyle = { outlineWidth: 0 };
+// A solid outline of no width: the browser's own `auto` style would ignore the width.
+export const fieldFocus: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
 
 type FocusHandler = (event: NativeSyntheticEvent<TargetedEvent>) => void;
 

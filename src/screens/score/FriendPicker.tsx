@@ -41,7 +41,9 @@ export const FriendPicker = memo(function FriendPicker({
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <NumberBadge text={Array.from(entry.name)[0] ?? ''} />
-              <Text style={styles.name}>{entry.name}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {entry.name}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -63,6 +65,6 @@ const useStyles = themedStyles((colors) =>
       paddingHorizontal: spacing.xl,
     },
     pressed: { backgroundColor: colors.background },
-    name: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
+    name: { flexShrink: 1, fontSize: fontSize.base, fontWeight: '700', color: colors.text },
   }),
 );

@@ -121,7 +121,7 @@ const WinnerChips = memo(function WinnerChips({ names, winner, toggleWinner }: W
               onPress={() => toggleWinner(name)}
               style={({ pressed }) => [styles.chip, won && styles.winnerChip, pressed && styles.pressed]}
             >
-              <Text style={[styles.chipText, won && styles.winnerChipText]}>
+              <Text style={[styles.chipText, won && styles.winnerChipText]} numberOfLines={1}>
                 {won ? GAME_SCORE_TEXTS.winnerChip(name) : name}
               </Text>
             </Pressable>
@@ -150,7 +150,9 @@ const useStyles = themedStyles((colors) =>
     },
     heading: { fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+    // A long name is cut with an ellipsis inside its chip, never past the card's edge.
     chip: {
+      maxWidth: '100%',
       paddingVertical: spacing.xs + 2,
       paddingHorizontal: spacing.md,
       borderRadius: radius.pill,

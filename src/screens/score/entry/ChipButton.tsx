@@ -41,7 +41,9 @@ export function ChipButton({
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={[styles.text, checked ? styles.onText : null]}>{title}</Text>
+      <Text style={[styles.text, checked ? styles.onText : null]} numberOfLines={1}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -49,6 +51,7 @@ export function ChipButton({
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     chip: {
+      maxWidth: '100%',
       minHeight: 32,
       justifyContent: 'center',
       paddingHorizontal: spacing.md,

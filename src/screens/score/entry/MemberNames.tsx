@@ -17,7 +17,9 @@ export function MemberNames({ names, dealer }: MemberNamesProps) {
     <View style={styles.names}>
       {names.map((name, index) => (
         <View key={index} style={styles.member}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
           {index === dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
         </View>
       ))}
@@ -28,7 +30,7 @@ export function MemberNames({ names, dealer }: MemberNamesProps) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     names: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: 2 },
-    member: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-    name: { fontSize: fontSize.sm, color: colors.textMuted },
+    member: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, maxWidth: '100%' },
+    name: { flexShrink: 1, fontSize: fontSize.sm, color: colors.textMuted },
   }),
 );
