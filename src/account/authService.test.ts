@@ -169,10 +169,10 @@ describe('getStoredUser', () => {
     ]);
   });
 
-  test('without a stored token still asks, and a success yields the empty token', async () => {
+  test('without a stored token asks nothing and restores nobody', async () => {
     replies['/profile'] = { status: 200, body: { data: USER } };
-    await expect(authService.getStoredUser()).resolves.toEqual({ user: USER, token: '' });
-    expect(sent[0]?.authorization).toBeUndefined();
+    await expect(authService.getStoredUser()).resolves.toBeNull();
+    expect(sent).toEqual([]);
   });
 
   test.each([

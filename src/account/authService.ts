@@ -85,6 +85,9 @@ export const authService = {
    */
   async getStoredUser(): Promise<StoredSignIn | null> {
     if (USE_MOCK) return mockAuth.getStoredUser();
+    // Nobody to restore without a token: no request, and no refusal in the console of a first visit.
+    const token = await getToken().catch(() => null);
+    if (!token) return null;
     let user: unknown;
     try {
       user = await call('getProfile');

@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { Suspense, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../account/useAuth';
@@ -12,8 +12,10 @@ import { type ColorScheme, paletteFor, themedStyles, useTheme } from '../kit/the
 import { AuthStack } from './AuthStack';
 import { ConnectionBanner } from './ConnectionBanner';
 import { linkingFor } from './linking';
-import { SignedInStack } from './SignedInStack';
+import { SignedInStack, signedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
+import { useSignedInStack } from './useSignedInStack';
+import { getToken } from '../../core/tokenStore';
 
 // The navigator's own surfaces (behind a screen sliding in) take the ground of the scheme.
 function navigationTheme(scheme: ColorScheme): NavigationTheme {
@@ -32,32 +34,47 @@ const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
 
 /**
  * The splash while the stored sign-in is restored, then one stack or the other. Swapping stacks
- * discards every screen of the old one, so signing out always lands on "Login".
+ * discards every screen of the old one, so signing out always lands on "Login". In the browser the
+ * signed-in screens come in a chunk of their own: with a token stored it is fetched at launch,
+ * beside the restore, and the splash stays until both are done; after signing in, a plain ground
+ * stands for the few moments the fetch takes.
  */
 export function RootNavigator() {
   const styles = useStyles();
   const { scheme } = useTheme();
   const { isLoading, isAuthenticated } = useAuth();
   const linking = useMemo(() => linkingFor(isAuthenticated ? 'Home' : 'Login'), [isAuthenticated]);
+  const stackReady = useSignedInStack(isAuthenticated);
+  // Whether the restore at launch signed someone in: until the stack is drawn, the splash stays.
+  const [restoredSignedIn, setRestoredSignedIn] = useState<boolean | undefined>(undefined);
+  if (restoredSignedIn === undefined && !isLoading) setRestoredSignedIn(isAuthenticated);
+
+  useEffect(() => {
+    getToken().then(
+      (token) => {
+        if (token) void signedInStack.load().catch(() => undefined);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const waiting = isAuthenticated && !stackReady;
+
   // One landmark holds whatever screen is shown, so assistive tech can jump straight to it.
   return (
     <View style={styles.main} role="main">
       <ConnectionBanner>
-        {isLoading ? (
+        {isLoading || (restoredSignedIn === true && waiting) ? (
           <SplashView />
+        ) : waiting ? (
+          <View style={styles.pending} />
         ) : (
           <NavigationContainer
             documentTitle={{ enabled: false }}
             linking={linking}
             theme={NAVIGATION_THEMES[scheme]}
           >
-            {isAuthenticated ? (
-              <Suspense fallback={<View style={styles.pending} />}>
-                <SignedInStack />
-              </Suspense>
-            ) : (
-              <AuthStack />
-            )}
+            {isAuthenticated ? <SignedInStack /> : <AuthStack />}
           </NavigationContainer>
         )}
       </ConnectionBanner>
