@@ -114,23 +114,37 @@ async function bundleBench(browser: Browser, app: AppServer, hello: StaticServer
   add('whole export', `${kb(raw)} raw, JS ${kb(jsGzip)} gzip, ${files.length} files`);
 }
 
-/** Milliseconds from navigation start until the screen is ready, as the page itself saw it. */
+type Probe = 'login' | 'home' | 'hello';
+
+// Plain scripts, not functions: the page must not depend on how this file was compiled.
+const hasButton = (label: string) =>
+  `[...document.querySelectorAll('[role="button"]')].some((b) => ${label}.test(b.getAttribute('aria-label') || '') && b.getAttribute('aria-disabled') !== 'true')`;
+const READY: Record<Probe, string> = {
+  login: `document.querySelector('[aria-label="Entrar"]:not([aria-disabled="true"])')`,
+  // Home's menu answers presses once the signed-in screens are drawn.
+  home: hasButton('/^partidas guardadas/i'),
+  hello: `document.getElementById('root')?.textContent?.includes(${JSON.stringify(HELLO_TEXT)})`,
+};
+
+/**
+ * Milliseconds from navigation start until the screen is ready, as the page itself saw it; with a
+ * token, the page opens as a returning user's does, the token already in the browser's storage.
+ */
 async function timeToReady(
   browser: Browser,
   url: string,
-  probe: 'login' | 'hello',
+  probe: Probe,
+  token?: string,
 ): Promise<{ ready: number; firstRender: number }> {
   const context = await browser.newContext();
-  // A plain script, not a function: the page must not depend on how this file was compiled.
-  const condition =
-    probe === 'login'
-      ? `document.querySelector('[aria-label="Entrar"]:not([aria-disabled="true"])')`
-      : `document.getElementById('root')?.textContent?.includes(${JSON.stringify(HELLO_TEXT)})`;
+  if (token !== undefined) {
+    await context.addInitScript(`localStorage.setItem('auth_token', ${JSON.stringify(token)});`);
+  }
   await context.addInitScript(`
     new MutationObserver(() => {
       const root = document.getElementById('root');
       if (window.__first === undefined && root && root.childElementCount > 0) window.__first = performance.now();
-      if (window.__ready === undefined && ${condition}) window.__ready = performance.now();
+      if (window.__ready === undefined && ${READY[probe]}) window.__ready = performance.now();
     }).observe(document, { childList: true, subtree: true, attributes: true });
   `);
   const page = await context.newPage();
@@ -146,25 +160,119 @@ async function timeToReady(
   return times;
 }
 
+/** A new account on the bench's server, signed in: its token. */
+async function signedInToken(app: AppServer): Promise<string> {
+  const email = `bench.${Date.now()}@example.com`;
+  const response = await fetch(`${app.apiUrl}/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Banco', email, password: 'secreto1', password_confirmation: 'secreto1' }),
+  });
+  const answer = (await response.json()) as { data?: { token?: string } };
+  if (!response.ok || !answer.data?.token) throw new Error(`register answered ${response.status}`);
+  return answer.data.token;
+}
+
 async function startupBench(browser: Browser, app: AppServer, hello: StaticServer): Promise<void> {
-  const appTimes: number[] = [];
-  const appFirst: number[] = [];
+  const token = await signedInToken(app);
+  const signedOut: number[] = [];
+  const signedIn: number[] = [];
+  const splash: number[] = [];
   const helloTimes: number[] = [];
-  // One warm-up each, then alternate so that both see the same machine.
+  // One warm-up each, then in turn so that all three see the same machine.
   await timeToReady(browser, app.url, 'login');
+  await timeToReady(browser, app.url, 'home', token);
   await timeToReady(browser, hello.url, 'hello');
   for (let i = 0; i < STARTUP_RUNS; i += 1) {
-    const run = await timeToReady(browser, app.url, 'login');
-    appTimes.push(run.ready);
-    appFirst.push(run.firstRender);
+    const out = await timeToReady(browser, app.url, 'login');
+    signedOut.push(out.ready);
+    splash.push(out.firstRender);
+    signedIn.push((await timeToReady(browser, app.url, 'home', token)).ready);
     helloTimes.push((await timeToReady(browser, hello.url, 'hello')).firstRender);
   }
-  const a = median(appTimes);
+  const out = median(signedOut);
+  const back = median(signedIn);
   const b = median(helloTimes);
-  add(`app first render, the splash (median of ${STARTUP_RUNS})`, `${median(appFirst).toFixed(0)} ms`);
-  add(`start-up to login interactive (median of ${STARTUP_RUNS})`, `${a.toFixed(0)} ms`);
-  add(`hello-world first render (median of ${STARTUP_RUNS})`, `${b.toFixed(0)} ms`);
-  add('start-up, app / hello-world', `${(a / b).toFixed(2)}x`, '<= 1.5x', a / b <= 1.5);
+  add(`app first render, the splash (median of ${STARTUP_RUNS})`, `${median(splash).toFixed(0)} ms`);
+  add(`hello-world first render (median of ${STARTUP_RUNS}, the anchor)`, `${b.toFixed(0)} ms`);
+  add(`signed out: start-up to login interactive (median of ${STARTUP_RUNS})`, `${out.toFixed(0)} ms`);
+  add('signed out: start-up, app / hello-world', `${(out / b).toFixed(2)}x`, '<= 1.5x', out / b <= 1.5);
+  add(`signed in (token stored): start-up to home interactive (median)`, `${back.toFixed(0)} ms`);
+  add('signed in: start-up, app / hello-world', `${(back / b).toFixed(2)}x`, '<= 2x', back / b <= 2);
+}
+
+const SCALE_RUNS = 5;
+const MANY_SESSIONS = 10_000;
+
+/**
+ * Milliseconds from the press on a home menu card until the screen behind it shows what it
+ * loaded and has painted it, for the user of `token`, over a fresh page each time.
+ */
+async function timeToScreen(browser: Browser, app: AppServer, token: string, card: RegExp, shown: string) {
+  const context = await browser.newContext();
+  await context.addInitScript(`localStorage.setItem('auth_token', ${JSON.stringify(token)});`);
+  const page = await context.newPage();
+  try {
+    await page.goto(app.url);
+    const open = page.getByRole('button', { name: card });
+    await open.waitFor({ timeout: 30_000 });
+    await page.evaluate(`(() => {
+      window.__shown = undefined;
+      document.addEventListener('click', (e) => {
+        const t0 = e.timeStamp;
+        const check = (observer) => {
+          if (!(${shown})) return;
+          observer?.disconnect();
+          requestAnimationFrame(() => { window.__shown = performance.now() - t0; });
+        };
+        const observer = new MutationObserver(() => check(observer));
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }, { capture: true, once: true });
+    })()`);
+    await open.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __shown?: number }).__shown !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    return await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Saved games and statistics for a user with 10 sessions and for one with 10,000, in turn. */
+async function scaleBench(browser: Browser, app: AppServer): Promise<void> {
+  const { seedUsers } = await import('./seed');
+  const seeded = await seedUsers({ sqliteFile: app.sqliteFile }, [
+    { label: 'few', count: 1, sessions: 10 },
+    { label: 'many', count: 1, sessions: MANY_SESSIONS },
+  ]);
+  const few = seeded.few?.[0]?.token ?? '';
+  const many = seeded.many?.[0]?.token ?? '';
+  const screens = [
+    { name: 'saved games, first card', card: /^partidas guardadas/i, shown: hasButton('/ jugadores, /') },
+    {
+      name: 'statistics, figures shown',
+      card: /^estad[ií]sticas/i,
+      shown: `document.body.textContent.includes('Resumen')`,
+    },
+  ];
+  for (const { name, card, shown } of screens) {
+    const times = { few: [] as number[], many: [] as number[] };
+    await timeToScreen(browser, app, few, card, shown);
+    for (let i = 0; i < SCALE_RUNS; i += 1) {
+      times.few.push(await timeToScreen(browser, app, few, card, shown));
+      times.many.push(await timeToScreen(browser, app, many, card, shown));
+    }
+    const a = median(times.few);
+    const z = median(times.many);
+    add(`${name}: 10 sessions (median of ${SCALE_RUNS}, the anchor)`, `${a.toFixed(0)} ms`);
+    add(`${name}: ${MANY_SESSIONS.toLocaleString('en')} sessions`, `${z.toFixed(0)} ms`);
+    add(`${name}: 10,000 / 10 sessions`, `${(z / a).toFixed(2)}x`, '<= 2x', z / a <= 2);
+  }
 }
 
 async function lighthouseBench(executablePath: string, app: AppServer): Promise<void> {
@@ -392,7 +500,7 @@ function printTable(): void {
     console.log(line(r.measure, r.value, r.goal, r.ok === null ? '' : r.ok ? 'met' : 'MISSED'));
 }
 
-// BENCH_WEB_ONLY=keystroke (or bundle, start-up, lighthouse, draft) runs one part alone.
+// BENCH_WEB_ONLY=keystroke (or bundle, start-up, scale, lighthouse, draft) runs one part alone.
 const only = process.env.BENCH_WEB_ONLY?.toLowerCase();
 
 async function step(name: string, fn: () => Promise<void>): Promise<void> {
@@ -424,6 +532,7 @@ export async function runWebBench(): Promise<void> {
   try {
     await step('web bundle', () => bundleBench(browser, app, hello));
     await step('start-up', () => startupBench(browser, app, hello));
+    await step('screens at scale', () => scaleBench(browser, app));
     await step('Lighthouse', () => lighthouseBench(executablePath, app));
     await step('keystroke latency', () => keystrokeBench(executablePath, demo));
     await step('draft open', () => draftOpenBench(executablePath, demo));

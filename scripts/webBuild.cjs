@@ -23,7 +23,8 @@ const INPUT_FILES = [
   'metro.config.js',
   'tsconfig.json',
 ];
-const SOURCE_DIRS = ['src', 'assets', 'public'];
+// The app bundles the plain modules of `contract/` (catalogue, seats, summaries...) as well.
+const SOURCE_DIRS = ['src', 'contract', 'assets', 'public'];
 const TEST_FILE = /\.test\.[jt]sx?$/;
 
 function listFiles(dir) {
