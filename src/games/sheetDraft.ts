@@ -2,21 +2,25 @@ import type { Game, PlayerScore, Session } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import type { ScoreSheetState } from './scoreSheet';
 
-/** What of a sheet is written to the device: enough to reopen it as it was, phase and round included. */
-export type DraftSheet = Pick<
-  ScoreSheetState,
-  | 'phase'
-  | 'playerNames'
-  | 'seatRows'
-  | 'roundCount'
-  | 'rows'
-  | 'currentRound'
-  | 'winner'
-  | 'notes'
-  | 'createdSessionId'
-> &
-  // Drafts written before seats had ids lack them, and those written before rules their settings.
-  Partial<Pick<ScoreSheetState, 'seatIds' | 'ruleSettings'>>;
+/** The fields of a sheet written to the device: enough to reopen it as it was, phase and round included. */
+const DRAFT_FIELDS = [
+  'phase',
+  'playerNames',
+  'seatRows',
+  'roundCount',
+  'rows',
+  'currentRound',
+  'winner',
+  'notes',
+  'createdSessionId',
+] as const satisfies readonly (keyof ScoreSheetState)[];
+
+// Drafts written before seats had ids lack them, and those written before rules their settings.
+const LATER_DRAFT_FIELDS = ['seatIds', 'ruleSettings'] as const satisfies readonly (keyof ScoreSheetState)[];
+
+/** What of a sheet is written to the device. */
+export type DraftSheet = Pick<ScoreSheetState, (typeof DRAFT_FIELDS)[number]> &
+  Partial<Pick<ScoreSheetState, (typeof LATER_DRAFT_FIELDS)[number]>>;
 
 /** A sheet not saved yet, with the game and the session it was opened with. */
 export interface ScoreDraft {
@@ -28,32 +32,9 @@ export interface ScoreDraft {
 }
 
 export function draftSheetOf(state: ScoreSheetState): DraftSheet {
-  const {
-    phase,
-    playerNames,
-    seatRows,
-    roundCount,
-    rows,
-    currentRound,
-    winner,
-    notes,
-    createdSessionId,
-    seatIds,
-    ruleSettings,
-  } = state;
-  return {
-    phase,
-    playerNames,
-    seatRows,
-    roundCount,
-    rows,
-    currentRound,
-    winner,
-    notes,
-    createdSessionId,
-    seatIds,
-    ruleSettings,
-  };
+  const fields = [...DRAFT_FIELDS, ...LATER_DRAFT_FIELDS];
+  // Sound: the type is made of the same lists, each of them keys of the state.
+  return Object.fromEntries(fields.map((field) => [field, state[field]])) as DraftSheet;
 }
 
 /** The sheet of a draft as it was left: still unsaved, nothing running, no undo history. */
