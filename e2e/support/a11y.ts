@@ -29,8 +29,29 @@ async function waitForStillness(page: Page): Promise<void> {
   }
 }
 
-/** Fails on any serious or critical accessibility violation of what the page shows now. */
+type Scheme = 'light' | 'dark';
+
+const schemeOf = (page: Page): Promise<Scheme> =>
+  page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
+
+/**
+ * Fails on any serious or critical accessibility violation of what the page shows now, in the
+ * light and in the dark scheme alike: the page is scanned in the scheme it is in, then in the
+ * other one, and given back its own.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const own = await schemeOf(page);
+  const other: Scheme = own === 'dark' ? 'light' : 'dark';
+  try {
+    await scan(page, `${screen} (${own})`);
+    await page.emulateMedia({ colorScheme: other });
+    await scan(page, `${screen} (${other})`);
+  } finally {
+    await page.emulateMedia({ colorScheme: own });
+  }
+}
+
+async function scan(page: Page, screen: string): Promise<void> {
   await waitForStillness(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact && BLOCKING.has(v.impact));

@@ -5,7 +5,7 @@ import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { IconButton } from '../kit/IconButton';
 import { ScreenHeader } from '../kit/ScreenHeader';
-import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
+import { CONTENT_MAX_WIDTH, fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { DashedAction } from './DashedAction';
 import { PlayerRow } from './PlayerRow';
@@ -123,7 +123,14 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
-    content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+    // Centred and at most as wide as the other screens' column.
+    content: {
+      width: '100%',
+      maxWidth: CONTENT_MAX_WIDTH,
+      alignSelf: 'center',
+      padding: spacing.lg,
+      paddingBottom: spacing.xxl,
+    },
     addPlayer: { marginTop: spacing.md, alignSelf: 'flex-start' },
     roundsRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
     roundsTexts: { flex: 1 },
