@@ -1,44 +1,9 @@
-import type { Kysely } from 'kysely';
-
-import { openDatabase } from '../../src/db/database';
-import type { Database } from '../../src/db/schema';
 import { createRepositories } from '../../src/repositories';
-import { hashToken, TOKEN_IDLE_LIFETIME_MS } from '../../src/tokens';
+import { TOKEN_IDLE_LIFETIME_MS } from '../../src/tokens';
 import { call, registerUser, type TestUser } from '../support/http';
-import { describeServer, type Suite } from '../support/suite';
+import { describeServer } from '../support/suite';
 import { startServer } from '../support/testServer';
-
-const MINUTE = 60_000;
-
-/** Works on the suite's database beside its server, as another process would. */
-async function onDatabase<T>(suite: Suite, work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
-  const database = openDatabase(suite.storage.settings);
-  try {
-    return await work(database.db);
-  } finally {
-    await database.db.destroy();
-  }
-}
-
-const lastUse = (suite: Suite, token: string) =>
-  onDatabase(suite, async (db) => {
-    const row = await db
-      .selectFrom('tokens')
-      .select('last_used_at')
-      .where('token_hash', '=', hashToken(token))
-      .executeTakeFirst();
-    return row && Date.parse(row.last_used_at);
-  });
-
-/** Makes the token's last recorded use `age` milliseconds old. */
-const ageToken = (suite: Suite, token: string, age: number) =>
-  onDatabase(suite, (db) =>
-    db
-      .updateTable('tokens')
-      .set({ last_used_at: new Date(Date.now() - age).toISOString() })
-      .where('token_hash', '=', hashToken(token))
-      .execute(),
-  );
+import { ageToken, lastUse, MINUTE, onDatabase } from '../support/tokenRows';
 
 describeServer('token lifetime', (suite) => {
   const profile = (user: TestUser, token = user.token) => call(suite.url, 'GET', '/profile', { token });

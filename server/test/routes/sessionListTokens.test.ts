@@ -1,40 +1,7 @@
-import type { Kysely } from 'kysely';
-
-import { openDatabase } from '../../src/db/database';
-import type { Database } from '../../src/db/schema';
-import { hashToken, TOKEN_IDLE_LIFETIME_MS } from '../../src/tokens';
+import { TOKEN_IDLE_LIFETIME_MS } from '../../src/tokens';
 import { call, registerUser } from '../support/http';
-import { describeServer, type Suite } from '../support/suite';
-
-const MINUTE = 60_000;
-
-async function onDatabase<T>(suite: Suite, work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
-  const database = openDatabase(suite.storage.settings);
-  try {
-    return await work(database.db);
-  } finally {
-    await database.db.destroy();
-  }
-}
-
-const lastUse = (suite: Suite, token: string) =>
-  onDatabase(suite, async (db) => {
-    const row = await db
-      .selectFrom('tokens')
-      .select('last_used_at')
-      .where('token_hash', '=', hashToken(token))
-      .executeTakeFirst();
-    return row && Date.parse(row.last_used_at);
-  });
-
-const ageToken = (suite: Suite, token: string, age: number) =>
-  onDatabase(suite, (db) =>
-    db
-      .updateTable('tokens')
-      .set({ last_used_at: new Date(Date.now() - age).toISOString() })
-      .where('token_hash', '=', hashToken(token))
-      .execute(),
-  );
+import { describeServer } from '../support/suite';
+import { ageToken, lastUse, MINUTE } from '../support/tokenRows';
 
 // On PostgreSQL the list reads the token in its own query: the token's rules must hold there too.
 describeServer('the session list and its pages keep the token rules', (suite) => {
