@@ -125,4 +125,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/screens/**', 'src/platform/**', 'src/App.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/kit', '**/kit/theme', '**/platform/palette', './palette'],
+              importNames: ['colors'],
+              message:
+                'Draw from the scheme in use: useTheme() for colours, themedStyles(...) for style sheets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -165,9 +165,3 @@ export function schemeOf(system: string | null | undefined): ColorScheme {
 export function paletteFor(scheme: ColorScheme): Palette {
   return scheme === 'dark' ? darkColors : lightColors;
 }
-
-/**
- * The light set, for code outside any screen (a picture's background, a module-level default).
- * Screens read the palette of the system's scheme through `useTheme`.
- */
-export const colors = lightColors;

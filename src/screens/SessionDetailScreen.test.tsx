@@ -4,7 +4,7 @@ import type { Game, Session } from '../core/records';
 import { MOCK_GAMES } from '../games/catalogue';
 import { gameService } from '../games/gameService';
 import { lastAlert, renderScreen } from '../test-utils';
-import { colors } from './kit/theme';
+import { lightColors } from './kit/theme';
 import { SessionDetailScreen } from './SessionDetailScreen';
 
 jest.mock('../platform/alert');
@@ -91,8 +91,8 @@ describe('SessionDetailScreen', () => {
       expect(screen.getByText(heading)).toBeOnTheScreen();
     }
     // Stored totals are shown as they are, never summed again; the winner's in dark gold.
-    expect(screen.getByText('99')).toHaveStyle({ color: colors.darkGold });
-    expect(screen.getByText('7')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('99')).toHaveStyle({ color: lightColors.darkGoldText });
+    expect(screen.getByText('7')).toHaveStyle({ color: lightColors.primary });
     expect(screen.getByText('Ganó en la última mano')).toBeOnTheScreen();
   });
 

@@ -9,7 +9,6 @@ export { Screen, type ScreenProps } from './Screen';
 export { headerIconProps, ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export {
   type ColorScheme,
-  colors,
   CONTENT_MAX_WIDTH,
   darkColors,
   fontSize,

@@ -8,9 +8,8 @@ import { Card } from './Card';
 import { Input, inputColors } from './Input';
 import { Screen, type ScreenProps } from './Screen';
 import {
-  colors,
   darkColors,
-  lightColors,
+  lightColors as colors,
   suitByPosition,
   suitColor,
   suitForGame,
@@ -43,7 +42,7 @@ describe('Input', () => {
     ${false} | ${true}  | ${colors.error}   | ${colors.error}
     ${true}  | ${true}  | ${colors.primary} | ${colors.error}
   `('focused $focused, error $error: border $border, icon $icon', ({ focused, error, border, icon }) => {
-    expect(inputColors(focused, error, lightColors)).toEqual({ border, icon });
+    expect(inputColors(focused, error, colors)).toEqual({ border, icon });
   });
 
   it('takes its colours from the palette it is given', () => {

@@ -1,9 +1,8 @@
 // The palette and the theme sit in platform, below the screens, so the web alert shares them;
 // screens keep reaching them through here.
-import { colors, type Palette, type SuitName } from '../../platform/palette';
+import { lightColors, type Palette, type SuitName } from '../../platform/palette';
 
 export {
-  colors,
   darkColors,
   lightColors,
   paletteFor,
@@ -20,16 +19,16 @@ export interface Suit {
 }
 
 export const SUITS: Record<SuitName, Suit> = {
-  oros: { color: colors.suits.oros, glyph: 'diamond' },
-  copas: { color: colors.suits.copas, glyph: 'heart' },
-  espadas: { color: colors.suits.espadas, glyph: 'triangle' },
-  bastos: { color: colors.suits.bastos, glyph: 'leaf' },
+  oros: { color: lightColors.suits.oros, glyph: 'diamond' },
+  copas: { color: lightColors.suits.copas, glyph: 'heart' },
+  espadas: { color: lightColors.suits.espadas, glyph: 'triangle' },
+  bastos: { color: lightColors.suits.bastos, glyph: 'leaf' },
 };
 
 const SUIT_ORDER: readonly SuitName[] = ['oros', 'copas', 'espadas', 'bastos'];
 
 /** A card without a suit wears the primary colour. */
-export function suitColor(name?: string, palette: Palette = colors): string {
+export function suitColor(name?: string, palette: Palette = lightColors): string {
   return isSuitName(name) ? palette.suits[name] : palette.primary;
 }
 
