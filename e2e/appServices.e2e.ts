@@ -10,38 +10,18 @@ import { gameService } from '../src/games/gameService';
 import { requestSync } from '../src/games/sessionSync';
 import { registerUser } from '../server/test/support/http';
 import { describeServer } from '../server/test/support/suite';
+import { appServer, storedItems } from './support/serverMode';
 
-const mockServer = { url: '' };
-const mockStore = new Map<string, string>();
-
-jest.mock('../src/core/config', () => ({
-  ...jest.requireActual('../src/core/config'),
-  USE_MOCK: false,
-  get API_URL() {
-    return mockServer.url;
-  },
-}));
-
-const mockMemoryStore = {
-  getItem: async (key: string) => mockStore.get(key) ?? null,
-  setItem: async (key: string, value: string) => {
-    mockStore.set(key, value);
-  },
-  removeItem: async (key: string) => {
-    mockStore.delete(key);
-  },
-};
-// Getters: the factories run before this file's constants exist, the services read them later.
-jest.mock('../src/platform/secureStore', () => ({
-  get secureStore() {
-    return mockMemoryStore;
-  },
-}));
-jest.mock('../src/platform/keyValueStore', () => ({
-  get keyValueStore() {
-    return mockMemoryStore;
-  },
-}));
+type ServerMode = typeof import('./support/serverMode');
+jest.mock('../src/core/config', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.config(),
+);
+jest.mock('../src/platform/secureStore', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.secureStore(),
+);
+jest.mock('../src/platform/keyValueStore', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.keyValueStore(),
+);
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {
@@ -54,8 +34,8 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
 
 describeServer('app services in server mode', (suite) => {
   beforeEach(() => {
-    mockServer.url = suite.url;
-    mockStore.clear();
+    appServer.url = suite.url;
+    storedItems.clear();
   });
 
   it('authService registers, signs out, signs in, restores, and reports refusals as the screens expect', async () => {

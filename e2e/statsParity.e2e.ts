@@ -11,37 +11,18 @@ import { computeStats, type Person } from '../src/games/computeStats';
 import { statsService } from '../src/games/statsService';
 import { call, dataOf, registerUser, type TestUser } from '../server/test/support/http';
 import { describeServer } from '../server/test/support/suite';
+import { appServer } from './support/serverMode';
 
-const mockServer = { url: '' };
-const mockStore = new Map<string, string>();
-
-jest.mock('../src/core/config', () => ({
-  ...jest.requireActual('../src/core/config'),
-  USE_MOCK: false,
-  get API_URL() {
-    return mockServer.url;
-  },
-}));
-
-const mockMemoryStore = {
-  getItem: async (key: string) => mockStore.get(key) ?? null,
-  setItem: async (key: string, value: string) => {
-    mockStore.set(key, value);
-  },
-  removeItem: async (key: string) => {
-    mockStore.delete(key);
-  },
-};
-jest.mock('../src/platform/secureStore', () => ({
-  get secureStore() {
-    return mockMemoryStore;
-  },
-}));
-jest.mock('../src/platform/keyValueStore', () => ({
-  get keyValueStore() {
-    return mockMemoryStore;
-  },
-}));
+type ServerMode = typeof import('./support/serverMode');
+jest.mock('../src/core/config', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.config(),
+);
+jest.mock('../src/platform/secureStore', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.secureStore(),
+);
+jest.mock('../src/platform/keyValueStore', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.keyValueStore(),
+);
 
 const rows = (players: string[], totals: number[]) =>
   players.map((player, seat) => ({
@@ -65,7 +46,7 @@ describeServer('statistics counted by the server and by the app', (suite) => {
   }
 
   beforeAll(async () => {
-    mockServer.url = suite.url;
+    appServer.url = suite.url;
     ana = await registerUser(suite.url, 'Ana');
     await call(suite.url, 'PUT', '/profile', { token: ana.token, body: { alias: 'Anita' } });
     luis = await registerUser(suite.url, 'Luis');
