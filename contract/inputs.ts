@@ -17,6 +17,12 @@ import { LIMITS } from './limits';
 const Closed = <T extends TProperties>(properties: T) =>
   Type.Object(properties, { additionalProperties: false });
 
+/** One of two words, refused with a message that names both. */
+const Either = <A extends string, B extends string>(first: A, second: B) =>
+  Type.Union([Type.Literal(first), Type.Literal(second)], {
+    errorMessage: `Debe ser "${first}" o "${second}"`,
+  });
+
 /**
  * A path id: a positive whole number of at most 15 digits, written in decimal without sign or
  * leading zeros ("1e3", "0x10", "+11", "011" name nothing); the server converts only that form.
@@ -64,9 +70,7 @@ const Tally = Type.Integer({ minimum: 0, maximum: LIMITS.score });
 const Points = Type.Integer({ minimum: -LIMITS.score, maximum: LIMITS.score });
 const Goal = Type.Integer({ minimum: 1, maximum: LIMITS.score });
 
-const WinByInput = Type.Union([Type.Literal('highest'), Type.Literal('lowest')], {
-  errorMessage: 'Debe ser "highest" o "lowest"',
-});
+const WinByInput = Either('highest', 'lowest');
 const TargetInput = Type.Union([Goal, Type.Null()], {
   errorMessage: 'Debe ser un número entero positivo o null',
 });
@@ -78,21 +82,13 @@ const SessionSettingsInput = Type.Object(
     win_by: Type.Optional(WinByInput),
     target_score: Type.Optional(TargetInput),
     limit: Type.Optional(Goal),
-    limit_rule: Type.Optional(
-      Type.Union([Type.Literal('reach'), Type.Literal('pass')], {
-        errorMessage: 'Debe ser "reach" o "pass"',
-      }),
-    ),
+    limit_rule: Type.Optional(Either('reach', 'pass')),
     rejoin: Type.Optional(Type.Boolean()),
     close_all_points: Type.Optional(Points),
     chinchon_wins: Type.Optional(Type.Boolean()),
     pairs: Type.Optional(Type.Boolean()),
     rounds_to_win: Type.Optional(Goal),
-    tute_mode: Type.Optional(
-      Type.Union([Type.Literal('coto'), Type.Literal('puntos')], {
-        errorMessage: 'Debe ser "coto" o "puntos"',
-      }),
-    ),
+    tute_mode: Type.Optional(Either('coto', 'puntos')),
     points_target: Type.Optional(Goal),
     juego_points: Type.Optional(Goal),
     juegos_per_vaca: Type.Optional(Goal),
@@ -107,11 +103,7 @@ export const NewGameBody = Closed({
   rules: Type.Optional(Type.String({ maxLength: LIMITS.gameRules })),
   min_players: Count,
   max_players: Count,
-  rounds_type: Type.Optional(
-    Type.Union([Type.Literal('fixed'), Type.Literal('variable')], {
-      errorMessage: 'Debe ser "fixed" o "variable"',
-    }),
-  ),
+  rounds_type: Type.Optional(Either('fixed', 'variable')),
   rounds_count: Type.Optional(Count),
   enable_round_labels: Type.Optional(Type.Boolean()),
   round_labels: Type.Optional(
@@ -145,11 +137,7 @@ const RoundScoreInput = Closed({
   label: Type.Optional(Type.String({ maxLength: LIMITS.roundLabel })),
   bid: Type.Optional(Tally),
   tricks: Type.Optional(Tally),
-  closing: Type.Optional(
-    Type.Union([Type.Literal('all'), Type.Literal('chinchon')], {
-      errorMessage: 'Debe ser "all" o "chinchon"',
-    }),
-  ),
+  closing: Type.Optional(Either('all', 'chinchon')),
   rejoined: Type.Optional(Type.Boolean()),
   sung: Type.Optional(Tally),
   ordago: Type.Optional(Type.Boolean()),
@@ -183,9 +171,7 @@ export const SessionFieldSchemas = {
     pattern: ISO_TIME,
     errorMessage: 'Debe ser una fecha ISO 8601, por ejemplo 2024-05-01T18:30:00.000Z',
   }),
-  status: Type.Union([Type.Literal('active'), Type.Literal('finished')], {
-    errorMessage: 'Debe ser "active" o "finished"',
-  }),
+  status: Either('active', 'finished'),
 };
 
 export const NewSessionBody = Closed({
@@ -225,11 +211,7 @@ export const SessionListQuery = Closed({
   before: Type.Optional(Type.String({ minLength: 1, maxLength: LIMITS.pageCursor })),
   fields: Type.Optional(Type.Literal('summary', { errorMessage: 'Debe ser "summary"' })),
   /** The sessions of one tab of saved games: "active" holds those without a status too. */
-  status: Type.Optional(
-    Type.Union([Type.Literal('active'), Type.Literal('finished')], {
-      errorMessage: 'Debe ser "active" o "finished"',
-    }),
-  ),
+  status: Type.Optional(Either('active', 'finished')),
 });
 export type SessionListOptions = Static<typeof SessionListQuery>;
 
