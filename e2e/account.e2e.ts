@@ -1,21 +1,13 @@
 import { expectAccessible } from './support/a11y';
 import { call, registerUser, uniqueEmail } from './support/api';
-import { startAppServer, type AppServer } from './support/appServer';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { appServerForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { settledTop } from './support/layout';
 import { HOME_LINE, onScreen, openMenu, signIn, signInAs } from './support/session';
 import { button, fill, text } from './support/ui';
-import { serverBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let server: AppServer;
-
-beforeAll(async () => {
-  if (browserAvailable) server = await startAppServer('account', await serverBuild());
-}, 600_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = appServerForFile('account');
 
 /** What the server itself answers, so the journeys check that the form shows it unchanged. */
 async function refusal(

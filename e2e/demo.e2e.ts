@@ -1,21 +1,13 @@
 import { expectAccessible } from './support/a11y';
 import { card, linesOf, tableRows } from './support/cards';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { demoSiteForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
 import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
-import { serveStatic, type StaticServer } from './support/staticServer';
 import { button, field, text } from './support/ui';
-import { demoBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let site: StaticServer;
-
-beforeAll(async () => {
-  if (browserAvailable) site = await serveStatic(await demoBuild());
-}, 600_000);
-afterAll(async () => {
-  await site?.close();
-});
+const site = demoSiteForFile();
 
 const ROUNDS: Round[] = [
   { Marta: 7, Nico: -2, Olga: 11 },

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { demoSiteForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
-import { serveStatic, type StaticServer } from './support/staticServer';
 import { alertDialog, answerAlert, button, field, text } from './support/ui';
-import { demoBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let site: StaticServer;
-
-beforeAll(async () => {
-  if (browserAvailable) site = await serveStatic(await demoBuild());
-}, 600_000);
-afterAll(async () => {
-  await site?.close();
-});
+const site = demoSiteForFile();
 
 const QUESTION = '¿Salir sin guardar?';
 const NO_FRIENDS = 'No tienes amigos. Añádelos desde la sección Amigos.';

@@ -1,21 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { card } from './support/cards';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { demoSiteForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
-import { serveStatic, type StaticServer } from './support/staticServer';
 import { button, field, text } from './support/ui';
-import { demoBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let site: StaticServer;
-
-beforeAll(async () => {
-  if (browserAvailable) site = await serveStatic(await demoBuild());
-}, 600_000);
-afterAll(async () => {
-  await site?.close();
-});
+const site = demoSiteForFile();
 
 // As long as a name may be: a user's or a player's.
 const LONG_NAME = `Maximiliana ${'de la Fuente '.repeat(7)}Villanueva`.slice(0, 100);

@@ -1,20 +1,12 @@
 import { call, registerUser } from './support/api';
-import { startAppServer, type AppServer } from './support/appServer';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { appServerForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { playRounds } from './support/scoring';
 import { HOME_LINE, onScreen, openMenu, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
-import { serverBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let server: AppServer;
-
-beforeAll(async () => {
-  if (browserAvailable) server = await startAppServer('offline', await serverBuild());
-}, 600_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = appServerForFile('offline');
 
 const KEPT = 'Partida guardada en el dispositivo. Se enviará al servidor cuando haya conexión.';
 const PENDING = 'Pendiente de sincronizar';

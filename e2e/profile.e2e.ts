@@ -4,23 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { call, registerUser } from './support/api';
-import { startAppServer, type AppServer } from './support/appServer';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { appServerForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { onScreen, openMenu, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
-import { serverBuild } from './support/webBuilds';
 import type { User } from '../src/core/records';
 
 const h = setupBrowser();
-let server: AppServer;
+const server = appServerForFile('profile');
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.jpg');
-
-beforeAll(async () => {
-  if (browserAvailable) server = await startAppServer('profile', await serverBuild());
-}, 600_000);
-afterAll(async () => {
-  await server?.stop();
-});
 
 const gameSearch = (text: string) => (url: URL) =>
   url.pathname.endsWith('/api/games/search') && url.searchParams.get('q') === text;

@@ -3,23 +3,15 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { befriend, call, registerUser } from './support/api';
-import { startAppServer, type AppServer } from './support/appServer';
 import { card, linesOf } from './support/cards';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { appServerForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { finishGame, playRounds, type Round } from './support/scoring';
 import { onScreen, openMenu, signInAs } from './support/session';
 import { button, field, text } from './support/ui';
-import { serverBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let server: AppServer;
-
-beforeAll(async () => {
-  if (browserAvailable) server = await startAppServer('results', await serverBuild());
-}, 600_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = appServerForFile('results');
 
 const ROUNDS: Round[] = [
   { Lucía: 40, Javi: 80 },

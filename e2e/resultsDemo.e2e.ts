@@ -1,21 +1,13 @@
 import fs from 'node:fs';
 
 import { expectAccessible } from './support/a11y';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { demoSiteForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
-import { serveStatic, type StaticServer } from './support/staticServer';
 import { button, text } from './support/ui';
-import { demoBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let site: StaticServer;
-
-beforeAll(async () => {
-  if (browserAvailable) site = await serveStatic(await demoBuild());
-}, 600_000);
-afterAll(async () => {
-  await site?.close();
-});
+const site = demoSiteForFile();
 
 const row = (player: string, ...scores: number[]) => ({
   player,

@@ -1,22 +1,14 @@
 import { expectAccessible } from './support/a11y';
 import { befriend, call, registerUser } from './support/api';
-import { startAppServer, type AppServer } from './support/appServer';
 import { card, linesOf, tableRows } from './support/cards';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { appServerForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
 import { onScreen, openMenu, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
-import { serverBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let server: AppServer;
-
-beforeAll(async () => {
-  if (browserAvailable) server = await startAppServer('score', await serverBuild());
-}, 600_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = appServerForFile('score');
 
 const ROUNDS: Round[] = [
   { Ana: 10, Carlos: 5, Dani: -3, Bruno: 0 },

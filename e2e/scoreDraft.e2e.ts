@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { call, registerUser } from './support/api';
-import { startAppServer, type AppServer } from './support/appServer';
 import { readTotals } from './support/scoring';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { appServerForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, openMenu, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
-import { serverBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let server: AppServer;
-
-beforeAll(async () => {
-  if (browserAvailable) server = await startAppServer('score-draft', await serverBuild());
-}, 600_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = appServerForFile('score-draft');
 
 /** Types into a score field one key at a time, checking what it shows after each key. */
 async function typeKeys(page: Page, player: string, keys: string): Promise<void> {

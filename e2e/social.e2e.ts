@@ -2,22 +2,14 @@ import type { Page, Request, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { befriend, call, finishedSession, registerUser } from './support/api';
-import { startAppServer, type AppServer } from './support/appServer';
 import { card, linesOf } from './support/cards';
-import { browserAvailable, journey, setupBrowser } from './support/harness';
+import { appServerForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
 import { onScreen, openMenu, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
-import { serverBuild } from './support/webBuilds';
 
 const h = setupBrowser();
-let server: AppServer;
-
-beforeAll(async () => {
-  if (browserAvailable) server = await startAppServer('social', await serverBuild());
-}, 600_000);
-afterAll(async () => {
-  await server?.stop();
-});
+const server = appServerForFile('social');
 
 const searchFor = (text: string) => (url: URL) =>
   url.pathname.endsWith('/api/friends/search') && url.searchParams.get('q') === text;
