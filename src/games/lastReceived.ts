@@ -33,17 +33,23 @@ export const lastSessions = (userId: number): Promise<Session[] | undefined> =>
 export const keepSessions = (userId: number, sessions: Session[]): Promise<void> =>
   runExclusive(sessionsKey(userId), () => writeJsonEntry(sessionsKey(userId), sessions));
 
-/** Applies a write the server acknowledged to the kept list, so it shows offline before a reload. */
-export function updateLastSessions(
-  userId: number,
-  change: (sessions: Session[]) => Session[],
+/** Rewrites a kept list, if there is one: none kept stays none, for the next answer to fill. */
+function updateKept<T>(
+  key: string,
+  isValid: (value: unknown) => value is T,
+  change: (kept: T) => T,
 ): Promise<void> {
-  const key = sessionsKey(userId);
   return runExclusive(key, async () => {
-    const sessions = await read(key, isSessionList);
-    if (sessions !== undefined) await writeJsonEntry(key, change(sessions));
+    const kept = await read(key, isValid);
+    if (kept !== undefined) await writeJsonEntry(key, change(kept));
   });
 }
+
+/** Applies a write the server acknowledged to the kept list, so it shows offline before a reload. */
+export const updateLastSessions = (
+  userId: number,
+  change: (sessions: Session[]) => Session[],
+): Promise<void> => updateKept(sessionsKey(userId), isSessionList, change);
 
 /** The summaries of the saved games' pages received last, from the newest on. */
 export const lastSummaries = (userId: number): Promise<SessionSummary[] | undefined> =>
@@ -65,16 +71,10 @@ export function keepSummaries(userId: number, page: SessionSummary[], replacing?
 }
 
 /** Applies a write the server acknowledged to the kept summaries, as to the kept list. */
-export function updateLastSummaries(
+export const updateLastSummaries = (
   userId: number,
   change: (sessions: SessionSummary[]) => SessionSummary[],
-): Promise<void> {
-  const key = summariesKey(userId);
-  return runExclusive(key, async () => {
-    const summaries = await read(key, isSummaryList);
-    if (summaries !== undefined) await writeJsonEntry(key, change(summaries));
-  });
-}
+): Promise<void> => updateKept(summariesKey(userId), isSummaryList, change);
 
 export const summaryOf = (session: Session): SessionSummary => ({ id: session.id, ...summarise(session) });
 
