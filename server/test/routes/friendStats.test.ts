@@ -1,35 +1,19 @@
-import type { HeadToHead, Session } from '../../../contract/records';
+import type { HeadToHead } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../support/http';
+import { savePlayedSession } from '../support/playedSessions';
 import { describeServer } from '../support/suite';
 
 describeServer('head to head', (suite) => {
   const stats = (user: TestUser, friendId: number) =>
     call(suite.url, 'GET', `/friends/${friendId}/stats`, { token: user.token });
 
-  async function finished(
+  const finished = (
     owner: TestUser,
     gameId: number,
     players: string[],
-    ids: (number | null)[] | null,
+    seatIds: (number | null)[] | null,
     winner: string | null,
-  ) {
-    const created = dataOf<Session>(
-      await call(suite.url, 'POST', '/sessions', {
-        token: owner.token,
-        body: {
-          game_id: gameId,
-          players,
-          ...(ids === null ? {} : { player_ids: ids }),
-          scores: players.map((player) => ({ player, rounds: [{ round: 1, score: 1 }], total: 1 })),
-          winner,
-        },
-      }),
-    );
-    await call(suite.url, 'PUT', `/sessions/${created.id}`, {
-      token: owner.token,
-      body: { status: 'finished' },
-    });
-  }
+  ) => savePlayedSession(suite.url, owner, { gameId, players, seatIds, winner });
 
   it("counts the finished games both sat in, from both users' sessions, by id or by name and alias", async () => {
     const ana = await registerUser(suite.url, 'Ana');

@@ -1,10 +1,8 @@
 import type { PlayerStats, Session } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../support/http';
+import { onePointEach, savePlayedSession } from '../support/playedSessions';
 import { describeServer } from '../support/suite';
 import { makeModerator } from '../support/testServer';
-
-const row = (players: string[]) =>
-  players.map((player) => ({ player, rounds: [{ round: 1, score: 1 }], total: 1 }));
 
 describeServer('statistics', (suite) => {
   let ana: TestUser;
@@ -22,22 +20,8 @@ describeServer('statistics', (suite) => {
     winner: string | null,
     status: 'finished' | 'active' = 'finished',
   ) {
-    const created = dataOf<Session>(
-      await call(suite.url, 'POST', '/sessions', {
-        token: ana.token,
-        body: {
-          game_id: gameId,
-          players,
-          ...(seatIds === null ? {} : { player_ids: seatIds }),
-          scores: row(players),
-          winner,
-        },
-      }),
-    );
+    const created = await savePlayedSession(suite.url, ana, { gameId, players, seatIds, winner }, status);
     ids[name] = created.id;
-    if (status === 'finished') {
-      await call(suite.url, 'PUT', `/sessions/${created.id}`, { token: ana.token, body: { status } });
-    }
   }
 
   beforeAll(async () => {
@@ -108,7 +92,12 @@ describeServer('statistics', (suite) => {
     const created = dataOf<Session>(
       await call(suite.url, 'POST', '/sessions', {
         token: other.token,
-        body: { game_id: 3, players: ['Pepe', 'Juan'], scores: row(['Pepe', 'Juan']), winner: 'Pepe' },
+        body: {
+          game_id: 3,
+          players: ['Pepe', 'Juan'],
+          scores: onePointEach(['Pepe', 'Juan']),
+          winner: 'Pepe',
+        },
       }),
     );
     const path = `/sessions/${created.id}`;
@@ -116,7 +105,7 @@ describeServer('statistics', (suite) => {
     expect(dataOf<PlayerStats>(await stats(other)).played).toBe(0);
     await call(suite.url, 'PUT', path, {
       token: other.token,
-      body: { players: ['Eva', 'Juan'], scores: row(['Eva', 'Juan']), winner: 'Eva' },
+      body: { players: ['Eva', 'Juan'], scores: onePointEach(['Eva', 'Juan']), winner: 'Eva' },
     });
     expect(dataOf(await stats(other))).toEqual({
       played: 1,
