@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../account/useAuth';
@@ -12,10 +12,9 @@ import { type ColorScheme, paletteFor, themedStyles, useTheme } from '../kit/the
 import { AuthStack } from './AuthStack';
 import { ConnectionBanner } from './ConnectionBanner';
 import { linkingFor } from './linking';
-import { SignedInStack, signedInStack } from './SignedInStack';
+import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
 import { useSignedInStack } from './useSignedInStack';
-import { getToken } from '../../core/tokenStore';
 
 // The navigator's own surfaces (behind a screen sliding in) take the ground of the scheme.
 function navigationTheme(scheme: ColorScheme): NavigationTheme {
@@ -48,15 +47,6 @@ export function RootNavigator() {
   // Whether the restore at launch signed someone in: until the stack is drawn, the splash stays.
   const [restoredSignedIn, setRestoredSignedIn] = useState<boolean | undefined>(undefined);
   if (restoredSignedIn === undefined && !isLoading) setRestoredSignedIn(isAuthenticated);
-
-  useEffect(() => {
-    getToken().then(
-      (token) => {
-        if (token) void signedInStack.load().catch(() => undefined);
-      },
-      () => undefined,
-    );
-  }, []);
 
   const waiting = isAuthenticated && !stackReady;
 
