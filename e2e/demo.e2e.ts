@@ -3,7 +3,7 @@ import { card, linesOf, tableRows } from './support/cards';
 import { demoSiteForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
-import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
+import { HOME_LINE, onScreen, openGame, openMenu, signIn } from './support/session';
 import { button, field, text } from './support/ui';
 
 const h = setupBrowser();
@@ -33,12 +33,8 @@ describe('the demo build', () => {
   journey('plays and finishes a Chinchón game, which is still saved after a reload', async () => {
     const page = await h.open(site.url);
     await signIn(page, 'marta@ejemplo.es', 'demo');
-    await openMenu(page, 'Juegos');
-    await onScreen(page, 'Mis juegos');
     // Chinchón takes one score per player, as typed (Brisca's hands are entered by side).
-    await button(page, 'Jugar Chinchón').click();
-
-    await onScreen(page, 'Chinchón');
+    await openGame(page, 'Chinchón');
     await field(page, 'Jugador 1').fill('Marta');
     await field(page, 'Jugador 2').fill('Nico');
     await button(page, 'Añadir jugador').click();

@@ -5,7 +5,7 @@ import { call, registerUser } from './support/api';
 import { startAppServer, type AppServer } from './support/appServer';
 import { card, linesOf, totals } from './support/cards';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
-import { HOME_LINE, onScreen, openMenu, signIn, signInAs } from './support/session';
+import { HOME_LINE, onScreen, openGame, openMenu, signIn, signInAs } from './support/session';
 import { serveStatic, type StaticServer } from './support/staticServer';
 import { answerAlert, button, field, text } from './support/ui';
 import { demoBuild, serverBuild } from './support/webBuilds';
@@ -33,10 +33,7 @@ interface Saved {
 
 /** Opens a new game from the game list and seats the players, adding seats as needed. */
 async function seat(page: Page, game: string, players: string[]): Promise<void> {
-  await openMenu(page, 'Juegos');
-  await onScreen(page, 'Mis juegos');
-  await button(page, `Jugar ${game}`).click();
-  await onScreen(page, game);
+  await openGame(page, game);
   for (const [index, name] of players.entries()) {
     if ((await field(page, `Jugador ${index + 1}`).count()) === 0) {
       await button(page, 'Añadir jugador').click();

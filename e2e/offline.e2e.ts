@@ -2,7 +2,7 @@ import { call, registerUser } from './support/api';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { playRounds } from './support/scoring';
-import { HOME_LINE, onScreen, openMenu, signInAs } from './support/session';
+import { HOME_LINE, onScreen, openGame, openMenu, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
 
 const h = setupBrowser();
@@ -25,10 +25,7 @@ describe('without a connection', () => {
         await navigator.serviceWorker.ready;
       });
 
-      await openMenu(page, 'Juegos');
-      await onScreen(page, 'Mis juegos');
-      await button(page, 'Jugar Brisca').click();
-      await onScreen(page, 'Brisca');
+      await openGame(page, 'Brisca');
       await field(page, 'Jugador 1').fill('Ana');
       await field(page, 'Jugador 2').fill('Luis');
       await button(page, 'Empezar a puntuar').click();

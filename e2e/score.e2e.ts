@@ -4,7 +4,7 @@ import { card, linesOf, tableRows } from './support/cards';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { expectedTotals, finishGame, playRounds, readTotals, type Round } from './support/scoring';
-import { onScreen, openMenu, signInAs } from './support/session';
+import { onScreen, openGame, openMenu, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
 
 const h = setupBrowser();
@@ -26,12 +26,8 @@ describe('keeping score on the real server', () => {
 
       const page = await h.open(server.url);
       await signInAs(page, ana);
-      await openMenu(page, 'Juegos');
-      await onScreen(page, 'Mis juegos');
       // Chinchón takes one score per player, as typed (Brisca's hands are entered by side).
-      await button(page, 'Jugar Chinchón').click();
-
-      await onScreen(page, 'Chinchón');
+      await openGame(page, 'Chinchón');
       await text(page, 'Configurar partida').waitFor();
       await field(page, 'Jugador 1').fill('Ana');
       await field(page, 'Jugador 2').fill('Carlos');
@@ -138,12 +134,8 @@ describe('keeping score on the real server', () => {
     const eva = await registerUser(server.apiUrl, 'Eva');
     const page = await h.open(server.url);
     await signInAs(page, eva);
-    await openMenu(page, 'Juegos');
-    await onScreen(page, 'Mis juegos');
-
     // Nothing typed yet: the arrow leaves at once.
-    await button(page, 'Jugar Brisca').click();
-    await onScreen(page, 'Brisca');
+    await openGame(page, 'Brisca');
     await button(page, 'Volver').click();
     await onScreen(page, 'Mis juegos');
 

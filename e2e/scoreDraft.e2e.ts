@@ -4,7 +4,7 @@ import { call, registerUser } from './support/api';
 import { readTotals } from './support/scoring';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
-import { HOME_LINE, onScreen, openMenu, signInAs } from './support/session';
+import { HOME_LINE, onScreen, openGame, signInAs } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
 
 const h = setupBrowser();
@@ -29,11 +29,8 @@ describe('a game at the table', () => {
       const ana = await registerUser(server.apiUrl, 'Ana');
       const page = await h.open(server.url);
       await signInAs(page, ana);
-      await openMenu(page, 'Juegos');
-      await onScreen(page, 'Mis juegos');
       // Chinchón takes one score per player, as typed (Brisca's hands are entered by side).
-      await button(page, 'Jugar Chinchón').click();
-      await onScreen(page, 'Chinchón');
+      await openGame(page, 'Chinchón');
 
       // The user sits in the first seat.
       await expect(field(page, 'Jugador 1').inputValue()).resolves.toBe('Ana');

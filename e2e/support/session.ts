@@ -37,3 +37,11 @@ export async function onScreen(page: Page, title: string): Promise<void> {
   seen.add(title);
   await expectAccessible(page, title);
 }
+
+/** Opens a game's score sheet from the home menu's game list. */
+export async function openGame(page: Page, game: string): Promise<void> {
+  await openMenu(page, 'Juegos');
+  await onScreen(page, 'Mis juegos');
+  await button(page, `Jugar ${game}`).click();
+  await onScreen(page, game);
+}
