@@ -37,7 +37,12 @@ export function computeStats(sessions: readonly Session[], person: Person): Game
     tally.played += 1;
     // The winner is marked by the name of a seat (never empty), or in a game played in pairs by the
     // pair's, which counts for each member; a person sits in one seat only.
-    if (wonAtSeat(session, seat)) tally.wins += 1;
+    const { winner } = session;
+    if (typeof winner !== 'string' || winner === '') continue;
+    // Only a session played with rules can be won by a pair: the others are settled by the name.
+    if (session.players[seat] === winner || (session.settings !== undefined && wonAtSeat(session, seat))) {
+      tally.wins += 1;
+    }
   }
   const rows: GameStats[] = [];
   MOCK_GAMES.forEach((game, slot) => {
