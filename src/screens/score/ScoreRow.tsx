@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fieldFocus, useFieldFocus } from '../kit/fieldFocus';
+import { useFieldFocus } from '../kit/fieldFocus';
 import { scoreKeyboard } from '../kit/scoreKeyboard';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
+import { numberFieldStyle } from './numberFieldStyle';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { Tag } from './entry/Tag';
 import { NumberBadge } from './NumberBadge';
@@ -109,21 +110,8 @@ const useStyles = themedStyles((colors) =>
     pressed: { opacity: 0.6 },
     signText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.primaryDark },
     outField: { backgroundColor: colors.background, color: colors.textMuted },
-    field: {
-      // Room for a sign and seven digits.
-      width: 96,
-      minHeight: 40,
-      paddingHorizontal: spacing.sm,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: radius.md,
-      backgroundColor: colors.surface,
-      textAlign: 'center',
-      fontSize: fontSize.base,
-      fontWeight: '600',
-      color: colors.text,
-      ...fieldFocus,
-    },
+    // Room for a sign and seven digits.
+    field: { ...numberFieldStyle(colors), width: 96 },
     focused: { borderColor: colors.primary },
   }),
 );

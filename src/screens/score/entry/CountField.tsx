@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { fieldFocus, useFieldFocus } from '../../kit/fieldFocus';
-import { fontSize, radius, spacing, themedStyles, useTheme } from '../../kit/theme';
+import { useFieldFocus } from '../../kit/fieldFocus';
+import { themedStyles, useTheme } from '../../kit/theme';
+import { numberFieldStyle } from '../numberFieldStyle';
 
 interface CountFieldProps {
   /** The accessible name, which says whose count it is ("Apuesta de Ana"). */
@@ -45,20 +46,7 @@ export function CountField({ label, value, onChange, disabled = false }: CountFi
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    field: {
-      width: 64,
-      minHeight: 40,
-      paddingHorizontal: spacing.sm,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: radius.md,
-      backgroundColor: colors.surface,
-      textAlign: 'center',
-      fontSize: fontSize.base,
-      fontWeight: '600',
-      color: colors.text,
-      ...fieldFocus,
-    },
+    field: { ...numberFieldStyle(colors), width: 64 },
     focused: { borderColor: colors.primary },
     disabled: { backgroundColor: colors.background, color: colors.muted },
   }),
