@@ -18,7 +18,7 @@ import { JSON_NESTING_LIMIT, nestsDeeperThan } from './http/jsonNesting';
 import { validatorCompiler } from './http/validation';
 import { createRepositories } from './repositories';
 import { authRoutes } from './routes/auth';
-import type { RouteContext } from './routes/context';
+import type { RouteContext } from './routes/serve';
 import { friendRoutes } from './routes/friends';
 import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';

@@ -7,7 +7,7 @@ import { HttpError, InputError } from '../errors';
 import { decoyHash, hashPassword, needsRehash, verifyPassword } from '../passwords';
 import { toUser, type UserRow } from '../repositories/usersRepository';
 import { hashToken, newToken } from '../tokens';
-import { EMPTY, serve, type RouteContext } from './context';
+import { EMPTY, serve, type RouteContext } from './serve';
 
 const BAD_CREDENTIALS = 'Email o contraseña incorrectos';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { headToHead } from '../../../contract/headToHead';
 import { HttpError, InputError, notFound } from '../errors';
-import { EMPTY, serve, type RouteContext } from './context';
+import { EMPTY, serve, type RouteContext } from './serve';
 
 const SEARCH_LIMIT = 20;
 const REQUEST_NOT_FOUND = 'Solicitud no encontrada';

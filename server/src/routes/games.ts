@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { NewGame } from '../../../contract/inputs';
 import { FieldErrors, HttpError, notFound } from '../errors';
-import { EMPTY, serve, type RouteContext } from './context';
+import { EMPTY, serve, type RouteContext } from './serve';
 
 const SEARCH_LIMIT = 100;
 const GAME_NOT_FOUND = 'Juego no encontrado';

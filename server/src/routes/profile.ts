@@ -4,7 +4,7 @@ import type { ProfileChanges } from '../../../contract/inputs';
 import { cleanPhoto, photoFault } from '../checks/photo';
 import { FieldErrors, HttpError } from '../errors';
 import { toUser, type UserChanges } from '../repositories/usersRepository';
-import { serve, type RouteContext } from './context';
+import { serve, type RouteContext } from './serve';
 
 const GONE = 'Usuario no encontrado';
 

@@ -7,7 +7,7 @@ import type { Repositories } from '../repositories';
 import type { TokenRead } from '../repositories/postgresListsRepository';
 import type { PagePosition, PageRequest } from '../repositories/sessionPagesRepository';
 import { LAST_USE_PRECISION_MS } from '../tokens';
-import { sendJsonText, serveShared, type RouteContext } from './context';
+import { sendJsonText, serveShared, type RouteContext } from './serve';
 
 /** The query fields that ask for a page; any one of them changes the answer's shape. */
 const PAGE_FIELDS = ['limit', 'before', 'fields', 'status'] as const;

@@ -5,7 +5,7 @@ import type { Session } from '../../../contract/records';
 import { checkSessionWhole } from '../checks/session';
 import { FieldErrors, notFound } from '../errors';
 import type { Repositories } from '../repositories';
-import { EMPTY, serve, type RouteContext } from './context';
+import { EMPTY, serve, type RouteContext } from './serve';
 
 const SESSION_FIELDS = Object.keys(SessionFieldSchemas) as (keyof typeof SessionFieldSchemas)[];
 

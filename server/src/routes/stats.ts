@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../errors';
-import { serve, type RouteContext } from './context';
+import { serve, type RouteContext } from './serve';
 
 export async function statsRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
