@@ -1,6 +1,6 @@
 import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
 
-import type { Dialect } from '../schema';
+type Dialect = 'sqlite' | 'postgres';
 
 type Db = Kysely<unknown>;
 

@@ -1,10 +1,58 @@
 import { sql, type Kysely, type Migration } from 'kysely';
 
-import type { Session } from '../../../../contract/records';
-import { seatRows } from '../../repositories/sessionSeats';
-import type { Dialect } from '../schema';
+type Dialect = 'sqlite' | 'postgres';
 
 const BATCH = 500;
+
+/*
+ * The seats as they were counted when this migration was written, copied here so that it keeps
+ * writing what it wrote then: a win by the seat's name only, and no place (009 added both).
+ */
+
+interface StoredSession {
+  game_id: number;
+  players?: unknown;
+  player_ids?: unknown;
+  winner?: string | null;
+  status?: string;
+}
+
+interface SeatRow {
+  session_id: number;
+  owner_id: number;
+  game_id: number;
+  finished: number;
+  seat: number;
+  user_id: number | null;
+  name_key: string | null;
+  won: number;
+}
+
+const seatNameKey = (text: string): string => text.normalize('NFC').trim().toLowerCase();
+
+function seatId(session: StoredSession, seat: number): number | null {
+  const id: unknown = Array.isArray(session.player_ids) ? session.player_ids[seat] : undefined;
+  return typeof id === 'number' ? id : null;
+}
+
+function seatRows(sessionId: number, ownerId: number, session: StoredSession): SeatRow[] {
+  const players: unknown[] = Array.isArray(session.players) ? session.players : [];
+  const finished = session.status === 'finished' ? 1 : 0;
+  return players.map((name, seat) => {
+    const userId = seatId(session, seat);
+    const key = userId === null && typeof name === 'string' ? seatNameKey(name) : '';
+    return {
+      session_id: sessionId,
+      owner_id: ownerId,
+      game_id: session.game_id,
+      finished,
+      seat,
+      user_id: userId,
+      name_key: key === '' ? null : key,
+      won: typeof name === 'string' && name === session.winner ? 1 : 0,
+    };
+  });
+}
 
 /**
  * The seats of every session in a table of their own, for statistics counted in SQL. Sessions
@@ -42,12 +90,12 @@ export function sessionSeatsMigration(dialect: Dialect): Migration {
           const seats = seatRows(
             Number(row.id),
             Number(row.user_id),
-            JSON.parse(row.document) as Omit<Session, 'id'>,
+            JSON.parse(row.document) as StoredSession,
           );
           for (const seat of seats) {
             await sql`insert into session_seats (session_id, owner_id, game_id, finished, seat, user_id, name_key, won)
               values (${seat.session_id}, ${seat.owner_id}, ${seat.game_id}, ${seat.finished}, ${seat.seat},
-                      ${seat.user_id ?? null}, ${seat.name_key ?? null}, ${seat.won})`.execute(db);
+                      ${seat.user_id}, ${seat.name_key}, ${seat.won})`.execute(db);
           }
           after = Number(row.id);
         }

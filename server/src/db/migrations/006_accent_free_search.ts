@@ -1,8 +1,18 @@
 import { sql, type Kysely, type Migration } from 'kysely';
 
-import { searchKey } from '../../repositories/executor';
-
 const BATCH = 500;
+
+/**
+ * The search keys as they were folded when this migration was written, copied here so that it keeps
+ * writing what it wrote then: lower case by the full Unicode mapping, then without marks.
+ */
+function searchKey(...texts: string[]): string {
+  return texts
+    .join('\n')
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
 
 /**
  * Searches came to ignore accents ("chinchon" finds "Chinchón"): the keys stored before kept them,

@@ -1,7 +1,6 @@
 import { sql, type Kysely, type Migration } from 'kysely';
 
-import type { Session } from '../../../../contract/records';
-import { seatRows } from '../../repositories/sessionSeats';
+import { seatResults, type StoredSession } from './009_seat_places.frozen';
 
 const BATCH = 500;
 
@@ -15,15 +14,12 @@ export function seatPlacesMigration(): Migration {
       await db.schema.alterTable('session_seats').addColumn('place', 'integer').execute();
       let after = 0;
       for (;;) {
-        const { rows } = await sql<{ id: number | string; user_id: number | string; document: string }>`
-          select id, user_id, document from sessions where id > ${after} order by id limit ${BATCH}`.execute(
-          db,
-        );
+        const { rows } = await sql<{ id: number | string; document: string }>`
+          select id, document from sessions where id > ${after} order by id limit ${BATCH}`.execute(db);
         for (const row of rows) {
           const id = Number(row.id);
-          const document = JSON.parse(row.document) as Omit<Session, 'id'>;
-          for (const seat of seatRows(id, Number(row.user_id), document)) {
-            await sql`update session_seats set won = ${seat.won}, place = ${seat.place ?? null}
+          for (const seat of seatResults(JSON.parse(row.document) as StoredSession)) {
+            await sql`update session_seats set won = ${seat.won}, place = ${seat.place}
               where session_id = ${id} and seat = ${seat.seat}`.execute(db);
           }
           after = id;

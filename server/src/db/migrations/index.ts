@@ -1,6 +1,5 @@
 import type { Migration, MigrationProvider } from 'kysely';
 
-import type { Dialect } from '../schema';
 import { initialMigration } from './001_initial';
 import { gameWinRuleMigration } from './002_game_win_rule';
 import { sessionSummariesMigration } from './003_session_summaries';
@@ -8,11 +7,17 @@ import { tokenLastUseMigration } from './004_token_last_use';
 import { sessionSeatsMigration } from './005_session_seats';
 import { accentFreeSearchMigration } from './006_accent_free_search';
 import { rateLimitsMigration } from './007_rate_limits';
+import { idempotencyKeysMigration } from './008_idempotency_keys';
 import { seatPlacesMigration } from './009_seat_places';
 import { sessionTabsMigration } from './010_session_tabs';
-import { idempotencyKeysMigration } from './008_idempotency_keys';
 
-/** The migrations in order; listed here rather than read from disk so they run the same under tsx and jest. */
+// Spelt out here and in each migration that needs it: migrations import nothing of the live code.
+type Dialect = 'sqlite' | 'postgres';
+
+/**
+ * The migrations, listed here rather than read from disk so that they run the same under tsx and
+ * jest. Kysely runs them in the order of their names, which is the order they are listed in.
+ */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations(): Promise<Record<string, Migration>> {
@@ -24,9 +29,9 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '005_session_seats': sessionSeatsMigration(dialect),
         '006_accent_free_search': accentFreeSearchMigration(),
         '007_rate_limits': rateLimitsMigration(),
+        '008_idempotency_keys': idempotencyKeysMigration(),
         '009_seat_places': seatPlacesMigration(),
         '010_session_tabs': sessionTabsMigration(),
-        '008_idempotency_keys': idempotencyKeysMigration(),
       };
     },
   };
