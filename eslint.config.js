@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -20,6 +22,52 @@ const CORE_REACHABLE_ADAPTERS = ['keyValueStore', 'secureStore'].flatMap((name) 
 );
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
+/*
+ * `src/games/` is split by feature (the game kinds, saved sessions, the sheet, sync, the service,
+ * statistics), each folder entered through its `index.ts`: what a feature keeps to itself can
+ * change without the rest of the app noticing. Files of a feature reach each other directly.
+ */
+const GAME_FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/games'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const APP_ENTRIES = fs
+  .readdirSync(path.join(__dirname, 'src'))
+  .filter((name) => name !== 'games')
+  .map((name) => `./src/${name}`);
+const FEATURE_DOORS = GAME_FEATURES.map((feature) => ({
+  target: [
+    ...APP_ENTRIES,
+    ...GAME_FEATURES.filter((other) => other !== feature).map((other) => `./src/games/${other}`),
+  ],
+  from: `./src/games/${feature}`,
+  except: ['./index.ts'],
+  message: `Other folders enter src/games/${feature} through its index.ts.`,
+}));
+
+/*
+ * Between the services: games stands alone; account reaches games (a sign-in sends the writes
+ * that wait, the export reads the saved games); friends reaches account and games (the demo
+ * build's head-to-head reads the demo account and its games).
+ */
+const SERVICE_DIRECTIONS = [
+  {
+    target: './src/games',
+    from: './src/account',
+    message: 'games imports neither account nor friends: the screens bring them together.',
+  },
+  {
+    target: './src/account',
+    from: './src/friends',
+    message: 'account imports games only, never friends.',
+  },
+];
+
+// A migration that ran on a database must go on doing what it did there, whatever the live code becomes.
+const MIGRATIONS_FROZEN =
+  'A migration imports nothing of the live code, types included: copy what it needs, as it is ' +
+  'today, into the migration or a NNN_name.frozen.ts beside it.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -69,6 +117,8 @@ module.exports = defineConfig([
               from: SCREENS,
               message: 'Services serve the screens and never import them.',
             },
+            ...FEATURE_DOORS,
+            ...SERVICE_DIRECTIONS,
             {
               target: './src',
               from: './server',
@@ -83,6 +133,17 @@ module.exports = defineConfig([
               target: './contract',
               from: ['./src', './server'],
               message: 'contract/ sits below both the app and the server.',
+            },
+            {
+              target: './server/src/db/migrations',
+              from: './server/src',
+              except: ['./db/migrations'],
+              message: MIGRATIONS_FROZEN,
+            },
+            {
+              target: './server/src/db/migrations',
+              from: './contract',
+              message: MIGRATIONS_FROZEN,
             },
           ],
         },
