@@ -1,14 +1,14 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Session } from '../src/core/records';
-import { computeStats } from '../src/games/computeStats';
+import { computeStats } from '../src/games/stats/computeStats';
 import {
   initialSheet,
   reduceSheet,
   sheetSettings,
   type ScoreSheetState,
   type SheetAction,
-} from '../src/games/scoreSheet';
+} from '../src/games/sheet/scoreSheet';
 
 const SESSIONS = 100_000;
 const GAME_IDS = [1, 2, 3, 4, 5, 1001, 1002, 1003];

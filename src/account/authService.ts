@@ -7,7 +7,7 @@ import { addPendingSignOut } from '../core/pendingSignOuts';
 import type { AuthResult, User } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import { getToken, setToken } from '../core/tokenStore';
-import { requestSync } from '../games/sessionSync';
+import { requestSync } from '../games/sync';
 import { forgetUser, lastKnownUser, rememberUser } from './knownUser';
 import { mockAuth } from './mockAuth';
 

@@ -1,6 +1,5 @@
-import { gameNameOf } from '../games/gameNames';
-import { gameService } from '../games/gameService';
-import { loadGameNames } from '../games/loadGameNames';
+import { gameNameOf } from '../games/kinds';
+import { gameService, loadGameNames } from '../games/service';
 import { saveTextFile } from '../platform/saveFile';
 import { sessionsCsv } from './sessionsCsv';
 

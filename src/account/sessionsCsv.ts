@@ -1,6 +1,5 @@
 import type { Session } from '../core/records';
-import { sessionPlayers, sessionScores } from '../games/savedSession';
-import { sessionStandings } from '../games/sessionStandings';
+import { sessionPlayers, sessionScores, sessionStandings } from '../games/sessions';
 
 /** Spreadsheets read a file that starts with it as UTF-8, so accents survive. */
 const BOM = '\uFEFF';

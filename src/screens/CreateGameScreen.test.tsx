@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Game } from '../core/records';
-import { gameService } from '../games/gameService';
+import { gameService } from '../games/service';
 import { deferred, lastAlert, pressAlertButton, renderScreen, shownAlerts } from '../test-utils';
 import { CreateGameScreen } from './CreateGameScreen';
 
 jest.mock('../platform/alert');
-jest.mock('../games/gameService', () => ({ gameService: { createGame: jest.fn() } }));
+jest.mock('../games/service/gameService', () => ({ gameService: { createGame: jest.fn() } }));
 
 const createGame = jest.mocked(gameService.createGame);
 

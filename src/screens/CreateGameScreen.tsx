@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { isValidationError } from '../core/apiError';
 import type { RoundsType, WinBy } from '../core/records';
 import { SHARED_TEXTS } from '../core/sharedTexts';
-import { gameService } from '../games/gameService';
+import { gameService } from '../games/service';
 import { showAlert } from '../platform/alert';
 import { alertError, alertFailure } from './alertFailure';
 import { ChoiceButton } from './createGame/ChoiceButton';

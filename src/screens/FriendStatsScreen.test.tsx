@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { call } from '../core/api';
 import type { FriendEntry, HeadToHead, Session } from '../core/records';
 import { friendsService } from '../friends/friendsService';
-import { gameService } from '../games/gameService';
+import { gameService } from '../games/service';
 import { renderScreen, shownAlerts } from '../test-utils';
 import { FriendStatsScreen } from './FriendStatsScreen';
 
@@ -16,7 +16,7 @@ jest.mock('../core/config', () =>
   }),
 );
 jest.mock('../core/api', () => ({ call: jest.fn() }));
-jest.mock('../games/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
+jest.mock('../games/service/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
 jest.mock('../friends/friendsService', () => ({
   friendsService: { getFriends: jest.fn(), getHeadToHead: jest.fn() },
 }));

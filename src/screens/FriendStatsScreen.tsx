@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../core/sharedTexts';
-import { type Person, winRate } from '../games/computeStats';
+import { type Person, winRate } from '../games/stats';
 import { friendsService } from '../friends/friendsService';
 import {
   Card,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Game } from '../core/records';
-import { gameService } from '../games/gameService';
+import { gameService } from '../games/service';
 import { deferred, fakeAuth, lastAlert, renderScreen, shownAlerts, TEST_USER } from '../test-utils';
 import { GameDiscoveryScreen } from './GameDiscoveryScreen';
 
 jest.mock('../platform/alert');
-jest.mock('../games/gameService', () => ({
+jest.mock('../games/service/gameService', () => ({
   gameService: { getUserGames: jest.fn(), searchGames: jest.fn(), addGame: jest.fn(), removeGame: jest.fn() },
 }));
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Game } from '../core/records';
-import { gameService } from '../games/gameService';
+import { gameService } from '../games/service';
 import { lastAlert, pressAlertButton, renderScreen } from '../test-utils';
 import { GameListScreen } from './GameListScreen';
 import { SUITS } from './kit';
 
 jest.mock('../platform/alert');
-jest.mock('../games/gameService', () => ({ gameService: { getUserGames: jest.fn() } }));
+jest.mock('../games/service/gameService', () => ({ gameService: { getUserGames: jest.fn() } }));
 
 const getUserGames = jest.mocked(gameService.getUserGames);
 

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { Game } from '../core/records';
-import { gameService } from '../games/gameService';
-import { playerCountText } from '../games/playerCount';
+import { gameService } from '../games/service';
+import { playerCountText } from '../games/kinds';
 import { useLoad } from './hooks/useLoad';
 import {
   Button,

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { layoutRules } from '../games/layoutRules';
-import { playerCountText } from '../games/playerCount';
+import { layoutRules, playerCountText } from '../games/kinds';
 import { Button, Card, fontSize, Icon, Screen, spacing, themedStyles, useTheme } from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { RulesLines } from './rules/RulesLines';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MOCK_GAMES } from '../games/catalogue';
+import { MOCK_GAMES } from '../games/kinds';
 import { keepScreenAwake } from '../platform/keepAwake';
 import { renderScreen } from '../test-utils';
 import { GameScoreScreen } from './GameScoreScreen';

@@ -9,8 +9,8 @@ import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FriendEntry, Game, Session } from '../core/records';
-import { MOCK_GAMES } from '../games/catalogue';
-import { gameService } from '../games/gameService';
+import { MOCK_GAMES } from '../games/kinds';
+import { gameService } from '../games/service';
 import { friendsService } from '../friends/friendsService';
 import { AuthContext } from '../account/AuthProvider';
 import { TEST_METRICS, fakeAuth, lastAlert, pressAlertButton, shownAlerts } from '../test-utils';
@@ -21,7 +21,7 @@ import { NumberBadge } from './score/NumberBadge';
 jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../games/gameService', () => ({
+jest.mock('../games/service/gameService', () => ({
   gameService: {
     createSession: jest.fn(),
     updateSession: jest.fn(),

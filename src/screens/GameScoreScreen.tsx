@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { SHARED_TEXTS } from '../core/sharedTexts';
-import { useScoreSheet } from '../games/useScoreSheet';
+import { useScoreSheet } from '../games/sheet';
 import { showAlert } from '../platform/alert';
 import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
 import { keyboardBehavior } from './kit/keyboardBehavior';

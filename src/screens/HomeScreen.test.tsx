@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Game } from '../core/records';
-import { MOCK_GAMES } from '../games/catalogue';
-import { draftStore } from '../games/draftStore';
-import { initialSheet } from '../games/scoreSheet';
+import { MOCK_GAMES } from '../games/kinds';
+import { draftStore, initialSheet } from '../games/sheet';
 import { onAppShown } from '../platform/appShown';
-import { draftSheetOf, type ScoreDraft } from '../games/sheetDraft';
+import { draftSheetOf, type ScoreDraft } from '../games/sheet';
 import { fakeAuth, lastAlert, renderScreen, TEST_USER } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
 

@@ -3,18 +3,18 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { summarise } from '../../contract/summaries';
 import type { Session } from '../core/records';
-import { gameService } from '../games/gameService';
-import type { ListedSummary } from '../games/pendingSummaries';
-import { sessionTab } from '../games/savedSession';
-import type { PageQuery, SessionPage } from '../games/sessionPages';
-import { notifyWaitingWritesSent } from '../games/syncEvents';
+import { gameService } from '../games/service';
+import type { ListedSummary } from '../games/sync';
+import { sessionTab } from '../games/sessions';
+import type { PageQuery, SessionPage } from '../games/service';
+import { notifyWaitingWritesSent } from '../games/sync';
 import { deferred, lastAlert, pressAlertButton, renderScreen } from '../test-utils';
 import { SavedGamesScreen } from './SavedGamesScreen';
 
 jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../games/gameService', () => ({
+jest.mock('../games/service/gameService', () => ({
   gameService: {
     getSessionPage: jest.fn(),
     deleteSession: jest.fn(),

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../core/sharedTexts';
-import { gameNameOf, gamesOfSessions } from '../games/gameNames';
-import { gameService } from '../games/gameService';
-import type { ListedSummary } from '../games/pendingSummaries';
-import type { SessionTab } from '../games/savedSession';
-import { useGameNames } from '../games/useGameNames';
-import { onWaitingWritesSent } from '../games/syncEvents';
+import { gameNameOf, gamesOfSessions } from '../games/kinds';
+import { gameService, useGameNames } from '../games/service';
+import type { ListedSummary } from '../games/sync';
+import type { SessionTab } from '../games/sessions';
+import { onWaitingWritesSent } from '../games/sync';
 import { showAlert } from '../platform/alert';
 import { alertError } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Game, Session } from '../core/records';
-import { MOCK_GAMES } from '../games/catalogue';
-import { gameService } from '../games/gameService';
+import { MOCK_GAMES } from '../games/kinds';
+import { gameService } from '../games/service';
 import { lastAlert, renderScreen } from '../test-utils';
 import { lightColors } from './kit/theme';
 import { SessionDetailScreen } from './SessionDetailScreen';
@@ -10,7 +10,7 @@ import { SessionDetailScreen } from './SessionDetailScreen';
 jest.mock('../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../games/gameService', () => ({
+jest.mock('../games/service/gameService', () => ({
   gameService: {
     getSession: jest.fn(),
     openSession: jest.fn(),

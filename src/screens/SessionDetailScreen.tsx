@@ -4,10 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDate } from '../core/dates';
 import type { Game, Session } from '../core/records';
-import { gameService } from '../games/gameService';
-import { roundLabelList } from '../games/roundLabels';
-import { hasWinner, isFinished, sessionPlayers } from '../games/savedSession';
-import { gameOfSession } from '../games/sessionGame';
+import { gameService, gameOfSession } from '../games/service';
+import { roundLabelList, hasWinner, isFinished, sessionPlayers } from '../games/sessions';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { Card, fontSize, Icon, LoadingView, radius, Screen, spacing, themedStyles, useTheme } from './kit';

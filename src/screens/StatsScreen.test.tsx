@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { call } from '../core/api';
 import type { PlayerStats, Session, User } from '../core/records';
-import { gameService } from '../games/gameService';
+import { gameService } from '../games/service';
 import { fakeAuth, renderScreen, shownAlerts } from '../test-utils';
 import { StatsScreen } from './StatsScreen';
 
@@ -15,7 +15,7 @@ jest.mock('../core/config', () =>
   }),
 );
 jest.mock('../core/api', () => ({ call: jest.fn() }));
-jest.mock('../games/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
+jest.mock('../games/service/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
 
 const getSessions = jest.mocked(gameService.getSessions);
 

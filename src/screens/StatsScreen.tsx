@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
-import { formatPosition } from '../games/averagePositions';
-import { type Person, winRate } from '../games/computeStats';
+import { formatPosition } from '../games/stats';
+import { type Person, winRate } from '../games/stats';
 import {
   Card,
   EmptyState,

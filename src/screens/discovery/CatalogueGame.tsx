@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Game } from '../../core/records';
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { playerCountText } from '../../games/playerCount';
+import { playerCountText } from '../../games/kinds';
 import { Button, Card, fontSize, Icon, spacing, themedStyles, useTheme } from '../kit';
 import { DISCOVERY_TEXTS } from '../texts/discovery';
 

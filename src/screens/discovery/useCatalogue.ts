@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Game } from '../../core/records';
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { gameService } from '../../games/gameService';
+import { gameService } from '../../games/service';
 import { alertError, alertFailure } from '../alertFailure';
 import { useLoad } from '../hooks/useLoad';
 import { useWhileMounted } from '../hooks/useWhileMounted';

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { draftStore, type DraftSummary } from '../../games/draftStore';
+import { draftStore, type DraftSummary } from '../../games/sheet';
 import { alertError } from '../alertFailure';
 import { useLoad } from '../hooks/useLoad';
 import type { AppStackParamList } from '../navigation/types';

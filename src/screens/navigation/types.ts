@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Game, Session, UserSummary } from '../../core/records';
-import type { ScoreDraft } from '../../games/sheetDraft';
+import type { ScoreDraft } from '../../games/sheet';
 
 export type AuthStackParamList = {
   Login: undefined;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Session } from '../../core/records';
-import { gameService } from '../../games/gameService';
+import { gameService } from '../../games/service';
 import { saveTextFile } from '../../platform/saveFile';
 import { lastAlert, renderScreen } from '../../test-utils';
 import { ProfileScreen } from '../ProfileScreen';
@@ -9,7 +9,7 @@ import { ProfileScreen } from '../ProfileScreen';
 jest.mock('../../platform/alert');
 jest.mock('../../platform/saveFile', () => ({ saveTextFile: jest.fn(async () => undefined) }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../../games/gameService', () => ({
+jest.mock('../../games/service/gameService', () => ({
   gameService: { getSessions: jest.fn(), getUserGames: jest.fn(), getGame: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RulesLine, RulesSpan } from '../../games/layoutRules';
+import type { RulesLine, RulesSpan } from '../../games/kinds';
 import { fontSize, Icon, spacing, themedStyles, useTheme } from '../kit';
 import { GAME_RULES_TEXTS } from '../texts/gameRules';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { GameChoice } from '../../games/gameNames';
+import type { GameChoice } from '../../games/kinds';
 import { fontSize, radius, spacing, themedStyles } from '../kit/theme';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { gameService } from '../../games/gameService';
-import type { ListedSummary } from '../../games/pendingSummaries';
-import type { SessionTab } from '../../games/savedSession';
+import { gameService } from '../../games/service';
+import type { ListedSummary } from '../../games/sync';
+import type { SessionTab } from '../../games/sessions';
 import { alertError } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';

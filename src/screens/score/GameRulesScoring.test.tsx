@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Game, Session } from '../../core/records';
-import { MOCK_GAMES } from '../../games/catalogue';
-import { gameService } from '../../games/gameService';
+import { MOCK_GAMES } from '../../games/kinds';
+import { gameService } from '../../games/service';
 import { renderScreen } from '../../test-utils';
 import { GameScoreScreen } from '../GameScoreScreen';
 
 jest.mock('../../platform/alert');
 // Glyphs load their font asynchronously; a plain host element keeps the tests quiet.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../../games/gameService', () => ({
+jest.mock('../../games/service/gameService', () => ({
   gameService: { createSession: jest.fn(), updateSession: jest.fn(), getSessions: jest.fn() },
 }));
 

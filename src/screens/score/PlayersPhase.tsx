@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScoreSheet } from '../../games/useScoreSheet';
+import type { ScoreSheet } from '../../games/sheet';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { IconButton } from '../kit/IconButton';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { type TextInput, View } from 'react-native';
 
-import { shownFieldText } from '../../games/scoreSheet';
-import type { ScoreSheet } from '../../games/useScoreSheet';
+import { shownFieldText } from '../../games/sheet';
+import type { ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { EntryIssues } from './entry/EntryIssues';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Game, Session } from '../../core/records';
-import { MOCK_GAMES } from '../../games/catalogue';
+import { MOCK_GAMES } from '../../games/kinds';
 import { renderScreen } from '../../test-utils';
 import { GameScoreScreen } from '../GameScoreScreen';
 import { ScoreTable } from './ScoreTable';

@@ -2,9 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerScore } from '../../core/records';
-import { roundHeading, roundLabel } from '../../games/roundLabels';
-import type { SheetSettings } from '../../games/scoreSheet';
-import type { ScoreSheet } from '../../games/useScoreSheet';
+import { roundHeading, roundLabel } from '../../games/kinds';
+import type { SheetSettings, ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
 import { spacing } from '../kit/theme';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { SessionSettings } from '../../core/records';
-import type { SheetRulesView } from '../../games/rules/useGameRules';
-import type { ScoreSheet } from '../../games/useScoreSheet';
+import type { SheetRulesView, ScoreSheet } from '../../games/sheet';
 import { ChoiceButton } from '../createGame/ChoiceButton';
 import { Card } from '../kit/Card';
 import { Input } from '../kit/Input';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import type { Session } from '../../core/records';
-import { roundHeading } from '../../games/roundLabels';
-import { sessionScores } from '../../games/savedSession';
+import { roundHeading } from '../../games/kinds';
+import { sessionScores } from '../../games/sessions';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 import { ScoreGrid } from './ScoreGrid';
 

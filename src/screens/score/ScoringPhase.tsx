@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import type { ScoreSheet } from '../../games/useScoreSheet';
+import type { ScoreSheet } from '../../games/sheet';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';

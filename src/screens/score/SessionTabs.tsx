@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SessionTab } from '../../games/savedSession';
+import type { SessionTab } from '../../games/sessions';
 import { Icon, type IconName } from '../kit/Icon';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';

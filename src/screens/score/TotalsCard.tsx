@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore } from '../../core/records';
-import type { SideStanding } from '../../games/rules/types';
+import type { SideStanding } from '../../games/kinds';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';

@@ -3,8 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { Session } from '../../core/records';
-import { chartSummary, sessionChartData } from '../../games/runningTotals';
-import { scoreLine } from '../../games/sessionStandings';
+import { chartSummary, sessionChartData, scoreLine } from '../../games/sessions';
 import { Card } from '../kit/Card';
 import { playerColor } from '../kit/playerColors';
 import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Session } from '../../core/records';
-import { gameService } from '../../games/gameService';
+import { gameService } from '../../games/service';
 import { shareText } from '../../platform/shareText';
 import { lastAlert, renderScreen } from '../../test-utils';
 import { SessionDetailScreen } from '../SessionDetailScreen';
@@ -9,7 +9,7 @@ import { SessionDetailScreen } from '../SessionDetailScreen';
 jest.mock('../../platform/alert');
 jest.mock('../../platform/shareText', () => ({ shareText: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../../games/gameService', () => ({
+jest.mock('../../games/service/gameService', () => ({
   gameService: { getSession: jest.fn(), updateSession: jest.fn(), getGame: jest.fn() },
 }));
 

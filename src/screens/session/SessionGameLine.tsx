@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Session } from '../../core/records';
-import { BUILT_IN_NAMES, sessionTitle, UNKNOWN_GAME } from '../../games/gameNames';
-import { sessionPlayers } from '../../games/savedSession';
-import { gameOfSession } from '../../games/sessionGame';
+import { BUILT_IN_NAMES, sessionTitle, UNKNOWN_GAME } from '../../games/kinds';
+import { sessionPlayers } from '../../games/sessions';
+import { gameOfSession } from '../../games/service';
 import { fontSize, spacing, themedStyles } from '../kit/theme';
 
 /** "Brisca · 4 jugadores", under the header's title. */

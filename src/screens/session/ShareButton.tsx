@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Session } from '../../core/records';
-import { sessionShareText } from '../../games/shareText';
+import { sessionShareText } from '../../games/sessions';
 import { shareText } from '../../platform/shareText';
 import { alertError } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Person } from '../../games/computeStats';
-import { statsService, type PersonStats } from '../../games/statsService';
+import type { Person, statsService, type PersonStats } from '../../games/stats';
 import { type LoadOptions, useLoad } from '../hooks/useLoad';
 
 /**

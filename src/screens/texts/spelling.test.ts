@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 /**
@@ -6,12 +6,15 @@ import path from 'path';
  * opening mark reads as unfinished to a Spanish speaker, so each module is read as written.
  */
 const SRC = path.join(__dirname, '..', '..');
+const GAME_FEATURES = readdirSync(path.join(SRC, 'games'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `games/${entry.name}`);
 const MODULES = [
-  ...['screens/texts', 'games/texts'].flatMap((folder) =>
-    readdirSync(path.join(SRC, folder))
-      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
-      .map((name) => `${folder}/${name}`),
-  ),
+  ...readdirSync(path.join(SRC, 'screens/texts'))
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .map((name) => `screens/texts/${name}`),
+  // Each games feature keeps the texts it shows in its own texts.ts.
+  ...GAME_FEATURES.map((folder) => `${folder}/texts.ts`).filter((file) => existsSync(path.join(SRC, file))),
   'core/sharedTexts.ts',
   'core/messages.ts',
 ];
@@ -43,7 +46,8 @@ describe('texts shown to the user', () => {
       expect.arrayContaining([
         'screens/texts/login.ts',
         'screens/texts/gameScore.ts',
-        'games/texts/rules.ts',
+        'games/kinds/texts.ts',
+        'games/sync/texts.ts',
       ]),
     );
   });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore } from '../../../core/records';
-import type { EntryInput, RowEntry } from '../../../games/rules/types';
+import type { EntryInput, RowEntry } from '../../../games/kinds';
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
 import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { NumberBadge } from '../NumberBadge';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EntryIssue } from '../../../games/rules/types';
+import type { EntryIssue } from '../../../games/kinds';
 import { Icon } from '../../kit/Icon';
 import { fontSize, spacing, themedStyles, useTheme } from '../../kit/theme';
 

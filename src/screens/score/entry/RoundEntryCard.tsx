@@ -1,4 +1,4 @@
-import type { ScoreSheet } from '../../../games/useScoreSheet';
+import type { ScoreSheet } from '../../../games/sheet';
 import { Card } from '../../kit/Card';
 import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { BidsEntry } from './BidsEntry';

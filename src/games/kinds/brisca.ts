@@ -1,0 +1,14 @@
+import { RULES_TEXTS } from './texts';
+import { handRules } from './hands';
+import type { GameRules, ResolvedSettings } from './types';
+
+/**
+ * Brisca: 120 card points a hand (as 11, tres 10, rey 4, caballo 3, sota 2); a hand is won with 61
+ * or more and 60-60 is a tie. The game goes to the first side to win `rounds_to_win` hands.
+ */
+export function briscaRules(settings: ResolvedSettings): GameRules {
+  return handRules(
+    { kind: 'brisca', handPoints: 120, singing: false, toPoints: false, wonWord: RULES_TEXTS.briscaWon },
+    settings,
+  );
+}

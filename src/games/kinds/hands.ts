@@ -1,0 +1,212 @@
+import { RULES_TEXTS } from './texts';
+import {
+  competitionRanks,
+  individualSides,
+  leadingMembers,
+  pairedSides,
+  playersOf,
+  rotatingDealer,
+  roundsOf,
+  rowsOfSides,
+  settleTotals,
+  sidePoints,
+  wholeOrUndefined,
+  withSideCells,
+} from './common';
+import { roundsAfterEnd } from './endedIssue';
+import type {
+  EntryInput,
+  EntryIssue,
+  GameRules,
+  ResolvedSettings,
+  Side,
+  SideEntry,
+  SheetView,
+  SideStanding,
+  Standings,
+} from './types';
+
+/** What sets Brisca and Tute apart. */
+export interface HandGame {
+  kind: 'brisca' | 'tute';
+  /** The card points of one hand, shared between the sides. */
+  handPoints: number;
+  /** Sides may add what they sing ("20", "40") to their card points. */
+  singing: boolean;
+  /** Played to a number of points instead of a number of hands won. */
+  toPoints: boolean;
+  /** What a won round is called in the totals: "Manos", "Juegos". */
+  wonWord: string;
+}
+
+const sungOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+
+/** Four suits can be sung once each: one 40 in trumps and three 20s at most. */
+const MOST_SUNG = 100;
+
+/**
+ * A game of hands between sides (players alone, or two pairs when 4 or 6 play): a hand is entered
+ * as one side's card points, the other side getting the rest, and it goes to the side with the
+ * most points. The game goes to the first side to win `rounds_to_win` hands, or, played to
+ * points, the first to reach `points_target`.
+ */
+export function handRules(game: HandGame, settings: ResolvedSettings): GameRules {
+  const inPairs = (count: number) => settings.pairs && (count === 4 || count === 6);
+  const sides = (players: readonly string[]) =>
+    inPairs(players.length) ? pairedSides(players) : individualSides(players);
+  const toPoints = game.toPoints;
+
+  /** Each side's points in the round with its singing, and its card points alone. */
+  function roundOf(sheet: SheetView, all: readonly Side[], round: number) {
+    return all.map((side) => {
+      const cell = sidePoints(sheet, side, round);
+      const score = cell?.score ?? 0;
+      const sung = game.singing ? sungOf(cell?.sung) : 0;
+      return { score, sung, cards: score - sung };
+    });
+  }
+
+  const entered = (hand: readonly { cards: number }[]) => hand.some((side) => side.cards !== 0);
+
+  /** The side that took the hand, or -1 on a tie or an empty hand. */
+  function handWinner(hand: readonly { score: number; cards: number }[]): number {
+    if (!entered(hand)) return -1;
+    const best = Math.max(...hand.map((side) => side.score));
+    const leaders = hand
+      .map((side, index) => (side.score === best ? index : -1))
+      .filter((index) => index >= 0);
+    return leaders.length === 1 ? (leaders[0] ?? -1) : -1;
+  }
+
+  function standings(sheet: SheetView): Standings {
+    const all = sides(playersOf(sheet));
+    const totals = all.map(() => 0);
+    let winner = -1;
+    let endedInRound: number | null = null;
+    const rounds = roundsOf(sheet);
+    for (let round = 0; round < rounds && winner < 0; round += 1) {
+      const hand = roundOf(sheet, all, round);
+      if (toPoints) {
+        hand.forEach((side, index) => {
+          totals[index] = (totals[index] ?? 0) + side.score;
+        });
+        const best = Math.max(...totals);
+        const atBest = totals.filter((total) => total === best).length;
+        if (best >= settings.points_target && atBest === 1) winner = totals.indexOf(best);
+      } else {
+        const taken = handWinner(hand);
+        if (taken >= 0) {
+          totals[taken] = (totals[taken] ?? 0) + 1;
+          if ((totals[taken] ?? 0) >= settings.rounds_to_win) winner = taken;
+        }
+      }
+      if (winner >= 0) endedInRound = round;
+    }
+    const ranks = competitionRanks(totals, (a, b) => b - a);
+    const standing: SideStanding[] = all.map((side, index) => ({
+      ...side,
+      total: totals[index] ?? 0,
+      rank: ranks[index] ?? 1,
+      out: false,
+      ...(toPoints
+        ? {}
+        : { summary: RULES_TEXTS.wonOf(game.wonWord, totals[index] ?? 0, settings.rounds_to_win) }),
+    }));
+    const ended = winner >= 0;
+    return {
+      rows: rowsOfSides(sheet.rows.length, standing),
+      sides: standing,
+      leaders: ended ? [] : leadingMembers(standing, (side) => side.rank === 1),
+      ended,
+      winner: ended ? (all[winner]?.name ?? null) : null,
+      endedInRound,
+    };
+  }
+
+  function entryShape(sheet: SheetView, round: number) {
+    const all = sides(playersOf(sheet));
+    const hand = roundOf(sheet, all, round);
+    const any = entered(hand);
+    const entries: SideEntry[] = all.map((side, index) => ({
+      side,
+      points: any ? (hand[index]?.cards ?? 0) : null,
+      sung: hand[index]?.sung ?? 0,
+      ordago: false,
+    }));
+    return { kind: 'sides' as const, sides: entries, handPoints: game.handPoints, singing: game.singing };
+  }
+
+  function applyEntry(sheet: SheetView, round: number, input: EntryInput) {
+    const all = sides(playersOf(sheet));
+    const hand = roundOf(sheet, all, round);
+    const target = all[input.kind === 'sidePoints' || input.kind === 'sung' ? input.side : -1];
+    if (target === undefined) return [...sheet.rows];
+    let rows = [...sheet.rows];
+    const setSide = (index: number, cards: number, sung: number) => {
+      const side = all[index];
+      if (side !== undefined)
+        rows = withSideCells(rows, side, round, { score: cards + sung, sung: sung > 0 ? sung : undefined });
+    };
+    if (input.kind === 'sidePoints') {
+      const value = wholeOrUndefined(input.value);
+      if (value === undefined) {
+        // The other side's points were the rest of these: clearing one clears the hand.
+        hand.forEach((side, index) => setSide(index, 0, side.sung));
+      } else {
+        const cards = Math.min(Math.max(value, 0), game.handPoints);
+        setSide(target.index, cards, hand[target.index]?.sung ?? 0);
+        if (all.length === 2) {
+          const other = 1 - target.index;
+          setSide(other, game.handPoints - cards, hand[other]?.sung ?? 0);
+        }
+      }
+    } else if (input.kind === 'sung' && game.singing) {
+      const sung = Math.max(0, wholeOrUndefined(input.value) ?? 0);
+      setSide(target.index, hand[target.index]?.cards ?? 0, sung);
+    }
+    return settleTotals(rows, standings({ rows, roundCount: sheet.roundCount }));
+  }
+
+  function checkRound(sheet: SheetView, round: number): EntryIssue[] {
+    const all = sides(playersOf(sheet));
+    const hand = roundOf(sheet, all, round);
+    const issues: EntryIssue[] = [];
+    const points = game.handPoints;
+    if (entered(hand)) {
+      const cards = hand.map((side) => side.cards);
+      const sum = cards.reduce((total, value) => total + value, 0);
+      if (cards.some((value) => value < 0 || value > points)) {
+        issues.push({ severity: 'error', message: RULES_TEXTS.handPointsRange(points) });
+      } else if (cards.some((value) => value === 1 || value === points - 1)) {
+        // No card is worth 1 point, so a side cannot end a hand with 1, nor the other with the rest.
+        issues.push({
+          severity: 'error',
+          message: RULES_TEXTS.impossibleHand(points - 1),
+        });
+      }
+      if (sum !== points) {
+        issues.push({
+          severity: all.length === 2 ? 'error' : 'warning',
+          message: RULES_TEXTS.handSum(sum, points),
+        });
+      }
+    }
+    if (game.singing && hand.reduce((total, side) => total + side.sung, 0) > MOST_SUNG) {
+      issues.push({ severity: 'error', message: RULES_TEXTS.tooMuchSung });
+    }
+    return [...issues, ...roundsAfterEnd(standings(sheet), round)];
+  }
+
+  return {
+    kind: game.kind,
+    settings,
+    sides,
+    inPairs,
+    standings,
+    entryShape,
+    applyEntry,
+    checkRound,
+    dealer: (rowCount, round) => rotatingDealer(settings.first_dealer, rowCount, round),
+  };
+}

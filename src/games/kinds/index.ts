@@ -1,0 +1,31 @@
+export { MOCK_GAMES } from './catalogue';
+export {
+  BUILT_IN_NAMES,
+  UNKNOWN_GAME,
+  gameNameOf,
+  gamesOfSessions,
+  sessionTitle,
+  type GameChoice,
+  type GameNames,
+} from './gameNames';
+export { layoutRules, type RulesLine, type RulesSpan } from './layoutRules';
+export { playerCountText } from './playerCount';
+export { roundHeading, roundLabel } from './roundLabels';
+export { defaultSettings, rulesFor, rulesKindOf, type RulesGame } from './rulesFor';
+export { resolveSettings } from './settings';
+export type {
+  Closing,
+  EntryInput,
+  EntryIssue,
+  GameRules,
+  ResolvedSettings,
+  RoundEntryShape,
+  RowEntry,
+  RulesKind,
+  Side,
+  SideEntry,
+  SideStanding,
+  Standings,
+} from './types';
+export { GAME_TEXTS } from './texts';
+export { settleTotals } from './common';

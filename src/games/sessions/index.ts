@@ -1,0 +1,13 @@
+export { chartSummary, sessionChartData } from './runningTotals';
+export {
+  hasWinner,
+  isFinished,
+  sessionPlayers,
+  roundLabelList,
+  sessionScores,
+  sessionTab,
+  type SessionTab,
+} from './savedSession';
+export { scoreLine, sessionStandings } from './sessionStandings';
+export { sessionShareText } from './shareText';
+export { SESSION_TEXTS } from './texts';

@@ -1,0 +1,75 @@
+import type { PlayerScore, Session } from '../../core/records';
+import { sessionRules } from './sessionStandings';
+import type { GameRules } from '../kinds';
+import { SESSION_TEXTS, type TotalUnit } from './texts';
+
+/** One player's total before the first round (0) and after each round, as the game counts it. */
+export interface PlayerLine {
+  player: string;
+  totals: number[];
+}
+
+/** What a total counts: points, or the hands and vacas of the games that are won by those. */
+
+const POINTS: TotalUnit = SESSION_TEXTS.points;
+
+function unitOf(rules: GameRules): TotalUnit {
+  if (rules.kind === 'brisca' || (rules.kind === 'tute' && rules.settings.tute_mode === 'coto')) {
+    return SESSION_TEXTS.hands;
+  }
+  return rules.kind === 'mus' ? SESSION_TEXTS.vacas : POINTS;
+}
+
+function upTo(rows: readonly PlayerScore[], rounds: number): PlayerScore[] {
+  return rows.map((row) => {
+    const kept = row.rounds.slice(0, rounds);
+    return { ...row, rounds: kept, total: kept.reduce((sum, cell) => sum + cell.score, 0) };
+  });
+}
+
+export interface SessionChartData {
+  lines: PlayerLine[];
+  /** The places after the last round, one per row. */
+  ranks: number[];
+  unit: TotalUnit;
+}
+
+/**
+ * The totals of every row after each round, by the session's rules: a plain sum for a game that
+ * adds points, the hands won for Brisca, the players out for Chinchón... so the last point of each
+ * line is the total the game ends on.
+ */
+export function sessionChartData(
+  session: Pick<Session, 'game_id' | 'settings' | 'scores'>,
+): SessionChartData {
+  const rules = sessionRules(session);
+  const rows = session.scores ?? [];
+  const rounds = rows.reduce((most, row) => Math.max(most, row.rounds.length), 0);
+  const lines = rows.map((row) => ({ player: row.player, totals: [0] }));
+  let ranks = rows.map(() => 1);
+  for (let round = 1; round <= rounds; round += 1) {
+    const standing = rules.standings({ rows: upTo(rows, round), roundCount: round }).rows;
+    lines.forEach((line, index) => line.totals.push(standing[index]?.total ?? 0));
+    ranks = rows.map((_, index) => standing[index]?.rank ?? 1);
+  }
+  return { lines, ranks, unit: unitOf(rules) };
+}
+
+const counted = (value: number, [one, many]: TotalUnit) => `${value} ${Math.abs(value) === 1 ? one : many}`;
+
+/**
+ * What the chart shows, in one sentence: who leads after the last round ("Ana lidera con 35
+ * puntos tras 5 rondas"), or who share the lead.
+ */
+export function chartSummary({ lines, ranks, unit }: SessionChartData): string {
+  const count = (lines[0]?.totals.length ?? 1) - 1;
+  if (lines.length === 0 || count === 0) return SESSION_TEXTS.noRounds;
+  const leaders = lines.filter((_, index) => ranks[index] === 1);
+  const best = leaders[0]?.totals.at(-1) ?? 0;
+  const after = SESSION_TEXTS.after(counted(best, unit), SESSION_TEXTS.rounds(count));
+  if (lines.length === 1) return SESSION_TEXTS.alone(lines[0]?.player ?? '', after);
+  if (leaders.length === lines.length) return SESSION_TEXTS.allTied(after);
+  if (leaders.length > 1)
+    return SESSION_TEXTS.tiedLead(SESSION_TEXTS.list(leaders.map((line) => line.player)), after);
+  return SESSION_TEXTS.leads(leaders[0]?.player ?? '', after);
+}

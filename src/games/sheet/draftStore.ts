@@ -1,0 +1,73 @@
+import { isRecord } from '../../core/isRecord';
+import { isListOf, readJsonEntry, writeJsonEntry } from '../../core/jsonStorage';
+import { runExclusive } from '../../core/runExclusive';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { isScoreDraft, type ScoreDraft } from './sheetDraft';
+
+/** One line of a user's list of drafts: enough to offer it on the home screen. */
+export interface DraftSummary {
+  id: string;
+  game_name: string;
+}
+
+const UNREADABLE = 'No se pudo leer la partida sin guardar';
+
+// Each user has a short list of drafts, and each draft a key of its own: a keystroke then rewrites
+// one draft only, and the list changes just when a draft comes or goes.
+const listKey = (userId: number) => `score_drafts_${userId}`;
+const draftKey = (userId: number, id: string) => `score_draft_${userId}_${id}`;
+
+const isSummary = (value: unknown): value is DraftSummary =>
+  isRecord(value) && typeof value.id === 'string' && typeof value.game_name === 'string';
+const isSummaryList = isListOf(isSummary);
+
+/** The list as stored; an unreadable one counts as empty, so it cannot block new drafts. */
+async function readList(userId: number): Promise<DraftSummary[]> {
+  try {
+    return (await readJsonEntry(listKey(userId), UNREADABLE, isSummaryList)) ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The sheets left unsaved on this device, per user, in the key-value store of both the server and
+ * the demo builds. Every change of one user's drafts runs in turn, so a write and a removal of the
+ * same draft never cross.
+ */
+export const draftStore = {
+  /** The user's drafts, newest first. */
+  list(userId: number): Promise<DraftSummary[]> {
+    return runExclusive(listKey(userId), () => readList(userId));
+  },
+
+  /** The whole draft; undefined when it is gone. */
+  read(userId: number, id: string): Promise<ScoreDraft | undefined> {
+    return runExclusive(listKey(userId), () => readJsonEntry(draftKey(userId, id), UNREADABLE, isScoreDraft));
+  },
+
+  write(userId: number, draft: ScoreDraft): Promise<void> {
+    return runExclusive(listKey(userId), async () => {
+      await writeJsonEntry(draftKey(userId, draft.id), draft);
+      const list = await readList(userId);
+      const summary = { id: draft.id, game_name: draft.game.name };
+      const listed = list.find((entry) => entry.id === draft.id);
+      if (listed === undefined || listed.game_name !== summary.game_name) {
+        await writeJsonEntry(listKey(userId), [summary, ...list.filter((entry) => entry.id !== draft.id)]);
+      }
+    });
+  },
+
+  remove(userId: number, id: string): Promise<void> {
+    return runExclusive(listKey(userId), async () => {
+      await keyValueStore.removeItem(draftKey(userId, id));
+      const list = await readList(userId);
+      if (list.some((entry) => entry.id === id)) {
+        await writeJsonEntry(
+          listKey(userId),
+          list.filter((entry) => entry.id !== id),
+        );
+      }
+    });
+  },
+};

@@ -1,0 +1,30 @@
+export {
+  keepGames,
+  keepSessions,
+  keepSummaries,
+  lastGames,
+  lastSessions,
+  lastSummaries,
+  summaryOf,
+} from './lastReceived';
+export { submitWrite, waitingWrites } from './outboxReplay';
+export {
+  changedLocally,
+  createdLocally,
+  isPendingSync,
+  withPendingWrites,
+  type ListedSession,
+} from './pendingSessions';
+export { summariesWithPendingWrites, type ListedSummary } from './pendingSummaries';
+export {
+  newIdempotencyKey,
+  nextLocalId,
+  pendingCreate,
+  saveOutbox,
+  serverId,
+  type Outbox,
+  type OutboxEntry,
+} from './sessionOutbox';
+export { requestSync, startSessionSync, syncLater } from './sessionSync';
+export { notifyWaitingWritesSent, onWaitingWritesSent } from './syncEvents';
+export { useSessionSync } from './useSessionSync';

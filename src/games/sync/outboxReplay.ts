@@ -1,0 +1,178 @@
+import { call } from '../../core/api';
+import { errorMessage } from '../../core/apiError';
+import { isConnectionFailure } from '../../core/connectionFailure';
+import { isRecord } from '../../core/isRecord';
+import { CLIENT_MESSAGES } from '../../core/messages';
+import type { Session } from '../../core/records';
+import { runExclusive } from '../../core/runExclusive';
+import { MOCK_GAMES } from '../kinds';
+import { lastGames, summaryOf, updateLastSessions, updateLastSummaries } from './lastReceived';
+import {
+  isLocalId,
+  loadOutbox,
+  outboxKey,
+  saveOutbox,
+  serverId,
+  withEntry,
+  withFirstSent,
+  withoutSession,
+  type Outbox,
+  type OutboxEntry,
+} from './sessionOutbox';
+import { notifySync, notifyWaitingWritesSent } from './syncEvents';
+import { SYNC_TEXTS } from './texts';
+
+/** What became of a write handed to the outbox. */
+export type WriteOutcome = { state: 'sent'; session?: Session } | { state: 'kept'; outbox: Outbox };
+
+/** Answers that say "not now" rather than "never": the write waits for the next attempt. */
+const LATER_STATUSES = [401, 403, 408, 429];
+
+function waitsForLater(error: unknown): boolean {
+  if (isConnectionFailure(error)) return true;
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status === 'number' && (status >= 500 || LATER_STATUSES.includes(status));
+}
+
+function statusOf(error: unknown): unknown {
+  return isRecord(error) ? error.status : undefined;
+}
+
+async function send(entry: OutboxEntry, outbox: Outbox, token?: string): Promise<Session | undefined> {
+  switch (entry.kind) {
+    case 'create':
+      return call('createSession', {
+        body: { game_id: entry.gameId, ...entry.fields },
+        headers: { 'idempotency-key': entry.key },
+        token,
+      });
+    case 'update': {
+      const id = serverId(outbox, entry.sessionId);
+      // A creation refused earlier took its later writes with it; nothing is left to change.
+      if (isLocalId(id)) return undefined;
+      return call('updateSession', { params: { id }, body: entry.changes, token });
+    }
+    case 'delete': {
+      const id = serverId(outbox, entry.sessionId);
+      if (isLocalId(id)) return undefined;
+      try {
+        await call('deleteSession', { params: { id }, token });
+      } catch (error) {
+        // Already gone (a first attempt whose answer was lost): what the write wanted.
+        if (statusOf(error) !== 404) throw error;
+      }
+      return undefined;
+    }
+  }
+}
+
+/** The kept list, or the kept summaries, as the server acknowledged the write. */
+function inStep<T extends { id: number }>(entry: OutboxEntry, outbox: Outbox, listed?: T) {
+  return (items: T[]): T[] => {
+    if (entry.kind === 'create') {
+      return listed ? [listed, ...items.filter((s) => s.id !== listed.id)] : items;
+    }
+    const id = serverId(outbox, entry.sessionId);
+    if (entry.kind === 'delete') return items.filter((s) => s.id !== id);
+    return listed ? items.map((s) => (s.id === id ? listed : s)) : items;
+  };
+}
+
+/** Keeps the last list and the last summaries received in step with what the server acknowledged. */
+async function keepInStep(
+  userId: number,
+  entry: OutboxEntry,
+  outbox: Outbox,
+  session?: Session,
+): Promise<void> {
+  await updateLastSessions(userId, inStep(entry, outbox, session));
+  await updateLastSummaries(userId, inStep(entry, outbox, session && summaryOf(session)));
+}
+
+async function gameName(userId: number, gameId: number | undefined): Promise<string> {
+  if (gameId === undefined) return SYNC_TEXTS.aGame;
+  const games = [...((await lastGames(userId)) ?? []), ...MOCK_GAMES];
+  return games.find((game) => game.id === gameId)?.name ?? SYNC_TEXTS.aGame;
+}
+
+async function tellRefused(userId: number, entry: OutboxEntry, error: unknown): Promise<void> {
+  const game = await gameName(userId, entry.gameId);
+  notifySync(SYNC_TEXTS.syncRefused(game, errorMessage(error, CLIENT_MESSAGES.connection)));
+}
+
+interface Drained {
+  outbox: Outbox;
+  own?: { session?: Session } | { error: unknown };
+}
+
+/**
+ * Sends the waiting writes oldest first, saving after each one so that nothing is sent twice over
+ * a restart. Stops at the first that cannot be sent now; the rest keep their order. A refused
+ * write is dropped with its session's later writes; the caller hears of its own refusal, the user
+ * of any other.
+ */
+async function drain(userId: number, start: Outbox, token?: string, own?: OutboxEntry): Promise<Drained> {
+  let outbox = start;
+  let result: Drained['own'];
+  let sentAny = false;
+  for (let entry = outbox.entries[0]; entry !== undefined; entry = outbox.entries[0]) {
+    try {
+      const session = await send(entry, outbox, token);
+      // The copy is only a convenience for offline lists; failing to update it undoes nothing sent.
+      await keepInStep(userId, entry, outbox, session).catch(() => undefined);
+      outbox = withFirstSent(outbox, session);
+      if (entry === own) result = { session };
+      else sentAny = true;
+    } catch (error) {
+      const mine = entry === own;
+      if (mine ? isConnectionFailure(error) : waitsForLater(error)) break;
+      outbox = withoutSession(outbox, entry.kind === 'create' ? entry.localId : entry.sessionId);
+      if (mine) result = { error };
+      else await tellRefused(userId, entry, error);
+    }
+    await saveOutbox(userId, outbox);
+  }
+  if (sentAny) notifyWaitingWritesSent();
+  return { outbox, own: result };
+}
+
+/**
+ * Hands one session write to the outbox and sends what waits, this write last. It yields the
+ * server's answer when the write got through, or the outbox it waits in; a refusal of the server
+ * fails as the request would have.
+ */
+export function submitWrite(userId: number, entry: OutboxEntry): Promise<WriteOutcome> {
+  return runExclusive(outboxKey(userId), async () => {
+    const before = await loadOutbox(userId);
+    const queued = withEntry(before, entry);
+    if (!queued.entries.includes(entry)) {
+      // A deletion that only took back writes the server never saw.
+      await saveOutbox(userId, queued);
+      return { state: 'sent' };
+    }
+    await saveOutbox(userId, queued);
+    const { outbox, own } = await drain(userId, queued, undefined, entry);
+    if (own === undefined) return { state: 'kept', outbox };
+    if ('error' in own) throw own.error;
+    return { state: 'sent', session: own.session };
+  });
+}
+
+/**
+ * Sends the writes that wait for the account, with `token` when it is no longer the stored one.
+ * Resolves to whether any still wait.
+ */
+export function sendWaiting(userId: number, token?: string): Promise<boolean> {
+  return runExclusive(outboxKey(userId), async () => {
+    const outbox = await loadOutbox(userId);
+    if (outbox.entries.length === 0) return false;
+    const drained = await drain(userId, outbox, token);
+    return drained.outbox.entries.length > 0;
+  });
+}
+
+/**
+ * The waiting writes of the account, as stored. Read without waiting for a replay in flight: the
+ * outbox is saved whole after each write sent, so any read finds it consistent.
+ */
+export const waitingWrites = (userId: number): Promise<Outbox> => loadOutbox(userId);
