@@ -135,6 +135,22 @@ module.exports = defineConfig([
               message: 'contract/ sits below both the app and the server.',
             },
             {
+              target: './test-support',
+              from: './src',
+              message:
+                'test-support/ drives the server and speaks contract/; what runs the app belongs to e2e/.',
+            },
+            {
+              target: './e2e',
+              from: './server/test',
+              message: 'The journeys share helpers with the server suites through test-support/.',
+            },
+            {
+              target: ['./src', './contract', './server/src', './scripts'],
+              from: ['./test-support', './server/test', './e2e'],
+              message: 'Code that ships never imports the test helpers.',
+            },
+            {
               target: './server/src/db/migrations',
               from: './server/src',
               except: ['./db/migrations'],

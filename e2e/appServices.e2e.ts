@@ -8,8 +8,8 @@ import { getToken, setToken } from '../src/core/tokenStore';
 import { friendsService } from '../src/friends/friendsService';
 import { gameService } from '../src/games/gameService';
 import { requestSync } from '../src/games/sessionSync';
-import { registerUser } from '../server/test/support/http';
-import { describeServer } from '../server/test/support/suite';
+import { registerUser } from '../test-support/http';
+import { describeServerOnSocket as describeServer } from '../test-support/suite';
 import { appServer, storedItems } from './support/serverMode';
 
 type ServerMode = typeof import('./support/serverMode');

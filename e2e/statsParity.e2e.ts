@@ -9,8 +9,8 @@ import type { NewSessionFields, Session, SessionFields } from '../src/core/recor
 import { averagePositions } from '../src/games/averagePositions';
 import { computeStats, type Person } from '../src/games/computeStats';
 import { statsService } from '../src/games/statsService';
-import { call, dataOf, registerUser, type TestUser } from '../server/test/support/http';
-import { describeServer } from '../server/test/support/suite';
+import { call, dataOf, registerUser, type TestUser } from '../test-support/http';
+import { describeServerOnSocket as describeServer } from '../test-support/suite';
 import { appServer } from './support/serverMode';
 
 type ServerMode = typeof import('./support/serverMode');

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Session } from '../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from './support/http';
-import { describeServer } from './support/suite';
-import { createStorage, DATABASES, startServer } from './support/testServer';
+import { call, dataOf, registerUser, request, type TestUser } from '../../test-support/http';
+import { describeServer } from '../../test-support/suite';
+import { createStorage, DATABASES, startServer } from '../../test-support/testServer';
 
 /** Every API route but "/login" and "/register". */
 const PROTECTED: [string, string][] = [
@@ -135,7 +135,7 @@ describeServer('every endpoint', (suite) => {
 
   it('allows the configured origin only', async () => {
     const preflight = (origin: string) =>
-      fetch(`${suite.url}/games`, {
+      request(`${suite.url}/games`, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -206,7 +206,7 @@ describe('web build beside the API', () => {
         ['/app.js', 'javascript', 'hola'],
         ['/Friends/detalle', 'text/html', 'Quintelo'],
       ])('GET %s answers the build', async (path, type, text) => {
-        const response = await fetch(site() + path);
+        const response = await request(site() + path);
         expect(response.status).toBe(200);
         expect(response.headers.get('content-type')).toContain(type);
         expect(await response.text()).toContain(text);
@@ -217,7 +217,7 @@ describe('web build beside the API', () => {
         ['GET', '/api'],
         ['POST', '/otra'],
       ])('%s %s answers JSON 404, never the page', async (method, path) => {
-        const response = await fetch(site() + path, { method });
+        const response = await request(site() + path, { method });
         expect(response.status).toBe(404);
         expect(await response.json()).toEqual({ message: 'Ruta no encontrada' });
       });

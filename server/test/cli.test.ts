@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { call, dataOf, registerUser } from './support/http';
+import { call, dataOf, registerUser } from '../../test-support/http';
 import { killServerProcesses, runScript, startServerProcess } from './support/serverProcess';
 
 describe('command line', () => {

@@ -1,5 +1,5 @@
 import { killServerProcesses, startServerProcess, type ServerProcess } from './support/serverProcess';
-import { createStorage, type TestStorage } from './support/testServer';
+import { createStorage, type TestStorage } from '../../test-support/testServer';
 
 const onPostgres = process.env.DATABASE_URL_TEST ? describe : describe.skip;
 

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../../scripts/webBuild.cjs';
 import { IMMUTABLE, REVALIDATE } from '../src/web/cacheControl';
-import { describeServer } from './support/suite';
+import { describeServerOnSocket } from '../../test-support/suite';
 
 const PAGE = `<!doctype html><html><head><title>Quintelo</title></head><body>${'<p>hola</p>'.repeat(80)}</body></html>`;
 const BUNDLE = `console.log(${JSON.stringify('quintelo '.repeat(400))});`;
@@ -57,7 +57,7 @@ describe('compressed and cached web build', () => {
   beforeAll(() => precompress(folder));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  describeServer(
+  describeServerOnSocket(
     'serving',
     (suite) => {
       const site = () => suite.url.replace(/\/api$/, '');

@@ -1,6 +1,6 @@
 import type { PlayerScore, Session } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 /** One row per name, each with the given number of rounds (the first row's by default). */
 const rows = (players: string[], rounds: number[] = []): PlayerScore[] =>

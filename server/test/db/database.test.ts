@@ -1,7 +1,7 @@
 import pg from 'pg';
 
-import { call, registerUser } from '../support/http';
-import { createStorage, startServer } from '../support/testServer';
+import { call, registerUser } from '../../../test-support/http';
+import { createStorage, startServer } from '../../../test-support/testServer';
 
 const onPostgres = process.env.DATABASE_URL_TEST ? describe : describe.skip;
 

@@ -2,7 +2,7 @@ import { Migrator, sql } from 'kysely';
 
 import { openDatabase } from '../../src/db/database';
 import { migrationProvider } from '../../src/db/migrations';
-import { createStorage, DATABASES } from '../support/testServer';
+import { createStorage, DATABASES } from '../../../test-support/testServer';
 
 const MIGRATION = '006_accent_free_search';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildApp } from '../../src/app';
 import { lockPathFor } from '../../src/db/sqliteLock';
 import { readSettings } from '../../src/settings';
-import { call, registerUser } from '../support/http';
+import { call, registerUser } from '../../../test-support/http';
 import { killServerProcesses, runScript, startServerProcess } from '../support/serverProcess';
 
 describe('one server per SQLite file', () => {

@@ -1,6 +1,6 @@
 import { JSON_NESTING_LIMIT, nestsDeeperThan } from '../../src/http/jsonNesting';
-import { call, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
 const deepObject = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);

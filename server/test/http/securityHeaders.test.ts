@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { inlineScriptHashes } from '../../src/http/securityHeaders';
-import { registerUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { registerUser, request } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 const INLINE = 'window.started = Date.now();';
 const PAGE = `<!doctype html><html><head><style>body{margin:0}</style><script>${INLINE}</script></head>
@@ -43,7 +43,7 @@ describe('security headers', () => {
         ['an API answer', '/api/games', 401],
         ['an unknown API path', '/api/nada', 404],
       ])('%s', async (_case, path, status) => {
-        const answer = await fetch(origin() + path);
+        const answer = await request(origin() + path);
         expect(answer.status).toBe(status);
         const csp = directives(answer.headers.get('content-security-policy'));
         expect(csp['script-src']).toEqual(["'self'", sha256(INLINE)]);
@@ -57,7 +57,7 @@ describe('security headers', () => {
 
       it('a successful API answer and a refusal by the rate limit carry them too', async () => {
         const user = await registerUser(suite.url);
-        const profile = await fetch(`${suite.url}/profile`, {
+        const profile = await request(`${suite.url}/profile`, {
           headers: { Authorization: `Bearer ${user.token}` },
         });
         expect(profile.status).toBe(200);
@@ -65,7 +65,7 @@ describe('security headers', () => {
         expect(profile.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
         let refused: Response | undefined;
         for (let attempt = 0; attempt < 5 && refused === undefined; attempt += 1) {
-          const answer = await fetch(`${suite.url}/login`, {
+          const answer = await request(`${suite.url}/login`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify({ email: user.email, password: 'mala' }),

@@ -1,6 +1,6 @@
 import { readSettings } from '../../src/settings';
-import { call } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 describe('settings of a server behind a load balancer, and of its processes', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { Session } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
-import { makeModerator } from '../support/testServer';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
+import { makeModerator } from '../../../test-support/testServer';
 
 const session = (extra: Record<string, unknown> = {}) => ({
   game_id: 1,

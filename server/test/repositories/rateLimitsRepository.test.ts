@@ -1,5 +1,5 @@
-import { describeServer } from '../support/suite';
-import { withRepositories } from '../support/testServer';
+import { describeServer } from '../../../test-support/suite';
+import { withRepositories } from '../../../test-support/testServer';
 
 describeServer('shared sign-in counters', (suite) => {
   it('count hits within a window, start again after it, and are swept once it ended', async () => {

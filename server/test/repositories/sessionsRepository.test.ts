@@ -3,7 +3,7 @@ import { migrateDatabase, openDatabase, type DatabaseHandle } from '../../src/db
 import { createRepositories } from '../../src/repositories';
 import { SessionListCache } from '../../src/repositories/caches';
 import { sessionsRepository } from '../../src/repositories/sessionsRepository';
-import { createStorage, type TestStorage } from '../support/testServer';
+import { createStorage, type TestStorage } from '../../../test-support/testServer';
 
 const values = (notes: string) => ({
   players: ['Ana'],

@@ -1,8 +1,8 @@
 import { createRepositories } from '../../src/repositories';
 import { TOKEN_IDLE_LIFETIME_MS } from '../../src/tokens';
-import { call, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
-import { startServer } from '../support/testServer';
+import { call, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
+import { startServer } from '../../../test-support/testServer';
 import { ageToken, lastUse, MINUTE, onDatabase } from '../support/tokenRows';
 
 describeServer('token lifetime', (suite) => {

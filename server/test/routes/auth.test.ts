@@ -1,5 +1,5 @@
-import { call, dataOf, registerUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, dataOf, registerUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 const form = (fields: Record<string, unknown>) => ({
   name: 'Lucía',

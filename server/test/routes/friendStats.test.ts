@@ -1,7 +1,7 @@
 import type { HeadToHead } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
 import { savePlayedSession } from '../support/playedSessions';
-import { describeServer } from '../support/suite';
+import { describeServer } from '../../../test-support/suite';
 
 describeServer('head to head', (suite) => {
   const stats = (user: TestUser, friendId: number) =>

@@ -1,6 +1,6 @@
 import type { FriendEntry, UserSummary } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 describeServer('friends', (suite) => {
   const list = async (user: TestUser) =>

@@ -1,7 +1,7 @@
 import type { Game, Session } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
-import { makeModerator } from '../support/testServer';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
+import { makeModerator } from '../../../test-support/testServer';
 
 /** A Pocha session as a sheet that knows the game writes it: settings, and bids and tricks per cell. */
 const pochaSession = {

@@ -1,8 +1,8 @@
 import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import type { Game } from '../../../contract/records';
-import { call, dataOf, registerUser } from '../support/http';
-import { describeServer } from '../support/suite';
-import { makeModerator } from '../support/testServer';
+import { call, dataOf, registerUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
+import { makeModerator } from '../../../test-support/testServer';
 
 const newGame = {
   name: 'Escoba',

@@ -1,8 +1,8 @@
 import type { Session } from '../../../contract/records';
 import { openDatabase } from '../../src/db/database';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
-import { startServer } from '../support/testServer';
+import { call, dataOf, registerUser, request, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
+import { startServer } from '../../../test-support/testServer';
 
 const body = {
   game_id: 2,
@@ -103,7 +103,7 @@ describeServer('Idempotency-Key on session creation', (suite) => {
 
   it('a browser app on another origin may send the header', async () => {
     const [origin] = suite.storage.settings.corsOrigins;
-    const answer = await fetch(`${suite.url}/sessions`, {
+    const answer = await request(`${suite.url}/sessions`, {
       method: 'OPTIONS',
       headers: {
         Origin: origin ?? '',

@@ -1,7 +1,7 @@
 import { DEFAULT_SCRYPT_N, hashPassword, verifyPassword } from '../../src/passwords';
-import { call, registerUser } from '../support/http';
-import { describeServer, type Suite } from '../support/suite';
-import { withRepositories } from '../support/testServer';
+import { call, registerUser } from '../../../test-support/http';
+import { describeServer, type Suite } from '../../../test-support/suite';
+import { withRepositories } from '../../../test-support/testServer';
 
 async function storedHash(suite: Suite, email: string): Promise<string> {
   const user = await withRepositories(suite.storage.settings, (repos) => repos.users.findByEmail(email));

@@ -1,7 +1,7 @@
 import type { User } from '../../../contract/records';
 import { PHOTO_PREFIX } from '../../src/checks/photo';
-import { call, dataOf, registerUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, dataOf, registerUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 const photo = PHOTO_PREFIX + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
 

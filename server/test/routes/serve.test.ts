@@ -3,9 +3,9 @@ import { ROUTES, type EndpointName } from '../../../contract/routes';
 import { PHOTO_PREFIX } from '../../src/checks/photo';
 import type { Repositories } from '../../src/repositories';
 import { toUser, type UserRow } from '../../src/repositories/usersRepository';
-import { call, dataOf, registerUser, type CallOptions, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
-import { makeModerator, withRepositories } from '../support/testServer';
+import { call, dataOf, registerUser, type CallOptions, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
+import { makeModerator, withRepositories } from '../../../test-support/testServer';
 
 const photo = PHOTO_PREFIX + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
 

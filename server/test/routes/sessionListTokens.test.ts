@@ -1,6 +1,6 @@
 import { TOKEN_IDLE_LIFETIME_MS } from '../../src/tokens';
-import { call, registerUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, registerUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 import { ageToken, lastUse, MINUTE } from '../support/tokenRows';
 
 // On PostgreSQL the list reads the token in its own query: the token's rules must hold there too.

@@ -1,6 +1,6 @@
 import type { Session, SessionSummary } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, dataOf, registerUser, request, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 interface Page<T> {
   data: T[];
@@ -27,7 +27,7 @@ describeServer('session pages', (suite) => {
     call(suite.url, 'GET', `/sessions${query}`, { token });
   /** A page and its Link header, which the suites' client leaves out. */
   const page = async <T = Session>(query: string) => {
-    const response = await fetch(`${suite.url}/sessions${query}`, {
+    const response = await request(`${suite.url}/sessions${query}`, {
       headers: { Authorization: `Bearer ${user.token}` },
     });
     expect(response.status).toBe(200);

@@ -1,6 +1,6 @@
 import type { PlayerScore, Session } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
-import { describeServer } from '../support/suite';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
 
 const scores = (players: string[], rounds: number[][]): PlayerScore[] =>
   players.map((player, p) => {

@@ -1,8 +1,8 @@
 import type { PlayerStats, Session } from '../../../contract/records';
-import { call, dataOf, registerUser, type TestUser } from '../support/http';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
 import { onePointEach, savePlayedSession } from '../support/playedSessions';
-import { describeServer } from '../support/suite';
-import { makeModerator } from '../support/testServer';
+import { describeServer } from '../../../test-support/suite';
+import { makeModerator } from '../../../test-support/testServer';
 
 describeServer('statistics', (suite) => {
   let ana: TestUser;

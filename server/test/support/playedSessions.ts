@@ -1,5 +1,5 @@
 import type { Session } from '../../../contract/records';
-import { call, dataOf, type TestUser } from './http';
+import { call, dataOf, type TestUser } from '../../../test-support/http';
 
 /** One round in which every player scored a point: enough for the statistics, which count seats. */
 export const onePointEach = (players: string[]) =>

@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import { openDatabase } from '../../src/db/database';
 import type { Database } from '../../src/db/schema';
 import { hashToken } from '../../src/tokens';
-import type { Suite } from './suite';
+import type { Suite } from '../../../test-support/suite';
 
 export const MINUTE = 60_000;
 

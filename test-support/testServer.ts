@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 
-import { buildApp } from '../../src/app';
-import { openDatabase } from '../../src/db/database';
-import { createRepositories, type Repositories } from '../../src/repositories';
-import { readSettings, type Settings } from '../../src/settings';
+import { inProcessOrigin } from './inProcess';
+import { buildApp } from '../server/src/app';
+import { openDatabase } from '../server/src/db/database';
+import { createRepositories, type Repositories } from '../server/src/repositories';
+import { readSettings, type Settings } from '../server/src/settings';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
@@ -72,12 +73,27 @@ export async function createStorage(
 
 export interface RunningServer {
   app: FastifyInstance;
+  /** Base address of the API, ending in /api, for `call()` and `request()`. */
   url: string;
   close(): Promise<void>;
 }
 
-/** The whole server on a free loopback port. */
+/** The whole server in this process, on no port: `call()` and `request()` reach it by injection. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
+  const app = await buildApp(settings);
+  const { origin, release } = inProcessOrigin(app);
+  return {
+    app,
+    url: `${origin}/api`,
+    close: async () => {
+      release();
+      await app.close();
+    },
+  };
+}
+
+/** The whole server on a free loopback port, for clients that open connections of their own. */
+export async function listenServer(settings: Settings): Promise<RunningServer> {
   const app = await buildApp(settings);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, url: `${address}/api`, close: () => app.close() };

@@ -1,3 +1,39 @@
+import type { HTTPMethods } from 'fastify';
+
+import { inProcessApp } from './inProcess';
+
+/**
+ * `fetch` for the suites: an address of a server started in this process is answered by injecting the
+ * request into its app, with no socket between; any other address is fetched.
+ */
+export async function request(url: string, init: RequestInit = {}): Promise<Response> {
+  const app = inProcessApp(url);
+  if (app === undefined) return fetch(url, init);
+  if (init.body !== undefined && init.body !== null && typeof init.body !== 'string') {
+    throw new Error('request() envía solo cuerpos de texto a un servidor de este proceso');
+  }
+  const method = (init.method ?? 'GET').toUpperCase() as HTTPMethods;
+  const answer = await app.inject({
+    method,
+    url,
+    headers: Object.fromEntries(new Headers(init.headers)),
+    payload: init.body ?? undefined,
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    for (const one of Array.isArray(value) ? value : [value]) {
+      if (one !== undefined) headers.append(name, String(one));
+    }
+  }
+  // A Response refuses a body, even an empty one, for the statuses that carry none.
+  const bodiless = method === 'HEAD' || [101, 204, 205, 304].includes(answer.statusCode);
+  return new Response(bodiless ? null : new Uint8Array(answer.rawPayload), {
+    status: answer.statusCode,
+    statusText: answer.statusMessage,
+    headers,
+  });
+}
+
 /** A small HTTP client for the suites: raw status, headers and parsed JSON, nothing hidden. */
 export interface Answer {
   status: number;
@@ -32,7 +68,7 @@ export async function call(
     body = JSON.stringify(options.body);
     headers['Content-Type'] ??= 'application/json';
   }
-  const response = await fetch(baseUrl + path, { method, headers, body });
+  const response = await request(baseUrl + path, { method, headers, body });
   const text = await response.text();
   let parsed: unknown;
   try {
