@@ -1,6 +1,7 @@
 import type { PlayerScore, Session } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
 import { describeServer } from '../../../test-support/suite';
+import { atTime } from '../support/clock';
 
 const scores = (players: string[], rounds: number[][]): PlayerScore[] =>
   players.map((player, p) => {
@@ -56,15 +57,17 @@ describeServer('sessions', (suite) => {
   it('PUT overlays only the given fields and stamps updated_at', async () => {
     const user = await registerUser(suite.url);
     const session = await create(user, fields('2024-05-01T18:30:00.000Z'));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A minute on by the server's clock, so that the new stamp cannot equal the first.
+    const later = new Date(Date.now() + 60_000).toISOString();
     const finished = dataOf<Session>(
-      await call(suite.url, 'PUT', `/sessions/${session.id}`, {
-        token: user.token,
-        body: { status: 'finished' },
-      }),
+      await atTime(later, () =>
+        call(suite.url, 'PUT', `/sessions/${session.id}`, {
+          token: user.token,
+          body: { status: 'finished' },
+        }),
+      ),
     );
-    expect(finished).toEqual({ ...session, status: 'finished', updated_at: expect.any(String) });
-    expect(finished.updated_at).not.toBe(session.updated_at);
+    expect(finished).toEqual({ ...session, status: 'finished', updated_at: later });
 
     const rescored = scores(['Ana', 'Luis'], [[1, 2]]);
     const changed = dataOf<Session>(
