@@ -1,4 +1,7 @@
-/** One run, three suites: the app on the Expo preset, the server and the browser journeys on Node. */
+/**
+ * One run, four suites: the app on the Expo preset; the server, the build scripts and the browser
+ * journeys on Node.
+ */
 const nodeProject = {
   testEnvironment: 'node',
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
@@ -24,6 +27,12 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       // Ends a run that included these suites with a notice when PostgreSQL was left out of them.
       globalTeardown: '<rootDir>/scripts/postgresSkipNotice.cjs',
+    },
+    {
+      ...nodeProject,
+      displayName: 'scripts',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
     },
     {
       ...nodeProject,

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { precompress, writeServiceWorker } from '../../scripts/webBuild.cjs';
+import { precompress, writeServiceWorker } from '../webBuild.cjs';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FILES: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { subsetFont } from '../../scripts/iconFontSubset.cjs';
+import { subsetFont } from '../iconFontSubset.cjs';
 
 const FONT = readFileSync(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
