@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Person, statsService, type PersonStats } from '../../games/stats';
+import { type Person, type PersonStats, statsService } from '../../games/stats';
 import { type LoadOptions, useLoad } from '../hooks/useLoad';
 
 /**
