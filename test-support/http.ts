@@ -1,4 +1,4 @@
-import type { HTTPMethods } from 'fastify';
+import type { InjectOptions } from 'fastify';
 
 import { inProcessApp } from './inProcess';
 
@@ -12,7 +12,7 @@ export async function request(url: string, init: RequestInit = {}): Promise<Resp
   if (init.body !== undefined && init.body !== null && typeof init.body !== 'string') {
     throw new Error('request() envía solo cuerpos de texto a un servidor de este proceso');
   }
-  const method = (init.method ?? 'GET').toUpperCase() as HTTPMethods;
+  const method = (init.method ?? 'GET').toUpperCase() as NonNullable<InjectOptions['method']>;
   const answer = await app.inject({
     method,
     url,
