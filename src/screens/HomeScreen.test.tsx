@@ -19,9 +19,9 @@ describe('HomeScreen', () => {
     ${'Ana'}     | ${'¡Hola, Ana!'}
     ${''}        | ${'¡Hola!'}
     ${undefined} | ${'¡Hola!'}
-  `('greets $name with "$greeting"', ({ name, greeting }) => {
+  `('greets $name with "$greeting"', async ({ name, greeting }) => {
     renderScreen('Home', HomeScreen, { auth: fakeAuth({ user: { ...TEST_USER, name } }) });
-    expect(screen.getByText(greeting)).toBeOnTheScreen();
+    expect(await screen.findByText(greeting)).toBeOnTheScreen();
   });
 
   it.each`
@@ -54,10 +54,10 @@ describe('HomeScreen', () => {
     expect(auth.refreshProfile).toHaveBeenCalledTimes(3);
   });
 
-  it('signs out at once, asking nothing', () => {
+  it('signs out at once, asking nothing', async () => {
     const auth = fakeAuth();
     renderScreen('Home', HomeScreen, { auth });
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
     expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 });
