@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure, hasErrors, validateLogin } from './auth/authForm';
+import { CredentialsFields } from './auth/CredentialsFields';
 import { ErrorBanner } from './auth/ErrorBanner';
-import { Button, fontSize, Input, spacing, themedStyles } from './kit';
+import { Button, fontSize, spacing, themedStyles } from './kit';
 import { LogoTile } from './kit/LogoTile';
 import type { AuthScreenProps } from './navigation/types';
 import { LOGIN_TEXTS } from './texts/login';
@@ -60,29 +61,14 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {LOGIN_TEXTS.heading}
       </Text>
-      <Input
-        label={LOGIN_TEXTS.emailLabel}
-        icon="mail-outline"
-        placeholder={LOGIN_TEXTS.emailPlaceholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-        value={email}
-        onChangeText={setEmail}
-        error={fieldErrors.email}
-      />
-      <Input
-        label={LOGIN_TEXTS.passwordLabel}
-        icon="lock-closed-outline"
-        placeholder={LOGIN_TEXTS.passwordPlaceholder}
-        isPassword
-        autoCapitalize="none"
-        autoComplete="current-password"
-        value={password}
-        onChangeText={setPassword}
-        error={fieldErrors.password}
-        onSubmitEditing={handleLogin}
+      <CredentialsFields
+        texts={LOGIN_TEXTS}
+        email={email}
+        password={password}
+        onEmailChange={setEmail}
+        onPasswordChange={setPassword}
+        errors={fieldErrors}
+        onPasswordSubmit={handleLogin}
       />
       <Pressable
         accessibilityRole="link"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure, hasErrors, validateRegister } from './auth/authForm';
+import { CredentialsFields } from './auth/CredentialsFields';
 import { ErrorBanner } from './auth/ErrorBanner';
 import { Button, fontSize, Input, spacing, themedStyles } from './kit';
 import type { AuthScreenProps } from './navigation/types';
@@ -65,28 +66,14 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         onChangeText={setName}
         error={fieldErrors.name}
       />
-      <Input
-        label={REGISTER_TEXTS.emailLabel}
-        icon="mail-outline"
-        placeholder={REGISTER_TEXTS.emailPlaceholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-        value={email}
-        onChangeText={setEmail}
-        error={fieldErrors.email}
-      />
-      <Input
-        label={REGISTER_TEXTS.passwordLabel}
-        icon="lock-closed-outline"
-        placeholder={REGISTER_TEXTS.passwordPlaceholder}
-        isPassword
-        autoCapitalize="none"
-        autoComplete="new-password"
-        value={password}
-        onChangeText={setPassword}
-        error={fieldErrors.password}
+      <CredentialsFields
+        texts={REGISTER_TEXTS}
+        email={email}
+        password={password}
+        onEmailChange={setEmail}
+        onPasswordChange={setPassword}
+        errors={fieldErrors}
+        newPassword
       />
       <Input
         label={REGISTER_TEXTS.confirmationLabel}
