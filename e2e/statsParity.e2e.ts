@@ -6,9 +6,9 @@
 import { setActiveUser } from '../src/core/activeAccount';
 import { setToken } from '../src/core/tokenStore';
 import type { NewSessionFields, Session, SessionFields } from '../src/core/records';
-import { averagePositions } from '../src/games/averagePositions';
-import { computeStats, type Person } from '../src/games/computeStats';
-import { statsService } from '../src/games/statsService';
+import { averagePositions } from '../src/games/stats/averagePositions';
+import { computeStats, type Person } from '../src/games/stats/computeStats';
+import { statsService } from '../src/games/stats/statsService';
 import { call, dataOf, registerUser, type TestUser } from '../test-support/http';
 import { describeServerOnSocket as describeServer } from '../test-support/suite';
 import { appServer } from './support/serverMode';
