@@ -212,6 +212,59 @@ describe('friend picker', () => {
     expect(friends.getFriends).toHaveBeenCalledTimes(2);
   });
 
+  it('a friend seated carries the id of a friendship, sent in the order of the rows', async () => {
+    friends.getFriends.mockResolvedValue(ENTRIES);
+    service.createSession.mockResolvedValue({ ...SAVED_SESSION, id: 5 });
+    renderScore(BRISCA);
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+    for (const name of ['Lucía Martín', 'Pablo Ruiz']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
+      fireEvent.press(await screen.findByRole('button', { name }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar jugador 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    expect(service.createSession.mock.calls[0]?.[1]).toMatchObject({
+      players: ['Lucía Martín', 'Pablito'],
+      // Pablo's request is still pending: his seat holds his name only.
+      player_ids: [101, null],
+    });
+  });
+
+  it('with every seat taken it says so and closes', async () => {
+    friends.getFriends.mockResolvedValue(ENTRIES);
+    renderScore(BRISCA);
+    fireEvent.changeText(screen.getByLabelText('Jugador 2'), 'Luis');
+    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Pablo Ruiz' }));
+    expect(lastAlert()).toEqual({
+      title: 'Sin huecos',
+      message: 'No hay huecos libres. Añade más jugadores.',
+      buttons: [{ text: 'OK' }],
+    });
+    expect(screen.queryByText('Lucía Martín')).toBeNull();
+    expect(screen.getByLabelText('Jugador 2').props.value).toBe('Luis');
+  });
+
+  const OFFLINE = {
+    title: 'Sin conexión',
+    message: 'No se pudo cargar tu lista de amigos',
+    buttons: [{ text: 'OK' }],
+  };
+  it.each([
+    ['without a connection it says so', { message: 'No se pudo conectar con el servidor' }, [OFFLINE]],
+    ['on any other failure it says nothing', { message: 'Error de conexión' }, []],
+  ])('%s and stays closed', async (_case, failure, alerts) => {
+    friends.getFriends.mockRejectedValue(failure);
+    renderScore(BRISCA);
+    fireEvent.press(screen.getByRole('button', { name: 'Seleccionar amigo' }));
+    // Lets the failed load settle.
+    await act(async () => undefined);
+    expect(shownAlerts()).toEqual(alerts);
+    expect(screen.queryByText(/No tienes amigos/)).toBeNull();
+  });
+
   it.each([
     ['nothing was typed', false],
     ['a name is unsaved', true],
@@ -492,7 +545,8 @@ describe('after a save', () => {
 
     fireEvent.changeText(scoreField('Luis'), '3');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
-    await waitFor(() => expect(service.updateSession).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownAlerts().filter(({ title }) => title === 'Guardado')).toHaveLength(2));
+    expect(service.updateSession.mock.calls).toHaveLength(1);
     expect(service.updateSession.mock.calls[0]?.[0]).toBe(5);
     expect(service.createSession).toHaveBeenCalledTimes(1);
   });

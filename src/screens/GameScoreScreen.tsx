@@ -13,6 +13,8 @@ import type { AppScreenProps } from './navigation/types';
 import { FriendPicker } from './score/FriendPicker';
 import { PlayersPhase } from './score/PlayersPhase';
 import { ScoringPhase } from './score/ScoringPhase';
+import { useFriendPicker } from './score/useFriendPicker';
+import { useSheetAlerts } from './score/useSheetAlerts';
 import { GAME_SCORE_TEXTS } from './texts/gameScore';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
@@ -33,7 +35,8 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
     [navigation],
   );
 
-  const sheet = useScoreSheet(game, session, { onSaved, user, players, draft });
+  const sheet = useSheetAlerts(useScoreSheet(game, session, { user, players, draft }), onSaved);
+  const openFriendPicker = useFriendPicker(sheet.dispatch);
 
   // Covers the back button of the players phase and every system or browser back action alike.
   // An open picker takes the back action for itself, as any sheet does, and the screen stays.
@@ -67,7 +70,7 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
       {state.phase === 'players' ? (
         <>
-          <PlayersPhase sheet={sheet} onBack={handleLeave} />
+          <PlayersPhase sheet={sheet} onBack={handleLeave} onOpenFriendPicker={openFriendPicker} />
           <FriendPicker
             visible={state.pickerOpen}
             entries={state.pickerEntries}

@@ -9,7 +9,8 @@ export {
   type SheetSettings,
 } from './scoreSheet';
 export { draftSheetOf, isDraftSheet, sheetOfDraft, type ScoreDraft } from './sheetDraft';
-export { useScoreSheet, type ScoreSheet } from './useScoreSheet';
+export type { Refusal, SaveOutcome, SavePlan, SendPlan, SheetDecision } from './sheetPlans';
+export { useScoreSheet, type ScoreSheet, type SheetDecisions } from './useScoreSheet';
 export {
   enterRound,
   followRules,

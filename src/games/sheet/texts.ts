@@ -1,4 +1,4 @@
-/** Texts the score sheet shows on the score screen: its alerts, its checks and its headings. */
+/** Texts the score sheet gives the score screen: its questions, its refusals, its checks and its headings. */
 export const SCORE_SHEET_TEXTS = {
   editTitle: 'Editar',
   editSubtitle: 'Modificar partida',
@@ -9,13 +9,11 @@ export const SCORE_SHEET_TEXTS = {
   keptOnDevice: 'Partida guardada en el dispositivo. Se enviará al servidor cuando haya conexión.',
   finished: 'Partida finalizada correctamente',
   saved: 'Partida guardada correctamente',
-  keepPlaying: 'Seguir jugando',
   removePlayerTitle: (player: string) => `¿Eliminar a ${player}?`,
   removePlayer: 'Se borrarán sus puntos de esta partida.',
   deleteRoundTitle: (round: number) => `Eliminar ronda ${round}`,
   deleteRound: (round: number) => `Se borrarán los puntos de la ronda ${round} de todos los jugadores.`,
   tooFewPlayers: (min: number) => `Se necesitan al menos ${min} jugadores`,
-  friendsUnavailable: 'No se pudo cargar tu lista de amigos',
   noSeatsTitle: 'Sin huecos',
   noSeats: 'No hay huecos libres. Añade más jugadores.',
   duplicateName: (name: string) => `Hay dos jugadores con el nombre ${name}`,

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScoreSheet } from '../../games/sheet';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { IconButton } from '../kit/IconButton';
@@ -11,13 +10,15 @@ import { DashedAction } from './DashedAction';
 import { PlayerRow } from './PlayerRow';
 import { RulesCard } from './RulesCard';
 import { UndoButton } from './UndoButton';
+import type { ScreenSheet } from './useSheetAlerts';
 
 interface PlayersPhaseProps {
-  sheet: ScoreSheet;
+  sheet: ScreenSheet;
   onBack: () => void;
+  onOpenFriendPicker: () => void;
 }
 
-export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
+export function PlayersPhase({ sheet, onBack, onOpenFriendPicker }: PlayersPhaseProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { settings, state, rulesPerRound, canAddPlayer, canRemovePlayer } = sheet;
@@ -54,7 +55,7 @@ export function PlayersPhase({ sheet, onBack }: PlayersPhaseProps) {
           <DashedAction
             icon="people-outline"
             title={GAME_SCORE_TEXTS.pickFriend}
-            onPress={sheet.openFriendPicker}
+            onPress={onOpenFriendPicker}
           />
         </Card>
 

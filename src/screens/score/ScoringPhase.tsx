@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import type { ScoreSheet } from '../../games/sheet';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
@@ -16,11 +15,12 @@ import { RoundTable } from './RoundTable';
 import { RoundScores } from './RoundScores';
 import { TotalsCard } from './TotalsCard';
 import { UndoButton } from './UndoButton';
+import type { ScreenSheet } from './useSheetAlerts';
 
 // From this window width the round table stands beside the round card rather than under it.
 const SIDE_BY_SIDE_FROM = 840;
 
-export function ScoringPhase({ sheet }: { sheet: ScoreSheet }) {
+export function ScoringPhase({ sheet }: { sheet: ScreenSheet }) {
   const styles = useStyles();
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_FROM;
   const { settings, state, roundLabel } = sheet;

@@ -3,6 +3,8 @@ export const GAME_SCORE_TEXTS = {
   leaveTitle: '¿Salir sin guardar?',
   leaveMessage: 'Perderás los cambios que no has guardado.',
   leave: 'Salir',
+  keepPlaying: 'Seguir jugando',
+  friendsUnavailable: 'No se pudo cargar tu lista de amigos',
 
   players: 'Jugadores',
   player: (position: number) => `Jugador ${position}`,
