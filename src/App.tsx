@@ -2,10 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from './account/AuthProvider';
-import { useSessionSync } from './games/sync';
 import { AlertHost } from './platform/alert';
 import { registerServiceWorker } from './platform/registerServiceWorker';
 import { ThemeProvider } from './platform/theme';
+import { useSessionSync } from './screens/hooks/useSessionSync';
 import { RootNavigator } from './screens/navigation/RootNavigator';
 
 registerServiceWorker();

@@ -26,5 +26,4 @@ export {
   type OutboxEntry,
 } from './sessionOutbox';
 export { requestSync, startSessionSync, syncLater } from './sessionSync';
-export { notifyWaitingWritesSent, onWaitingWritesSent } from './syncEvents';
-export { useSessionSync } from './useSessionSync';
+export { notifyWaitingWritesSent, onSyncNotice, onWaitingWritesSent } from './syncEvents';

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
+import { onSyncNotice, startSessionSync } from '../../games/sync';
 import { showAlert } from '../../platform/alert';
-import { startSessionSync } from './sessionSync';
-import { onSyncNotice } from './syncEvents';
 
 /**
  * Keeps the outbox going for the life of the app and tells the user, once each, of a waiting
