@@ -54,7 +54,7 @@ const FEATURE_DOORS = GAME_FEATURES.map((feature) => ({
 const SERVICE_DIRECTIONS = [
   {
     target: './src/games',
-    from: './src/account',
+    from: ['./src/account', './src/friends'],
     message: 'games imports neither account nor friends: the screens bring them together.',
   },
   {
@@ -178,6 +178,24 @@ module.exports = defineConfig([
               regex:
                 '^(react|react-dom|react-native|expo)(/|$)|^(react-native-|expo-|@react-native|@expo/|@react-navigation/)',
               message: 'core holds no UI and no device code: the device is reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The screens talk to the user; games decides what is to be said (see sheet/sheetPlans.ts).
+    files: ['src/games/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)platform/alert(\\.|$)',
+              message:
+                'games shows no alert: return what is to be said (a refusal, a question, an outcome) and let the screen say it.',
             },
           ],
         },
