@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { mockAuth } from '../account/mockAuth';
 import type { NewSessionFields } from '../core/records';
-import { mockGames } from '../games/service';
+import { mockGames } from '../games/demo';
 import { FRIENDS_KEY } from './mockFriends';
 import { mockHeadToHead } from './mockHeadToHead';
 

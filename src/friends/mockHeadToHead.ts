@@ -2,7 +2,7 @@ import { headToHead } from '../../contract/headToHead';
 import { mockAuth } from '../account/mockAuth';
 import { plainError } from '../core/apiError';
 import type { HeadToHead } from '../core/records';
-import { mockGames } from '../games/service';
+import { mockGames } from '../games/demo';
 import { mockFriends } from './mockFriends';
 
 /** The name of each game the sessions were played at; a game that is gone stands as "Partida". */

@@ -2,15 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { NewGame } from '../../core/records';
 import { API_URL } from '../../core/config';
+import { inDemoBuild } from '../../core/demoBuildFixture';
 import { setToken } from '../../core/tokenStore';
 import { gameService } from './gameService';
-
-const mockMode = { demo: false };
-jest.mock('../../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../core/config') }, 'USE_MOCK', {
-    get: () => mockMode.demo,
-  }),
-);
 
 interface Sent {
   method: string;
@@ -23,7 +17,6 @@ let sent: Sent[];
 let answer: { status: number; body: unknown };
 
 beforeEach(async () => {
-  mockMode.demo = false;
   sent = [];
   answer = { status: 200, body: { data: 'payload' } };
   await setToken('tok');
@@ -138,18 +131,37 @@ describe('server road', () => {
   });
 });
 
-describe('demo road', () => {
-  beforeEach(async () => {
-    mockMode.demo = true;
-    await AsyncStorage.clear();
-  });
+describe('demo build', () => {
+  const demo = () =>
+    inDemoBuild(() => jest.requireActual<typeof import('./gameService')>('./gameService').gameService);
+  beforeEach(() => AsyncStorage.clear());
 
   test('operations go to the demo store and never to the server', async () => {
-    const created = await gameService.createSession(2, session);
-    await gameService.updateSession(created.id, { status: 'finished' });
-    expect((await gameService.getSessions(2)).map((s) => s.status)).toEqual(['finished']);
-    expect((await gameService.getUserGames()).map((g) => g.id)).toEqual([1, 2, 3, 4, 5]);
-    await expect(gameService.getSession(1)).rejects.toEqual({ message: 'Partida no encontrada' });
+    const service = demo();
+    const created = await service.createSession(2, session);
+    await service.updateSession(created.id, { status: 'finished' });
+    expect((await service.getSessions(2)).map((s) => s.status)).toEqual(['finished']);
+    expect((await service.getUserGames()).map((g) => g.id)).toEqual([1, 2, 3, 4, 5]);
+    await expect(service.getSession(1)).rejects.toEqual({ message: 'Partida no encontrada' });
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  test('a tab comes in one page, of one game when asked, and the lists are never offline', async () => {
+    const service = demo();
+    const brisca = await service.createSession(2, session);
+    const finished = await service.updateSession((await service.createSession(2, session)).id, {
+      status: 'finished',
+    });
+    const mus = await service.createSession(3, session);
+    const ids = (page: { sessions: { id: number }[] }) => page.sessions.map((s) => s.id);
+
+    const active = await service.getSessionPage({ tab: 'active' });
+    expect(active).toMatchObject({ next: null, offline: false });
+    expect(ids(active)).toEqual([mus.id, brisca.id]);
+    expect(ids(await service.getSessionPage({ tab: 'active', gameId: 2 }))).toEqual([brisca.id]);
+    expect(ids(await service.getSessionPage({ tab: 'finished', before: 'x' }))).toEqual([finished.id]);
+    expect(await service.getSessionList()).toEqual({ sessions: await service.getSessions(), offline: false });
+    await expect(service.openSession(mus.id)).resolves.toEqual(mus);
     expect(global.fetch).not.toHaveBeenCalled();
   });
 });

@@ -1,32 +1,7 @@
-import { activeUser } from '../../core/activeAccount';
-import { call } from '../../core/api';
-import { USE_MOCK } from '../../core/config';
-import { plainError } from '../../core/apiError';
-import { isConnectionFailure } from '../../core/connectionFailure';
-import { CLIENT_MESSAGES } from '../../core/messages';
 import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '../../core/records';
-import {
-  keepGames,
-  keepSessions,
-  lastGames,
-  lastSessions,
-  submitWrite,
-  waitingWrites,
-  syncLater,
-} from '../sync';
-import { mockGames } from './mockGames';
-import {
-  changedLocally,
-  createdLocally,
-  withPendingWrites,
-  type ListedSession,
-  newIdempotencyKey,
-  nextLocalId,
-  pendingCreate,
-  serverId,
-  type OutboxEntry,
-} from '../sync';
-import { sessionPage, type PageQuery, type SessionPage } from './sessionPages';
+import type { ListedSession } from '../sync';
+import { serverGames } from './serverGames';
+import type { PageQuery, SessionPage } from './sessionPages';
 
 /** The saved sessions, and whether they are the last list received because the server was out of reach. */
 export interface SessionList {
@@ -34,182 +9,36 @@ export interface SessionList {
   offline: boolean;
 }
 
-/** The sessions of the server, or the last list it sent when it cannot be reached; with the writes that wait. */
-async function listSessions(gameId?: number): Promise<SessionList> {
-  const userId = activeUser();
-  if (userId === null) {
-    return {
-      sessions: await call('listSessions', { query: gameId ? { game_id: gameId } : {} }),
-      offline: false,
-    };
-  }
-  let sessions: Session[];
-  try {
-    sessions = await call('listSessions', { query: gameId ? { game_id: gameId } : {} });
-    if (!gameId) await keepSessions(userId, sessions);
-  } catch (error) {
-    if (!isConnectionFailure(error)) throw error;
-    const kept = await lastSessions(userId);
-    const outbox = await waitingWrites(userId);
-    // With no list received yet, what waits on the device is still worth showing.
-    if (kept === undefined && outbox.entries.length === 0) throw error;
-    return { sessions: withPendingWrites(kept ?? [], outbox, userId, gameId), offline: true };
-  }
-  return {
-    sessions: withPendingWrites(sessions, await waitingWrites(userId), userId, gameId),
-    offline: false,
-  };
+/** Games and sessions: the server's in a server build, the demo store's in a demo build. */
+export interface GameService {
+  /** The user's collection. */
+  getUserGames(): Promise<Game[]>;
+  getGame(id: number): Promise<Game>;
+  /** The sessions, of one game when given, with the writes still waiting on the device laid over them. */
+  getSessions(gameId?: number): Promise<ListedSession[]>;
+  /** All sessions, and whether they are the last list received because the server is out of reach. */
+  getSessionList(): Promise<SessionList>;
+  getSession(id: number): Promise<Session>;
+  /** A page of summaries of a saved-games tab, the first without a cursor. */
+  getSessionPage(query: PageQuery): Promise<SessionPage>;
+  /** The whole session behind a summary, for its detail. */
+  openSession(id: number): Promise<Session>;
+  /** Creates a session; one kept on the device for later comes back marked pending (`isPendingSync`). */
+  createSession(gameId: number, fields: NewSessionFields): Promise<ListedSession>;
+  updateSession(id: number, changes: SessionFields): Promise<ListedSession>;
+  deleteSession(id: number): Promise<void>;
+  addGame(id: number): Promise<void>;
+  removeGame(id: number): Promise<void>;
+  searchGames(text: string): Promise<Game[]>;
+  createGame(fields: NewGame): Promise<Game>;
 }
-
-/** The session as the device knows it, for an answer to a change kept on the device. */
-async function knownSession(userId: number, id: number): Promise<Session | undefined> {
-  const kept = withPendingWrites((await lastSessions(userId)) ?? [], await waitingWrites(userId), userId);
-  return kept.find((session) => session.id === id);
-}
-
-/** Sends a session write, or keeps it on the device when the server cannot be reached. */
-async function write(userId: number, entry: OutboxEntry): Promise<Session | undefined> {
-  const outcome = await submitWrite(userId, entry);
-  if (outcome.state === 'sent') return outcome.session;
-  syncLater();
-  const view = withPendingWrites((await lastSessions(userId)) ?? [], outcome.outbox, userId);
-  return view.find((session) => session.id === (entry.kind === 'create' ? entry.localId : entry.sessionId));
-}
-
-const now = (): string => new Date().toISOString();
 
 /**
- * Games and sessions: the server, or the demo store when the build is in demo mode. Session writes
- * of a signed-in account go through its outbox, so none is lost to a dropped connection.
+ * Picked once, as the app starts. The demo store is reached only through a test of the inlined
+ * variable (see `USE_MOCK` in core/config), so a server build leaves it out.
  */
-export const gameService = {
-  /** The user's collection; without a connection, the last one received. */
-  async getUserGames(): Promise<Game[]> {
-    if (USE_MOCK) return mockGames.getUserGames();
-    const userId = activeUser();
-    try {
-      const games = await call('listGames');
-      if (userId !== null) await keepGames(userId, games);
-      return games;
-    } catch (error) {
-      const kept = userId !== null && isConnectionFailure(error) ? await lastGames(userId) : undefined;
-      if (kept === undefined) throw error;
-      return kept;
-    }
-  },
-
-  async getGame(id: number): Promise<Game> {
-    if (USE_MOCK) return mockGames.getGame(id);
-    return call('getGame', { params: { id } });
-  },
-
-  /** The sessions, with the writes still waiting on the device laid over them. */
-  async getSessions(gameId?: number): Promise<ListedSession[]> {
-    if (USE_MOCK) return mockGames.getSessions(gameId);
-    return (await listSessions(gameId)).sessions;
-  },
-
-  /** All sessions, and whether they are the last list received because the server is out of reach. */
-  async getSessionList(): Promise<SessionList> {
-    if (USE_MOCK) return { sessions: await mockGames.getSessions(), offline: false };
-    return listSessions();
-  },
-
-  async getSession(id: number): Promise<Session> {
-    if (USE_MOCK) return mockGames.getSession(id);
-    return call('getSession', { params: { id } });
-  },
-
-  /** A page of summaries of a saved-games tab, the first without a cursor; see `sessionPage`. */
-  getSessionPage(query: PageQuery): Promise<SessionPage> {
-    return sessionPage(query);
-  },
-
-  /**
-   * The whole session behind a summary, for its detail: the server's with the writes still waiting
-   * laid over it; one made on the device, or any without a connection, as the device knows it.
-   */
-  async openSession(id: number): Promise<Session> {
-    if (USE_MOCK) return mockGames.getSession(id);
-    const userId = activeUser();
-    if (userId === null) return call('getSession', { params: { id } });
-    const outbox = await waitingWrites(userId);
-    if (pendingCreate(outbox, id) === undefined) {
-      try {
-        const session = await call('getSession', { params: { id: serverId(outbox, id) } });
-        const laid = withPendingWrites([session], outbox, userId);
-        return laid.find((listed) => listed.id === session.id) ?? session;
-      } catch (error) {
-        if (!isConnectionFailure(error)) throw error;
-        const known = await knownSession(userId, id);
-        if (known === undefined) throw error;
-        return known;
-      }
-    }
-    const known = await knownSession(userId, id);
-    if (known === undefined) throw plainError(CLIENT_MESSAGES.unreachable);
-    return known;
-  },
-
-  /**
-   * Creates a session. Without a connection it is kept on the device and yields a session with a
-   * local id, marked pending (`isPendingSync`); it is sent when the connection returns.
-   */
-  async createSession(gameId: number, fields: NewSessionFields): Promise<ListedSession> {
-    if (USE_MOCK) return mockGames.createSession(gameId, fields);
-    const userId = activeUser();
-    const key = newIdempotencyKey();
-    if (userId === null) {
-      return call('createSession', {
-        body: { game_id: gameId, ...fields },
-        headers: { 'idempotency-key': key },
-      });
-    }
-    const entry = { kind: 'create', localId: nextLocalId(), gameId, fields, key, at: now() } as const;
-    return (await write(userId, entry)) ?? createdLocally(entry, userId);
-  },
-
-  /** Changes a session; without a connection the change is kept on the device, as for a creation. */
-  async updateSession(id: number, changes: SessionFields): Promise<ListedSession> {
-    if (USE_MOCK) return mockGames.updateSession(id, changes);
-    const userId = activeUser();
-    if (userId === null) return call('updateSession', { params: { id }, body: changes });
-    const at = now();
-    const known = await knownSession(userId, id);
-    const entry = { kind: 'update', sessionId: id, gameId: known?.game_id, changes, at } as const;
-    const saved = await write(userId, entry);
-    return saved ?? changedLocally(known ?? { id, game_id: 0, players: [], scores: [] }, changes, at);
-  },
-
-  /** Deletes a session; without a connection the deletion is kept on the device, as for a creation. */
-  async deleteSession(id: number): Promise<void> {
-    if (USE_MOCK) return mockGames.deleteSession(id);
-    const userId = activeUser();
-    if (userId === null) {
-      await call('deleteSession', { params: { id } });
-      return;
-    }
-    const known = await knownSession(userId, id);
-    await write(userId, { kind: 'delete', sessionId: id, gameId: known?.game_id, at: now() });
-  },
-
-  async addGame(id: number): Promise<void> {
-    if (USE_MOCK) return mockGames.addGame(id);
-    await call('addGame', { params: { id } });
-  },
-
-  async removeGame(id: number): Promise<void> {
-    if (USE_MOCK) return mockGames.removeGame(id);
-    await call('removeGame', { params: { id } });
-  },
-
-  async searchGames(text: string): Promise<Game[]> {
-    if (USE_MOCK) return mockGames.searchGames(text);
-    return call('searchGames', { query: { q: text } });
-  },
-
-  async createGame(fields: NewGame): Promise<Game> {
-    if (USE_MOCK) return mockGames.createGame(fields);
-    return call('createGame', { body: fields });
-  },
-};
+export const gameService: GameService =
+  process.env.EXPO_PUBLIC_USE_MOCK === 'true'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../demo') as typeof import('../demo')).mockGames
+    : serverGames;

@@ -1,6 +1,5 @@
-export { gameService } from './gameService';
+export { gameService, type GameService } from './gameService';
 export { loadGameNames } from './loadGameNames';
-export { mockGames } from './mockGames';
 export { gameOfSession } from './sessionGame';
 export type { PageQuery, SessionPage } from './sessionPages';
 export { useGameNames } from './useGameNames';

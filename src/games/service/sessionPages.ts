@@ -1,12 +1,10 @@
 import { activeUser } from '../../core/activeAccount';
 import { callForAnswer } from '../../core/api';
-import { USE_MOCK } from '../../core/config';
 import { isConnectionFailure } from '../../core/connectionFailure';
 import type { SessionSummary } from '../../core/records';
 import { keepSummaries, lastSessions, lastSummaries, summaryOf, waitingWrites } from '../sync';
-import { mockGames } from './mockGames';
 import { summariesWithPendingWrites, type ListedSummary } from '../sync';
-import { sessionTab, type SessionTab } from '../sessions';
+import { listedUnder, type SessionTab } from '../sessions';
 
 /** Summaries asked for at a time: a screenful and a half on a phone. */
 export const SESSION_PAGE_SIZE = 20;
@@ -27,10 +25,7 @@ export interface PageQuery {
   before?: string;
 }
 
-const inView =
-  ({ tab, gameId }: PageQuery) =>
-  (summary: SessionSummary) =>
-    sessionTab(summary) === tab && (gameId === undefined || summary.game_id === gameId);
+const inView = ({ tab, gameId }: PageQuery) => listedUnder(tab, gameId);
 
 /** Without a connection: the summaries kept on the device, or the last whole list, in one page. */
 async function keptPage(userId: number, query: PageQuery, error: unknown): Promise<SessionPage> {
@@ -45,14 +40,10 @@ async function keptPage(userId: number, query: PageQuery, error: unknown): Promi
 /**
  * A page of summaries of one tab of saved games, newest first, with the writes that wait on the
  * device laid over it; the summaries received are kept on the device for when the server cannot be
- * reached. The demo store hands all the tab's sessions over in one page.
+ * reached.
  */
 export async function sessionPage(query: PageQuery): Promise<SessionPage> {
   const { tab, gameId, before } = query;
-  if (USE_MOCK) {
-    const all = (await mockGames.getSessions()).map(summaryOf);
-    return { sessions: all.filter(inView(query)), next: null, offline: false };
-  }
   const userId = activeUser();
   const first = before === undefined;
   let summaries: SessionSummary[];

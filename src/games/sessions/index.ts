@@ -2,6 +2,7 @@ export { chartSummary, sessionChartData } from './runningTotals';
 export {
   hasWinner,
   isFinished,
+  listedUnder,
   sessionPlayers,
   roundLabelList,
   sessionScores,

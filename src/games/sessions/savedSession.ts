@@ -7,6 +7,12 @@ export function sessionTab(session: Pick<Session, 'status'>): string {
   return session.status ? session.status : 'active';
 }
 
+/** Whether a session is listed under `tab`, among the sessions of the game `gameId` when given. */
+export const listedUnder =
+  (tab: SessionTab, gameId?: number) =>
+  (session: Pick<Session, 'status' | 'game_id'>): boolean =>
+    sessionTab(session) === tab && (gameId === undefined || session.game_id === gameId);
+
 export function isFinished(session: Session): boolean {
   return session.status === 'finished';
 }

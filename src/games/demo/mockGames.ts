@@ -6,6 +6,9 @@ import { isRecord } from '../../core/isRecord';
 import { isListOf, readJsonEntry, writeJsonEntry } from '../../core/jsonStorage';
 import { runExclusive } from '../../core/runExclusive';
 import { MOCK_GAMES } from '../kinds';
+import type { GameService } from '../service';
+import { listedUnder } from '../sessions';
+import { summaryOf } from '../sync';
 
 export const SESSIONS_KEY = 'mock_sessions';
 export const USER_GAMES_KEY = 'mock_user_games';
@@ -72,8 +75,8 @@ function nextSessionId(sessions: Session[]): number {
 const gameNotFound = () => plainError('Juego no encontrado');
 const sessionNotFound = () => plainError('Partida no encontrada');
 
-/** The game and session service on the device, for demo mode. */
-export const mockGames = {
+/** The game and session service of the demo build, kept on the device: it has nothing to wait for. */
+export const mockGames: GameService = {
   async getUserGames(): Promise<Game[]> {
     const ids = await runExclusive(USER_GAMES_KEY, loadUserGames);
     const games = await readGames();
@@ -93,12 +96,26 @@ export const mockGames = {
     return gameId ? sessions.filter((session) => session.game_id === gameId) : sessions;
   },
 
+  async getSessionList() {
+    return { sessions: await mockGames.getSessions(), offline: false };
+  },
+
   async getSession(id: number): Promise<Session> {
     const session = (await runExclusive(SESSIONS_KEY, loadSessions)).find((candidate) => candidate.id === id);
     if (session === undefined) {
       throw sessionNotFound();
     }
     return session;
+  },
+
+  /** All the tab's sessions, in one page. */
+  async getSessionPage({ tab, gameId }) {
+    const all = (await mockGames.getSessions()).map(summaryOf);
+    return { sessions: all.filter(listedUnder(tab, gameId)), next: null, offline: false };
+  },
+
+  openSession(id: number): Promise<Session> {
+    return mockGames.getSession(id);
   },
 
   createSession(gameId: number, fields: NewSessionFields): Promise<Session> {

@@ -1,0 +1,1 @@
+export { mockGames } from './mockGames';
