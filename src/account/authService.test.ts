@@ -2,21 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setActiveUser } from '../core/activeAccount';
 import { API_URL } from '../core/config';
+import { inDemoBuild } from '../core/demoBuildFixture';
 import { pendingSignOuts } from '../core/pendingSignOuts';
 import { getToken, setToken } from '../core/tokenStore';
 import { gameService } from '../games/service';
 import { requestSync, startSessionSync } from '../games/sync';
-import { authService, MISSING_SESSION_MESSAGE } from './authService';
+import { authService } from './authService';
 import { KNOWN_USER_KEY, rememberUser } from './knownUser';
 import { DEMO_TOKEN } from './mockAuth';
+import { MISSING_SESSION_MESSAGE } from './serverAuth';
 import { userService } from './userService';
-
-const mode = { demo: false };
-jest.mock('../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'USE_MOCK', {
-    get: () => mode.demo,
-  }),
-);
 
 interface Sent {
   method: string | undefined;
@@ -38,7 +33,6 @@ afterEach(() => stopSync());
 
 beforeEach(async () => {
   stopSync = startSessionSync();
-  mode.demo = false;
   sent = [];
   replies = {};
   await AsyncStorage.clear();
@@ -255,16 +249,20 @@ describe('updateProfile', () => {
   });
 });
 
-describe('demo mode, switched on at call time', () => {
+describe('demo build', () => {
   test('every operation stays on the device', async () => {
-    mode.demo = true;
-    const result = await authService.register('Ana', 'ana@example.com', 'x');
+    const demo = inDemoBuild(() => ({
+      auth: jest.requireActual<typeof import('./authService')>('./authService').authService,
+      user: jest.requireActual<typeof import('./userService')>('./userService').userService,
+    }));
+    const result = await demo.auth.register('Ana', 'ana@example.com', 'x');
     expect(result.token).toBe(DEMO_TOKEN);
-    expect(await authService.getStoredUser()).toEqual(result);
-    const changed = await userService.updateProfile({ alias: 'La Ana' });
+    expect(await demo.auth.getStoredUser()).toEqual(result);
+    const changed = await demo.user.updateProfile({ alias: 'La Ana' });
     expect(changed).toMatchObject({ name: 'Ana', alias: 'La Ana' });
-    await authService.logout();
-    expect(await authService.getStoredUser()).toBeNull();
+    await expect(demo.user.getProfile()).resolves.toEqual(changed);
+    await demo.auth.logout();
+    expect(await demo.auth.getStoredUser()).toBeNull();
     expect(sent).toEqual([]);
   });
 });

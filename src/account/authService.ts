@@ -1,110 +1,30 @@
-import { activeUser } from '../core/activeAccount';
-import { call } from '../core/api';
-import { isValidationError, plainError } from '../core/apiError';
-import { USE_MOCK } from '../core/config';
-import { isConnectionFailure } from '../core/connectionFailure';
-import { addPendingSignOut } from '../core/pendingSignOuts';
-import type { AuthResult, User } from '../core/records';
-import { isRecord } from '../core/isRecord';
-import { getToken, setToken } from '../core/tokenStore';
-import { requestSync } from '../games/sync';
-import { forgetUser, lastKnownUser, rememberUser } from './knownUser';
-import { mockAuth } from './mockAuth';
+import type { AuthResult } from '../core/records';
+import { serverAuth } from './serverAuth';
 
 /** A stored sign-in; `offline` when the server could not be reached and the account is the last known. */
 export interface StoredSignIn extends AuthResult {
   offline?: boolean;
 }
 
-export const MISSING_SESSION_MESSAGE = 'El servidor no devolvió una sesión válida. Inténtalo de nuevo.';
-
-/** Statuses with which the server says the token itself is no good. */
-const REFUSED_TOKEN_STATUSES = [401, 403];
+/**
+ * Sign-in, registration, sign-out and the stored sign-in: the server's in a server build, the demo
+ * store's in a demo build.
+ */
+export interface AuthService {
+  login(email: string, password: string): Promise<AuthResult>;
+  register(name: string, email: string, password: string): Promise<AuthResult>;
+  /** Signs out at once: whatever the server must still hear of it waits for a connection. */
+  logout(): Promise<void>;
+  /** The account of the stored token, or null. */
+  getStoredUser(): Promise<StoredSignIn | null>;
+}
 
 /**
- * An accepted sign-in must carry a user and a usable token; anything else signs nobody in. The
- * answer is checked rather than trusted, since a broken proxy can answer 200 with anything.
+ * Picked once, as the app starts. The demo store is reached only through a test of the inlined
+ * variable (see `USE_MOCK` in core/config), so a server build leaves it out.
  */
-function readAuthResult(data: unknown): AuthResult {
-  if (!isRecord(data) || !isRecord(data.user) || typeof data.token !== 'string' || data.token === '') {
-    throw plainError(MISSING_SESSION_MESSAGE);
-  }
-  return { user: data.user as unknown as User, token: data.token };
-}
-
-async function signIn(answer: Promise<unknown>): Promise<AuthResult> {
-  const result = readAuthResult(await answer);
-  await setToken(result.token);
-  await rememberUser(result.user);
-  return result;
-}
-
-function isRefusedToken(error: unknown): boolean {
-  if (!isRecord(error) || isValidationError(error)) return false;
-  return typeof error.status === 'number' && REFUSED_TOKEN_STATUSES.includes(error.status);
-}
-
-async function restoreOffline(): Promise<StoredSignIn | null> {
-  const token = await getToken();
-  const user = await lastKnownUser();
-  return token && user ? { user, token, offline: true } : null;
-}
-
-/** Sign-in, registration, sign-out and the stored sign-in: the server, or the demo store in demo mode. */
-export const authService = {
-  async login(email: string, password: string): Promise<AuthResult> {
-    if (USE_MOCK) return mockAuth.login(email, password);
-    return signIn(call('login', { body: { email, password } }));
-  },
-
-  async register(name: string, email: string, password: string): Promise<AuthResult> {
-    if (USE_MOCK) return mockAuth.register(name, email, password, password);
-    return signIn(call('register', { body: { name, email, password, password_confirmation: password } }));
-  },
-
-  /**
-   * Forgets the token at once; "/logout" goes in the background, after the account's waiting
-   * writes, and waits on the device for a connection when there is none.
-   */
-  async logout(): Promise<void> {
-    if (USE_MOCK) return mockAuth.logout();
-    const token = await getToken();
-    const userId = activeUser();
-    await setToken(null);
-    await forgetUser();
-    if (token) {
-      await addPendingSignOut({ token, userId });
-      void requestSync();
-    }
-  },
-
-  /**
-   * The account of the stored token, or null. Only a server that refuses the token makes us forget
-   * it. Without a connection the last known account is restored, marked `offline`; with the server
-   * failing, the next launch tries again.
-   */
-  async getStoredUser(): Promise<StoredSignIn | null> {
-    if (USE_MOCK) return mockAuth.getStoredUser();
-    // Nobody to restore without a token: no request, and no refusal in the console of a first visit.
-    const token = await getToken().catch(() => null);
-    if (!token) return null;
-    let user: unknown;
-    try {
-      user = await call('getProfile');
-    } catch (error) {
-      if (isRefusedToken(error)) {
-        await setToken(null);
-        await forgetUser();
-      } else if (isConnectionFailure(error)) {
-        return restoreOffline();
-      }
-      return null;
-    }
-    if (!isRecord(user)) {
-      return null;
-    }
-    const known = user as unknown as User;
-    await rememberUser(known);
-    return { user: known, token: (await getToken()) ?? '' };
-  },
-};
+export const authService: AuthService =
+  process.env.EXPO_PUBLIC_USE_MOCK === 'true'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./mockAuth') as typeof import('./mockAuth')).mockAuth
+    : serverAuth;

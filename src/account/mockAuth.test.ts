@@ -43,14 +43,16 @@ test.each([
   expect(await storedUser()).toEqual(result.user);
 });
 
-test('register keeps the given name; getStoredUser finds it; logout removes both keys', async () => {
-  const result = await mockAuth.register('Luis', 'luis@example.com', 'a', 'b');
+test('register keeps the given name; getStoredUser and getProfile find it; logout removes both', async () => {
+  const result = await mockAuth.register('Luis', 'luis@example.com', 'a');
   expect(result.user.name).toBe('Luis');
   await expect(mockAuth.getStoredUser()).resolves.toEqual(result);
+  await expect(mockAuth.getProfile()).resolves.toEqual(result.user);
   await mockAuth.logout();
   expect(await getToken()).toBeNull();
   expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
   await expect(mockAuth.getStoredUser()).resolves.toBeNull();
+  await expect(mockAuth.getProfile()).rejects.toEqual({ message: 'No autenticado' });
 });
 
 describe('getStoredUser', () => {

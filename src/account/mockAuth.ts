@@ -5,6 +5,8 @@ import { readJsonEntry, writeJsonEntry } from '../core/jsonStorage';
 import { runExclusive } from '../core/runExclusive';
 import { getToken, setToken } from '../core/tokenStore';
 import { keyValueStore } from '../platform/keyValueStore';
+import type { AuthService } from './authService';
+import type { UserService } from './userService';
 
 export const USER_KEY = 'auth_user';
 
@@ -30,14 +32,14 @@ async function readStoredUser(): Promise<AuthResult | null> {
   return token && user ? { user, token } : null;
 }
 
-/** The on-device account store of demo mode: any sign-in is accepted. */
-export const mockAuth = {
+/** The account and profile services of the demo build, kept on the device: any sign-in is accepted. */
+export const mockAuth: AuthService & UserService = {
   login(email: string, _password: string): Promise<AuthResult> {
     const name = email.split('@')[0] ?? email;
     return signIn(createDemoUser(name, email));
   },
 
-  register(name: string, email: string, _password: string, _confirmation: string): Promise<AuthResult> {
+  register(name: string, email: string, _password: string): Promise<AuthResult> {
     return signIn(createDemoUser(name, email));
   },
 
@@ -48,6 +50,12 @@ export const mockAuth = {
 
   getStoredUser(): Promise<AuthResult | null> {
     return runExclusive(USER_KEY, readStoredUser);
+  },
+
+  async getProfile(): Promise<User> {
+    const stored = await mockAuth.getStoredUser();
+    if (!stored) throw plainError('No autenticado');
+    return stored.user;
   },
 
   /** Lays the changes over the stored user and keeps the result, so it survives the next launch. */

@@ -1,27 +1,19 @@
-import { call } from '../core/api';
-import { plainError } from '../core/apiError';
-import { USE_MOCK } from '../core/config';
 import type { ProfileChanges, User } from '../core/records';
-import { rememberUser } from './knownUser';
-import { mockAuth } from './mockAuth';
+import { serverUser } from './serverUser';
 
-export const userService = {
+/** The signed-in account's profile: the server's in a server build, the demo store's in a demo build. */
+export interface UserService {
   /** The account as it stands now, which a moderator may have changed since it was last read. */
-  async getProfile(): Promise<User> {
-    if (USE_MOCK) {
-      const stored = await mockAuth.getStoredUser();
-      if (!stored) throw plainError('No autenticado');
-      return stored.user;
-    }
-    const user = await call('getProfile');
-    await rememberUser(user);
-    return user;
-  },
+  getProfile(): Promise<User>;
+  updateProfile(changes: ProfileChanges): Promise<User>;
+}
 
-  async updateProfile(changes: ProfileChanges): Promise<User> {
-    if (USE_MOCK) return mockAuth.updateProfile(changes);
-    const user = await call('updateProfile', { body: changes });
-    await rememberUser(user);
-    return user;
-  },
-};
+/**
+ * Picked once, as the app starts. The demo store is reached only through a test of the inlined
+ * variable (see `USE_MOCK` in core/config), so a server build leaves it out.
+ */
+export const userService: UserService =
+  process.env.EXPO_PUBLIC_USE_MOCK === 'true'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./mockAuth') as typeof import('./mockAuth')).mockAuth
+    : serverUser;

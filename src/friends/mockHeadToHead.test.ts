@@ -15,7 +15,7 @@ async function finished(gameId: number, fields: Omit<NewSessionFields, 'scores'>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await mockAuth.register('Ana', 'ana@example.com', 'x', 'x');
+  await mockAuth.register('Ana', 'ana@example.com', 'x');
 });
 
 test('counts the finished sessions on the device where the user and the friend both sat', async () => {
