@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_URL } from '../core/config';
+import { inDemoBuild } from '../core/demoBuildFixture';
 import { setToken } from '../core/tokenStore';
 import { friendsService } from './friendsService';
-
-const mockMode = { demo: false };
-jest.mock('../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'USE_MOCK', {
-    get: () => mockMode.demo,
-  }),
-);
 
 let sent: { method: string; url: string; headers: unknown; body: unknown }[];
 
 beforeEach(async () => {
-  mockMode.demo = false;
   sent = [];
   await setToken('tok');
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
@@ -56,12 +49,15 @@ test('a failed request reaches the caller unchanged', async () => {
   await expect(friendsService.getFriends()).rejects.toEqual({ message: 'No autorizado', status: 401 });
 });
 
-test('demo mode uses the device store and never the server', async () => {
-  mockMode.demo = true;
+test('the demo build uses the device store and never the server', async () => {
+  const demo = inDemoBuild(
+    () => jest.requireActual<typeof import('./friendsService')>('./friendsService').friendsService,
+  );
   await AsyncStorage.clear();
-  await friendsService.sendRequest(101);
-  await expect(friendsService.acceptRequest(101)).rejects.toEqual({ message: 'Solicitud no encontrada' });
-  expect(await friendsService.getFriends()).toEqual([
+  await demo.sendRequest(101);
+  await expect(demo.acceptRequest(101)).rejects.toEqual({ message: 'Solicitud no encontrada' });
+  await expect(demo.getHeadToHead(101)).rejects.toEqual({ message: 'Amigo no encontrado' });
+  expect(await demo.getFriends()).toEqual([
     { id: 101, name: 'Lucía Fernández', status: 'pending', direction: 'sent' },
   ]);
   expect(global.fetch).not.toHaveBeenCalled();
