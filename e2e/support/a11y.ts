@@ -1,33 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-const BLOCKING = new Set(['serious', 'critical']);
+import { settled } from './settled';
 
-/**
- * Entrance animations fade content in from transparent; contrast is only meaningful once they
- * end, so wait until no inline style has changed for a few frames.
- */
-async function waitForStillness(page: Page): Promise<void> {
-  const signature = () =>
-    page.evaluate(() => {
-      let out = '';
-      document.querySelectorAll('[style]').forEach((el) => (out += el.getAttribute('style') ?? ''));
-      let hash = 5381;
-      for (let i = 0; i < out.length; i++) hash = (hash * 33) ^ out.charCodeAt(i);
-      return `${document.querySelectorAll('*').length}:${hash >>> 0}`;
-    });
-  const deadline = Date.now() + 4000;
-  let last = await signature();
-  let stableSince = Date.now();
-  while (Date.now() < deadline && Date.now() - stableSince < 300) {
-    await page.waitForTimeout(60);
-    const next = await signature();
-    if (next !== last) {
-      last = next;
-      stableSince = Date.now();
-    }
-  }
-}
+const BLOCKING = new Set(['serious', 'critical']);
 
 type Scheme = 'light' | 'dark';
 
@@ -52,7 +28,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 }
 
 async function scan(page: Page, screen: string): Promise<void> {
-  await waitForStillness(page);
+  // Entrance animations fade content in from transparent, and a new scheme repaints the screen:
+  // contrast is only meaningful once the page stands still.
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact && BLOCKING.has(v.impact));
   if (blocking.length === 0) return;

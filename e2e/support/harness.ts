@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { ARTIFACTS_DIR } from './appServer';
 import { CHROMIUM_ARGS, findChromium, isCI } from './chromium';
+import { watchTraffic } from './settled';
 
 const executablePath = findChromium();
 const SKIP_HINT =
@@ -73,6 +74,7 @@ export function setupBrowser(): Harness {
       });
       context.setDefaultTimeout(15_000);
       await context.addInitScript(reportViolations, VIOLATION);
+      context.on('page', watchTraffic);
       const state = current;
       if (state) {
         state.contexts.push(context);
