@@ -9,11 +9,18 @@ import { StatsScreen } from './StatsScreen';
 jest.mock('../platform/alert');
 // The demo build counts on the device, from the sessions; the server build asks the server.
 const mockMode = { demo: true };
-jest.mock('../core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'USE_MOCK', {
-    get: () => mockMode.demo,
-  }),
-);
+jest.mock('../games/stats/statsService', () => {
+  const sides = {
+    demo: jest.requireActual<typeof import('../games/stats/deviceStats')>('../games/stats/deviceStats')
+      .deviceStats,
+    server: jest.requireActual<typeof import('../games/stats/serverStats')>('../games/stats/serverStats')
+      .serverStats,
+  };
+  const statsService: import('../games/stats/statsService').StatsService = {
+    getStats: (person, friendId) => sides[mockMode.demo ? 'demo' : 'server'].getStats(person, friendId),
+  };
+  return { statsService };
+});
 jest.mock('../core/api', () => ({ call: jest.fn() }));
 jest.mock('../games/service/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
 

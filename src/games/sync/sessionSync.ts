@@ -48,7 +48,6 @@ async function runOnce(): Promise<void> {
 
 /** Sends what waits now: the connection returned, a sign-in, a sign-out. Runs never overlap. */
 export function requestSync(): Promise<void> {
-  if (USE_MOCK) return Promise.resolve();
   if (running) {
     runAgain = true;
     return running;
@@ -65,15 +64,15 @@ export function requestSync(): Promise<void> {
 
 /** A write was kept on the device: try again in a while, unless a try is planned already. */
 export function syncLater(): void {
-  if (USE_MOCK || timer !== null || running) return;
+  if (timer !== null || running) return;
   timer = setTimeout(requestSync, RETRY_MS);
 }
 
 /**
- * Starts sending waiting writes: now, when the connection returns, when someone signs in, and
- * every 30 s while any wait. Returns the function that stops it.
+ * Sends waiting writes: now, when the connection returns, when someone signs in, and every 30 s
+ * while any wait. Returns the function that stops it.
  */
-export function startSessionSync(): () => void {
+function startSending(): () => void {
   const stopWatching = networkStatus.watch(setOnline);
   const stopConnectivity = onConnectivityChange((online) => {
     if (online) void requestSync();
@@ -90,3 +89,11 @@ export function startSessionSync(): () => void {
     timer = null;
   };
 }
+
+/** The demo build keeps nothing to send: it follows the connection, for the screens that show it. */
+function followConnection(): () => void {
+  return networkStatus.watch(setOnline);
+}
+
+/** Keeps what waits on the device going to the server, picked once as the app starts. */
+export const startSessionSync: () => () => void = USE_MOCK ? followConnection : startSending;
