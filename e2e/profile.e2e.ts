@@ -6,7 +6,9 @@ import { expectAccessible } from './support/a11y';
 import { call, registerUser } from './support/api';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
+import { holdBack } from './support/holdBack';
 import { onScreen, openMenu, signInAs } from './support/session';
+import { settled } from './support/settled';
 import { answerAlert, button, field, text } from './support/ui';
 import type { User } from '../src/core/records';
 
@@ -90,17 +92,14 @@ describe('profile and game creation on the real server', () => {
       await expect(shownToggles(page)).resolves.toEqual(['Quitar Chinchón de mi colección']);
 
       // The answer to "t" is held back until "tute" has been answered: it must not replace it.
-      await page.route(gameSearch('t'), async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1_000));
-        await route.continue();
-      });
-      const late = page.waitForResponse((response) => gameSearch('t')(new URL(response.url())));
+      const late = await holdBack(page, gameSearch('t'));
       await search.fill('t');
       await search.fill('tute');
       await button(page, 'Quitar Tute de mi colección').waitFor();
       const answered = await shownToggles(page);
-      await late;
-      await page.waitForTimeout(300);
+      late.release();
+      await late.answered;
+      await settled(page);
       await expect(shownToggles(page)).resolves.toEqual(answered);
 
       await button(page, 'Borrar búsqueda').click();

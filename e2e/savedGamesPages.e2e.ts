@@ -2,6 +2,7 @@ import { call, registerUser } from './support/api';
 import { startAppServer, type AppServer } from './support/appServer';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
 import { onScreen, openMenu, signInAs } from './support/session';
+import { settled } from './support/settled';
 import { button, text } from './support/ui';
 import { serverBuild } from './support/webBuilds';
 
@@ -53,7 +54,8 @@ describe('a long history of saved games', () => {
     for (let tries = 0; tries < 20 && (await oldest.count()) === 0; tries += 1) {
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(300);
+      // The page the scroll asked for, if any, in and drawn before looking again.
+      await settled(page);
     }
     await oldest.waitFor();
     expect(pages).toHaveLength(3);

@@ -5,7 +5,9 @@ import { befriend, call, finishedSession, registerUser } from './support/api';
 import { card, linesOf } from './support/cards';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
+import { holdBack } from './support/holdBack';
 import { onScreen, openMenu, signInAs } from './support/session';
+import { settled } from './support/settled';
 import { answerAlert, button, field, text } from './support/ui';
 
 const h = setupBrowser();
@@ -13,15 +15,6 @@ const server = appServerForFile('social');
 
 const searchFor = (text: string) => (url: URL) =>
   url.pathname.endsWith('/api/friends/search') && url.searchParams.get('q') === text;
-
-/** Holds back the answer to one search text, so that a newer search overtakes it. */
-async function delaySearch(page: Page, text: string): Promise<{ answered: Promise<unknown> }> {
-  await page.route(searchFor(text), async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
-    await route.continue();
-  });
-  return { answered: page.waitForResponse((response) => searchFor(text)(new URL(response.url()))) };
-}
 
 /** Leaves the screen and comes back to it, which reloads what it lists. */
 async function reopenFriends(page: Page): Promise<void> {
@@ -110,20 +103,22 @@ describe('friends and statistics on the real server', () => {
     const search = field(page, 'Buscar por nombre...');
 
     // "ni" finds both, "nicolas" (no accent) only him; the late answer to "ni" must not win.
-    const late = await delaySearch(page, 'ni');
+    const late = await holdBack(page, searchFor('ni'));
     await search.fill('ni');
     await search.fill('nicolas');
     await button(page, 'Añadir a Nicolás Ortega').waitFor();
+    late.release();
     await late.answered;
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(button(page, 'Añadir a Nina Ortiz').count()).resolves.toBe(0);
 
     // Nor does an answer that lands after the field was cleared.
-    const cleared = await delaySearch(page, 'orti');
+    const cleared = await holdBack(page, searchFor('orti'));
     await search.fill('orti');
     await button(page, 'Borrar búsqueda').click();
+    cleared.release();
     await cleared.answered;
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(text(page, 'Resultados').count()).resolves.toBe(0);
 
     await search.fill('nicolas');
