@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoSiteForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
+import { settled } from './support/settled';
 import { alertDialog, answerAlert, button, field, text } from './support/ui';
 
 const h = setupBrowser();
@@ -49,6 +50,7 @@ describe("the browser's back button", () => {
     await picker.getByText(NO_FRIENDS, { exact: true }).waitFor();
     await page.goBack();
     await picker.waitFor({ state: 'detached' });
+    await settled(page);
     await expect(alertDialog(page, QUESTION).count()).resolves.toBe(0);
     await expect(field(page, 'Jugador 1').inputValue()).resolves.toBe('Marta');
     await expectPath(page, '/partida');

@@ -5,6 +5,7 @@ import { readTotals } from './support/scoring';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, openGame, signInAs } from './support/session';
+import { settled } from './support/settled';
 import { answerAlert, button, field, text } from './support/ui';
 
 const h = setupBrowser();
@@ -76,8 +77,9 @@ describe('a game at the table', () => {
       await button(page, 'Finalizar').click();
       await answerAlert(page, 'Guardado', 'OK');
 
-      // Saved and finished: one session, and no draft left on the home screen.
+      // Saved and finished: one session, and no draft left on the home screen once it has read them.
       await text(page, HOME_LINE).waitFor();
+      await settled(page);
       await expect(draft.count()).resolves.toBe(0);
       const sessions = await call<
         { status: string; players: string[]; winner: string; scores: { total: number }[] }[]
