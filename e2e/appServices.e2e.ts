@@ -9,7 +9,7 @@ import { friendsService } from '../src/friends/friendsService';
 import { gameService } from '../src/games/service/gameService';
 import { requestSync } from '../src/games/sync/sessionSync';
 import { registerUser } from '../test-support/http';
-import { describeServerOnSocket as describeServer } from '../test-support/suite';
+import { describeServerOnSocket } from '../test-support/suite';
 import { appServer, storedItems } from './support/serverMode';
 
 type ServerMode = typeof import('./support/serverMode');
@@ -32,7 +32,7 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
   throw new Error('se esperaba un fallo');
 }
 
-describeServer('app services in server mode', (suite) => {
+describeServerOnSocket('app services in server mode', (suite) => {
   beforeEach(() => {
     appServer.url = suite.url;
     storedItems.clear();

@@ -10,7 +10,7 @@ import { averagePositions } from '../src/games/stats/averagePositions';
 import { computeStats, type Person } from '../src/games/stats/computeStats';
 import { statsService } from '../src/games/stats/statsService';
 import { call, dataOf, registerUser, type TestUser } from '../test-support/http';
-import { describeServerOnSocket as describeServer } from '../test-support/suite';
+import { describeServerOnSocket } from '../test-support/suite';
 import { appServer } from './support/serverMode';
 
 type ServerMode = typeof import('./support/serverMode');
@@ -31,7 +31,7 @@ const rows = (players: string[], totals: number[]) =>
     total: totals[seat] ?? 0,
   }));
 
-describeServer('statistics counted by the server and by the app', (suite) => {
+describeServerOnSocket('statistics counted by the server and by the app', (suite) => {
   let ana: TestUser;
   let luis: TestUser;
 
