@@ -255,6 +255,8 @@ describe('replay', () => {
 
   test.each([
     ['a server failure', 503],
+    ['a server fault', 500],
+    ['too many requests', 429],
     ['a refused token', 401],
   ])('%s keeps the write for a later attempt', async (_, status) => {
     net.offline = true;
@@ -267,6 +269,24 @@ describe('replay', () => {
     await requestSync();
     expect(await writesOf()).toEqual([]);
     expect(sessions).toHaveLength(1);
+  });
+  test('a replayed delete answered "not found" counts as done, not as refused', async () => {
+    const notices: string[] = [];
+    const stop = onSyncNotice((message) => notices.push(message));
+    try {
+      sessions = [{ id: 1, game_id: 3, players: ['Eva'], scores: [] }];
+      net.offline = true;
+      await gameService.deleteSession(1);
+      net.offline = false;
+      // Deleted meanwhile, as when the first attempt's answer was lost.
+      sessions = [];
+      await requestSync();
+      expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /sessions/1']);
+      expect(await writesOf()).toEqual([]);
+      expect(notices).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 });
 
