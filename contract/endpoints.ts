@@ -12,6 +12,7 @@ import {
   SessionChangesBody,
   SessionFilterQuery,
   SessionListQuery,
+  SessionWriteHeaders,
   StatsQuery,
   UserSearchQuery,
 } from './inputs';
@@ -91,10 +92,15 @@ export const ENDPOINTS = {
   }),
   updateSession: define(ROUTES.updateSession, {
     params: IdParams,
+    headers: SessionWriteHeaders,
     body: SessionChangesBody,
     response: Envelope(SessionSchema),
   }),
-  deleteSession: define(ROUTES.deleteSession, { params: IdParams, response: Nothing }),
+  deleteSession: define(ROUTES.deleteSession, {
+    params: IdParams,
+    headers: SessionWriteHeaders,
+    response: Nothing,
+  }),
 
   getStats: define(ROUTES.getStats, { querystring: StatsQuery, response: Envelope(PlayerStatsSchema) }),
 

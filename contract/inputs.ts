@@ -196,6 +196,16 @@ export const NewSessionHeaders = Type.Object({
 });
 export type NewSessionHeaderValues = Static<typeof NewSessionHeaders>;
 
+/**
+ * Headers of a session's change or deletion. `if-match`: the `ETag` of the version the change was
+ * made on, `"{version}"`; a session written since is not changed (412 with the current one). Without
+ * it the write is made whatever the version, as for clients that know none.
+ */
+export const SessionWriteHeaders = Type.Object({
+  'if-match': Type.Optional(Type.String({ minLength: 1, maxLength: LIMITS.ifMatch })),
+});
+export type SessionWriteHeaderValues = Static<typeof SessionWriteHeaders>;
+
 export const SessionChangesBody = Type.Partial(Closed(SessionFieldSchemas));
 export type SessionChanges = Static<typeof SessionChangesBody>;
 

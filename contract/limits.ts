@@ -21,6 +21,8 @@ export const LIMITS = {
   gameSearch: 200,
   userSearch: 100,
   idempotencyKey: 200,
+  /** An If-Match header: a version's ETag, or a short list of them. */
+  ifMatch: 200,
   /** Sessions in one page of the list. */
   sessionPage: 200,
   pageCursor: 200,

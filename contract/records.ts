@@ -153,6 +153,11 @@ export const SessionSchema = Type.Object(
     played_at: Type.Optional(Type.String()),
     created_at: Type.Optional(Type.String()),
     updated_at: Type.Optional(Type.String()),
+    /**
+     * 1 at creation, one more on every write: what a change names (`If-Match`) as the session it
+     * was made on. Sessions stored before versions were kept read as 1.
+     */
+    version: Type.Optional(Type.Integer({ minimum: 1 })),
   },
   KEPT_WHOLE,
 );

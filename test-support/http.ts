@@ -40,6 +40,7 @@ export interface Answer {
   type: string;
   text: string;
   body: Record<string, unknown>;
+  headers: Headers;
 }
 
 export interface CallOptions {
@@ -81,6 +82,7 @@ export async function call(
     type: response.headers.get('content-type') ?? '',
     text,
     body: typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {},
+    headers: response.headers,
   };
 }
 

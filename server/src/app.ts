@@ -110,7 +110,9 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     await app.register(cors, {
       origin: settings.corsOrigins,
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
-      allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'Idempotency-Key'],
+      allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'Idempotency-Key', 'If-Match'],
+      // A session's version, which the app sends back as If-Match.
+      exposedHeaders: ['ETag'],
     });
     // On PostgreSQL the attempts are counted in the database, which every server process shares.
     const shared = database.dialect === 'postgres';

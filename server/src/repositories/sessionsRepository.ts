@@ -21,7 +21,33 @@ export type SessionValues = Omit<Required<SessionChanges>, 'played_at' | 'player
 
 type Document = Omit<Session, 'id'>;
 
-const toSession = (id: number, document: string): Session => ({ id, ...(JSON.parse(document) as Document) });
+/** The version a stored document is at: written before versions were kept, it is the first. */
+const versionOf = (document: Document): number => document.version ?? 1;
+
+const toSession = (id: number, document: string): Session => {
+  const doc = JSON.parse(document) as Document;
+  return { id, ...doc, version: versionOf(doc) };
+};
+
+/**
+ * A change or deletion made on a version the session has moved past: nothing was written, and
+ * `current` is the session as it stands, for the client to merge its change into.
+ */
+export class StaleVersion extends Error {
+  constructor(readonly current: Session) {
+    super(`Session ${current.id} is at version ${versionOf(current)}`);
+    this.name = 'StaleVersion';
+  }
+}
+
+/** Which versions a write may be made on (the `If-Match` it came with); any when undefined. */
+export type VersionCondition = readonly number[] | undefined;
+
+function checkVersion(id: number, doc: Document, condition: VersionCondition): void {
+  if (condition !== undefined && !condition.includes(versionOf(doc))) {
+    throw new StaleVersion({ id, ...doc, version: versionOf(doc) });
+  }
+}
 
 /** What a page of summaries shows of the session, kept beside its document. */
 const summaryOf = (document: Document): string => JSON.stringify(summarise(document));
@@ -84,6 +110,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         ...(values.played_at === null ? {} : { played_at: values.played_at }),
         created_at: time,
         updated_at: time,
+        version: 1,
       };
       const text = JSON.stringify(doc);
       const insert = async (trx: Executor) => {
@@ -110,7 +137,8 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
     /**
      * Lays the given fields over the stored ones; undefined when the user owns no such session. New
      * players that come without their ids keep the ids their names had, so a client that knows no
-     * ids cannot leave them pointing at the wrong seats.
+     * ids cannot leave them pointing at the wrong seats. A session at a version `condition` does not
+     * name is left as it is and the change fails with `StaleVersion`.
      */
     async update(
       userId: number,
@@ -118,6 +146,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       changes: SessionChanges,
       /** Refuses the session as it would be stored, by throwing; the transaction then writes nothing. */
       check?: (merged: Document) => void,
+      condition?: VersionCondition,
     ): Promise<Session | undefined> {
       const overlay = async (trx: Executor) => {
         // Two overlapping changes must not undo one another: PostgreSQL locks the row, SQLite the file.
@@ -126,7 +155,9 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         if (!row) {
           return undefined;
         }
-        const doc: Document = { ...(JSON.parse(row.document) as Document), updated_at: now() };
+        const stored = JSON.parse(row.document) as Document;
+        checkVersion(id, stored, condition);
+        const doc: Document = { ...stored, updated_at: now(), version: versionOf(stored) + 1 };
         if (changes.players !== undefined && changes.player_ids === undefined) {
           const carried = carryPlayerIds(doc, changes.players);
           if (carried === undefined) delete doc.player_ids;
@@ -155,14 +186,28 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       return db.isTransaction ? overlay(db) : db.transaction().execute(overlay);
     },
 
-    async delete(userId: number, id: number): Promise<boolean> {
-      const result = await db
-        .deleteFrom('sessions')
-        .where('user_id', '=', userId)
-        .where('id', '=', id)
-        .executeTakeFirst();
+    /** Whether the user had such a session; one at a version `condition` does not name fails with `StaleVersion`. */
+    async delete(userId: number, id: number, condition?: VersionCondition): Promise<boolean> {
+      const remove = async (trx: Executor) => {
+        if (condition !== undefined) {
+          const query = document(trx, userId, id);
+          const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
+          if (!row) return false;
+          checkVersion(id, JSON.parse(row.document) as Document, condition);
+        }
+        const result = await trx
+          .deleteFrom('sessions')
+          .where('user_id', '=', userId)
+          .where('id', '=', id)
+          .executeTakeFirst();
+        return result.numDeletedRows > 0n;
+      };
+      const deleted =
+        condition === undefined || db.isTransaction
+          ? await remove(db)
+          : await db.transaction().execute(remove);
       cache?.invalidate(userId);
-      return result.numDeletedRows > 0n;
+      return deleted;
     },
   };
 }

@@ -5,7 +5,9 @@ import type { Session } from '../../../contract/records';
 import { checkSessionWhole } from '../checks/session';
 import { FieldErrors, notFound } from '../errors';
 import type { Repositories } from '../repositories';
+import { StaleVersion } from '../repositories/sessionsRepository';
 import { EMPTY, serve, type RouteContext } from './serve';
+import { sendStale, tagReply, versionCondition } from './sessionVersions';
 
 const SESSION_FIELDS = Object.keys(SessionFieldSchemas) as (keyof typeof SessionFieldSchemas)[];
 
@@ -78,15 +80,16 @@ function isCreated(answer: unknown): answer is { data: Session } {
 export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
 
-  serve(app, 'getSession', async (request) => {
+  serve(app, 'getSession', async (request, reply) => {
     const session = await repos.sessions.find(request.userId, request.params.id);
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);
     }
+    tagReply(reply, session);
     return { data: session };
   });
 
-  serve(app, 'createSession', async (request) => {
+  serve(app, 'createSession', async (request, reply) => {
     const { game_id: gameId, ...fields } = request.body;
     const changes = checkFields(fields);
     if (!(await repos.games.exists(gameId))) {
@@ -109,13 +112,17 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
         played_at: changes.played_at ?? null,
       }),
     });
+    const tagged = (answer: { data: Session }) => {
+      tagReply(reply, answer.data);
+      return answer;
+    };
     const key = request.headers['idempotency-key'];
     if (key === undefined) {
-      return create(repos);
+      return tagged(await create(repos));
     }
     // A client that sends a creation again (its first answer lost, its outbox replayed) gets the
     // first answer: the key and the session are written in one transaction.
-    return repos.transaction(async (trx) => {
+    const answer = await repos.transaction(async (trx) => {
       if (await trx.idempotencyKeys.claim(request.userId, key)) {
         const answer = await create(trx);
         await trx.idempotencyKeys.settle(request.userId, key, answer);
@@ -125,26 +132,49 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       if (isCreated(first)) return first;
       return create(trx);
     });
+    return tagged(answer);
   });
 
-  serve(app, 'updateSession', async (request) => {
+  serve(app, 'updateSession', async (request, reply) => {
     const changes = checkFields(request.body);
     if (changes.player_ids !== undefined) {
       const stored = await repos.sessions.find(request.userId, request.params.id);
       await checkSeatIds(repos, request.userId, changes.player_ids, stored?.player_ids ?? []);
     }
     const sent = new Set(Object.keys(changes));
-    const session = await repos.sessions.update(request.userId, request.params.id, changes, (merged) =>
-      checkSessionWhole(merged, sent),
-    );
+    let session: Session | undefined;
+    try {
+      session = await repos.sessions.update(
+        request.userId,
+        request.params.id,
+        changes,
+        (merged) => checkSessionWhole(merged, sent),
+        versionCondition(request.headers['if-match']),
+      );
+    } catch (error) {
+      if (error instanceof StaleVersion) return sendStale(reply, error.current);
+      throw error;
+    }
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);
     }
+    tagReply(reply, session);
     return { data: session };
   });
 
-  serve(app, 'deleteSession', async (request) => {
-    if (!(await repos.sessions.delete(request.userId, request.params.id))) {
+  serve(app, 'deleteSession', async (request, reply) => {
+    let deleted: boolean;
+    try {
+      deleted = await repos.sessions.delete(
+        request.userId,
+        request.params.id,
+        versionCondition(request.headers['if-match']),
+      );
+    } catch (error) {
+      if (error instanceof StaleVersion) return sendStale(reply, error.current);
+      throw error;
+    }
+    if (!deleted) {
       throw notFound(SESSION_NOT_FOUND);
     }
     return EMPTY;

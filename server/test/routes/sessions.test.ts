@@ -67,7 +67,7 @@ describeServer('sessions', (suite) => {
         }),
       ),
     );
-    expect(finished).toEqual({ ...session, status: 'finished', updated_at: later });
+    expect(finished).toEqual({ ...session, status: 'finished', updated_at: later, version: 2 });
 
     const rescored = scores(['Ana', 'Luis'], [[1, 2]]);
     const changed = dataOf<Session>(

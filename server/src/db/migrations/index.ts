@@ -10,6 +10,7 @@ import { rateLimitsMigration } from './007_rate_limits';
 import { idempotencyKeysMigration } from './008_idempotency_keys';
 import { seatPlacesMigration } from './009_seat_places';
 import { sessionTabsMigration } from './010_session_tabs';
+import { sessionVersionsMigration } from './011_session_versions';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -32,6 +33,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '008_idempotency_keys': idempotencyKeysMigration(),
         '009_seat_places': seatPlacesMigration(),
         '010_session_tabs': sessionTabsMigration(),
+        '011_session_versions': sessionVersionsMigration(),
       };
     },
   };
