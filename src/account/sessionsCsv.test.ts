@@ -7,6 +7,7 @@ test.each<[string, string | number, string]>([
   ['quotes doubled', 'dijo "órdago"', '"dijo ""órdago"""'],
   ['a line break quoted', 'uno\ndos', '"uno\ndos"'],
   ['a carriage return quoted', 'uno\r\ndos', '"uno\r\ndos"'],
+  ['a lone carriage return quoted', 'uno\rdos', '"uno\rdos"'],
   ['a formula', '=SUM(A1:A9)', "'=SUM(A1:A9)"],
   ['a formula behind a plus', '+cmd', "'+cmd"],
   ['an at sign', '@Ana', "'@Ana"],
