@@ -692,6 +692,11 @@ describe('going back to the players', () => {
     expect(state.rows.every((row) => row.rounds.every((cell, i) => cell.round === i + 1))).toBe(true);
   });
 
+  test('stepping the rounds down stops at the last round that holds a score', () => {
+    const state = run(BRISCA, undefined, [...played, { type: 'roundsDown' }, { type: 'roundsDown' }]);
+    expect(state.roundCount).toBe(2);
+  });
+
   test('the rows an emptied seat would lose are named before scoring starts', () => {
     const state = run(BRISCA, undefined, [...played, { type: 'updatePlayer', index: 2, text: '' }]);
     expect(rowsLeftBehind(state.playerNames, state.seatRows, state.rows).map((row) => row.player)).toEqual([
@@ -770,6 +775,19 @@ describe('deleting a round', () => {
       [
         2,
         1,
+        [
+          [2, 3],
+          [0, 30],
+        ],
+        [5, 30],
+      ],
+    ],
+    [
+      'the first round shown goes, showing the one that took its place',
+      [{ type: 'goToRound', index: 0 }, del(0)],
+      [
+        2,
+        0,
         [
           [2, 3],
           [0, 30],
