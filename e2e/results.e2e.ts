@@ -82,7 +82,7 @@ describe('results that follow people', () => {
         expect.arrayContaining(['1 partida jugada', '1 victoria', '100% de victorias']),
       );
       await page.getByRole('heading', { name: 'Cara a cara', exact: true }).waitFor();
-      await page.getByLabel('Partidas juntos: 1', { exact: true }).waitFor();
+      await page.getByLabel('Partidas en común: 1', { exact: true }).waitFor();
       await page.getByLabel('Tus victorias: 0', { exact: true }).waitFor();
       await page.getByLabel('Victorias de Javier Martín: 1', { exact: true }).waitFor();
       await page.getByLabel('Brisca: 1 partida, tú 0, Javier Martín 1', { exact: true }).waitFor();

@@ -125,13 +125,13 @@ describe('FriendStatsScreen', () => {
     open();
 
     expect(await screen.findByRole('header', { name: 'Cara a cara' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Partidas juntos: 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Partidas en común: 3')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tus victorias: 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Victorias de Lucía Gómez: 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('Brisca: 2 partidas, tú 0, Lucía Gómez 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('Chinchón: 1 partida, tú 1, Lucía Gómez 0')).toBeOnTheScreen();
-    // Her games in the user's own sessions are another matter: none here.
-    expect(screen.getByText('No hay partidas finalizadas con este amigo.')).toBeOnTheScreen();
+    // None of her own figures came, but the games together must not be denied under them.
+    expect(screen.queryByText('No hay partidas finalizadas con este amigo.')).toBeNull();
   });
 
   it('shows the empty view when the friend finished no built-in game, also after failed loads', async () => {

@@ -45,7 +45,8 @@ export function FriendStatsScreen({ navigation, route }: AppScreenProps<'FriendS
   return (
     <Screen title={name} subtitle={FRIEND_STATS_TEXTS.subtitle} onBack={() => navigation.goBack()}>
       {together ? <HeadToHeadCard figures={together} friendName={name} /> : null}
-      {stats.length === 0 ? (
+      {/* The games played together already say what there is: "none finished" under them would contradict them. */}
+      {stats.length === 0 && together ? null : stats.length === 0 ? (
         <EmptyState icon="analytics-outline" text={FRIEND_STATS_TEXTS.empty} />
       ) : (
         stats.map((row, position) => (

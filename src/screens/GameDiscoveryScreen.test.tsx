@@ -129,6 +129,29 @@ describe('GameDiscoveryScreen', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  it('back from creating a game, shows it without a search, and a search typed stays a search', async () => {
+    serve([TUTE, MUS]);
+    const { navigation } = renderScreen('GameDiscovery', GameDiscoveryScreen, {
+      auth: fakeAuth({ user: { ...TEST_USER, role: 'moderator' } }),
+    });
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    fireEvent.press(screen.getByRole('button', { name: 'Crear juego' }));
+    await screen.findByText('Route: CreateGame');
+    const BRISCA = game(2, 'Brisca');
+    service.searchGames.mockImplementation(async (text) => (text === '' ? [...CATALOGUE, BRISCA] : [BRISCA]));
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(addButton('Brisca')).toBeOnTheScreen());
+    expect(shownNames()).toHaveLength(5);
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+
+    await act(async () => fireEvent.changeText(searchField(), 'bri'));
+    await act(async () => navigation.navigate('CreateGame'));
+    await screen.findByText('Route: CreateGame');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(service.searchGames).toHaveBeenLastCalledWith('bri'));
+    expect(shownNames()).toEqual(['Añadir Brisca a mi colección']);
+  });
+
   it('keeps the shown games after a failed search', async () => {
     await open();
     service.searchGames.mockRejectedValue({ message: 'caído' });

@@ -82,7 +82,7 @@ describe('SavedGamesScreen', () => {
   it('lists sessions by tab; a missing status is active and an unknown one is in neither', async () => {
     renderSaved([ACTIVE, NO_STATUS, FINISHED, ODD]);
     expect(await screen.findByText('Brisca · 3 jugadores')).toBeOnTheScreen();
-    expect(screen.getByText('Brisca · 1 jugadores')).toBeOnTheScreen();
+    expect(screen.getByText('Brisca · 1 jugador')).toBeOnTheScreen();
     expect(screen.getByText('Sin fecha')).toBeOnTheScreen();
     expect(screen.getByText('Eva')).toBeOnTheScreen();
     expect(screen.queryByText('Marta')).toBeNull();

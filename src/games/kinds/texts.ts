@@ -32,8 +32,9 @@ export const RULES_TEXTS = {
 export const GAME_TEXTS = {
   /** What a session of a game that can no longer be found is called. */
   unknownGame: 'Partida',
-  /** "Brisca · 4 jugadores": the word stays plural for any count, as the cards always said. */
-  title: (gameName: string, playerCount: number) => `${gameName} · ${playerCount} jugadores`,
+  /** "Brisca · 4 jugadores", "Brisca · 1 jugador". */
+  title: (gameName: string, playerCount: number) =>
+    `${gameName} · ${playerCount} ${plural(playerCount, 'jugador', 'jugadores')}`,
   /** "4 jugadores", "2-4 jugadores", "1 jugador". */
   playerCount: (low: number, high: number) =>
     low === high ? `${low} ${plural(low, 'jugador', 'jugadores')}` : `${low}-${high} jugadores`,

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Game } from '../../core/records';
@@ -41,14 +42,42 @@ export function useCatalogue() {
     }
     if (ticket === latest.current) setGames(catalogue.all);
   }, []);
-  // Only when opened: reloading on coming back from creating a game would replace search results.
   const { loading: firstLoad } = useLoad(fetchCatalogue, showCatalogue, {
     failure: DISCOVERY_TEXTS.loadFailed,
     when: 'open',
   });
 
+  // Back from creating a game, the list asks again for what it shows, the catalogue or the search
+  // typed, without a spinner, so the new game is there. A failure keeps the list as it was.
+  const shownText = useRef('');
+  const returned = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!returned.current) {
+        returned.current = true;
+        return;
+      }
+      const text = shownText.current;
+      const ticket = ++latest.current;
+      if (text.trim() === '') {
+        whileMounted(fetchCatalogue()).then(
+          (catalogue) => showCatalogue(catalogue, ticket),
+          () => undefined,
+        );
+      } else {
+        whileMounted(gameService.searchGames(text)).then(
+          (found) => {
+            if (ticket === latest.current) setGames(found);
+          },
+          () => undefined,
+        );
+      }
+    }, [showCatalogue, whileMounted]),
+  );
+
   const handleSearch = async (text: string) => {
     setSearchText(text);
+    shownText.current = text;
     const ticket = ++latest.current;
     if (text.trim() === '') {
       setSearching(false);

@@ -89,12 +89,13 @@ export function RulesLines({ lines }: { lines: RulesLine[] | undefined }) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     root: { marginTop: spacing.md },
+    // A rules text mixes "# " and "## " for its sections as it pleases: they read as one level.
     heading1: {
-      fontSize: fontSize.lg,
-      fontWeight: '800',
+      fontSize: fontSize.base,
+      fontWeight: '700',
       color: colors.primaryText,
       marginTop: spacing.md,
-      marginBottom: spacing.sm,
+      marginBottom: 2,
     },
     heading2: {
       fontSize: fontSize.base,

@@ -8,7 +8,7 @@ export const FRIEND_STATS_TEXTS = {
   played: (count: number) => `${count} partida${plural(count)} jugada${plural(count)}`,
   wins: (count: number) => `${count} victoria${plural(count)}`,
   headToHead: 'Cara a cara',
-  playedTogether: 'Partidas juntos',
+  playedTogether: 'Partidas en común',
   yourWins: 'Tus victorias',
   friendWins: (friendName: string) => `Victorias de ${friendName}`,
   /** One game's line, and how assistive tech reads it. */
