@@ -50,7 +50,11 @@ describeServer('Idempotency-Key on session creation', (suite) => {
     const his = dataOf<Session>(await create(suite.url, luis, 'compartida'));
     expect(his.id).not.toBe(hers.id);
     expect(his.user_id).toBe(luis.id);
+    // Repeated, each key answers with its own user's creation.
+    expect(dataOf<Session>(await create(suite.url, luis, 'compartida')).id).toBe(his.id);
+    expect(dataOf<Session>(await create(suite.url, ana, 'compartida')).id).toBe(hers.id);
     expect(await listed(luis)).toHaveLength(1);
+    expect(await listed(ana)).toHaveLength(1);
   });
 
   it('the same key sent twice at once creates one session', async () => {
@@ -79,14 +83,19 @@ describeServer('Idempotency-Key on session creation', (suite) => {
     }
     expect(await listed(user)).toHaveLength(1);
 
-    // A day later, as the server's clock would see it.
-    const { db } = openDatabase(suite.storage.settings);
-    try {
-      const dayAgo = new Date(Date.now() - 24 * 60 * 60 * 1000 - 1000).toISOString();
-      await db.updateTable('idempotency_keys').set({ created_at: dayAgo }).execute();
-    } finally {
-      await db.destroy();
-    }
+    // Hours later, then a day later, as the server's clock would see it.
+    const age = async (ms: number) => {
+      const { db } = openDatabase(suite.storage.settings);
+      try {
+        const created_at = new Date(Date.now() - ms).toISOString();
+        await db.updateTable('idempotency_keys').set({ created_at }).execute();
+      } finally {
+        await db.destroy();
+      }
+    };
+    await age(5 * 60 * 60 * 1000);
+    expect(dataOf<Session>(await create(suite.url, user, 'antes-de-reiniciar')).id).toBe(first.id);
+    await age(24 * 60 * 60 * 1000 + 1000);
     const later = dataOf<Session>(await create(suite.url, user, 'antes-de-reiniciar'));
     expect(later.id).not.toBe(first.id);
     expect(await listed(user)).toHaveLength(2);
