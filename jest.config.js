@@ -24,7 +24,8 @@ module.exports = {
     {
       ...nodeProject,
       displayName: 'server',
-      roots: ['<rootDir>/server'],
+      // contract/ is loaded by the server as it is by the app: its tests run here, on Node.
+      roots: ['<rootDir>/server', '<rootDir>/contract'],
       testMatch: ['**/*.test.ts'],
       // Ends a run that included these suites with a notice when PostgreSQL was left out of them.
       globalTeardown: '<rootDir>/scripts/postgresSkipNotice.cjs',

@@ -1,4 +1,4 @@
-import type { Game } from './records';
+import type { Game, WinBy } from './records';
 
 // Plain data on purpose: the app bundles it, and the server seeds its built-in games from it.
 
@@ -258,3 +258,28 @@ export const BUILT_IN_GAMES: readonly Game[] = [
     round_labels: null,
   }),
 ];
+
+/**
+ * What the statistics must know of a built-in game to place its seats, the same on the device and
+ * on the server: the module of `src/games/kinds` that keeps the game, how its players sit, and
+ * whose total is best. `pairs` is "always" for a game of two pairs, "four_or_six" where four or
+ * six players make two sides unless the session's settings turn pairs off, "never" otherwise.
+ */
+export interface BuiltInTable {
+  kind: string;
+  pairs: 'always' | 'four_or_six' | 'never';
+  ranking: WinBy;
+}
+
+const TABLES: Readonly<Record<number, BuiltInTable>> = {
+  1: { kind: 'tute', pairs: 'four_or_six', ranking: 'highest' },
+  2: { kind: 'brisca', pairs: 'four_or_six', ranking: 'highest' },
+  3: { kind: 'mus', pairs: 'always', ranking: 'highest' },
+  4: { kind: 'pocha', pairs: 'never', ranking: 'highest' },
+  5: { kind: 'chinchon', pairs: 'never', ranking: 'lowest' },
+};
+
+/** The table of a built-in game; undefined for a game created by a moderator. */
+export function builtInTable(gameId: number): BuiltInTable | undefined {
+  return Object.prototype.hasOwnProperty.call(TABLES, gameId) ? TABLES[gameId] : undefined;
+}

@@ -1,9 +1,11 @@
+import { builtInTable } from './catalogue';
 import type { SessionSettings } from './records';
 
 /**
  * The pairs of a session of a game played in pairs, by the same rule on the device and on the
- * server: Mus always, Tute and Brisca when 4 or 6 play and the session's settings do not turn
- * pairs off. A session saved without settings keeps the generic rules, and has no pairs. Plain
+ * server: as the catalogue seats the game (two pairs always, or two sides when 4 or 6 play and
+ * the session's settings do not turn pairs off). A session saved without settings keeps the
+ * generic rules, and has no pairs. Plain
  * functions over plain records: the app bundles this file.
  */
 
@@ -13,9 +15,6 @@ export interface Pair {
   /** The members' seats, counted from 0. */
   members: number[];
 }
-
-const MUS = 3;
-const PAIRS_WHEN_FOUR_OR_SIX = [1, 2];
 
 /** "Ana", "Ana y Eva", "Ana, Eva y Pepe": how a side is named by its members. */
 export function joinNames(names: readonly string[]): string {
@@ -40,12 +39,9 @@ export function playsInPairs(
   settings: SessionSettings | undefined,
 ): boolean {
   if (settings === undefined) return false;
-  if (gameId === MUS) return true;
-  return (
-    PAIRS_WHEN_FOUR_OR_SIX.includes(gameId) &&
-    settings.pairs !== false &&
-    (playerCount === 4 || playerCount === 6)
-  );
+  const seating = builtInTable(gameId)?.pairs ?? 'never';
+  if (seating === 'always') return true;
+  return seating === 'four_or_six' && settings.pairs !== false && (playerCount === 4 || playerCount === 6);
 }
 
 export function pairsOfSession(session: {

@@ -5,7 +5,7 @@ import type { Session } from '../../../contract/records';
 import { seatId, seatNameKey } from '../../../contract/seats';
 import type { SessionSeatsTable } from '../db/schema';
 import type { Executor } from './executor';
-import { seatPlace } from './seatPlaces';
+import { seatPlace } from '../../../contract/seatRanking';
 
 export type SeatRow = Insertable<SessionSeatsTable>;
 

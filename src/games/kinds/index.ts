@@ -11,16 +11,18 @@ export {
 export { layoutRules, type RulesLine, type RulesSpan } from './layoutRules';
 export { playerCountText } from './playerCount';
 export { roundHeading, roundLabel } from './roundLabels';
-export { defaultSettings, rulesFor, rulesKindOf, type RulesGame } from './rulesFor';
+export { defaultSettings, gameKindOf, rulesFor, rulesKindOf } from './rulesFor';
 export { resolveSettings } from './settings';
 export type {
   Closing,
   EntryInput,
   EntryIssue,
+  GameKind,
   GameRules,
   ResolvedSettings,
   RoundEntryShape,
   RowEntry,
+  RulesGame,
   RulesKind,
   Side,
   SideEntry,

@@ -1,42 +1,39 @@
-import type { Game } from '../../core/records';
-import { briscaRules } from './brisca';
-import { chinchonRules } from './chinchon';
-import { genericRules } from './generic';
-import { musRules } from './mus';
-import { pochaRules } from './pocha';
-import { resolveSettings, type GameDefaults } from './settings';
-import { tuteRules } from './tute';
-import type { GameRules, ResolvedSettings, RulesKind, SessionSettings } from './types';
+import { builtInTable } from '../../../contract/catalogue';
+import { briscaKind } from './brisca';
+import { chinchonKind } from './chinchon';
+import { genericKind } from './generic';
+import { musKind } from './mus';
+import { pochaKind } from './pocha';
+import { resolveSettings } from './settings';
+import { tuteKind } from './tute';
+import type { GameKind, GameRules, ResolvedSettings, RulesGame, RulesKind, SessionSettings } from './types';
 
-/** The built-in games by their catalogue ids. */
-const KIND_BY_GAME_ID: Readonly<Record<number, RulesKind>> = {
-  1: 'tute',
-  2: 'brisca',
-  3: 'mus',
-  4: 'pocha',
-  5: 'chinchon',
+/** Every game kind, each kept in its own folder; the catalogue says which built-in game is which. */
+const KINDS: Readonly<Record<RulesKind, GameKind>> = {
+  generic: genericKind,
+  chinchon: chinchonKind,
+  pocha: pochaKind,
+  brisca: briscaKind,
+  tute: tuteKind,
+  mus: musKind,
 };
 
-export type RulesGame = Pick<Game, 'id'> & Partial<Pick<Game, 'round_labels'>> & GameDefaults;
+const isKind = (name: string | undefined): name is RulesKind =>
+  name !== undefined && Object.prototype.hasOwnProperty.call(KINDS, name);
 
 export function rulesKindOf(gameId: number): RulesKind {
-  return KIND_BY_GAME_ID[gameId] ?? 'generic';
+  const kind = builtInTable(gameId)?.kind;
+  return isKind(kind) ? kind : 'generic';
 }
 
-/** The settings each kind of rules reads, besides the first dealer that all of them do. */
-const KEYS_OF: Readonly<Record<RulesKind, readonly (keyof ResolvedSettings)[]>> = {
-  generic: ['win_by', 'target_score'],
-  chinchon: ['limit', 'limit_rule', 'rejoin', 'close_all_points', 'chinchon_wins'],
-  pocha: [],
-  brisca: ['pairs', 'rounds_to_win'],
-  tute: ['pairs', 'tute_mode', 'rounds_to_win', 'points_target'],
-  mus: ['juego_points', 'juegos_per_vaca', 'vacas'],
-};
+export function gameKindOf(gameId: number): GameKind {
+  return KINDS[rulesKindOf(gameId)];
+}
 
 /** The settings of a kind of rules as a session stores them: only those it reads, every one set. */
 export function settingsToStore(kind: RulesKind, resolved: ResolvedSettings): SessionSettings {
   const stored: Record<string, unknown> = { first_dealer: resolved.first_dealer };
-  for (const key of KEYS_OF[kind]) stored[key] = resolved[key];
+  for (const key of KINDS[kind].keys) stored[key] = resolved[key];
   return stored as SessionSettings;
 }
 
@@ -48,23 +45,10 @@ export function defaultSettings(game: RulesGame): SessionSettings {
 /**
  * The rules a session is kept by. A session saved without settings (every one saved before the
  * sheet knew the games) keeps the generic rules, so its stored rows read as they always did; a
- * session with settings gets its built-in game's rules, and any other game the generic ones.
+ * session with settings gets its game kind's rules.
  */
 export function rulesFor(game: RulesGame, settings: SessionSettings | undefined | null): GameRules {
   const resolved = resolveSettings(settings ?? undefined, game);
-  if (settings === undefined || settings === null) return genericRules(resolved);
-  switch (rulesKindOf(game.id)) {
-    case 'tute':
-      return tuteRules(resolved);
-    case 'brisca':
-      return briscaRules(resolved);
-    case 'mus':
-      return musRules(resolved);
-    case 'pocha':
-      return pochaRules(resolved, game.round_labels);
-    case 'chinchon':
-      return chinchonRules(resolved);
-    case 'generic':
-      return genericRules(resolved);
-  }
+  if (settings === undefined || settings === null) return genericKind.rules(resolved, game);
+  return gameKindOf(game.id).rules(resolved, game);
 }

@@ -1,32 +1,27 @@
-import type { PlayerScore, RoundScore, SessionSettings, WinBy } from '../../core/records';
+import type { Game, PlayerScore, RoundScore, SessionSettings, WinBy } from '../../core/records';
+import type { ChinchonSettings } from './chinchon/settings';
+import type { GameDefaults, GenericSettings } from './generic/settings';
+import type { HandSettings } from './hands/settings';
+import type { MusSettings } from './mus/settings';
+import type { CommonSettings } from './settings';
+import type { TuteSettings } from './tute/settings';
 
 export type { SessionSettings, WinBy };
+export type { LimitRule } from './chinchon/settings';
+export type { TuteMode } from './tute/settings';
 
 /** Which rules a sheet keeps: one per built-in game, and the generic ones for every other game. */
 export type RulesKind = 'generic' | 'chinchon' | 'pocha' | 'brisca' | 'tute' | 'mus';
 
-export type LimitRule = 'reach' | 'pass';
-export type TuteMode = 'coto' | 'puntos';
 export type Closing = 'all' | 'chinchon';
 
 /** Every setting filled in, with the game's default where the session has none. */
-export interface ResolvedSettings {
-  first_dealer: number;
-  win_by: WinBy;
-  target_score: number | null;
-  limit: number;
-  limit_rule: LimitRule;
-  rejoin: boolean;
-  close_all_points: number;
-  chinchon_wins: boolean;
-  pairs: boolean;
-  rounds_to_win: number;
-  tute_mode: TuteMode;
-  points_target: number;
-  juego_points: number;
-  juegos_per_vaca: number;
-  vacas: number;
-}
+export type ResolvedSettings = CommonSettings &
+  GenericSettings &
+  ChinchonSettings &
+  HandSettings &
+  TuteSettings &
+  MusSettings;
 
 /** A round's cell, with what each game's entry leaves on it besides the score. */
 export type Cell = RoundScore;
@@ -141,4 +136,15 @@ export interface GameRules {
   checkRound(sheet: SheetView, round: number): EntryIssue[];
   /** The row of the player who deals the round (counted from 0). */
   dealer(rowCount: number, round: number): number;
+}
+
+/** What of a game its rules need: its id, its round labels, and how a game of its own is won. */
+export type RulesGame = Pick<Game, 'id'> & Partial<Pick<Game, 'round_labels'>> & GameDefaults;
+
+/** One game kind, as its folder keeps it. */
+export interface GameKind {
+  kind: RulesKind;
+  /** The settings a session of this kind stores, besides the first dealer that all of them do. */
+  keys: readonly (keyof ResolvedSettings)[];
+  rules(settings: ResolvedSettings, game: RulesGame): GameRules;
 }

@@ -1,6 +1,6 @@
-import { RULES_TEXTS } from './texts';
-import { handRules } from './hands';
-import type { GameRules, ResolvedSettings } from './types';
+import { handRules } from '../hands/rules';
+import type { GameRules, ResolvedSettings } from '../types';
+import { TUTE_TEXTS } from './texts';
 
 /**
  * Tute: 120 card points and the 10 of the last trick ("diez de últimas") make 130 a hand, and each
@@ -14,7 +14,7 @@ export function tuteRules(settings: ResolvedSettings): GameRules {
       handPoints: 130,
       singing: true,
       toPoints: settings.tute_mode === 'puntos',
-      wonWord: RULES_TEXTS.tuteWon,
+      wonWord: TUTE_TEXTS.won,
     },
     settings,
   );

@@ -1,4 +1,3 @@
-import { RULES_TEXTS } from './texts';
 import {
   competitionRanks,
   individualSides,
@@ -12,8 +11,8 @@ import {
   sidePoints,
   wholeOrUndefined,
   withSideCells,
-} from './common';
-import { roundsAfterEnd } from './endedIssue';
+} from '../common';
+import { roundsAfterEnd } from '../endedIssue';
 import type {
   EntryInput,
   EntryIssue,
@@ -24,7 +23,8 @@ import type {
   SheetView,
   SideStanding,
   Standings,
-} from './types';
+} from '../types';
+import { HAND_TEXTS } from './texts';
 
 /** What sets Brisca and Tute apart. */
 export interface HandGame {
@@ -111,7 +111,7 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
       out: false,
       ...(toPoints
         ? {}
-        : { summary: RULES_TEXTS.wonOf(game.wonWord, totals[index] ?? 0, settings.rounds_to_win) }),
+        : { summary: HAND_TEXTS.wonOf(game.wonWord, totals[index] ?? 0, settings.rounds_to_win) }),
     }));
     const ended = winner >= 0;
     return {
@@ -177,23 +177,23 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
       const cards = hand.map((side) => side.cards);
       const sum = cards.reduce((total, value) => total + value, 0);
       if (cards.some((value) => value < 0 || value > points)) {
-        issues.push({ severity: 'error', message: RULES_TEXTS.handPointsRange(points) });
+        issues.push({ severity: 'error', message: HAND_TEXTS.handPointsRange(points) });
       } else if (cards.some((value) => value === 1 || value === points - 1)) {
         // No card is worth 1 point, so a side cannot end a hand with 1, nor the other with the rest.
         issues.push({
           severity: 'error',
-          message: RULES_TEXTS.impossibleHand(points - 1),
+          message: HAND_TEXTS.impossibleHand(points - 1),
         });
       }
       if (sum !== points) {
         issues.push({
           severity: all.length === 2 ? 'error' : 'warning',
-          message: RULES_TEXTS.handSum(sum, points),
+          message: HAND_TEXTS.handSum(sum, points),
         });
       }
     }
     if (game.singing && hand.reduce((total, side) => total + side.sung, 0) > MOST_SUNG) {
-      issues.push({ severity: 'error', message: RULES_TEXTS.tooMuchSung });
+      issues.push({ severity: 'error', message: HAND_TEXTS.tooMuchSung });
     }
     return [...issues, ...roundsAfterEnd(standings(sheet), round)];
   }

@@ -1,4 +1,3 @@
-import { RULES_TEXTS } from './texts';
 import {
   competitionRanks,
   leadingMembers,
@@ -11,8 +10,8 @@ import {
   sidePoints,
   wholeOrUndefined,
   withSideCells,
-} from './common';
-import { roundsAfterEnd } from './endedIssue';
+} from '../common';
+import { roundsAfterEnd } from '../endedIssue';
 import type {
   EntryInput,
   EntryIssue,
@@ -22,7 +21,8 @@ import type {
   SheetView,
   SideStanding,
   Standings,
-} from './types';
+} from '../types';
+import { MUS_TEXTS } from './texts';
 
 interface Count {
   tantos: number[];
@@ -106,7 +106,7 @@ export function musRules(settings: ResolvedSettings): GameRules {
       total: counted.vacas[index] ?? 0,
       rank: ranks[index] ?? 1,
       out: false,
-      summary: RULES_TEXTS.musSummary(
+      summary: MUS_TEXTS.summary(
         counted.vacas[index] ?? 0,
         counted.juegos[index] ?? 0,
         counted.tantos[index] ?? 0,
@@ -162,12 +162,12 @@ export function musRules(settings: ResolvedSettings): GameRules {
     const sides = pairedSides(playersOf(sheet));
     const issues: EntryIssue[] = [];
     if (sides.every((side) => sidePoints(sheet, side, round)?.ordago === true)) {
-      issues.push({ severity: 'error', message: RULES_TEXTS.oneOrdago });
+      issues.push({ severity: 'error', message: MUS_TEXTS.oneOrdago });
     }
     if (count(sheet).bothReached.has(round)) {
       issues.push({
         severity: 'error',
-        message: RULES_TEXTS.bothReached(target),
+        message: MUS_TEXTS.bothReached(target),
       });
     }
     return [...issues, ...roundsAfterEnd(standings(sheet), round)];

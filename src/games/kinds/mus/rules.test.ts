@@ -1,7 +1,7 @@
-import { musRules } from './mus';
-import { play, scoresOf, sheetOf, type CellSpec } from './rulesFixture';
-import { resolveSettings } from './settings';
-import type { EntryInput, SessionSettings } from './types';
+import { musRules } from './rules';
+import { play, scoresOf, sheetOf, type CellSpec } from '../rulesFixture';
+import { resolveSettings } from '../settings';
+import type { EntryInput, SessionSettings } from '../types';
 
 const FOUR = ['Ana', 'Luis', 'Eva', 'Pepe'];
 const mus = (settings: SessionSettings = {}) => musRules(resolveSettings(settings));

@@ -1,8 +1,8 @@
-import { briscaRules } from './brisca';
-import { play, scoresOf, sheetOf, type CellSpec } from './rulesFixture';
-import { resolveSettings } from './settings';
-import { tuteRules } from './tute';
-import type { EntryInput, SessionSettings } from './types';
+import { briscaRules } from '../brisca/rules';
+import { play, scoresOf, sheetOf, type CellSpec } from '../rulesFixture';
+import { resolveSettings } from '../settings';
+import { tuteRules } from '../tute/rules';
+import type { EntryInput, SessionSettings } from '../types';
 
 const FOUR = ['Ana', 'Luis', 'Eva', 'Pepe'];
 const brisca = (settings: SessionSettings = {}) => briscaRules(resolveSettings(settings));

@@ -1,6 +1,5 @@
-import type { RoundLabels } from '../../core/records';
-import { roundLabel } from './roundLabels';
-import { RULES_TEXTS } from './texts';
+import type { RoundLabels } from '../../../core/records';
+import { roundLabel } from '../roundLabels';
 import {
   cellAt,
   competitionRanks,
@@ -13,7 +12,7 @@ import {
   sumOfCells,
   wholeOrUndefined,
   withCell,
-} from './common';
+} from '../common';
 import type {
   EntryInput,
   EntryIssue,
@@ -23,7 +22,8 @@ import type {
   SheetView,
   SideStanding,
   Standings,
-} from './types';
+} from '../types';
+import { POCHA_TEXTS } from './texts';
 
 /** A met bid scores 10 and 5 a trick; a missed one loses 5 a trick of difference. */
 export function pochaPoints(bid: number, tricks: number): number {
@@ -112,18 +112,18 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
     const tricks = cells.map((cell) => countOf(cell?.tricks));
     const issues: EntryIssue[] = [];
     if ([...bids, ...tricks].some((count) => count !== null && count > cards)) {
-      issues.push({ severity: 'error', message: RULES_TEXTS.tooManyTricks(cards) });
+      issues.push({ severity: 'error', message: POCHA_TEXTS.tooManyTricks(cards) });
     }
     const sum = (counts: (number | null)[]) =>
       counts.reduce<number>((total, count) => total + (count ?? 0), 0);
     if (bids.every((bid) => bid !== null) && sum(bids) === cards) {
       issues.push({
         severity: 'warning',
-        message: RULES_TEXTS.bidsSquare(cards),
+        message: POCHA_TEXTS.bidsSquare(cards),
       });
     }
     if (tricks.every((count) => count !== null) && sum(tricks) !== cards) {
-      issues.push({ severity: 'error', message: RULES_TEXTS.tricksSum(sum(tricks), cards) });
+      issues.push({ severity: 'error', message: POCHA_TEXTS.tricksSum(sum(tricks), cards) });
     }
     return issues;
   }

@@ -1,7 +1,7 @@
-import { genericRules } from './generic';
-import { sheetOf } from './rulesFixture';
-import { resolveSettings } from './settings';
-import type { SessionSettings } from './types';
+import { genericRules } from './rules';
+import { sheetOf } from '../rulesFixture';
+import { resolveSettings } from '../settings';
+import type { SessionSettings } from '../types';
 
 const PLAYERS = ['Ana', 'Luis', 'Eva'];
 const rulesWith = (settings: SessionSettings) => genericRules(resolveSettings(settings));

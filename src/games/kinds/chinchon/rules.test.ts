@@ -1,7 +1,7 @@
-import { chinchonRules } from './chinchon';
-import { play, scoresOf, sheetOf, type CellSpec } from './rulesFixture';
-import { resolveSettings } from './settings';
-import type { SessionSettings } from './types';
+import { chinchonRules } from './rules';
+import { play, scoresOf, sheetOf, type CellSpec } from '../rulesFixture';
+import { resolveSettings } from '../settings';
+import type { SessionSettings } from '../types';
 
 const rulesWith = (settings: SessionSettings = {}) => chinchonRules(resolveSettings(settings));
 const TWO = ['Ana', 'Luis'];

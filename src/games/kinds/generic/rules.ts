@@ -6,8 +6,8 @@ import {
   playersOf,
   rotatingDealer,
   rowsOfSides,
-} from './common';
-import type { GameRules, ResolvedSettings, SheetView, SideStanding, Standings } from './types';
+} from '../common';
+import type { GameRules, ResolvedSettings, SheetView, SideStanding, Standings } from '../types';
 
 /**
  * The sheet as a plain adder: the totals are the rows' own, the highest or the lowest wins, and a

@@ -1,6 +1,6 @@
-import { RULES_TEXTS } from './texts';
-import { handRules } from './hands';
-import type { GameRules, ResolvedSettings } from './types';
+import { handRules } from '../hands/rules';
+import type { GameRules, ResolvedSettings } from '../types';
+import { BRISCA_TEXTS } from './texts';
 
 /**
  * Brisca: 120 card points a hand (as 11, tres 10, rey 4, caballo 3, sota 2); a hand is won with 61
@@ -8,7 +8,7 @@ import type { GameRules, ResolvedSettings } from './types';
  */
 export function briscaRules(settings: ResolvedSettings): GameRules {
   return handRules(
-    { kind: 'brisca', handPoints: 120, singing: false, toPoints: false, wonWord: RULES_TEXTS.briscaWon },
+    { kind: 'brisca', handPoints: 120, singing: false, toPoints: false, wonWord: BRISCA_TEXTS.won },
     settings,
   );
 }

@@ -1,8 +1,8 @@
-import { MOCK_GAMES } from './catalogue';
-import { cardsInRound, pochaPoints, pochaRules } from './pocha';
-import { play, scoresOf, sheetOf, type CellSpec } from './rulesFixture';
-import { resolveSettings } from './settings';
-import type { EntryInput } from './types';
+import { MOCK_GAMES } from '../catalogue';
+import { cardsInRound, pochaPoints, pochaRules } from './rules';
+import { play, scoresOf, sheetOf, type CellSpec } from '../rulesFixture';
+import { resolveSettings } from '../settings';
+import type { EntryInput } from '../types';
 
 const LABELS = MOCK_GAMES.find((game) => game.id === 4)?.round_labels;
 const rules = pochaRules(resolveSettings({}), LABELS);

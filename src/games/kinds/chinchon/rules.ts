@@ -1,4 +1,3 @@
-import { RULES_TEXTS } from './texts';
 import {
   cellAt,
   competitionRanks,
@@ -9,9 +8,10 @@ import {
   rowsOfSides,
   settleTotals,
   withCell,
-} from './common';
-import { roundsAfterEnd } from './endedIssue';
+} from '../common';
+import { roundsAfterEnd } from '../endedIssue';
 import { CHINCHON_POINTS } from './settings';
+import { CHINCHON_TEXTS } from './texts';
 import type {
   Closing,
   EntryInput,
@@ -22,7 +22,7 @@ import type {
   SheetView,
   SideStanding,
   Standings,
-} from './types';
+} from '../types';
 
 const closingOf = (value: unknown): Closing | null =>
   value === 'all' || value === 'chinchon' ? value : null;
@@ -143,7 +143,7 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
       total: keyed[row]?.total ?? 0,
       rank: ranks[row] ?? 1,
       out: keyed[row]?.out ?? false,
-      ...(keyed[row]?.out ? { summary: RULES_TEXTS.out } : {}),
+      ...(keyed[row]?.out ? { summary: CHINCHON_TEXTS.out } : {}),
     }));
     const stillIn = sides.filter((side) => !side.out);
     const lowest = Math.min(...stillIn.map((side) => side.total));
@@ -212,10 +212,10 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
     const issues: EntryIssue[] = [];
     const cells = sheet.rows.map((_, row) => cellAt(sheet, row, round));
     if (cells.filter((cell) => closingOf(cell?.closing) !== null).length > 1) {
-      issues.push({ severity: 'error', message: RULES_TEXTS.oneCloser });
+      issues.push({ severity: 'error', message: CHINCHON_TEXTS.oneCloser });
     }
     if (cells.some((cell) => cell !== undefined && cell.score < 0 && closingOf(cell.closing) === null)) {
-      issues.push({ severity: 'warning', message: RULES_TEXTS.negativeOnClosing });
+      issues.push({ severity: 'warning', message: CHINCHON_TEXTS.negativeOnClosing });
     }
     return [...issues, ...roundsAfterEnd(standings(sheet), round)];
   }

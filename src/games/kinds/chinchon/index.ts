@@ -1,0 +1,10 @@
+import type { GameKind } from '../types';
+import { chinchonRules } from './rules';
+import { CHINCHON_KEYS } from './settings';
+
+/** Chinchón: what the game knows, kept in this folder. */
+export const chinchonKind: GameKind = {
+  kind: 'chinchon',
+  keys: CHINCHON_KEYS,
+  rules: (settings) => chinchonRules(settings),
+};

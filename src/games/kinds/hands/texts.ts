@@ -1,0 +1,8 @@
+/** What the rules of a game of hands (Brisca, Tute) say on the score sheet. */
+export const HAND_TEXTS = {
+  wonOf: (word: string, won: number, needed: number) => `${word}: ${won} de ${needed}`,
+  handPointsRange: (points: number) => `Los puntos de una mano van de 0 a ${points}`,
+  impossibleHand: (almost: number) => `Nadie puede hacer 1 ni ${almost} puntos en una mano`,
+  handSum: (sum: number, points: number) => `Los puntos suman ${sum} y una mano reparte ${points}`,
+  tooMuchSung: 'En una mano no se cantan más de 100 (un 40 y tres 20)',
+} as const;
