@@ -97,7 +97,7 @@ describeServer('accounts', (suite) => {
 describeServer(
   'sign-in rate limit',
   (suite) => {
-    it('answers 429 with a Spanish message once the attempts run out', async () => {
+    it("answers 429 with a Spanish message once a route's attempts run out, each route apart", async () => {
       const attempt = () =>
         call(suite.url, 'POST', '/login', { body: { email: 'x@example.com', password: 'nope12' } });
       expect((await attempt()).status).toBe(401);
@@ -105,6 +105,8 @@ describeServer(
       const blocked = await attempt();
       expect(blocked.status).toBe(429);
       expect(blocked.body.message).toMatch(/Demasiados intentos/);
+      // Each route keeps its own count: signing in ran out, creating an account did not.
+      expect((await registerUser(suite.url)).token).toEqual(expect.any(String));
     });
   },
   { authRateLimit: 2 },
