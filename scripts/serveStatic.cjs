@@ -1,5 +1,6 @@
-// A small static file server for web exports, answering unknown paths with index.html as an
-// SPA host does. `node scripts/serveStatic.cjs dist-demo [port]` serves a demo build.
+// A small static file server for web exports, answering unknown page addresses with index.html as
+// an SPA host does, and missing files (scripts, styles, fonts, images) with 404, as the app's server
+// does, so an old page never runs HTML as its script. `node scripts/serveStatic.cjs dist-demo [port]` serves a demo build.
 'use strict';
 
 const fs = require('node:fs');
@@ -31,7 +32,8 @@ function resolveFile(base, url) {
   const file = path.resolve(base, `.${urlPath}`);
   const inside = file === base || file.startsWith(base + path.sep);
   if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) return file;
-  return path.join(base, 'index.html');
+  const isFile = /^\/(_expo|assets)\//.test(urlPath) || /\/[^/]*\.[a-z0-9]{1,10}$/i.test(urlPath);
+  return isFile ? null : path.join(base, 'index.html');
 }
 
 /** Starts serving `root`; resolves to the listening server and its address. */
@@ -39,6 +41,10 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const file = resolveFile(base, req.url);
+    if (file === null) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No encontrado');
+      return;
+    }
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

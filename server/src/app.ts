@@ -28,6 +28,7 @@ import { statsRoutes } from './routes/stats';
 import type { Settings } from './settings';
 import { startTokenSweep } from './tokenSweep';
 import { cacheControlFor } from './web/cacheControl';
+import { isPageAddress } from './web/pageAddress';
 
 /** How often counters of ended sign-in windows are deleted: once a window, a minute. */
 const RATE_LIMIT_SWEEP_MS = 60_000;
@@ -164,8 +165,9 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
       const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-      if (webRoot !== undefined && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-        // The web app routes in the browser: any other address gets its page.
+      const isRead = request.method === 'GET' || request.method === 'HEAD';
+      if (webRoot !== undefined && !isApi && isRead && isPageAddress(path)) {
+        // The web app routes in the browser: any other page address gets its page.
         return reply.type('text/html; charset=utf-8').sendFile('index.html');
       }
       return sendNotFound(reply);

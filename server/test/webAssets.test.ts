@@ -93,6 +93,31 @@ describe('compressed and cached web build', () => {
         expect(answer.headers['cache-control']).toBe(cacheControl);
       });
 
+      it.each([
+        '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+        '/_expo/static/css/web-ffffffffffffffffffffffffffffffff.css',
+        '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js.map',
+        '/assets/fonts/Ionicons.ffffffffffffffffffffffffffffffff.ttf',
+        '/assets/icons/back.ffffffffffffffffffffffffffffffff@2x.png',
+        '/assets/somewhere',
+        '/favicon.ico',
+        '/old-chunk.js',
+      ])('a missing build file, %s, is 404 rather than the page', async (path) => {
+        const answer = await rawGet(site() + path, 'br, gzip');
+        expect(answer.status).toBe(404);
+        expect(answer.headers['content-type']).not.toContain('text/html');
+      });
+
+      it.each(['/partidas', '/amigos/estadisticas', '/partida-guardada?x=1'])(
+        'the page address %s gets the page',
+        async (path) => {
+          const answer = await rawGet(site() + path);
+          expect(answer.status).toBe(200);
+          expect(answer.headers['content-type']).toContain('text/html');
+          expect(decode(answer)).toBe(PAGE);
+        },
+      );
+
       it('sends the page compressed, also where the browser routes', async () => {
         for (const path of ['/', '/Friends/detalle']) {
           const answer = await rawGet(site() + path, 'gzip, br');

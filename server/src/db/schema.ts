@@ -120,6 +120,8 @@ export interface IdempotencyKeysTable {
   key: string;
   created_at: string;
   answer: string | null;
+  /** A digest of the body the key was first sent with; null for keys taken before digests were kept. */
+  fingerprint: string | null;
 }
 
 export interface Database {

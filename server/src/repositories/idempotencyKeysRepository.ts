@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { now } from '../clock';
 import type { Executor } from './executor';
 
@@ -5,6 +7,30 @@ import type { Executor } from './executor';
 export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const cutoff = (): string => new Date(Date.now() - IDEMPOTENCY_KEY_LIFETIME_MS).toISOString();
+
+/** JSON with every object's keys in order, so the same contents give the same text however sent. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value)
+      .filter(([, item]) => item !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** The digest a key's first body is known by. */
+export function bodyFingerprint(body: unknown): string {
+  return createHash('sha256').update(canonical(body)).digest('hex');
+}
+
+/** What a key already taken within its lifetime holds: its first answer and the body it came with. */
+export interface TakenKey {
+  answer: unknown;
+  /** Null for a key taken before digests were kept, which matches any body. */
+  fingerprint: string | null;
+}
 
 /**
  * The Idempotency-Key of each creation, per user, with the answer it got, so that a client sending
@@ -14,15 +40,16 @@ const cutoff = (): string => new Date(Date.now() - IDEMPOTENCY_KEY_LIFETIME_MS).
 export function idempotencyKeysRepository(db: Executor) {
   return {
     /**
-     * Takes the key for a creation about to be made; false when the user has used it within the
-     * lifetime. A second request racing the first waits on PostgreSQL's unique index (SQLite runs one
-     * transaction at a time) and then finds the key taken, with the first answer stored.
+     * Takes the key for a creation about to be made, with the digest of its body; false when the
+     * user has used it within the lifetime. A second request racing the first waits on PostgreSQL's
+     * unique index (SQLite runs one transaction at a time) and then finds the key taken, with the
+     * first answer stored.
      */
-    async claim(userId: number, key: string): Promise<boolean> {
+    async claim(userId: number, key: string, fingerprint: string): Promise<boolean> {
       await db.deleteFrom('idempotency_keys').where('created_at', '<', cutoff()).execute();
       const inserted = await db
         .insertInto('idempotency_keys')
-        .values({ user_id: userId, key, created_at: now(), answer: null })
+        .values({ user_id: userId, key, created_at: now(), answer: null, fingerprint })
         .onConflict((conflict) => conflict.columns(['user_id', 'key']).doNothing())
         .returning('key')
         .executeTakeFirst();
@@ -39,16 +66,20 @@ export function idempotencyKeysRepository(db: Executor) {
         .execute();
     },
 
-    /** The first answer given to the user's key within the lifetime, if any. */
-    async answer(userId: number, key: string): Promise<unknown> {
+    /** The user's key as taken within the lifetime, if it is. */
+    async taken(userId: number, key: string): Promise<TakenKey | undefined> {
       const row = await db
         .selectFrom('idempotency_keys')
-        .select('answer')
+        .select(['answer', 'fingerprint'])
         .where('user_id', '=', userId)
         .where('key', '=', key)
         .where('created_at', '>=', cutoff())
         .executeTakeFirst();
-      return row?.answer ? (JSON.parse(row.answer) as unknown) : undefined;
+      if (row === undefined) return undefined;
+      return {
+        answer: row.answer ? (JSON.parse(row.answer) as unknown) : undefined,
+        fingerprint: row.fingerprint,
+      };
     },
   };
 }

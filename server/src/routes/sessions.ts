@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
 import type { Session } from '../../../contract/records';
 import { checkSessionWhole } from '../checks/session';
-import { FieldErrors, notFound } from '../errors';
+import { FieldErrors, InputError, notFound } from '../errors';
 import type { Repositories } from '../repositories';
+import { bodyFingerprint } from '../repositories/idempotencyKeysRepository';
 import { StaleVersion } from '../repositories/sessionsRepository';
 import { EMPTY, serve, type RouteContext } from './serve';
 import { sendStale, tagReply, versionCondition } from './sessionVersions';
@@ -12,6 +13,8 @@ import { sendStale, tagReply, versionCondition } from './sessionVersions';
 const SESSION_FIELDS = Object.keys(SessionFieldSchemas) as (keyof typeof SessionFieldSchemas)[];
 
 const SESSION_NOT_FOUND = 'Partida no encontrada';
+
+const KEY_REUSED = 'Esta clave ya se usó con otros datos';
 
 /** Checks across fields, and times brought to one UTC form so the newest-first order holds. */
 function checkFields(body: SessionChanges): SessionChanges {
@@ -121,15 +124,22 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       return tagged(await create(repos));
     }
     // A client that sends a creation again (its first answer lost, its outbox replayed) gets the
-    // first answer: the key and the session are written in one transaction.
+    // first answer: the key and the session are written in one transaction. The key names one
+    // creation: sent with other contents it is a client's fault, and answering with the first
+    // session would pass off a creation that never happened as made.
+    const fingerprint = bodyFingerprint(request.body);
     const answer = await repos.transaction(async (trx) => {
-      if (await trx.idempotencyKeys.claim(request.userId, key)) {
+      if (await trx.idempotencyKeys.claim(request.userId, key, fingerprint)) {
         const answer = await create(trx);
         await trx.idempotencyKeys.settle(request.userId, key, answer);
         return answer;
       }
-      const first = await trx.idempotencyKeys.answer(request.userId, key);
-      if (isCreated(first)) return first;
+      const first = await trx.idempotencyKeys.taken(request.userId, key);
+      if (first?.fingerprint != null && first.fingerprint !== fingerprint) {
+        throw new InputError({ idempotency_key: [KEY_REUSED] }, KEY_REUSED);
+      }
+      const firstAnswer = first?.answer;
+      if (isCreated(firstAnswer)) return firstAnswer;
       return create(trx);
     });
     return tagged(answer);

@@ -30,8 +30,7 @@ describeServer('Idempotency-Key on session creation', (suite) => {
     const user = await registerUser(suite.url);
     const first = await create(suite.url, user, 'clave-1');
     expect(first.status).toBe(201);
-    // Even when the repeat carries other contents: the key names the creation, not the body.
-    const again = await create(suite.url, user, 'clave-1', { notes: 'otra vez' });
+    const again = await create(suite.url, user, 'clave-1');
     expect(again.status).toBe(201);
     expect(again.body).toEqual(first.body);
     expect(await listed(user)).toHaveLength(1);
@@ -41,6 +40,28 @@ describeServer('Idempotency-Key on session creation', (suite) => {
     await create(suite.url, user);
     await create(suite.url, user);
     expect(await listed(user)).toHaveLength(4);
+  });
+
+  it('a key sent again with other contents is refused, creates nothing, also after a deletion', async () => {
+    const user = await registerUser(suite.url);
+    const first = dataOf<Session>(await create(suite.url, user, 'clave-usada'));
+    // The same contents in another order are the same creation.
+    const reordered = Object.fromEntries(Object.entries(body).reverse());
+    const same = await call(suite.url, 'POST', '/sessions', {
+      token: user.token,
+      body: reordered,
+      headers: { 'Idempotency-Key': 'clave-usada' },
+    });
+    expect(dataOf<Session>(same).id).toBe(first.id);
+    for (const changes of [{ notes: 'otra vez' }, { winner: 'Luis' }, { game_id: 3 }]) {
+      const other = await create(suite.url, user, 'clave-usada', changes);
+      expect(other.status).toBe(422);
+      expect(other.body).toMatchObject({ message: 'Esta clave ya se usó con otros datos' });
+    }
+    await call(suite.url, 'DELETE', `/sessions/${first.id}`, { token: user.token });
+    const afterDeletion = await create(suite.url, user, 'clave-usada', { notes: 'otra vez' });
+    expect(afterDeletion.status).toBe(422);
+    expect(await listed(user)).toEqual([]);
   });
 
   it("keys are per user: another user's same key makes its own session", async () => {

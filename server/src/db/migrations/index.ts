@@ -11,6 +11,7 @@ import { idempotencyKeysMigration } from './008_idempotency_keys';
 import { seatPlacesMigration } from './009_seat_places';
 import { sessionTabsMigration } from './010_session_tabs';
 import { sessionVersionsMigration } from './011_session_versions';
+import { idempotencyFingerprintsMigration } from './012_idempotency_fingerprints';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -34,6 +35,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '009_seat_places': seatPlacesMigration(),
         '010_session_tabs': sessionTabsMigration(),
         '011_session_versions': sessionVersionsMigration(),
+        '012_idempotency_fingerprints': idempotencyFingerprintsMigration(),
       };
     },
   };
