@@ -24,6 +24,16 @@ function sessionOf(
   return { game_id: gameId, players, scores, winner, ...(settings === undefined ? {} : { settings }) };
 }
 
+/** The session with other names in its seats, each row renamed with its seat. */
+const seatedAs = (session: RankedSession, players: string[]): RankedSession => ({
+  ...session,
+  players,
+  scores: session.scores.map((row, seat) => ({ ...row, player: players[seat] ?? row.player })),
+});
+
+// The first seat's name is a part of the fourth's.
+const EVA_IN_EVARISTO = ['Eva', 'Luis', 'Ana', 'Evaristo'];
+
 describe('seat places', () => {
   test.each<[string, RankedSession, number[]]>([
     ['the highest total first', sessionOf(idOf('Pocha'), [10, 40, 25]), [3, 1, 2]],
@@ -44,6 +54,11 @@ describe('seat places', () => {
       'a pair shares its place and wins by its members’ names',
       sessionOf(idOf('Brisca'), [2, 1, 2, 1], 'Ana y Eva'),
       [1, 2, 1, 2],
+    ],
+    [
+      'a pair wins by its members’ whole names, never by a part of one',
+      seatedAs(sessionOf(idOf('Brisca'), [2, 1, 2, 1], 'Luis y Evaristo'), EVA_IN_EVARISTO),
+      [2, 1, 2, 1],
     ],
     ['Mus always in pairs', sessionOf(idOf('Mus'), [0, 1, 0, 1]), [2, 1, 2, 1]],
     [
