@@ -1,7 +1,7 @@
 import { alternatePairs } from '../../../contract/pairs';
 import type { PlayerScore } from '../../core/records';
 import { RULES_TEXTS } from './texts';
-import type { Cell, RowEntry, RowStanding, Side, SideStanding, SheetView, Standings } from './types';
+import type { Cell, Deal, RowEntry, RowStanding, Side, SideStanding, SheetView, Standings } from './types';
 
 export function cellAt(sheet: SheetView, row: number, round: number): Cell | undefined {
   return sheet.rows[row]?.rounds[round];
@@ -123,10 +123,29 @@ export function leadingMembers(
   return leading.flatMap((side) => side.members);
 }
 
-export function rotatingDealer(firstDealer: number, rowCount: number, round: number): number {
-  if (rowCount <= 0) return 0;
-  const start = ((firstDealer % rowCount) + rowCount) % rowCount;
-  return (start + Math.max(0, round)) % rowCount;
+/**
+ * Who deals a round and who is "mano", the first to play after the dealer in the order of play.
+ * The deal passes to the next seat after each hand; `inPlay` says who is still in a round, and
+ * the deal and the "mano" skip those who are not.
+ */
+export function rotatingDeal(
+  firstDealer: number,
+  rowCount: number,
+  round: number,
+  inPlay: (round: number, row: number) => boolean = () => true,
+): Deal {
+  if (rowCount <= 0) return { dealer: 0, mano: 0 };
+  const next = (from: number, at: number) => {
+    for (let step = 1; step <= rowCount; step += 1) {
+      const seat = (from + step) % rowCount;
+      if (inPlay(at, seat)) return seat;
+    }
+    return from;
+  };
+  let dealer = ((firstDealer % rowCount) + rowCount) % rowCount;
+  for (let at = 1; at <= Math.max(0, round); at += 1) dealer = next(dealer, at);
+  if (!inPlay(Math.max(0, round), dealer)) dealer = next(dealer, Math.max(0, round));
+  return { dealer, mano: next(dealer, Math.max(0, round)) };
 }
 
 export function plainRowEntry(row: number): RowEntry {

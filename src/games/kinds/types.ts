@@ -116,6 +116,12 @@ export type EntryInput =
   | { kind: 'sung'; side: number; value: number }
   | { kind: 'ordago'; side: number; value: boolean };
 
+/** The dealer ("Reparte") and the first to play after the dealer ("Mano"), by row. */
+export interface Deal {
+  dealer: number;
+  mano: number;
+}
+
 export interface EntryIssue {
   /** An error is an entry the game cannot produce; a warning asks the user to look again. */
   severity: 'error' | 'warning';
@@ -134,8 +140,11 @@ export interface GameRules {
   /** The rows after an entry in the round, with every total the rules derive. */
   applyEntry(sheet: SheetView, round: number, input: EntryInput): PlayerScore[];
   checkRound(sheet: SheetView, round: number): EntryIssue[];
-  /** The row of the player who deals the round (counted from 0). */
-  dealer(rowCount: number, round: number): number;
+  /**
+   * Who deals the round and who is "mano" (rows counted from 0); given the sheet, the deal skips
+   * the players out of the game.
+   */
+  deal(rowCount: number, round: number, sheet?: SheetView): Deal;
 }
 
 /** What of a game its rules need: its id, its round labels, and how a game of its own is won. */

@@ -28,6 +28,8 @@ export interface SheetRulesView {
   issues: EntryIssue[];
   /** The row (when scoring) or named seat (players phase) that deals the round shown. */
   dealer: number;
+  /** The row or seat that plays first in the round shown, after the dealer. */
+  mano: number;
   /** The rows in the lead, kept as the same list while they stay the same rows. */
   leaders: number[];
 }
@@ -48,6 +50,13 @@ export function useGameRules(game: RulesGame, state: RuledSheet & { playerNames:
     [phase, playerNames, rows],
   );
   const sides = useMemo(() => rules.sides(seated), [rules, seated]);
+  const deal = useMemo(
+    () =>
+      phase === 'players'
+        ? rules.deal(seated.length, 0)
+        : rules.deal(rows.length, currentRound, { rows, roundCount }),
+    [rules, phase, seated.length, rows, currentRound, roundCount],
+  );
   const leaderKey = standings.leaders.join(',');
   const leaders = useMemo(() => (leaderKey === '' ? [] : leaderKey.split(',').map(Number)), [leaderKey]);
   return {
@@ -60,7 +69,8 @@ export function useGameRules(game: RulesGame, state: RuledSheet & { playerNames:
     standings,
     shape: round.shape,
     issues: round.issues,
-    dealer: rules.dealer(seated.length, phase === 'players' ? 0 : currentRound),
+    dealer: deal.dealer,
+    mano: deal.mano,
     leaders,
   };
 }

@@ -76,7 +76,14 @@ describe('a score sheet that knows its game', () => {
 
   it('Pocha: bids and tricks make the points, with a warning when the bids fit the cards', () => {
     play('Pocha', ['Ana', 'Luis', 'Eva']);
+    // Ana deals, so Luis is "mano" and bids first: the bids run Luis, Eva, Ana.
+    expect(screen.getAllByText('Reparte')).toHaveLength(1);
     expect(screen.getAllByText('Mano')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Apuesta de /).map((field) => field.props.accessibilityLabel)).toEqual([
+      'Apuesta de Luis',
+      'Apuesta de Eva',
+      'Apuesta de Ana',
+    ]);
     type('Apuesta de Ana', '1');
     type('Apuesta de Luis', '0');
     type('Apuesta de Eva', '0');
@@ -126,14 +133,17 @@ describe('a score sheet that knows its game', () => {
     type('Jugador 2', 'Luis');
     fireEvent.press(screen.getByRole('radio', { name: 'Pasa de 100' }));
     type('Límite de puntos', '70');
-    fireEvent.press(screen.getByRole('radio', { name: 'Reparte primero Luis' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Reparte primero: Luis' }));
+    expect(screen.getByText('Reparte primero: Luis')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Empezar a puntuar'));
-    // Luis deals the first round: his row carries "Mano", and Ana's does not.
-    expect(screen.getAllByText('Mano')).toHaveLength(1);
-    // The nearest part of the screen that holds the mark and a name holds Luis's, not Ana's.
-    let near = screen.getByText('Mano').parent;
-    while (near && within(near).queryByText(/^(Ana|Luis)$/) === null) near = near.parent;
-    expect(near && within(near).getByText('Luis')).toBeOnTheScreen();
+    // Luis deals the first round: his row carries "Reparte", and Ana, next in play, is "Mano".
+    const nameBeside = (mark: string) => {
+      let near = screen.getByText(mark).parent;
+      while (near && within(near).queryByText(/^(Ana|Luis)$/) === null) near = near.parent;
+      return near && within(near).getByText(/^(Ana|Luis)$/).props.children;
+    };
+    expect(nameBeside('Reparte')).toBe('Luis');
+    expect(nameBeside('Mano')).toBe('Ana');
     createSession.mockResolvedValue({ id: 5, game_id: 5, players: ['Ana', 'Luis'], scores: [] });
     await act(async () => fireEvent.press(screen.getByText('Guardar partida')));
     expect(createSession.mock.calls[0]?.[1].settings).toEqual({

@@ -43,7 +43,7 @@ export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
 
   const lastRound = currentRound >= roundCount - 1;
   // The game's rules: who deals, who is out, and Chinchón's marks under each player.
-  const { shape, dealer, issues } = sheet.rules;
+  const { shape, dealer, mano, issues } = sheet.rules;
   const marks = shape.kind === 'points' ? shape : undefined;
   return (
     <Card title={GAME_SCORE_TEXTS.roundScores(currentRound + 1)} icon="calculator" titleIsHeading>
@@ -61,7 +61,8 @@ export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
               onLeave={sheet.leaveScoreField}
               onReturn={handleReturn}
               fieldRef={fieldRef}
-              dealer={index === dealer}
+              dealer={dealer}
+              mano={mano}
               out={rowEntry?.disabled === true}
             />
             {marks?.closings && rowEntry !== undefined ? (

@@ -287,7 +287,11 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
       ) : null}
       {names.length > 1 ? (
         <View style={styles.setting}>
-          <Text style={styles.label}>{GAME_SCORE_TEXTS.firstDealer}</Text>
+          <Text style={styles.label}>
+            {names[view.dealer] === undefined
+              ? GAME_SCORE_TEXTS.firstDealer
+              : GAME_SCORE_TEXTS.firstDealerIs(names[view.dealer] ?? '')}
+          </Text>
           <View
             style={styles.chips}
             accessibilityRole="radiogroup"

@@ -6,6 +6,7 @@ import { scoreKeyboard } from '../kit/scoreKeyboard';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
 import { numberFieldStyle } from './numberFieldStyle';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
+import { DealTags } from './entry/DealTags';
 import { Tag } from './entry/Tag';
 import { NumberBadge } from './NumberBadge';
 
@@ -21,8 +22,9 @@ interface ScoreRowProps {
   onLeave: (rowIndex: number) => void;
   onReturn: (rowIndex: number) => void;
   fieldRef: (rowIndex: number, field: TextInput | null) => void;
-  /** The player deals this round: the row carries "Mano". */
-  dealer?: boolean;
+  /** Who deals this round ("Reparte") and who plays first ("Mano"), by row. */
+  dealer?: number;
+  mano?: number;
   /** The player is out of the game (Chinchón): "Eliminado", and the field takes nothing. */
   out?: boolean;
 }
@@ -41,7 +43,8 @@ export const ScoreRow = memo(function ScoreRow({
   onLeave,
   onReturn,
   fieldRef,
-  dealer = false,
+  dealer = -1,
+  mano = -1,
   out = false,
 }: ScoreRowProps) {
   const styles = useStyles();
@@ -57,7 +60,7 @@ export const ScoreRow = memo(function ScoreRow({
         <Text style={styles.name} numberOfLines={1}>
           {player}
         </Text>
-        {dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
+        {out ? null : <DealTags seat={index} dealer={dealer} mano={mano} />}
         {out ? <Tag text={GAME_SCORE_TEXTS.out} tone="out" /> : null}
       </View>
       <Pressable

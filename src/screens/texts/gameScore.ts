@@ -59,7 +59,7 @@ export const GAME_SCORE_TEXTS = {
   pairLabel: (label: string) => `${label}: `,
   partnersOpposite: 'Los compañeros se sientan enfrente: jugadores 1 y 3 contra 2 y 4.',
   firstDealer: 'Reparte primero',
-  firstDealerIs: (name: string) => `Reparte primero ${name}`,
+  firstDealerIs: (name: string) => `Reparte primero: ${name}`,
 
   previous: 'Anterior',
   next: 'Siguiente',
@@ -76,7 +76,8 @@ export const GAME_SCORE_TEXTS = {
   totalHeading: 'Total',
   viewRound: (round: number) => `Ver ronda ${round}`,
   leads: (player: string) => `${player} va en cabeza`,
-  dealer: 'Mano',
+  dealer: 'Reparte',
+  mano: 'Mano',
   out: 'Eliminado',
   flipSign: (player: string) => `Cambiar signo de ${player}`,
   pointsOf: (player: string) => `Puntos de ${player}`,

@@ -173,6 +173,20 @@ describe('chinchón entry', () => {
     expect(back.rows[0]?.total).toBe(50);
   });
 
+  test.each<[string, CellSpec[][], number, { dealer: number; mano: number }]>([
+    ['the first hand', [[100, 30, 50], []], 0, { dealer: 2, mano: 0 }],
+    ['a player out neither deals nor is mano', [[100, 30, 50], []], 1, { dealer: 1, mano: 2 }],
+    [
+      'a player coming back plays again',
+      [[100, 30, 50], [{ rejoined: true }], []],
+      1,
+      { dealer: 0, mano: 1 },
+    ],
+  ])('deals %s', (_case, rounds, round, deal) => {
+    const sheet = sheetOf(THREE, rounds, 3);
+    expect(rulesWith({ first_dealer: 2 }).deal(3, round, sheet)).toEqual(deal);
+  });
+
   it('offers no way back once the game is over', () => {
     const shape = rulesWith().entryShape(sheetOf(TWO, [[100, 30], []]), 1);
     expect(shape.kind === 'points' && shape.rows[0]).toMatchObject({ disabled: true, canRejoin: false });

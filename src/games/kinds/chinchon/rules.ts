@@ -3,7 +3,7 @@ import {
   competitionRanks,
   individualSides,
   playersOf,
-  rotatingDealer,
+  rotatingDeal,
   roundsOf,
   rowsOfSides,
   settleTotals,
@@ -229,6 +229,13 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
     entryShape,
     applyEntry,
     checkRound,
-    dealer: (rowCount, round) => rotatingDealer(settings.first_dealer, rowCount, round),
+    deal: (rowCount, round, sheet) => {
+      if (sheet === undefined) return rotatingDeal(settings.first_dealer, rowCount, round);
+      const played = walk(sheet);
+      // A player out neither deals nor plays, unless coming back in that very hand.
+      const inPlay = (at: number, row: number) =>
+        played.outAtStart[at]?.[row] !== true || cellAt(sheet, row, at)?.rejoined === true;
+      return rotatingDeal(settings.first_dealer, rowCount, round, inPlay);
+    },
   };
 }

@@ -55,6 +55,11 @@ describe('generic rules', () => {
 
   it('deals in turn from the first dealer chosen', () => {
     const rules = rulesWith({ first_dealer: 2 });
-    expect([0, 1, 2, 3].map((round) => rules.dealer(3, round))).toEqual([2, 0, 1, 2]);
+    expect([0, 1, 2, 3].map((round) => rules.deal(3, round))).toEqual([
+      { dealer: 2, mano: 0 },
+      { dealer: 0, mano: 1 },
+      { dealer: 1, mano: 2 },
+      { dealer: 2, mano: 0 },
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import {
   leadingMembers,
   plainRowEntry,
   playersOf,
-  rotatingDealer,
+  rotatingDeal,
   rowsOfSides,
 } from '../common';
 import type { GameRules, ResolvedSettings, SheetView, SideStanding, Standings } from '../types';
@@ -53,6 +53,6 @@ export function genericRules(settings: ResolvedSettings): GameRules {
     }),
     applyEntry: (sheet) => [...sheet.rows],
     checkRound: () => [],
-    dealer: (rowCount, round) => rotatingDealer(settings.first_dealer, rowCount, round),
+    deal: (rowCount, round) => rotatingDeal(settings.first_dealer, rowCount, round),
   };
 }

@@ -4,7 +4,7 @@ import {
   leadingMembers,
   pairedSides,
   playersOf,
-  rotatingDealer,
+  rotatingDeal,
   roundsOf,
   rowsOfSides,
   settleTotals,
@@ -207,6 +207,6 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
     entryShape,
     applyEntry,
     checkRound,
-    dealer: (rowCount, round) => rotatingDealer(settings.first_dealer, rowCount, round),
+    deal: (rowCount, round) => rotatingDeal(settings.first_dealer, rowCount, round),
   };
 }

@@ -3,7 +3,7 @@ import {
   leadingMembers,
   pairedSides,
   playersOf,
-  rotatingDealer,
+  rotatingDeal,
   roundsOf,
   rowsOfSides,
   settleTotals,
@@ -182,6 +182,6 @@ export function musRules(settings: ResolvedSettings): GameRules {
     entryShape,
     applyEntry,
     checkRound,
-    dealer: (rowCount, round) => rotatingDealer(settings.first_dealer, rowCount, round),
+    deal: (rowCount, round) => rotatingDeal(settings.first_dealer, rowCount, round),
   };
 }

@@ -6,7 +6,7 @@ import {
   individualSides,
   leadingMembers,
   playersOf,
-  rotatingDealer,
+  rotatingDeal,
   rowsOfSides,
   settleTotals,
   sumOfCells,
@@ -137,6 +137,6 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
     entryShape,
     applyEntry,
     checkRound,
-    dealer: (rowCount, round) => rotatingDealer(settings.first_dealer, rowCount, round),
+    deal: (rowCount, round) => rotatingDeal(settings.first_dealer, rowCount, round),
   };
 }

@@ -6,7 +6,7 @@ import { fontSize, spacing, themedStyles } from '../../kit/theme';
 import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { NumberBadge } from '../NumberBadge';
 import { CountField } from './CountField';
-import { Tag } from './Tag';
+import { DealTags } from './DealTags';
 
 interface BidsEntryProps {
   rows: readonly PlayerScore[];
@@ -14,13 +14,14 @@ interface BidsEntryProps {
   currentRound: number;
   cards: number | null;
   dealer: number;
+  mano: number;
   enterRound: (input: EntryInput) => void;
 }
 
 const signed = (points: number) => (points > 0 ? `+${points}` : String(points));
 
 /** Pocha's round: each player's bid and the tricks won; the points follow from the two. */
-export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRound }: BidsEntryProps) {
+export function BidsEntry({ rows, entries, currentRound, cards, dealer, mano, enterRound }: BidsEntryProps) {
   const styles = useStyles();
   const bids = entries.reduce((sum, entry) => sum + (entry.bid ?? 0), 0);
   return (
@@ -31,7 +32,8 @@ export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRou
         <Text style={styles.head}>{GAME_SCORE_TEXTS.tricksHeading}</Text>
         <Text style={[styles.head, styles.pointsHead]}>{GAME_SCORE_TEXTS.pointsHeading}</Text>
       </View>
-      {entries.map((entry) => {
+      {/* In the order of bidding: from "mano" round to the dealer, who bids last. */}
+      {[...entries.slice(mano), ...entries.slice(0, mano)].map((entry) => {
         const row = rows[entry.row];
         if (row === undefined) return null;
         const name = row.player;
@@ -44,7 +46,7 @@ export function BidsEntry({ rows, entries, currentRound, cards, dealer, enterRou
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
-              {entry.row === dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
+              <DealTags seat={entry.row} dealer={dealer} mano={mano} />
             </View>
             <CountField
               label={GAME_SCORE_TEXTS.bidOf(name)}

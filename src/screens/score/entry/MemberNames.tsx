@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { Tag } from './Tag';
+import { DealTags } from './DealTags';
 
 interface MemberNamesProps {
   names: readonly string[];
-  /** The member who deals this round, if any. */
-  dealer: number | null;
+  /** The seats of the members, and the seats that deal and play first this round. */
+  seats: readonly number[];
+  dealer: number;
+  mano: number;
 }
 
-/** The players of a side, the one who deals carrying "Mano". */
-export function MemberNames({ names, dealer }: MemberNamesProps) {
+/** The players of a side, the one who deals carrying "Reparte" and the first to play "Mano". */
+export function MemberNames({ names, seats, dealer, mano }: MemberNamesProps) {
   const styles = useStyles();
   return (
     <View style={styles.names}>
@@ -20,7 +21,7 @@ export function MemberNames({ names, dealer }: MemberNamesProps) {
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          {index === dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
+          <DealTags seat={seats[index] ?? -1} dealer={dealer} mano={mano} />
         </View>
       ))}
     </View>

@@ -13,11 +13,12 @@ interface PairsEntryProps {
   sides: readonly SideEntry[];
   target: number;
   dealer: number;
+  mano: number;
   enterRound: (input: EntryInput) => void;
 }
 
 /** A hand of Mus: each pair's tantos, or the órdago that gives one pair the juego at once. */
-export function PairsEntry({ rows, sides, target, dealer, enterRound }: PairsEntryProps) {
+export function PairsEntry({ rows, sides, target, dealer, mano, enterRound }: PairsEntryProps) {
   const styles = useStyles();
   return (
     <>
@@ -26,7 +27,7 @@ export function PairsEntry({ rows, sides, target, dealer, enterRound }: PairsEnt
         const { side } = entry;
         return (
           <View key={side.index} style={styles.side}>
-            <SideHeading side={side} rows={rows} dealer={dealer} />
+            <SideHeading side={side} rows={rows} dealer={dealer} mano={mano} />
             <ChipButton
               title={GAME_SCORE_TEXTS.ordago}
               label={GAME_SCORE_TEXTS.ordagoOf(side.label)}

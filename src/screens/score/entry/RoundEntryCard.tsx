@@ -12,7 +12,7 @@ import { SidesEntry } from './SidesEntry';
  */
 export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
   const { rows, currentRound } = sheet.state;
-  const { shape, issues, dealer } = sheet.rules;
+  const { shape, issues, dealer, mano } = sheet.rules;
   const { enterRound } = sheet;
   let body = null;
   if (shape.kind === 'bids') {
@@ -23,6 +23,7 @@ export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
         currentRound={currentRound}
         cards={shape.cards}
         dealer={dealer}
+        mano={mano}
         enterRound={enterRound}
       />
     );
@@ -34,6 +35,7 @@ export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
         handPoints={shape.handPoints}
         singing={shape.singing}
         dealer={dealer}
+        mano={mano}
         enterRound={enterRound}
       />
     );
@@ -44,6 +46,7 @@ export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
         sides={shape.sides}
         target={shape.target}
         dealer={dealer}
+        mano={mano}
         enterRound={enterRound}
       />
     );

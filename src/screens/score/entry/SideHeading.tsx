@@ -3,18 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlayerScore } from '../../../core/records';
 import type { Side } from '../../../games/kinds';
 import { fontSize, spacing, themedStyles } from '../../kit/theme';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
+import { DealTags } from './DealTags';
 import { MemberNames } from './MemberNames';
-import { Tag } from './Tag';
 
 interface SideHeadingProps {
   side: Side;
   rows: readonly PlayerScore[];
   dealer: number;
+  mano: number;
 }
 
-/** Who a side is: a player, or "Pareja 1" over its members; the one who deals carries "Mano". */
-export function SideHeading({ side, rows, dealer }: SideHeadingProps) {
+/** Who a side is: a player, or "Pareja 1" over its members; the one who deals carries "Reparte", the first to play "Mano". */
+export function SideHeading({ side, rows, dealer, mano }: SideHeadingProps) {
   const styles = useStyles();
   const alone = side.members.length === 1;
   return (
@@ -23,12 +23,14 @@ export function SideHeading({ side, rows, dealer }: SideHeadingProps) {
         <Text style={styles.label} numberOfLines={1}>
           {side.label}
         </Text>
-        {alone && side.members[0] === dealer ? <Tag text={GAME_SCORE_TEXTS.dealer} /> : null}
+        {alone ? <DealTags seat={side.members[0] ?? -1} dealer={dealer} mano={mano} /> : null}
       </View>
       {alone ? null : (
         <MemberNames
           names={side.members.map((member) => rows[member]?.player ?? '')}
-          dealer={side.members.includes(dealer) ? side.members.indexOf(dealer) : null}
+          seats={side.members}
+          dealer={dealer}
+          mano={mano}
         />
       )}
     </View>

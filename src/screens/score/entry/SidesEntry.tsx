@@ -14,6 +14,7 @@ interface SidesEntryProps {
   handPoints: number;
   singing: boolean;
   dealer: number;
+  mano: number;
   enterRound: (input: EntryInput) => void;
 }
 
@@ -30,7 +31,7 @@ function handWinner(sides: readonly SideEntry[]): SideEntry | undefined {
  * A hand of Brisca or Tute: one side's card points, the other side getting the rest; in Tute each
  * side adds what it sings, 20 or 40 at a time.
  */
-export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRound }: SidesEntryProps) {
+export function SidesEntry({ rows, sides, handPoints, singing, dealer, mano, enterRound }: SidesEntryProps) {
   const styles = useStyles();
   const winner = handWinner(sides);
   return (
@@ -45,7 +46,7 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, enterRoun
         return (
           <View key={side.index} style={styles.side}>
             <View style={styles.line}>
-              <SideHeading side={side} rows={rows} dealer={dealer} />
+              <SideHeading side={side} rows={rows} dealer={dealer} mano={mano} />
               <CountField
                 label={GAME_SCORE_TEXTS.pointsOf(side.label)}
                 value={entry.points}
