@@ -1,10 +1,11 @@
 /**
- * The REST server under load, each case beside a bare Fastify hello-world measured right before it
- * on the same machine. The server and the hello-world each run in a process of their own, as
- * `npm run server` does, and autocannon in this one, so that neither the load nor the yardstick
- * shares a thread with what is measured. SQLite always; PostgreSQL when DATABASE_URL or
- * DATABASE_URL_TEST names a server (in a temporary database), in one process and with WORKERS=2.
- * Run alone with `npx tsx bench/server.ts`.
+ * The REST server under load, each case beside two yardsticks measured right before it on the same
+ * machine: a bare Fastify hello-world, and a bare Fastify serving the case's own answer, recorded
+ * from the server, from memory (the limit for that payload on this stack). The server and each
+ * yardstick run in a process of their own, as `npm run server` does, and autocannon in this one,
+ * so that neither the load nor a yardstick shares a thread with what is measured. SQLite always;
+ * PostgreSQL when DATABASE_URL or DATABASE_URL_TEST names a server (in a temporary database), in
+ * one process and with WORKERS=4. Run alone with `npx tsx bench/server.ts`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -52,15 +53,25 @@ const PICK = new RegExp(process.env.BENCH_SERVER_CASES ?? '');
 interface Running {
   url: string;
   stop(): Promise<void>;
+  /** Hands a message over IPC and waits for the process to say it is ready. */
+  send(message: unknown): Promise<void>;
 }
 
-/** A script of this repository in a Node process of its own, once it prints the address it listens on. */
-function startProcess(script: string, env: Record<string, string>): Promise<Running> {
+/**
+ * A script of this repository in a Node process of its own, once it prints the address it listens
+ * on; with an IPC channel only when `ipc` is set, so the server runs as `npm run server` starts it.
+ */
+function startProcess(script: string, env: Record<string, string>, ipc = false): Promise<Running> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: ROOT,
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ipc ? ['ignore', 'pipe', 'pipe', 'ipc'] : ['ignore', 'pipe', 'pipe'],
   });
+  const send = (message: unknown) =>
+    new Promise<void>((done, fail) => {
+      child.once('message', () => done());
+      child.send(message as object, (error) => error && fail(error));
+    });
   const closed = new Promise<void>((done) => child.once('close', () => done()));
   return new Promise((done, fail) => {
     let output = '';
@@ -74,6 +85,7 @@ function startProcess(script: string, env: Record<string, string>): Promise<Runn
             child.kill('SIGTERM');
             return closed;
           },
+          send,
         });
       }
     };
@@ -83,6 +95,12 @@ function startProcess(script: string, env: Record<string, string>): Promise<Runn
   });
 }
 
+/** A case's least rate, as a share of one of its yardsticks. */
+interface Goal {
+  of: 'hello' | 'bytes';
+  least: number;
+}
+
 interface Case {
   label: string;
   method?: 'GET' | 'POST';
@@ -90,7 +108,7 @@ interface Case {
   body?: string;
   /** Each request is made as one of these, picked at random. */
   users: SeededUser[];
-  goal?: number;
+  goal?: Goal;
 }
 
 interface Row {
@@ -99,8 +117,10 @@ interface Row {
   p99: number;
   bytes: number;
   hello: number;
+  /** The rate of the same answer's bytes served from memory. */
+  sameBytes: number;
   failures: number;
-  goal?: number;
+  goal?: Goal;
 }
 
 const bearer = (user: SeededUser | undefined) => `Bearer ${user?.token ?? ''}`;
@@ -119,10 +139,20 @@ async function load(url: string, request: Request, users?: SeededUser[]): Promis
   });
 }
 
-/** The case, right after the hello-world, so that both meet the machine in the same state. */
-async function measure(api: string, hello: Running, c: Case): Promise<Row> {
+interface Yardsticks {
+  hello: Running;
+  /** Serves from memory whatever answer it was last handed. */
+  sameBytes: Running;
+}
+
+/**
+ * The case, right after its yardsticks, so that all three meet the machine in the same state. Its
+ * answer is recorded once and handed to the same-bytes server, which is then loaded with the
+ * case's own requests (method, path, headers, body), so only the server's work differs.
+ */
+async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Row> {
   const origin = new URL(api).origin;
-  const helloResult = await load(hello.url, { method: 'GET', path: '/hello', headers: {} });
+  const helloResult = await load(yardsticks.hello.url, { method: 'GET', path: '/hello', headers: {} });
   const request: Request = {
     method: c.method ?? 'GET',
     path: `/api${c.path}`,
@@ -134,15 +164,22 @@ async function measure(api: string, hello: Running, c: Case): Promise<Row> {
     headers: request.headers,
     body: request.body,
   });
-  const bytes = (await sample.arrayBuffer()).byteLength;
+  const body = Buffer.from(await sample.arrayBuffer());
   if (!sample.ok) throw new Error(`${c.label}: ${sample.status}`);
+  await yardsticks.sameBytes.send({
+    status: sample.status,
+    type: sample.headers.get('content-type') ?? 'application/json; charset=utf-8',
+    body: body.toString('base64'),
+  });
+  const sameBytes = await load(yardsticks.sameBytes.url, request, c.users);
   const result = await load(origin, request, c.users);
   return {
     label: c.label,
     rate: result.requests.average,
     p99: result.latency.p99,
-    bytes,
+    bytes: body.byteLength,
     hello: helloResult.requests.average,
+    sameBytes: sameBytes.requests.average,
     failures: result.non2xx + result.errors,
     goal: c.goal,
   };
@@ -150,19 +187,29 @@ async function measure(api: string, hello: Running, c: Case): Promise<Row> {
 
 type Seeded = Record<'ten' | 'fifty' | 'thousand' | 'poster' | 'crowd', SeededUser[]>;
 
-function cases(users: Seeded, goal?: number): Case[] {
+/** The goals that differ between the databases. */
+interface Goals {
+  fifty: Goal;
+  post?: Goal;
+}
+
+const SQLITE_GOALS: Goals = { fifty: { of: 'bytes', least: 0.7 }, post: { of: 'hello', least: 0.1 } };
+const POSTGRES_GOALS: Goals = { fifty: { of: 'bytes', least: 0.4 } };
+
+const TEN = 'GET /sessions, 1 usuario x 10';
+const SUMMARY_PAGE = 'GET ?limit=20&fields=summary, 1 x 1000';
+const STATS = 'GET /stats, 1 usuario x 1000';
+const CROWD_LIST = `GET /sessions, ${CROWD} usuarios x 10`;
+
+function cases(users: Seeded, goals: Goals): Case[] {
   const one = (list: SeededUser[]) => list.slice(0, 1);
   return [
-    { label: 'GET /sessions, 1 usuario x 10', path: '/sessions', users: users.ten },
-    { label: 'GET /sessions, 1 usuario x 50', path: '/sessions', users: users.fifty, goal },
+    { label: TEN, path: '/sessions', users: users.ten },
+    { label: 'GET /sessions, 1 usuario x 50', path: '/sessions', users: users.fifty, goal: goals.fifty },
     { label: 'GET /sessions, 1 usuario x 1000', path: '/sessions', users: users.thousand },
     { label: 'GET /sessions?limit=50, 1 x 1000', path: '/sessions?limit=50', users: users.thousand },
-    {
-      label: 'GET ?limit=20&fields=summary, 1 x 1000',
-      path: '/sessions?limit=20&fields=summary',
-      users: users.thousand,
-    },
-    { label: `GET /sessions, ${CROWD} usuarios x 10`, path: '/sessions', users: users.crowd },
+    { label: SUMMARY_PAGE, path: '/sessions?limit=20&fields=summary', users: users.thousand },
+    { label: CROWD_LIST, path: '/sessions', users: users.crowd },
     {
       label: `GET ?limit=20&fields=summary, ${CROWD} x 10`,
       path: '/sessions?limit=20&fields=summary',
@@ -174,8 +221,9 @@ function cases(users: Seeded, goal?: number): Case[] {
       path: '/sessions',
       body: JSON.stringify(sessionFields(7)),
       users: one(users.poster),
+      goal: goals.post,
     },
-    { label: 'GET /stats, 1 usuario x 1000', path: '/stats', users: users.thousand },
+    { label: STATS, path: '/stats', users: users.thousand },
     { label: `GET /stats, ${CROWD} usuarios x 10`, path: '/stats', users: users.crowd },
   ];
 }
@@ -198,12 +246,17 @@ const serverEnv = (database: { databaseUrl?: string; sqliteFile: string }, worke
   WORKERS: String(workers),
 });
 
-async function benchServer(prefix: string, env: Record<string, string>, list: Case[], hello: Running) {
+async function benchServer(
+  prefix: string,
+  env: Record<string, string>,
+  list: Case[],
+  yardsticks: Yardsticks,
+) {
   const server = await startProcess('server/src/main.ts', env);
   try {
     const rows: Row[] = [];
     for (const c of list.filter((one) => PICK.test(one.label))) {
-      const row = await measure(`${server.url}/api`, hello, c);
+      const row = await measure(`${server.url}/api`, yardsticks, c);
       rows.push({ ...row, label: `${prefix}: ${row.label}` });
       printRow(rows[rows.length - 1]);
     }
@@ -232,39 +285,75 @@ async function withPostgres<T>(url: string, work: (databaseUrl: string) => Promi
 const pad = (text: string, width: number) => text.padEnd(width);
 const num = (text: string, width: number) => text.padStart(width);
 const LABEL = 52;
+const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
+const met = (value: number, least: number) => (value >= least ? 'sí' : 'NO');
 
 function printHeader(): void {
   console.log(
-    `${pad('caso', LABEL)}${num('pet/s', 9)}${num('p99 ms', 8)}${num('KiB', 8)}${num('hello/s', 9)}${num('vs hello', 10)}${num('objetivo', 10)}${num('fallos', 8)}`,
+    `${pad('caso', LABEL)}${num('pet/s', 9)}${num('p99 ms', 8)}${num('KiB', 8)}${num('hello/s', 9)}${num('vs hello', 10)}${num('bytes/s', 9)}${num('vs bytes', 10)}${num('objetivo', 18)}${num('fallos', 8)}`,
   );
 }
 
 function printRow(r: Row | undefined): void {
   if (r === undefined) return;
-  const ratio = r.rate / r.hello;
-  const goal = r.goal === undefined ? '' : `>= ${r.goal * 100} % ${ratio >= r.goal ? 'sí' : 'NO'}`;
+  const ratio = { hello: r.rate / r.hello, bytes: r.rate / r.sameBytes };
+  const goal =
+    r.goal === undefined
+      ? ''
+      : `>= ${percent(r.goal.least)} ${r.goal.of} ${met(ratio[r.goal.of], r.goal.least)}`;
   console.log(
-    `${pad(r.label, LABEL)}${num(r.rate.toFixed(0), 9)}${num(r.p99.toFixed(1), 8)}${num((r.bytes / 1024).toFixed(1), 8)}${num(r.hello.toFixed(0), 9)}${num(`${(ratio * 100).toFixed(0)} %`, 10)}${num(goal, 10)}${num(String(r.failures), 8)}`,
+    `${pad(r.label, LABEL)}${num(r.rate.toFixed(0), 9)}${num(r.p99.toFixed(1), 8)}${num((r.bytes / 1024).toFixed(1), 8)}${num(r.hello.toFixed(0), 9)}${num(percent(ratio.hello), 10)}${num(r.sameBytes.toFixed(0), 9)}${num(percent(ratio.bytes), 10)}${num(goal, 18)}${num(String(r.failures), 8)}`,
   );
 }
 
-/** Two processes against one, case by case, each against its own hello-world. */
-function printWorkers(one: Row[], two: Row[]): void {
-  for (const row of two) {
-    const single = one.find((r) => r.label.endsWith(row.label.slice(row.label.indexOf(':'))));
+/** One case against another of the same run, each rate taken against its own hello-world. */
+const COMPARISONS = [
+  { text: 'página de 20 resúmenes de 1000 / lista de 10', case: SUMMARY_PAGE, versus: TEN, least: 1 },
+  { text: 'GET /stats de 1000 / GET /sessions de 10', case: STATS, versus: TEN, least: 0.5 },
+];
+
+function printComparisons(prefix: string, rows: Row[]): void {
+  const find = (label: string) => rows.find((r) => r.label === `${prefix}: ${label}`);
+  for (const comparison of COMPARISONS) {
+    const a = find(comparison.case);
+    const b = find(comparison.versus);
+    if (a === undefined || b === undefined) continue;
+    const ratio = a.rate / a.hello / (b.rate / b.hello);
+    console.log(
+      `${pad(`${prefix}: ${comparison.text}`, LABEL)}${num(`${ratio.toFixed(2)}x`, 9)}${num(`>= ${comparison.least}x ${met(ratio, comparison.least)}`, 14)}`,
+    );
+  }
+}
+
+const WORKERS = 4;
+/** What several processes should give over one, per case. */
+const WORKERS_GOALS: Record<string, number> = { [CROWD_LIST]: 3 };
+
+/** Several processes against one, case by case, each against its own hello-world. */
+function printWorkers(one: Row[], several: Row[]): void {
+  for (const row of several) {
+    const label = row.label.slice(row.label.indexOf(':'));
+    const single = one.find((r) => r.label.endsWith(label));
     if (single === undefined) continue;
     const gain = row.rate / row.hello / (single.rate / single.hello);
+    const least = WORKERS_GOALS[label.slice(2)];
+    const goal = least === undefined ? '' : `>= ${least}x ${met(gain, least)}`;
     console.log(
-      `${pad(`WORKERS=2 / 1 proceso${row.label.slice(row.label.indexOf(':'))}`, LABEL)}${num(`${gain.toFixed(2)}x`, 9)}`,
+      `${pad(`WORKERS=${WORKERS} / 1 proceso${label}`, LABEL)}${num(`${gain.toFixed(2)}x`, 9)}${num(goal, 14)}`,
     );
   }
 }
 
 export async function runServerBench(): Promise<void> {
   console.log(
-    `\nServidor REST (autocannon en el proceso del bench, servidor y hello-world en procesos propios; ${CONNECTIONS} conexiones, ${DURATION_SECONDS} s por caso, 127.0.0.1)`,
+    `\nServidor REST (autocannon en el proceso del bench; servidor, hello-world y "bytes" (la misma respuesta servida de memoria por un Fastify desnudo) en procesos propios; ${CONNECTIONS} conexiones, ${DURATION_SECONDS} s por caso, 127.0.0.1)`,
   );
   const hello = await startProcess('bench/helloServer.ts', {});
+  const sameBytes = await startProcess('bench/sameBytesServer.ts', {}, true).catch(async (error: unknown) => {
+    await hello.stop();
+    throw error;
+  });
+  const yardsticks = { hello, sameBytes };
   try {
     printHeader();
     if (ONLY !== 'postgres') {
@@ -272,7 +361,8 @@ export async function runServerBench(): Promise<void> {
       try {
         const database = { sqliteFile: join(folder, 'bench.sqlite') };
         const users = (await seedUsers(database, SEED)) as Seeded;
-        await benchServer('SQLite', serverEnv(database), cases(users, 0.4), hello);
+        const rows = await benchServer('SQLite', serverEnv(database), cases(users, SQLITE_GOALS), yardsticks);
+        printComparisons('SQLite', rows);
       } finally {
         rmSync(folder, { recursive: true, force: true });
       }
@@ -287,14 +377,20 @@ export async function runServerBench(): Promise<void> {
     await withPostgres(postgresUrl, async (databaseUrl) => {
       const database = { databaseUrl, sqliteFile: '' };
       const users = (await seedUsers(database, SEED)) as Seeded;
-      const all = cases(users, 0.25);
-      const one = await benchServer('PostgreSQL', serverEnv(database), all, hello);
+      const all = cases(users, POSTGRES_GOALS);
+      const one = await benchServer('PostgreSQL', serverEnv(database), all, yardsticks);
+      printComparisons('PostgreSQL', one);
       const picked = all.filter((c) => /x 50$|usuarios x 10$|POST/.test(c.label));
-      const two = await benchServer('PostgreSQL WORKERS=2', serverEnv(database, 2), picked, hello);
-      printWorkers(one, two);
+      const several = await benchServer(
+        `PostgreSQL WORKERS=${WORKERS}`,
+        serverEnv(database, WORKERS),
+        picked,
+        yardsticks,
+      );
+      printWorkers(one, several);
     });
   } finally {
-    await hello.stop();
+    await Promise.all([hello.stop(), sameBytes.stop()]);
   }
 }
 
