@@ -1,14 +1,18 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 import {
+  DeleteAccountBody,
+  ForgotPasswordBody,
   GameSearchQuery,
   IdParams,
   LoginBody,
   NewGameBody,
   NewSessionBody,
   NewSessionHeaders,
+  PasswordChangeBody,
   ProfileBody,
   RegisterBody,
+  ResetPasswordBody,
   SessionChangesBody,
   SessionFilterQuery,
   SessionListQuery,
@@ -17,6 +21,7 @@ import {
   UserSearchQuery,
 } from './inputs';
 import {
+  AccountExportSchema,
   AuthResultSchema,
   FriendEntrySchema,
   GameSchema,
@@ -62,9 +67,20 @@ export const ENDPOINTS = {
   register: define(ROUTES.register, { body: RegisterBody, response: Envelope(AuthResultSchema) }),
   login: define(ROUTES.login, { body: LoginBody, response: Envelope(AuthResultSchema) }),
   logout: define(ROUTES.logout, { response: Nothing }),
+  forgotPassword: define(ROUTES.forgotPassword, {
+    body: ForgotPasswordBody,
+    response: Envelope(Type.Object({ message: Type.String() })),
+  }),
+  resetPassword: define(ROUTES.resetPassword, {
+    body: ResetPasswordBody,
+    response: Envelope(AuthResultSchema),
+  }),
 
   getProfile: define(ROUTES.getProfile, { response: Envelope(UserSchema) }),
   updateProfile: define(ROUTES.updateProfile, { body: ProfileBody, response: Envelope(UserSchema) }),
+  changePassword: define(ROUTES.changePassword, { body: PasswordChangeBody, response: Nothing }),
+  deleteAccount: define(ROUTES.deleteAccount, { body: DeleteAccountBody, response: Nothing }),
+  exportAccount: define(ROUTES.exportAccount, { response: Envelope(AccountExportSchema) }),
 
   listGames: define(ROUTES.listGames, { response: Envelope(Type.Array(GameSchema)) }),
   searchGames: define(ROUTES.searchGames, {

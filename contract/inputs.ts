@@ -44,6 +44,33 @@ export const LoginBody = Closed({
 });
 export type Credentials = Static<typeof LoginBody>;
 
+/** The address a reset code is sent to. */
+export const ForgotPasswordBody = Closed({
+  email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
+});
+
+/** A new password, proved by the code that was mailed to the address. */
+export const ResetPasswordBody = Closed({
+  email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
+  code: Type.Optional(Type.String({ maxLength: LIMITS.resetCodeInput })),
+  password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
+  password_confirmation: Type.Optional(Type.String({ maxLength: LIMITS.password })),
+});
+export type PasswordReset = Static<typeof ResetPasswordBody>;
+
+/** A new password, proved by the one in use. */
+export const PasswordChangeBody = Closed({
+  current_password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
+  password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
+  password_confirmation: Type.Optional(Type.String({ maxLength: LIMITS.password })),
+});
+export type PasswordChange = Static<typeof PasswordChangeBody>;
+
+/** The password again, so that a device left signed in cannot delete the account. */
+export const DeleteAccountBody = Closed({
+  password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
+});
+
 export const ProfileBody = Closed({
   name: Type.Optional(Type.String({ maxLength: LIMITS.userName })),
   alias: Type.Optional(

@@ -6,6 +6,10 @@ export const LIMITS = {
   userName: 100,
   email: 254,
   password: 200,
+  /** Digits of a password reset code. */
+  resetCode: 6,
+  /** What a reset code field takes: the digits with room for blanks pasted around them. */
+  resetCodeInput: 20,
   alias: 50,
   gameName: 100,
   gameDescription: 500,

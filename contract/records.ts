@@ -244,3 +244,25 @@ export type FriendEntry = Static<typeof FriendEntrySchema>;
 
 export const AuthResultSchema = Type.Object({ user: UserSchema, token: Type.String() });
 export type AuthResult = Static<typeof AuthResultSchema>;
+
+/** A device signed in to the account: when it signed in and when it was last seen, to the hour. */
+export const SignInRecordSchema = Type.Object({ created_at: Type.String(), last_used_at: Type.String() });
+
+/**
+ * A copy of everything the server keeps about the user: the profile (never the password's hash), the
+ * games of the collection, the games the user made, the sessions, the friends and the requests each
+ * way, and the devices signed in.
+ */
+export const AccountExportSchema = Type.Object({
+  exported_at: Type.String(),
+  user: UserSchema,
+  collection: Type.Array(
+    Type.Object({ game_id: Type.Integer(), name: Type.String(), added_at: Type.String() }),
+  ),
+  created_games: Type.Array(GameSchema),
+  sessions: Type.Array(SessionSchema),
+  friends: Type.Array(FriendEntrySchema),
+  requests: Type.Array(FriendEntrySchema),
+  sign_ins: Type.Array(SignInRecordSchema),
+});
+export type AccountExport = Static<typeof AccountExportSchema>;

@@ -7,9 +7,15 @@ export const ROUTES = {
   register: { method: 'POST', path: '/register', status: 201 },
   login: { method: 'POST', path: '/login', status: 200 },
   logout: { method: 'POST', path: '/logout', status: 200 },
+  /** Always accepted, with one answer whether the address has an account or not. */
+  forgotPassword: { method: 'POST', path: '/password/forgot', status: 202 },
+  resetPassword: { method: 'POST', path: '/password/reset', status: 200 },
 
   getProfile: { method: 'GET', path: '/profile', status: 200 },
   updateProfile: { method: 'PUT', path: '/profile', status: 200 },
+  changePassword: { method: 'PUT', path: '/profile/password', status: 200 },
+  deleteAccount: { method: 'DELETE', path: '/profile', status: 200 },
+  exportAccount: { method: 'GET', path: '/profile/export', status: 200 },
 
   listGames: { method: 'GET', path: '/games', status: 200 },
   searchGames: { method: 'GET', path: '/games/search', status: 200 },
@@ -42,7 +48,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface Route {
   method: HttpMethod;
   path: string;
-  status: 200 | 201;
+  status: 200 | 201 | 202;
 }
 
 export type EndpointName = keyof typeof ROUTES;

@@ -10,11 +10,12 @@ import { BUILT_IN_GAMES } from '../../contract/catalogue';
 import { registerAuth } from './http/authenticate';
 import { migrateDatabase, openDatabase } from './db/database';
 import { lockSqliteFile } from './db/sqliteLock';
-import { HttpError } from './errors';
+import { HttpError, TOO_MANY_ATTEMPTS } from './errors';
 import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { sharedRateLimitStore, sweepRateLimits } from './http/sharedRateLimits';
 import { JSON_NESTING_LIMIT, nestsDeeperThan } from './http/jsonNesting';
+import { createMailer, type Mailer } from './mail/mailer';
 import { validatorCompiler } from './http/validation';
 import { createRepositories } from './repositories';
 import { authRoutes } from './routes/auth';
@@ -72,8 +73,13 @@ function acceptEmptyJson(app: FastifyInstance): void {
   });
 }
 
+/** What the server is given rather than made from its settings: tests hand in a mailer of their own. */
+export interface AppServices {
+  mailer?: Mailer;
+}
+
 /** The whole server, ready to listen; its database is migrated and seeded before this resolves. */
-export async function buildApp(settings: Settings): Promise<FastifyInstance> {
+export async function buildApp(settings: Settings, services: AppServices = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(settings),
     bodyLimit: BODY_LIMIT,
@@ -128,12 +134,16 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
       ...(shared && { store: sharedRateLimitStore(repos.rateLimits) }),
       errorResponseBuilder: () => ({
         statusCode: 429,
-        message: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+        message: TOO_MANY_ATTEMPTS,
       }),
     });
     registerAuth(app, repos);
 
-    const context: RouteContext = { repos, settings };
+    const context: RouteContext = {
+      repos,
+      settings,
+      mailer: services.mailer ?? createMailer(settings, app.log),
+    };
     await app.register(
       async (api) => {
         await api.register(authRoutes, context);

@@ -31,6 +31,9 @@ function firstMessage(errors: ValidationErrors): string | undefined {
   return undefined;
 }
 
+/** The answer of a route whose rate limit is spent (429). */
+export const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un momento y vuelve a intentarlo.';
+
 export const notFound = (message: string) => new HttpError(404, message);
 
 /** Collects field messages; `failIfAny` throws them all at once so a form shows every fault together. */

@@ -31,6 +31,12 @@ export interface Settings {
    */
   trustProxy: boolean | number | string[];
   logLevel: string;
+  /** SMTP server mail goes out through (`SMTP_URL`, smtp:// or smtps://); without it mail goes to the log. */
+  smtpUrl?: string;
+  /** The sender of the mail the server writes (`MAIL_FROM`). */
+  mailFrom: string;
+  /** Reset codes asked for, and reset tries, per e-mail address and hour (`PASSWORD_RESET_LIMIT`). */
+  passwordResetLimit: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -79,6 +85,8 @@ function powerOfTwo(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+export const DEFAULT_MAIL_FROM = 'Quintelo <no-reply@quintelo.local>';
+
 export const DEFAULT_SQLITE_FILE = 'data/quintelo.sqlite';
 
 const MIB = 1024 * 1024;
@@ -103,5 +111,8 @@ export function readSettings(env: Env = process.env): Settings {
     workers: atLeastOne(env, 'WORKERS', 1),
     trustProxy: proxies(env),
     logLevel: text(env, 'LOG_LEVEL') ?? 'warn',
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? DEFAULT_MAIL_FROM,
+    passwordResetLimit: atLeastOne(env, 'PASSWORD_RESET_LIMIT', 5),
   };
 }

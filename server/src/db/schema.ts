@@ -124,6 +124,15 @@ export interface IdempotencyKeysTable {
   fingerprint: string | null;
 }
 
+/** A password reset code: its hash, its end, and the wrong tries it has had. */
+export interface PasswordResetsTable {
+  user_id: number;
+  code_hash: string;
+  expires_at: string;
+  attempts: number;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   tokens: TokensTable;
@@ -134,6 +143,7 @@ export interface Database {
   rate_limits: RateLimitsTable;
   friendships: FriendshipsTable;
   idempotency_keys: IdempotencyKeysTable;
+  password_resets: PasswordResetsTable;
 }
 
 export type Dialect = 'sqlite' | 'postgres';

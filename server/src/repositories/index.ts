@@ -3,9 +3,11 @@ import type pg from 'pg';
 
 import type { Database, Dialect } from '../db/schema';
 import { DEFAULT_SESSION_LIST_CACHE_BYTES } from '../settings';
+import { accountRepository } from './accountRepository';
 import { friendsRepository } from './friendsRepository';
 import { gamesRepository } from './gamesRepository';
 import { idempotencyKeysRepository } from './idempotencyKeysRepository';
+import { passwordResetsRepository } from './passwordResetsRepository';
 import { postgresListsRepository } from './postgresListsRepository';
 import { rateLimitsRepository } from './rateLimitsRepository';
 import { sessionPagesRepository } from './sessionPagesRepository';
@@ -27,6 +29,8 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     friends: friendsRepository(db),
     rateLimits: rateLimitsRepository(db),
     idempotencyKeys: idempotencyKeysRepository(db),
+    passwordResets: passwordResetsRepository(db),
+    account: accountRepository(db, caches?.sessionLists),
   };
 }
 

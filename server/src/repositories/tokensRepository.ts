@@ -79,6 +79,12 @@ export function tokensRepository(db: Executor, cache?: TokenCache) {
       return Number(result.numDeletedRows);
     },
 
+    /** Signs the user out on every device but the one whose token is `kept`. */
+    async deleteOthers(userId: number, kept: string): Promise<void> {
+      await db.deleteFrom('tokens').where('user_id', '=', userId).where('token_hash', '!=', kept).execute();
+      cache?.revokeAll();
+    },
+
     /** Deletes the tokens whose lifetime ended by `at`; resolves to how many there were. */
     async deleteExpired(at = Date.now()): Promise<number> {
       const result = await db

@@ -90,6 +90,15 @@ export function usersRepository(db: Executor) {
         .execute();
     },
 
+    /** Sets a new password chosen by the user, whatever hash it had. */
+    async setPasswordHash(id: number, passwordHash: string): Promise<void> {
+      await db
+        .updateTable('users')
+        .set({ password_hash: passwordHash, updated_at: now() })
+        .where('id', '=', id)
+        .execute();
+    },
+
     async setRole(email: string, role: string): Promise<UserRow | undefined> {
       return db
         .updateTable('users')

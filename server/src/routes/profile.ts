@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ProfileChanges } from '../../../contract/inputs';
+import {
+  checkPasswordChange,
+  CURRENT_PASSWORD_WRONG,
+  PASSWORD_REQUIRED,
+  PASSWORD_WRONG,
+} from '../checks/passwordForms';
 import { cleanPhoto, photoFault } from '../checks/photo';
-import { FieldErrors, HttpError } from '../errors';
+import { now } from '../clock';
+import { FieldErrors, HttpError, InputError } from '../errors';
+import { hashPassword, verifyPassword } from '../passwords';
 import { toUser, type UserChanges } from '../repositories/usersRepository';
-import { serve, type RouteContext } from './serve';
+import { EMPTY, serve, type RouteContext } from './serve';
 
 const GONE = 'Usuario no encontrado';
 
@@ -32,8 +40,18 @@ function checkProfile(body: ProfileChanges): UserChanges {
   return changes;
 }
 
-export async function profileRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
+export async function profileRoutes(app: FastifyInstance, { repos, settings }: RouteContext): Promise<void> {
   app.addHook('onRequest', app.authenticate);
+  // A password is guessed here as at "/login" by whoever holds a device left signed in.
+  const rateLimit = { max: settings.authRateLimit, timeWindow: 60_000 };
+
+  async function signedInUser(userId: number) {
+    const user = await repos.users.findById(userId);
+    if (!user) {
+      throw new HttpError(404, GONE);
+    }
+    return user;
+  }
 
   serve(app, 'getProfile', async (request) => {
     const user = await repos.users.findById(request.userId);
@@ -49,5 +67,42 @@ export async function profileRoutes(app: FastifyInstance, { repos }: RouteContex
       throw new HttpError(404, GONE);
     }
     return { data: toUser(user) };
+  });
+
+  serve(app, 'changePassword', { config: { rateLimit } }, async (request) => {
+    const { current, password } = checkPasswordChange(request.body);
+    const user = await signedInUser(request.userId);
+    if (!(await verifyPassword(current, user.password_hash))) {
+      throw new InputError({ current_password: [CURRENT_PASSWORD_WRONG] });
+    }
+    const passwordHash = await hashPassword(password, settings.scryptN);
+    await repos.transaction(async (trx) => {
+      await trx.users.setPasswordHash(user.id, passwordHash);
+      // The device that changed it stays signed in; every other one signs in again.
+      await trx.tokens.deleteOthers(user.id, request.tokenHash);
+      await trx.passwordResets.deleteFor(user.id);
+    });
+    return EMPTY;
+  });
+
+  serve(app, 'deleteAccount', { config: { rateLimit } }, async (request) => {
+    const password = request.body?.password ?? '';
+    if (password === '') {
+      throw new InputError({ password: [PASSWORD_REQUIRED] });
+    }
+    const user = await signedInUser(request.userId);
+    if (!(await verifyPassword(password, user.password_hash))) {
+      throw new InputError({ password: [PASSWORD_WRONG] });
+    }
+    await repos.transaction(async (trx) => {
+      await trx.tokens.deleteForUser(user.id);
+      await trx.account.erase(user.id);
+    });
+    return EMPTY;
+  });
+
+  serve(app, 'exportAccount', async (request) => {
+    const user = await signedInUser(request.userId);
+    return { data: await repos.account.copy(user, now()) };
   });
 }

@@ -15,12 +15,14 @@ import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 import { ENDPOINTS, type EndpointSchemas } from '../../../contract/endpoints';
 import type { EndpointName, Route } from '../../../contract/routes';
+import type { Mailer } from '../mail/mailer';
 import type { Repositories } from '../repositories';
 import type { Settings } from '../settings';
 
 export interface RouteContext {
   repos: Repositories;
   settings: Settings;
+  mailer: Mailer;
 }
 
 type Endpoint<N extends EndpointName> = (typeof ENDPOINTS)[N];

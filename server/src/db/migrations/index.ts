@@ -12,6 +12,7 @@ import { seatPlacesMigration } from './009_seat_places';
 import { sessionTabsMigration } from './010_session_tabs';
 import { sessionVersionsMigration } from './011_session_versions';
 import { idempotencyFingerprintsMigration } from './012_idempotency_fingerprints';
+import { passwordResetsMigration } from './013_password_resets';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -36,6 +37,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '010_session_tabs': sessionTabsMigration(),
         '011_session_versions': sessionVersionsMigration(),
         '012_idempotency_fingerprints': idempotencyFingerprintsMigration(),
+        '013_password_resets': passwordResetsMigration(),
       };
     },
   };

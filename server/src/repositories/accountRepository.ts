@@ -1,0 +1,107 @@
+import type { AccountExport, Session } from '../../../contract/records';
+import type { SessionListCache } from './caches';
+import type { Executor } from './executor';
+import { friendsRepository } from './friendsRepository';
+import { toGame } from './gamesRepository';
+import { replaceSeats } from './sessionSeats';
+import { toUser, type UserRow } from './usersRepository';
+
+type Document = Omit<Session, 'id'>;
+
+/** What the server holds of one account as a whole: a copy of it, and its erasure. */
+export function accountRepository(db: Executor, cache?: SessionListCache) {
+  /**
+   * The other users' sessions the user sat in lose the user's id at that seat and keep the name
+   * typed there, as a seat of a player known by name only. Resolves to the owners whose lists changed.
+   */
+  async function unseat(userId: number): Promise<Set<number>> {
+    const seated = await db
+      .selectFrom('session_seats')
+      .innerJoin('sessions', 'sessions.id', 'session_seats.session_id')
+      .select(['sessions.id as id', 'sessions.user_id as owner_id', 'sessions.document as document'])
+      .where('session_seats.user_id', '=', userId)
+      .where('sessions.user_id', '!=', userId)
+      .distinct()
+      .execute();
+    const owners = new Set<number>();
+    for (const row of seated) {
+      const doc = JSON.parse(row.document) as Document;
+      if (Array.isArray(doc.player_ids)) {
+        doc.player_ids = doc.player_ids.map((id) => (id === userId ? null : id));
+      }
+      await db
+        .updateTable('sessions')
+        .set({ document: JSON.stringify(doc) })
+        .where('id', '=', row.id)
+        .execute();
+      await replaceSeats(db, row.id, row.owner_id, doc);
+      owners.add(row.owner_id);
+    }
+    return owners;
+  }
+
+  return {
+    /**
+     * Removes the user and everything that is theirs: tokens, collection, sessions and their seats,
+     * friendships and requests, idempotency keys and reset codes; games the user made stay in the
+     * catalogue, made by nobody. Run it in a transaction: it is all or nothing.
+     */
+    async erase(userId: number): Promise<boolean> {
+      const owners = await unseat(userId);
+      await db.deleteFrom('session_seats').where('owner_id', '=', userId).execute();
+      await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+      await db.deleteFrom('tokens').where('user_id', '=', userId).execute();
+      await db.deleteFrom('user_games').where('user_id', '=', userId).execute();
+      await db
+        .deleteFrom('friendships')
+        .where((eb) => eb.or([eb('requester_id', '=', userId), eb('addressee_id', '=', userId)]))
+        .execute();
+      await db.deleteFrom('idempotency_keys').where('user_id', '=', userId).execute();
+      await db.deleteFrom('password_resets').where('user_id', '=', userId).execute();
+      await db.updateTable('games').set({ created_by: null }).where('created_by', '=', userId).execute();
+      const result = await db.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
+      for (const owner of [...owners, userId]) cache?.invalidate(owner);
+      return result.numDeletedRows > 0n;
+    },
+
+    async copy(user: UserRow, exportedAt: string): Promise<AccountExport> {
+      const collection = await db
+        .selectFrom('user_games')
+        .innerJoin('games', 'games.id', 'user_games.game_id')
+        .select(['games.id as game_id', 'games.name as name', 'user_games.added_at as added_at'])
+        .where('user_games.user_id', '=', user.id)
+        .orderBy('games.id')
+        .execute();
+      const created = await db
+        .selectFrom('games')
+        .selectAll()
+        .where('created_by', '=', user.id)
+        .orderBy('id')
+        .execute();
+      const sessions = await db
+        .selectFrom('sessions')
+        .select(['id', 'document'])
+        .where('user_id', '=', user.id)
+        .orderBy('sort_at', 'desc')
+        .orderBy('id', 'desc')
+        .execute();
+      const people = await friendsRepository(db).list(user.id);
+      const signIns = await db
+        .selectFrom('tokens')
+        .select(['created_at', 'last_used_at'])
+        .where('user_id', '=', user.id)
+        .orderBy('created_at')
+        .execute();
+      return {
+        exported_at: exportedAt,
+        user: toUser(user),
+        collection,
+        created_games: created.map(toGame),
+        sessions: sessions.map((row) => ({ id: row.id, ...(JSON.parse(row.document) as Document) })),
+        friends: people.filter((entry) => entry.status === 'accepted'),
+        requests: people.filter((entry) => entry.status !== 'accepted'),
+        sign_ins: signIns,
+      };
+    },
+  };
+}
