@@ -1,4 +1,5 @@
 import type { AccountExport, Session } from '../../../contract/records';
+import { now } from '../clock';
 import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
 import { friendsRepository } from './friendsRepository';
@@ -25,7 +26,9 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
       .execute();
     const owners = new Set<number>();
     for (const row of seated) {
-      const doc = JSON.parse(row.document) as Document;
+      const stored = JSON.parse(row.document) as Document;
+      // A change like any other: a device that holds the session at its old version is told so.
+      const doc: Document = { ...stored, updated_at: now(), version: (stored.version ?? 1) + 1 };
       if (Array.isArray(doc.player_ids)) {
         doc.player_ids = doc.player_ids.map((id) => (id === userId ? null : id));
       }

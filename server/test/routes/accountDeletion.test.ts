@@ -172,6 +172,7 @@ describeServerWithMail('deleting an account', (suite: MailSuite) => {
     expect((await act(friend, 'GET', `/sessions/${own.id}`)).status).toBe(404);
 
     const kept = dataOf<Session>(await act(friend, 'GET', `/sessions/${theirs.id}`));
+    expect(kept.version).toBe((theirs.version ?? 1) + 2);
     expect(kept).toMatchObject({
       players: ['Dolores', 'Fermín', 'Eva'],
       player_ids: [null, friend.id, null],
