@@ -60,8 +60,13 @@ describe('a game at the table', () => {
 
       await page.reload();
       await text(page, HOME_LINE).waitFor();
-      const draft = page.getByRole('heading', { name: 'Partida sin guardar: Chinchón', exact: true });
-      await draft.waitFor();
+      const draft = page.getByRole('heading', { name: /^Partida sin guardar: Chinchón/ });
+      await page
+        .getByRole('heading', {
+          name: 'Partida sin guardar: Chinchón · Ana, Luisa · ronda 2 · hace un momento',
+          exact: true,
+        })
+        .waitFor();
       await onScreen(page, '¡Hola, Ana!');
       await button(page, 'Continuar partida').click();
 

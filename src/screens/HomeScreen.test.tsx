@@ -6,7 +6,7 @@ import { MOCK_GAMES } from '../games/kinds';
 import { draftStore, initialSheet } from '../games/sheet';
 import { onAppShown } from '../platform/appShown';
 import { draftSheetOf, type ScoreDraft } from '../games/sheet';
-import { fakeAuth, lastAlert, renderScreen, TEST_USER } from '../test-utils';
+import { fakeAuth, lastAlert, pressAlertButton, renderScreen, TEST_USER } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../platform/alert');
@@ -81,10 +81,44 @@ describe('sheets left unsaved', () => {
     await waitFor(() => expect(screen.queryByText(/Partida sin guardar/)).toBeNull());
   });
 
+  it("says the game, the players, the round and how long ago; a saved game's changes are said so", async () => {
+    const CHINCHON = MOCK_GAMES[4] as Game;
+    const rows = ['Ana', 'Luis', 'Eva'].map((player) => ({ player, rounds: [], total: 0 }));
+    const scoring = {
+      ...draftSheetOf(initialSheet(CHINCHON)),
+      phase: 'scoring' as const,
+      playerNames: ['Ana', 'Luis', 'Eva'],
+      seatRows: [0, 1, 2],
+      rows,
+      roundCount: 5,
+      currentRound: 3,
+    };
+    const saved = { id: 4, game_id: 5, players: ['Ana', 'Luis', 'Eva'], scores: rows, winner: null };
+    await draftStore.write(TEST_USER.id, { id: 'n', game: CHINCHON, session: null, sheet: scoring });
+    await draftStore.write(TEST_USER.id, { id: 'e', game: CHINCHON, session: saved, sheet: scoring });
+    // Both written five and a half minutes ago.
+    const listKey = `score_drafts_${TEST_USER.id}`;
+    const written = new Date(Date.now() - 5.5 * 60_000).toISOString();
+    const list = JSON.parse((await AsyncStorage.getItem(listKey)) ?? '[]') as object[];
+    await AsyncStorage.setItem(listKey, JSON.stringify(list.map((line) => ({ ...line, saved_at: written }))));
+
+    renderScreen('Home', HomeScreen);
+    expect(
+      await screen.findByText('Partida sin guardar: Chinchón · Ana, Luis, Eva · ronda 4 · hace 5 min'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Cambios sin guardar: Chinchón · Ana, Luis, Eva · ronda 4 · hace 5 min'),
+    ).toBeOnTheScreen();
+  });
+
   it('"Continuar partida" reopens the sheet from its draft', async () => {
     await draftStore.write(TEST_USER.id, draft);
     renderScreen('Home', HomeScreen);
-    expect(await screen.findByRole('header', { name: 'Partida sin guardar: Brisca' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('header', {
+        name: 'Partida sin guardar: Brisca · Ana, Luis · hace un momento',
+      }),
+    ).toBeOnTheScreen();
     fireEvent.press(inCard('Continuar partida'));
     expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
     const params = JSON.parse(screen.getByText(/^Params:/).props.children.slice('Params: '.length));
@@ -94,12 +128,19 @@ describe('sheets left unsaved', () => {
     });
   });
 
-  it('"Descartar" drops the draft and its card', async () => {
+  it('"Descartar" asks first, and then drops the draft and its card', async () => {
     await draftStore.write(TEST_USER.id, draft);
     renderScreen('Home', HomeScreen);
-    await screen.findByRole('header', { name: 'Partida sin guardar: Brisca' });
+    await screen.findByRole('header', { name: /^Partida sin guardar: Brisca/ });
     fireEvent.press(inCard('Descartar'));
-    await waitFor(() => expect(screen.queryByText('Partida sin guardar: Brisca')).toBeNull());
+    expect(lastAlert()).toMatchObject({ title: 'Descartar partida' });
+    act(() => pressAlertButton('Cancelar'));
+    await expect(draftStore.list(TEST_USER.id)).resolves.toHaveLength(1);
+    expect(screen.getByText(/^Partida sin guardar: Brisca/)).toBeOnTheScreen();
+
+    fireEvent.press(inCard('Descartar'));
+    act(() => pressAlertButton('Descartar'));
+    await waitFor(() => expect(screen.queryByText(/^Partida sin guardar: Brisca/)).toBeNull());
     await expect(draftStore.list(TEST_USER.id)).resolves.toEqual([]);
   });
 
@@ -107,7 +148,7 @@ describe('sheets left unsaved', () => {
     await draftStore.write(TEST_USER.id, draft);
     await AsyncStorage.setItem(`score_draft_${TEST_USER.id}_d1`, '{roto');
     renderScreen('Home', HomeScreen);
-    await screen.findByRole('header', { name: 'Partida sin guardar: Brisca' });
+    await screen.findByRole('header', { name: /^Partida sin guardar: Brisca/ });
     fireEvent.press(inCard('Continuar partida'));
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
@@ -115,7 +156,7 @@ describe('sheets left unsaved', () => {
         message: 'No se pudo abrir la partida sin guardar',
       }),
     );
-    await waitFor(() => expect(screen.queryByText('Partida sin guardar: Brisca')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/^Partida sin guardar: Brisca/)).toBeNull());
     expect(screen.queryByText('Route: GameScore')).toBeNull();
   });
 });

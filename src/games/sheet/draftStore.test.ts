@@ -21,7 +21,7 @@ test('drafts are listed newest first, and writing one again keeps its place', as
   await draftStore.write(USER, draft('d1', TUTE));
   await draftStore.write(USER, draft('d2', BRISCA));
   await draftStore.write(USER, draft('d1', TUTE));
-  await expect(draftStore.list(USER)).resolves.toEqual([
+  expect(await draftStore.list(USER)).toMatchObject([
     { id: 'd2', game_name: BRISCA.name },
     { id: 'd1', game_name: TUTE.name },
   ]);
@@ -34,8 +34,54 @@ test('removing a draft takes its body out of storage with its line, and leaves t
   await draftStore.write(USER + 1, draft('d1', TUTE));
   await draftStore.remove(USER, 'd1');
 
-  await expect(draftStore.list(USER)).resolves.toEqual([{ id: 'd2', game_name: BRISCA.name }]);
+  expect(await draftStore.list(USER)).toMatchObject([{ id: 'd2', game_name: BRISCA.name }]);
+  expect(await draftStore.list(USER)).toHaveLength(1);
   await expect(draftStore.read(USER, 'd1')).resolves.toBeUndefined();
   await expect(draftStore.read(USER + 1, 'd1')).resolves.toEqual(draft('d1', TUTE));
   await expect(draftStore.read(USER, 'd2')).resolves.toEqual(draft('d2', BRISCA));
+});
+
+test("a draft's line says who sit at the table, the round being scored, when it was written and whether it edits a saved game", async () => {
+  jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00.000Z'), doNotFake: ['setImmediate', 'nextTick'] });
+  try {
+    const setting = draft('d1', TUTE);
+    await draftStore.write(USER, {
+      ...setting,
+      sheet: { ...setting.sheet, playerNames: [' Ana ', '', 'Luis'], seatRows: [null, null, null] },
+    });
+    const rows = ['Ana', 'Luis', 'Eva'].map((player) => ({ player, rounds: [], total: 0 }));
+    const saved = { id: 9, game_id: 2, players: ['Ana', 'Luis', 'Eva'], scores: rows, winner: null };
+    await draftStore.write(USER, {
+      id: 'd2',
+      game: BRISCA,
+      session: saved,
+      sheet: {
+        ...draftSheetOf(initialSheet(BRISCA, saved)),
+        phase: 'scoring',
+        rows,
+        currentRound: 3,
+        roundCount: 5,
+      },
+    });
+    expect(await draftStore.list(USER)).toEqual([
+      {
+        id: 'd2',
+        game_name: 'Brisca',
+        players: ['Ana', 'Luis', 'Eva'],
+        round: 4,
+        saved_at: '2026-05-01T10:00:00.000Z',
+        editing: true,
+      },
+      {
+        id: 'd1',
+        game_name: 'Tute',
+        players: ['Ana', 'Luis'],
+        round: null,
+        saved_at: '2026-05-01T10:00:00.000Z',
+        editing: false,
+      },
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

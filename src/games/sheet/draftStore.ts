@@ -8,6 +8,29 @@ import { isScoreDraft, type ScoreDraft } from './sheetDraft';
 export interface DraftSummary {
   id: string;
   game_name: string;
+  // Lists written before the cards told more have none of these; the card then names the game only.
+  /** The names at the table, in seat order; blank seats left out. */
+  players?: string[];
+  /** The round being scored, counted from 1; null while the players are still being set. */
+  round?: number | null;
+  /** When the draft was last written. */
+  saved_at?: string;
+  /** The draft holds changes to a saved session rather than a new one. */
+  editing?: boolean;
+}
+
+function summaryOf(draft: ScoreDraft, now: Date): DraftSummary {
+  const { sheet } = draft;
+  const scoring = sheet.phase === 'scoring';
+  const names = scoring ? sheet.rows.map((row) => row.player) : sheet.playerNames;
+  return {
+    id: draft.id,
+    game_name: draft.game.name,
+    players: names.map((name) => name.trim()).filter((name) => name !== ''),
+    round: scoring ? sheet.currentRound + 1 : null,
+    saved_at: now.toISOString(),
+    editing: draft.session !== null,
+  };
 }
 
 const UNREADABLE = 'No se pudo leer la partida sin guardar';
@@ -18,7 +41,14 @@ const listKey = (userId: number) => `score_drafts_${userId}`;
 const draftKey = (userId: number, id: string) => `score_draft_${userId}_${id}`;
 
 const isSummary = (value: unknown): value is DraftSummary =>
-  isRecord(value) && typeof value.id === 'string' && typeof value.game_name === 'string';
+  isRecord(value) &&
+  typeof value.id === 'string' &&
+  typeof value.game_name === 'string' &&
+  (value.players === undefined ||
+    (Array.isArray(value.players) && value.players.every((name) => typeof name === 'string'))) &&
+  (value.round === undefined || value.round === null || Number.isInteger(value.round)) &&
+  (value.saved_at === undefined || typeof value.saved_at === 'string') &&
+  (value.editing === undefined || typeof value.editing === 'boolean');
 const isSummaryList = isListOf(isSummary);
 
 /** The list as stored; an unreadable one counts as empty, so it cannot block new drafts. */
@@ -49,12 +79,15 @@ export const draftStore = {
   write(userId: number, draft: ScoreDraft): Promise<void> {
     return runExclusive(listKey(userId), async () => {
       await writeJsonEntry(draftKey(userId, draft.id), draft);
+      // The list is written with each draft (the sheet writes after a pause in the typing, not per
+      // keystroke), so its card says how far the game got and when.
       const list = await readList(userId);
-      const summary = { id: draft.id, game_name: draft.game.name };
-      const listed = list.find((entry) => entry.id === draft.id);
-      if (listed === undefined || listed.game_name !== summary.game_name) {
-        await writeJsonEntry(listKey(userId), [summary, ...list.filter((entry) => entry.id !== draft.id)]);
-      }
+      const summary = summaryOf(draft, new Date());
+      const listed = list.some((entry) => entry.id === draft.id);
+      await writeJsonEntry(
+        listKey(userId),
+        listed ? list.map((entry) => (entry.id === draft.id ? summary : entry)) : [summary, ...list],
+      );
     });
   },
 

@@ -9,6 +9,8 @@ import { HOME_TEXTS } from '../texts/home';
 
 export interface Drafts {
   drafts: DraftSummary[];
+  /** When the list was read: the time its cards count "hace 5 min" from. */
+  readAt: Date;
   /** Reopens the sheet of a draft exactly as it was left. */
   continueDraft: (id: string) => Promise<void>;
   discardDraft: (id: string) => Promise<void>;
@@ -16,12 +18,23 @@ export interface Drafts {
 
 const NO_DRAFTS: DraftSummary[] = [];
 
+interface ReadDrafts {
+  drafts: DraftSummary[];
+  readAt: Date;
+}
+
 /** The user's sheets left unsaved on this device, read afresh each time home comes into view. */
 export function useDrafts(userId: number | undefined): Drafts {
   const navigation = useNavigation<NavigationProp<AppStackParamList>>();
-  const [drafts, setDrafts] = useState<DraftSummary[]>(NO_DRAFTS);
+  const [{ drafts, readAt }, setDrafts] = useState<ReadDrafts>(() => ({
+    drafts: NO_DRAFTS,
+    readAt: new Date(),
+  }));
   const fetch = useCallback(
-    () => (userId === undefined ? Promise.resolve(NO_DRAFTS) : draftStore.list(userId)),
+    async (): Promise<ReadDrafts> => ({
+      drafts: userId === undefined ? NO_DRAFTS : await draftStore.list(userId),
+      readAt: new Date(),
+    }),
     [userId],
   );
   // A list that cannot be read shows no card; it costs the user nothing they could act on.
@@ -50,5 +63,5 @@ export function useDrafts(userId: number | undefined): Drafts {
     [discardDraft, navigation, userId],
   );
 
-  return { drafts, continueDraft, discardDraft };
+  return { drafts, readAt, continueDraft, discardDraft };
 }
