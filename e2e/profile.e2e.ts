@@ -142,8 +142,12 @@ describe('profile and game creation on the real server', () => {
     await text(modPage, 'El juego "Escoba" se ha creado correctamente').waitFor();
     await answerAlert(modPage, 'Creado', 'OK');
 
+    // Back on the catalogue the new game is listed without a search, in the collection of the
+    // moderator who made it.
     await onScreen(modPage, 'Explorar juegos');
+    await button(modPage, 'Quitar Escoba de mi colección').waitFor();
     await field(modPage, 'Buscar juegos...').fill('escoba');
+    await button(modPage, 'Quitar Escoba de mi colección').click();
     await button(modPage, 'Añadir Escoba a mi colección').click();
     await button(modPage, 'Quitar Escoba de mi colección').waitFor();
     await expectAccessible(modPage, 'Discovery search');
