@@ -32,13 +32,34 @@ describe('HomeScreen', () => {
     ${'Amigos'}             | ${'Friends'}
     ${'Perfil'}             | ${'Profile'}
     ${'Acerca de'}          | ${'About'}
-    ${'Tute'}               | ${'GameList'}
-    ${'Chinchón'}           | ${'GameList'}
   `('"$control" opens $route', async ({ control, route }) => {
     renderScreen('Home', HomeScreen);
     fireEvent.press(screen.getByRole('button', { name: control }));
     expect(await screen.findByText(`Route: ${route}`)).toBeOnTheScreen();
     expect(screen.getByText('Params: null')).toBeOnTheScreen();
+  });
+
+  it.each(MOCK_GAMES.map((game) => [game.name, game.id]))(
+    'the popular tile "%s" opens that game\'s sheet',
+    async (name, id) => {
+      renderScreen('Home', HomeScreen);
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(await screen.findByText('Route: GameScore')).toBeOnTheScreen();
+      const params = JSON.parse(screen.getByText(/^Params:/).props.children.slice('Params: '.length));
+      expect(params).toEqual({ game: MOCK_GAMES.find((game) => game.id === id) });
+    },
+  );
+
+  it('draws the popular games with the Spanish emblems, not the French suits', async () => {
+    renderScreen('Home', HomeScreen);
+    await screen.findByText('Juegos populares');
+    await act(async () => undefined);
+    const emblems = ['oros', 'copas', 'espadas', 'bastos'].map(
+      (suit) => screen.queryAllByTestId(`suit-${suit}`, { includeHiddenElements: true }).length,
+    );
+    // The menu's four cards, one of each suit, and the five tiles, Tute to Chinchón in the suits of their ids.
+    expect(emblems).toEqual([3, 2, 2, 2]);
+    expect(screen.queryByText(/[♠♦♥♣]/)).toBeNull();
   });
 
   it('reads the profile again on coming into view and when the app is brought back', async () => {

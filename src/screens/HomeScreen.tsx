@@ -14,6 +14,8 @@ import {
   IconButton,
   radius,
   spacing,
+  SuitIcon,
+  suitColor,
   themedStyles,
   useEntrance,
   useTheme,
@@ -23,7 +25,7 @@ import { HOME_TEXTS } from './texts/home';
 
 export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
   const styles = useStyles();
-  const { colors, scheme } = useTheme();
+  const { colors } = useTheme();
   const { user, logout } = useAuth();
   const insets = useSafeAreaInsets();
   const stripEntrance = useEntrance(400);
@@ -95,28 +97,25 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
           <Text style={styles.stripHeading} accessibilityRole="header" aria-level={2}>
             {HOME_TEXTS.popularGames}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {POPULAR_GAMES.map((game) => (
+          {/* Five tiles share the column's width, so none is cut off at a phone's edge. */}
+          <View style={styles.strip}>
+            {POPULAR_GAMES.map(({ game, suit }) => (
               <Pressable
-                key={game.name}
+                key={game.id}
                 accessibilityRole="button"
                 accessibilityLabel={game.name}
-                onPress={() => navigation.navigate('GameList')}
+                onPress={() => navigation.navigate('GameScore', { game })}
                 style={({ pressed }) => [styles.tileBox, pressed && styles.pressed]}
               >
                 <View style={styles.tile}>
-                  <Text
-                    style={[styles.tileGlyph, { color: game.tint[scheme] }]}
-                    aria-hidden
-                    accessibilityElementsHidden
-                  >
-                    {game.glyph}
-                  </Text>
+                  <SuitIcon suit={suit} size={30} color={suitColor(suit, colors)} />
                 </View>
-                <Text style={styles.tileName}>{game.name}</Text>
+                <Text style={styles.tileName} numberOfLines={1}>
+                  {game.name}
+                </Text>
               </Pressable>
             ))}
-          </ScrollView>
+          </View>
         </Animated.View>
       </View>
     </ScrollView>
@@ -166,12 +165,19 @@ const useStyles = themedStyles((colors) =>
       fontWeight: '700',
       color: colors.text,
     },
-    strip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.md },
-    tileBox: { alignItems: 'center', width: 76 },
+    strip: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+    },
+    tileBox: { flex: 1, alignItems: 'center', maxWidth: 76 },
     pressed: { opacity: 0.7 },
     tile: {
-      width: 64,
-      height: 64,
+      width: '100%',
+      maxWidth: 64,
+      aspectRatio: 1,
       borderRadius: radius.lg,
       backgroundColor: colors.surface,
       alignItems: 'center',
@@ -182,7 +188,6 @@ const useStyles = themedStyles((colors) =>
       shadowOffset: { width: 0, height: 2 },
       elevation: 2,
     },
-    tileGlyph: { fontSize: 30 },
     tileName: { marginTop: spacing.xs + 2, fontSize: fontSize.xs, fontWeight: '600', color: colors.text },
   }),
 );

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { call } from '../core/api';
 import type { PlayerStats, Session, User } from '../core/records';
@@ -90,8 +91,9 @@ describe('StatsScreen', () => {
     // Suits follow the game: Chinchón (id 5) is oros although it stands third, where Mus would be espadas.
     const tiles = screen.getAllByTestId('card-suit-tile');
     expect(tiles).toHaveLength(3);
-    const glyph = within(tiles[2] as never).UNSAFE_getByProps({ name: 'diamond' });
-    expect(glyph.props.color).toBe('#F59E0B');
+    const emblem = within(tiles[2] as never).getByTestId('suit-oros', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(tiles[2]?.props.style).backgroundColor).toMatch(/^#F59E0B/);
+    expect(emblem).toBeTruthy();
   });
 
   it('shows the average position per game, where the rows can be ranked', async () => {

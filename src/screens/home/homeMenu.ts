@@ -1,4 +1,6 @@
-import { type ColorScheme, darkColors, lightColors, type SuitName } from '../kit/theme';
+import type { Game } from '../../core/records';
+import { MOCK_GAMES } from '../../games/kinds';
+import { suitForGame, type SuitName } from '../kit/theme';
 import type { AppStackParamList } from '../navigation/types';
 import { HOME_TEXTS } from '../texts/home';
 
@@ -16,22 +18,13 @@ export const HOME_MENU: readonly MenuEntry[] = [
   { ...HOME_TEXTS.menu.Friends, suit: 'espadas', route: 'Friends' },
 ];
 
+/** A tile of the popular strip: a built-in game, in the suit it wears wherever it is listed. */
 export interface PopularGame {
-  name: string;
-  glyph: string;
-  /** The glyph's colour in each scheme. */
-  tint: Record<ColorScheme, string>;
+  game: Game;
+  suit: SuitName;
 }
 
-const suitTint = (suit: SuitName): Record<ColorScheme, string> => ({
-  light: lightColors.suits[suit],
-  dark: darkColors.suits[suit],
-});
-
-export const POPULAR_GAMES: readonly PopularGame[] = [
-  { name: 'Tute', glyph: '♠', tint: suitTint('espadas') },
-  { name: 'Brisca', glyph: '♦', tint: suitTint('oros') },
-  { name: 'Mus', glyph: '♥', tint: suitTint('copas') },
-  { name: 'Pocha', glyph: '♣', tint: suitTint('bastos') },
-  { name: 'Chinchón', glyph: '♠', tint: { light: '#8B5CF6', dark: '#A78BFA' } },
-];
+export const POPULAR_GAMES: readonly PopularGame[] = MOCK_GAMES.map((game) => ({
+  game,
+  suit: suitForGame(game.id),
+}));

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
+import { SuitIcon } from './SuitIcon';
 import {
   fontSize,
   radius,
   spacing,
   suitColor,
-  suitGlyph,
+  suitEmblem,
   type SuitName,
   themedStyles,
   useTheme,
@@ -68,7 +69,7 @@ export function Card({
                 testID="card-suit-tile"
                 style={[styles.tile, { backgroundColor: `${tint}${TILE_ALPHA[scheme]}` }]}
               >
-                <Icon name={suitGlyph(suit)} size={compact ? 14 : 16} color={tint} />
+                <SuitIcon suit={suitEmblem(suit)} size={compact ? 16 : 20} color={tint} />
               </View>
             ) : icon ? (
               <View testID="card-icon-tile" style={[styles.tile, { backgroundColor: colors.primaryTint }]}>

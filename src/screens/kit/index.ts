@@ -6,6 +6,7 @@ export { IconButton, type IconButtonProps } from './IconButton';
 export { Input, inputColors, type InputProps } from './Input';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { Screen, type ScreenProps } from './Screen';
+export { SuitIcon, type SuitIconProps } from './SuitIcon';
 export { headerIconProps, ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export {
   type ColorScheme,
@@ -23,7 +24,7 @@ export {
   suitByPosition,
   suitColor,
   suitForGame,
-  suitGlyph,
+  suitEmblem,
   type Theme,
   themedStyles,
   ThemeProvider,

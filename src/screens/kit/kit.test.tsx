@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import {
   suitByPosition,
   suitColor,
   suitForGame,
-  suitGlyph,
+  suitEmblem,
   ThemeProvider,
 } from './theme';
 import { entranceDelay } from './useEntrance';
@@ -222,16 +222,25 @@ describe('Screen', () => {
 });
 
 describe('suits', () => {
-  it('gives unknown names the primary colour and the leaf', () => {
+  it('gives unknown names the primary colour and the emblem of bastos', () => {
     expect(suitColor(undefined)).toBe('#6366F1');
     expect(suitColor('toString')).toBe('#6366F1');
-    expect(suitGlyph('toString')).toBe('leaf');
-    expect([suitGlyph('oros'), suitGlyph('copas'), suitGlyph('espadas'), suitGlyph('bastos')]).toEqual([
-      'diamond',
-      'heart',
-      'triangle',
-      'leaf',
+    expect(suitEmblem('toString')).toBe('bastos');
+    expect(['oros', 'copas', 'espadas', 'bastos'].map(suitEmblem)).toEqual([
+      'oros',
+      'copas',
+      'espadas',
+      'bastos',
     ]);
+  });
+
+  it("draws a card's suit as its Spanish emblem in the suit's colour", () => {
+    render(<Card title="Mus" suit="copas" />);
+    const emblem = within(screen.getByTestId('card-suit-tile')).getByTestId('suit-copas', {
+      includeHiddenElements: true,
+    });
+    expect(emblem).toBeTruthy();
+    expect(screen.queryByText(/[♠♦♥♣]/)).toBeNull();
   });
 
   it.each`

@@ -15,14 +15,13 @@ export { type Theme, ThemeProvider, themedStyles, useTheme } from '../../platfor
 export interface Suit {
   /** The suit's colour in the light set; `suitColor` gives it for the scheme in use. */
   color: string;
-  glyph: 'diamond' | 'heart' | 'triangle' | 'leaf';
 }
 
 export const SUITS: Record<SuitName, Suit> = {
-  oros: { color: lightColors.suits.oros, glyph: 'diamond' },
-  copas: { color: lightColors.suits.copas, glyph: 'heart' },
-  espadas: { color: lightColors.suits.espadas, glyph: 'triangle' },
-  bastos: { color: lightColors.suits.bastos, glyph: 'leaf' },
+  oros: { color: lightColors.suits.oros },
+  copas: { color: lightColors.suits.copas },
+  espadas: { color: lightColors.suits.espadas },
+  bastos: { color: lightColors.suits.bastos },
 };
 
 const SUIT_ORDER: readonly SuitName[] = ['oros', 'copas', 'espadas', 'bastos'];
@@ -36,9 +35,9 @@ export function isSuitName(name?: string): name is SuitName {
   return name === 'oros' || name === 'copas' || name === 'espadas' || name === 'bastos';
 }
 
-/** Every name but the first three is drawn with the leaf. */
-export function suitGlyph(name?: string): Suit['glyph'] {
-  return name === 'oros' || name === 'copas' || name === 'espadas' ? SUITS[name].glyph : 'leaf';
+/** The emblem a suit name is drawn with: every name but the first three wears bastos. */
+export function suitEmblem(name?: string): SuitName {
+  return name === 'oros' || name === 'copas' || name === 'espadas' ? name : 'bastos';
 }
 
 /** Suits cycle oros, copas, espadas, bastos over positions 0, 1, 2, 3, 4, ... */

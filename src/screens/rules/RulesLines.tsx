@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RulesLine, RulesSpan } from '../../games/kinds';
-import { fontSize, Icon, spacing, themedStyles, useTheme } from '../kit';
+import { fontSize, Icon, spacing, SuitIcon, themedStyles, useTheme } from '../kit';
 import { GAME_RULES_TEXTS } from '../texts/gameRules';
 
 // How far each level of sub-items steps in under the item above it.
@@ -23,6 +23,7 @@ function Spans({ spans }: { spans: RulesSpan[] }) {
 
 function Line({ line }: { line: RulesLine }) {
   const styles = useStyles();
+  const { colors } = useTheme();
   switch (line.kind) {
     case 'heading1':
       return (
@@ -39,9 +40,9 @@ function Line({ line }: { line: RulesLine }) {
     case 'bullet':
       return (
         <View style={[styles.item, line.depth > 0 && { marginLeft: line.depth * INDENT }]}>
-          <Text style={styles.bullet} aria-hidden accessibilityElementsHidden>
-            ♦
-          </Text>
+          <View style={styles.bullet}>
+            <SuitIcon suit="oros" size={10} color={colors.gold} />
+          </View>
           <Text style={styles.itemText}>
             <Spans spans={line.spans} />
           </Text>
@@ -105,7 +106,8 @@ const useStyles = themedStyles((colors) =>
       marginBottom: 2,
     },
     item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.xs + 2 },
-    bullet: { width: 20, fontSize: fontSize.sm, lineHeight: 21, color: colors.gold },
+    // Centred on the first line of the item (21 high).
+    bullet: { width: 20, height: 21, justifyContent: 'center' },
     number: { minWidth: 24, fontSize: fontSize.sm, lineHeight: 21, fontWeight: '700', color: colors.redText },
     itemText: { flex: 1, fontSize: fontSize.sm, lineHeight: 21, color: colors.text },
     paragraph: { fontSize: fontSize.sm, lineHeight: 21, color: colors.text, marginBottom: spacing.sm },
