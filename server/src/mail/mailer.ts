@@ -1,5 +1,4 @@
 import type { FastifyBaseLogger } from 'fastify';
-import nodemailer from 'nodemailer';
 
 import type { Settings } from '../settings';
 
@@ -15,8 +14,18 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
-/** Mail over SMTP (`SMTP_URL`), from `MAIL_FROM`. */
+/** What is used of nodemailer: a transport made from an SMTP address, and its one call. */
+interface Transport {
+  sendMail(message: MailMessage & { from: string }): Promise<unknown>;
+}
+
+/**
+ * Mail over SMTP (`SMTP_URL`), from `MAIL_FROM`. nodemailer is loaded only by a server that sends
+ * mail, so that one writing mail to its log starts without it.
+ */
 function smtpMailer(url: string, from: string): Mailer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodemailer = require('nodemailer') as { createTransport(url: string): Transport };
   const transport = nodemailer.createTransport(url);
   return {
     async send(message) {
