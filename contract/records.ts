@@ -180,6 +180,8 @@ export const SessionSummarySchema = Type.Object({
   status: Type.Optional(SessionStatusSchema),
   played_at: Type.Optional(Type.String()),
   notes: Type.Optional(Type.String()),
+  /** The session's version; a summary without one is of a session at version 1. */
+  version: Type.Optional(Type.Integer({ minimum: 1 })),
 });
 export type SessionSummary = Static<typeof SessionSummarySchema>;
 

@@ -30,5 +30,7 @@ export function summarise(session: Omit<Session, 'id'>): Omit<SessionSummary, 'i
   if (session.status !== undefined) summary.status = session.status;
   if (session.played_at !== undefined) summary.played_at = session.played_at;
   if (typeof session.notes === 'string') summary.notes = firstLine(session.notes);
+  // A summary kept from before versions is of a session never written since: version 1.
+  if (session.version !== undefined) summary.version = session.version;
   return summary;
 }

@@ -75,10 +75,12 @@ function failure(status: number, body: unknown): ApiError | Record<string, unkno
     return isRecord(body) ? body : {};
   }
   const message = isRecord(body) ? body.message : undefined;
-  return httpError(
+  const error = httpError(
     status,
     typeof message === 'string' && message !== '' ? message : CLIENT_MESSAGES.connection,
   );
+  // A write made on an outdated version is answered with the current one, to merge into.
+  return status === 412 && isRecord(body) && 'data' in body ? { ...error, data: body.data } : error;
 }
 
 async function readToken(): Promise<string | null> {

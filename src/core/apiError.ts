@@ -10,6 +10,8 @@ export interface PlainApiError {
   detail?: string;
   /** The HTTP status, when the server answered; absent after a transport failure or time-out. */
   status?: number;
+  /** What a refusal carries besides its message: for 412, the session as it stands. */
+  data?: unknown;
 }
 
 /** A 422 answer: the server's body as it came, with its field errors. */

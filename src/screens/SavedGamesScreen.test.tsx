@@ -154,7 +154,7 @@ describe('SavedGamesScreen', () => {
     serve([]);
     fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
     await act(async () => pressAlertButton('Eliminar'));
-    expect(service.deleteSession).toHaveBeenCalledWith(1);
+    expect(service.deleteSession).toHaveBeenCalledWith(1, undefined);
     expect(await screen.findByText('No hay partidas activas')).toBeOnTheScreen();
   });
 

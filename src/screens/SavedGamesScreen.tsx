@@ -80,7 +80,7 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
           text: SHARED_TEXTS.delete,
           style: 'destructive',
           onPress: () => {
-            whileMounted(gameService.deleteSession(session.id)).then(
+            whileMounted(gameService.deleteSession(session.id, session.version)).then(
               () => void reload(),
               () => alertError(SAVED_GAMES_TEXTS.deleteFailed),
             );

@@ -129,12 +129,20 @@ describe('SessionDetailScreen', () => {
     renderDetail(POCHA_SESSION);
     fireEvent.press(screen.getByRole('button', { name: 'Finalizar' }));
     expect(await screen.findByText('Finalizada')).toBeOnTheScreen();
-    expect(service.updateSession).toHaveBeenLastCalledWith(POCHA_SESSION.id, { status: 'finished' });
+    expect(service.updateSession).toHaveBeenLastCalledWith(
+      POCHA_SESSION.id,
+      { status: 'finished' },
+      POCHA_SESSION,
+    );
 
     service.updateSession.mockResolvedValueOnce({ ...POCHA_SESSION, status: 'active' });
     fireEvent.press(screen.getByRole('button', { name: 'Reabrir' }));
     await waitFor(() => expect(screen.queryByText('Finalizada')).toBeNull());
-    expect(service.updateSession).toHaveBeenLastCalledWith(POCHA_SESSION.id, { status: 'active' });
+    expect(service.updateSession).toHaveBeenLastCalledWith(
+      POCHA_SESSION.id,
+      { status: 'active' },
+      expect.objectContaining({ status: 'finished' }),
+    );
     expect(screen.getByRole('button', { name: 'Finalizar' })).toBeOnTheScreen();
   });
 

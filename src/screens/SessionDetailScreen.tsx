@@ -82,7 +82,7 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
 
   const handleToggleStatus = useCallback(() => {
     const status = session.status === 'finished' ? 'active' : 'finished';
-    whileMounted(gameService.updateSession(session.id, { status })).then(setSession, () =>
+    whileMounted(gameService.updateSession(session.id, { status }, session)).then(setSession, () =>
       alertError(SESSION_DETAIL_TEXTS.updateFailed),
     );
   }, [session.id, session.status, whileMounted]);

@@ -25,8 +25,10 @@ export interface GameService {
   openSession(id: number): Promise<Session>;
   /** Creates a session; one kept on the device for later comes back marked pending (`isPendingSync`). */
   createSession(gameId: number, fields: NewSessionFields): Promise<ListedSession>;
-  updateSession(id: number, changes: SessionFields): Promise<ListedSession>;
-  deleteSession(id: number): Promise<void>;
+  /** Changes a session; `base` is the session as the caller had it, whose version the change is made on. */
+  updateSession(id: number, changes: SessionFields, base?: Session): Promise<ListedSession>;
+  /** Deletes a session; `version` is the one the caller showed, so that a newer one is not lost unasked. */
+  deleteSession(id: number, version?: number): Promise<void>;
   addGame(id: number): Promise<void>;
   removeGame(id: number): Promise<void>;
   searchGames(text: string): Promise<Game[]>;

@@ -155,26 +155,53 @@ export const serverGames: GameService = {
     return (await write(userId, entry)) ?? createdLocally(entry, userId);
   },
 
-  /** Changes a session; without a connection the change is kept on the device, as for a creation. */
-  async updateSession(id: number, changes: SessionFields): Promise<ListedSession> {
-    const userId = activeUser();
-    if (userId === null) return call('updateSession', { params: { id }, body: changes });
-    const at = now();
-    const known = await knownSession(userId, id);
-    const entry = { kind: 'update', sessionId: id, gameId: known?.game_id, changes, at } as const;
-    const saved = await write(userId, entry);
-    return saved ?? changedLocally(known ?? { id, game_id: 0, players: [], scores: [] }, changes, at);
-  },
-
-  /** Deletes a session; without a connection the deletion is kept on the device, as for a creation. */
-  async deleteSession(id: number): Promise<void> {
+  /**
+   * Changes a session, made on `base` (the session as the caller had it; the device's copy when not
+   * given): sent on its version and merged into a newer one. Without a connection the change is
+   * kept on the device, as for a creation.
+   */
+  async updateSession(id: number, changes: SessionFields, base?: Session): Promise<ListedSession> {
     const userId = activeUser();
     if (userId === null) {
-      await call('deleteSession', { params: { id } });
+      const headers = base?.version === undefined ? undefined : { 'if-match': `"${base.version}"` };
+      return call('updateSession', { params: { id }, body: changes, headers });
+    }
+    const at = now();
+    const known = await knownSession(userId, id);
+    const on = base ?? known;
+    const entry = {
+      kind: 'update',
+      sessionId: id,
+      gameId: on?.game_id,
+      changes,
+      at,
+      ...(on?.version === undefined ? {} : { base: on }),
+    } as const;
+    const saved = await write(userId, entry);
+    return saved ?? changedLocally(known ?? on ?? { id, game_id: 0, players: [], scores: [] }, changes, at);
+  },
+
+  /**
+   * Deletes a session at `version` (the one the caller showed; the device's copy's when not given):
+   * one changed since is not deleted unasked. Without a connection the deletion is kept on the
+   * device, as for a creation.
+   */
+  async deleteSession(id: number, version?: number): Promise<void> {
+    const userId = activeUser();
+    if (userId === null) {
+      const headers = version === undefined ? undefined : { 'if-match': `"${version}"` };
+      await call('deleteSession', { params: { id }, headers });
       return;
     }
     const known = await knownSession(userId, id);
-    await write(userId, { kind: 'delete', sessionId: id, gameId: known?.game_id, at: now() });
+    const asked = version ?? known?.version;
+    await write(userId, {
+      kind: 'delete',
+      sessionId: id,
+      gameId: known?.game_id,
+      at: now(),
+      ...(asked === undefined ? {} : { version: asked }),
+    });
   },
 
   async addGame(id: number): Promise<void> {

@@ -151,7 +151,7 @@ describe('sending a new session', () => {
     expect(createSession.mock.calls).toEqual([
       [BRISCA.id, expect.objectContaining({ players: ['Ana', 'Luis'] })],
     ]);
-    expect(updateSession.mock.calls).toEqual([[555, { status: 'finished' }]]);
+    expect(updateSession.mock.calls).toEqual([[555, { status: 'finished' }, { ...SAVED, id: 555 }]]);
     expect(gameService.getSessions).not.toHaveBeenCalled();
     expect(result.current.state).toMatchObject({ saving: false, finishing: false, createdSessionId: 555 });
     expect(result.current.hasUnsavedChanges).toBe(false);
@@ -173,15 +173,19 @@ describe('sending a new session', () => {
     act(() => result.current.setNotes('segunda'));
     expect(await save(result, true)).toMatchObject({ kind: 'saved' });
     expect(createSession).toHaveBeenCalledTimes(1);
-    expect(updateSession).toHaveBeenLastCalledWith(555, {
-      players: ['Ana', 'Luis'],
-      player_ids: [7, null],
-      scores: result.current.state.rows,
-      winner: 'Ana',
-      notes: 'segunda',
-      settings: result.current.state.ruleSettings,
-      status: 'finished',
-    });
+    expect(updateSession).toHaveBeenLastCalledWith(
+      555,
+      {
+        players: ['Ana', 'Luis'],
+        player_ids: [7, null],
+        scores: result.current.state.rows,
+        winner: 'Ana',
+        notes: 'segunda',
+        settings: result.current.state.ruleSettings,
+        status: 'finished',
+      },
+      { ...SAVED, id: 555 },
+    );
   });
 
   test('while a save runs, another is neither planned nor sent', async () => {
@@ -254,7 +258,8 @@ test.each([
   const { result } = renderSheet(REDUCED, SAVED);
   await save(result, finishing);
   expect(updateSession.mock.calls).toEqual([
-    [SAVED.id, expect.objectContaining({ players: ['Ana', 'Luis'] })],
+    // Made on the session the sheet was opened with.
+    [SAVED.id, expect.objectContaining({ players: ['Ana', 'Luis'] }), SAVED],
   ]);
   expect(createSession).not.toHaveBeenCalled();
   expect(result.current.settings.title).toBe('Editar');
@@ -323,6 +328,7 @@ describe('the draft on the device', () => {
     expect(updateSession).toHaveBeenLastCalledWith(
       555,
       expect.objectContaining({ players: ['Ana', 'Luis'] }),
+      undefined,
     );
   });
 

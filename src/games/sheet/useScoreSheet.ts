@@ -124,6 +124,8 @@ export function useScoreSheet(
   const target = useRef({ game, session });
   const mounted = useRef(true);
   const saveRunning = useRef(false);
+  // The session as the server last gave it to this sheet: what a change is made on, and merged from.
+  const base = useRef<Session | undefined>(session ?? undefined);
   const [draftId] = useState(() => options.draft?.id ?? newDraftId());
 
   const draft = useSheetDraft(
@@ -169,10 +171,20 @@ export function useScoreSheet(
 
   const sendRequest = useCallback(
     async (request: SaveRequest): Promise<Session> => {
-      if (request.kind === 'update') return gameService.updateSession(request.id, request.fields);
-      const created = await gameService.createSession(request.gameId, request.fields);
-      dispatch({ type: 'sessionCreated', id: created.id });
-      return request.finish ? gameService.updateSession(created.id, { status: 'finished' }) : created;
+      const on =
+        base.current?.id === (request.kind === 'update' ? request.id : undefined) ? base.current : undefined;
+      const saved = await (async () => {
+        if (request.kind === 'update') return gameService.updateSession(request.id, request.fields, on);
+        const created = await gameService.createSession(request.gameId, request.fields);
+        dispatch({ type: 'sessionCreated', id: created.id });
+        if (!isPendingSync(created)) base.current = created;
+        return request.finish
+          ? gameService.updateSession(created.id, { status: 'finished' }, created)
+          : created;
+      })();
+      // A change kept on the device is still made on the version it had.
+      if (!isPendingSync(saved)) base.current = saved;
+      return saved;
     },
     [dispatch],
   );

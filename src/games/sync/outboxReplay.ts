@@ -5,8 +5,7 @@ import { isRecord } from '../../core/isRecord';
 import { CLIENT_MESSAGES } from '../../core/messages';
 import type { Session } from '../../core/records';
 import { runExclusive } from '../../core/runExclusive';
-import { MOCK_GAMES } from '../kinds';
-import { lastGames, summaryOf, updateLastSessions, updateLastSummaries } from './lastReceived';
+import { summaryOf, updateLastSessions, updateLastSummaries } from './lastReceived';
 import {
   isLocalId,
   loadOutbox,
@@ -16,10 +15,12 @@ import {
   withEntry,
   withFirstSent,
   withoutSession,
+  touches,
   type Outbox,
   type OutboxEntry,
 } from './sessionOutbox';
 import { notifySync, notifyWaitingWritesSent } from './syncEvents';
+import { nameOfGame, sendDelete, sendUpdate } from './sessionConflicts';
 import { SYNC_TEXTS } from './texts';
 
 /** What became of a write handed to the outbox. */
@@ -34,11 +35,14 @@ function waitsForLater(error: unknown): boolean {
   return typeof status === 'number' && (status >= 500 || LATER_STATUSES.includes(status));
 }
 
-function statusOf(error: unknown): unknown {
-  return isRecord(error) ? error.status : undefined;
-}
-
-async function send(entry: OutboxEntry, outbox: Outbox, token?: string): Promise<Session | undefined> {
+async function send(
+  userId: number,
+  entry: OutboxEntry,
+  outbox: Outbox,
+  token?: string,
+): Promise<Session | undefined> {
+  const resubmit = (again: OutboxEntry) =>
+    submitWrite(userId, again).then((outcome) => (outcome.state === 'sent' ? outcome.session : undefined));
   switch (entry.kind) {
     case 'create':
       return call('createSession', {
@@ -50,17 +54,18 @@ async function send(entry: OutboxEntry, outbox: Outbox, token?: string): Promise
       const id = serverId(outbox, entry.sessionId);
       // A creation refused earlier took its later writes with it; nothing is left to change.
       if (isLocalId(id)) return undefined;
-      return call('updateSession', { params: { id }, body: entry.changes, token });
+      const later = outbox.entries.flatMap((other) =>
+        other !== entry && other.kind === 'update' && touches(outbox, other, entry.sessionId)
+          ? [other.changes]
+          : [],
+      );
+      return sendUpdate(userId, entry, id, resubmit, { token, later });
     }
     case 'delete': {
       const id = serverId(outbox, entry.sessionId);
       if (isLocalId(id)) return undefined;
-      try {
-        await call('deleteSession', { params: { id }, token });
-      } catch (error) {
-        // Already gone (a first attempt whose answer was lost): what the write wanted.
-        if (statusOf(error) !== 404) throw error;
-      }
+      // Already gone (a first attempt whose answer was lost) is what the write wanted.
+      await sendDelete(userId, entry, id, resubmit, token);
       return undefined;
     }
   }
@@ -89,14 +94,11 @@ async function keepInStep(
   await updateLastSummaries(userId, inStep(entry, outbox, session && summaryOf(session)));
 }
 
-async function gameName(userId: number, gameId: number | undefined): Promise<string> {
-  if (gameId === undefined) return SYNC_TEXTS.aGame;
-  const games = [...((await lastGames(userId)) ?? []), ...MOCK_GAMES];
-  return games.find((game) => game.id === gameId)?.name ?? SYNC_TEXTS.aGame;
-}
-
 async function tellRefused(userId: number, entry: OutboxEntry, error: unknown): Promise<void> {
-  const game = await gameName(userId, entry.gameId);
+  const game = await nameOfGame(
+    userId,
+    entry.gameId ?? (entry.kind === 'update' ? entry.base?.game_id : undefined),
+  );
   notifySync(SYNC_TEXTS.syncRefused(game, errorMessage(error, CLIENT_MESSAGES.connection)));
 }
 
@@ -117,7 +119,7 @@ async function drain(userId: number, start: Outbox, token?: string, own?: Outbox
   let sentAny = false;
   for (let entry = outbox.entries[0]; entry !== undefined; entry = outbox.entries[0]) {
     try {
-      const session = await send(entry, outbox, token);
+      const session = await send(userId, entry, outbox, token);
       // The copy is only a convenience for offline lists; failing to update it undoes nothing sent.
       await keepInStep(userId, entry, outbox, session).catch(() => undefined);
       outbox = withFirstSent(outbox, session);

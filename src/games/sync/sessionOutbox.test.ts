@@ -224,7 +224,7 @@ describe('replay', () => {
 
   test('a refused write is dropped with its later writes and told once; the others go on', async () => {
     const notices: string[] = [];
-    const stop = onSyncNotice((message) => notices.push(message));
+    const stop = onSyncNotice((notice) => notices.push(notice.message));
     const synced = jest.fn();
     const stopSynced = onWaitingWritesSent(synced);
     try {
@@ -272,7 +272,7 @@ describe('replay', () => {
   });
   test('a replayed delete answered "not found" counts as done, not as refused', async () => {
     const notices: string[] = [];
-    const stop = onSyncNotice((message) => notices.push(message));
+    const stop = onSyncNotice((notice) => notices.push(notice.message));
     try {
       sessions = [{ id: 1, game_id: 3, players: ['Eva'], scores: [] }];
       net.offline = true;

@@ -16,8 +16,23 @@ export type OutboxEntry =
       key: string;
       at: string;
     }
-  | { kind: 'update'; sessionId: number; gameId?: number; changes: SessionFields; at: string }
-  | { kind: 'delete'; sessionId: number; gameId?: number; at: string };
+  | {
+      kind: 'update';
+      sessionId: number;
+      gameId?: number;
+      changes: SessionFields;
+      at: string;
+      /** The session as the change was made on: sent as If-Match, and merged into a newer one. */
+      base?: Session;
+    }
+  | {
+      kind: 'delete';
+      sessionId: number;
+      gameId?: number;
+      at: string;
+      /** The version the deletion was asked on; a session changed since is not deleted unasked. */
+      version?: number;
+    };
 
 export interface Outbox {
   entries: OutboxEntry[];

@@ -14,7 +14,7 @@ jest.mock('../../games/sync', () => ({
 test('tells each write the server refused as an error, for as long as the app runs', () => {
   const stopSync = jest.fn();
   const stopNotices = jest.fn();
-  const listeners: ((message: string) => void)[] = [];
+  const listeners: Parameters<typeof onSyncNotice>[0][] = [];
   jest.mocked(startSessionSync).mockReturnValue(stopSync);
   jest.mocked(onSyncNotice).mockImplementation((listener) => {
     listeners.push(listener);
@@ -22,7 +22,7 @@ test('tells each write the server refused as an error, for as long as the app ru
   });
 
   const { unmount } = renderHook(() => useSessionSync());
-  listeners.forEach((listener) => listener('Brisca: la partida ya no existe'));
+  listeners.forEach((listener) => listener({ message: 'Brisca: la partida ya no existe' }));
   expect(shownAlerts()).toEqual([
     { title: 'Error', message: 'Brisca: la partida ya no existe', buttons: undefined },
   ]);

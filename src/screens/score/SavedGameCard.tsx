@@ -14,7 +14,10 @@ import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 import { PlayerChips } from './PlayerChips';
 
 /** What a card shows of a session: its summary is enough. */
-export type SavedGameItem = Pick<Session, 'id' | 'game_id' | 'players' | 'winner' | 'played_at' | 'status'>;
+export type SavedGameItem = Pick<
+  Session,
+  'id' | 'game_id' | 'players' | 'winner' | 'played_at' | 'status' | 'version'
+>;
 
 interface SavedGameCardProps {
   session: SavedGameItem;
