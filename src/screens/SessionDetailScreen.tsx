@@ -85,7 +85,7 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
     whileMounted(gameService.updateSession(session.id, { status }, session)).then(setSession, () =>
       alertError(SESSION_DETAIL_TEXTS.updateFailed),
     );
-  }, [session.id, session.status, whileMounted]);
+  }, [session, whileMounted]);
 
   const finished = isFinished(session);
   const labels = roundLabelList(session);
