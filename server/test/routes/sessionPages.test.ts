@@ -95,6 +95,7 @@ describeServer('session pages', (suite) => {
           status: 'active',
           played_at: '2024-06-01T08:00:00.000Z',
           notes: 'Primera línea',
+          version: 1,
         },
       ] satisfies SessionSummary[],
       next: null,
@@ -105,7 +106,9 @@ describeServer('session pages', (suite) => {
       body: { status: 'finished', notes: 'Otra' },
     });
     const changed = await call(suite.url, 'GET', '/sessions?fields=summary&limit=1', { token: other.token });
-    expect(changed.body.data).toEqual([expect.objectContaining({ status: 'finished', notes: 'Otra' })]);
+    expect(changed.body.data).toEqual([
+      expect.objectContaining({ status: 'finished', notes: 'Otra', version: 2 }),
+    ]);
   });
 
   it('pages through one tab, however the sessions of the other lie between', async () => {
