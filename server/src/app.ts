@@ -10,6 +10,7 @@ import { BUILT_IN_GAMES } from '../../contract/catalogue';
 import { registerAuth } from './http/authenticate';
 import { migrateDatabase, openDatabase } from './db/database';
 import { lockSqliteFile } from './db/sqliteLock';
+import { isDatabaseUnavailable } from './db/unavailable';
 import { HttpError, TOO_MANY_ATTEMPTS } from './errors';
 import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
 import { registerSecurityHeaders } from './http/securityHeaders';
@@ -84,6 +85,8 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
     logger: loggerOptions(settings),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(settings.trustProxy),
+    // A body that trickles in holds its connection only this long.
+    requestTimeout: settings.requestTimeoutMs,
   });
   app.setValidatorCompiler(validatorCompiler);
   registerErrorHandling(app);
@@ -95,14 +98,23 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
       ? undefined
       : lockSqliteFile(settings.sqliteFile);
   const database = openDatabase(settings, (error) => {
-    app.log.warn({ err: error }, 'PostgreSQL closed an idle connection; the pool opens another');
+    app.log.warn({ err: error }, 'PostgreSQL closed a connection; the pool opens another');
   });
   app.addHook('onClose', async () => {
     await database.db.destroy();
     lock?.release();
   });
   try {
-    await migrateDatabase(database);
+    await migrateDatabase(database).catch((error: unknown) => {
+      throw isDatabaseUnavailable(error)
+        ? new Error(
+            `No se pudo conectar con PostgreSQL: ${error instanceof Error ? error.message : String(error)}`,
+            {
+              cause: error,
+            },
+          )
+        : error;
+    });
     const repos = createRepositories(
       database.db,
       database.dialect,

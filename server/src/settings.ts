@@ -25,6 +25,15 @@ export interface Settings {
   /** Server processes on PostgreSQL (`WORKERS`); SQLite always runs one. */
   workers: number;
   /**
+   * Milliseconds to open a PostgreSQL connection, or to wait for a free one of the pool
+   * (`PG_CONNECT_TIMEOUT`); 0 waits for ever.
+   */
+  databaseConnectTimeoutMs: number;
+  /** Milliseconds one PostgreSQL statement may run (`PG_STATEMENT_TIMEOUT`); 0 for no limit. */
+  databaseStatementTimeoutMs: number;
+  /** Milliseconds a client has to send a whole request (`REQUEST_TIMEOUT`); 0 for no limit. */
+  requestTimeoutMs: number;
+  /**
    * Which proxies in front of the server to believe about the client's address (`TRUST_PROXY`):
    * false for none, true for any, a number of hops, or the proxies' addresses. The sign-in rate
    * limit counts per address, so behind a load balancer this must name it.
@@ -109,6 +118,9 @@ export function readSettings(env: Env = process.env): Settings {
     sessionListCacheBytes: wholeNumber(env, 'SESSION_CACHE_MB', DEFAULT_SESSION_LIST_CACHE_BYTES / MIB) * MIB,
     databasePoolSize: atLeastOne(env, 'DATABASE_POOL_SIZE', 10),
     workers: atLeastOne(env, 'WORKERS', 1),
+    databaseConnectTimeoutMs: wholeNumber(env, 'PG_CONNECT_TIMEOUT', 5_000),
+    databaseStatementTimeoutMs: wholeNumber(env, 'PG_STATEMENT_TIMEOUT', 10_000),
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT', 30_000),
     trustProxy: proxies(env),
     logLevel: text(env, 'LOG_LEVEL') ?? 'warn',
     smtpUrl: text(env, 'SMTP_URL'),

@@ -15,3 +15,22 @@ describe('readSettings', () => {
     expect(() => readSettings({ SESSION_CACHE_MB: '1.5' })).toThrow(/SESSION_CACHE_MB/);
   });
 });
+
+describe('time limits', () => {
+  it.each([
+    [{}, { databaseConnectTimeoutMs: 5_000, databaseStatementTimeoutMs: 10_000, requestTimeoutMs: 30_000 }],
+    [
+      { PG_CONNECT_TIMEOUT: '1000', PG_STATEMENT_TIMEOUT: '0', REQUEST_TIMEOUT: '600' },
+      { databaseConnectTimeoutMs: 1_000, databaseStatementTimeoutMs: 0, requestTimeoutMs: 600 },
+    ],
+  ])('reads %p', (env, limits) => {
+    expect(readSettings(env)).toMatchObject(limits);
+  });
+
+  it.each(['PG_CONNECT_TIMEOUT', 'PG_STATEMENT_TIMEOUT', 'REQUEST_TIMEOUT'])(
+    'refuses a %s that is no whole number',
+    (name) => {
+      expect(() => readSettings({ [name]: '2.5' })).toThrow(name);
+    },
+  );
+});

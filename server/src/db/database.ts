@@ -7,6 +7,8 @@ import {
   Migrator,
   PostgresDialect,
   SqliteDialect,
+  type PostgresPool,
+  type PostgresPoolClient,
   type SqliteDatabase as SqliteDialectDatabase,
 } from 'kysely';
 import pg from 'pg';
@@ -63,29 +65,88 @@ function withStatementCache(database: SqliteDatabase.Database): SqliteDialectDat
 
 const DEFAULT_POOL_SIZE = 10;
 
-/** Where a PostgreSQL connection that failed while idle is reported. */
+/** Where a PostgreSQL connection that died (idle or in use) is reported. */
 export type PoolErrorLog = (error: Error) => void;
 
 const logToConsole: PoolErrorLog = (error) => {
-  console.error('PostgreSQL cerró una conexión en espera; se abrirá otra:', error.message);
+  console.error('PostgreSQL cerró una conexión; se abrirá otra:', error.message);
 };
 
+/** pg's own words for a query whose answer did not come within `query_timeout`. */
+const READ_TIMEOUT = 'Query read timeout';
+
+/**
+ * A client as Kysely takes it, which ends its connection when an answer does not come in time: pg
+ * leaves such a connection open with the query still under way, and the pool would hand it to the
+ * next request, which would wait behind it. An ended client goes back to the pool as broken.
+ */
+function endingOnReadTimeout(client: pg.PoolClient): PostgresPoolClient {
+  const query = (...args: unknown[]): unknown => {
+    const result: unknown = Reflect.apply(client.query, client, args);
+    if (!(result instanceof Promise)) return result;
+    return result.catch((error: unknown) => {
+      if (error instanceof Error && error.message === READ_TIMEOUT) void client.end().catch(() => {});
+      throw error;
+    });
+  };
+  return { query: query as PostgresPoolClient['query'], release: (destroy) => client.release(destroy) };
+}
+
+/** The pool as Kysely takes it, handing out the clients above (one wrapper per connection). */
+function kyselyPool(pool: pg.Pool): PostgresPool {
+  const wrapped = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let wrapper = wrapped.get(client);
+      if (wrapper === undefined) {
+        wrapper = endingOnReadTimeout(client);
+        wrapped.set(client, wrapper);
+      }
+      return wrapper;
+    },
+    end: () => pool.end(),
+  };
+}
+
+type DatabaseSettings = Pick<Settings, 'databaseUrl' | 'sqliteFile'> &
+  Partial<Pick<Settings, 'databasePoolSize' | 'databaseConnectTimeoutMs' | 'databaseStatementTimeoutMs'>>;
+
+/** The margin past the statement time-out after which an answer that has not come counts as lost. */
+const READ_TIMEOUT_MARGIN_MS = 5_000;
+
 export function openDatabase(
-  settings: Pick<Settings, 'databaseUrl' | 'sqliteFile'> & Partial<Pick<Settings, 'databasePoolSize'>>,
+  settings: DatabaseSettings,
   logPoolError: PoolErrorLog = logToConsole,
 ): DatabaseHandle {
   if (settings.databaseUrl) {
+    const statementTimeout = settings.databaseStatementTimeoutMs ?? 0;
     const pool = new pg.Pool({
       connectionString: settings.databaseUrl,
       types: pgTypes,
       max: settings.databasePoolSize ?? DEFAULT_POOL_SIZE,
+      // Both the time to open a connection and the time to wait for a free one of the pool.
+      connectionTimeoutMillis: settings.databaseConnectTimeoutMs ?? 0,
+      // PostgreSQL ends a statement that runs too long; the query time-out covers an answer that
+      // never comes (a database that stopped answering without closing its connections).
+      ...(statementTimeout > 0 && {
+        statement_timeout: statementTimeout,
+        query_timeout: statementTimeout + READ_TIMEOUT_MARGIN_MS,
+      }),
+      keepAlive: true,
     });
-    // An idle connection the database ends (a restart, a failover, idle_session_timeout) is reported
-    // here: the pool has already dropped it and opens another when asked. Without a listener Node
-    // treats the event as unhandled and ends the process.
-    pool.on('error', logPoolError);
+    // A connection the database ends (a restart, a failover, pg_terminate_backend, an idle or
+    // idle-in-transaction time-out) emits "error" on its client, idle or in use: without a listener
+    // Node treats the event as unhandled and ends the process. The pool's own listener covers idle
+    // clients only, so each client gets one of its own as it is made; a client whose connection
+    // died is no longer queryable and the pool drops it when it comes back.
+    pool.on('connect', (client) => {
+      client.on('error', logPoolError);
+    });
+    // The pool also reports an idle client's death; its client's listener above has said it.
+    pool.on('error', () => {});
     return {
-      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: kyselyPool(pool) }) }),
       dialect: 'postgres',
       pool,
     };

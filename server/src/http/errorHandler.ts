@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ValidationErrors } from '../../../contract/errors';
+import { isDatabaseUnavailable } from '../db/unavailable';
 import { HttpError, InputError } from '../errors';
 import { CONTROL_CHARACTER_KEYWORD } from './validation';
 
@@ -29,6 +30,12 @@ const STATUS_MESSAGES: Record<number, string> = {
 };
 
 const INTERNAL = 'Error interno del servidor. Inténtalo de nuevo más tarde.';
+
+export const DATABASE_UNAVAILABLE =
+  'La base de datos no responde en este momento. Inténtalo de nuevo en unos segundos.';
+
+/** Seconds a client is asked to wait before it tries again while the database is away. */
+const DATABASE_RETRY_AFTER_SECONDS = 1;
 
 interface ValidationEntry {
   instancePath?: string;
@@ -81,6 +88,12 @@ export function registerErrorHandling(app: FastifyInstance): void {
       }
       const first = Object.values(errors)[0]?.[0];
       return send(reply, 422, { message: first ?? 'Los datos enviados no son válidos', errors });
+    }
+    if (isDatabaseUnavailable(error)) {
+      // Not the request's fault: a restart or a failover of the database, which a retry outlasts.
+      request.log.warn({ err: error }, 'database unavailable');
+      reply.header('retry-after', String(DATABASE_RETRY_AFTER_SECONDS));
+      return send(reply, 503, { message: DATABASE_UNAVAILABLE });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

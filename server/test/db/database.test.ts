@@ -1,7 +1,12 @@
+import { createServer, type AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 
+import { DATABASE_UNAVAILABLE } from '../../src/http/errorHandler';
+import type { Settings } from '../../src/settings';
 import { call, registerUser } from '../../../test-support/http';
+import { runScript } from '../support/serverProcess';
 import { createStorage, startServer } from '../../../test-support/testServer';
 
 const onPostgres = process.env.DATABASE_URL_TEST ? describe : describe.skip;
@@ -36,7 +41,7 @@ function hearDroppedConnections(app: FastifyInstance): (count: number) => Promis
   let heard = 0;
   const waiting: { count: number; done: () => void }[] = [];
   jest.spyOn(app.log, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!args.some((arg) => typeof arg === 'string' && arg.includes('idle connection'))) return;
+    if (!args.some((arg) => typeof arg === 'string' && arg.includes('closed a connection'))) return;
     heard += 1;
     for (const wait of waiting) if (heard >= wait.count) wait.done();
   });
@@ -67,5 +72,63 @@ onPostgres('PostgreSQL connections dropped under the server', () => {
       await server.close();
       await storage.dispose();
     }
+  });
+});
+
+describe('time limits on PostgreSQL', () => {
+  it('a server pointed at a port that never answers stops at start, saying so', async () => {
+    // Accepts connections and never says a word, as a firewall that drops packets would look.
+    const silent = createServer(() => {});
+    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    const { port } = silent.address() as AddressInfo;
+    try {
+      const run = await runScript('server/src/main.ts', [], {
+        DATABASE_URL: `postgres://nadie@127.0.0.1:${port}/quintelo`,
+        PG_CONNECT_TIMEOUT: '300',
+        PORT: '0',
+      });
+      expect(run.code).toBe(1);
+      expect(run.output).toContain('No se pudo conectar con PostgreSQL');
+    } finally {
+      silent.close();
+    }
+  }, 30_000);
+
+  onPostgres('while another transaction holds the table a request needs', () => {
+    const cases: [string, Partial<Settings>][] = [
+      ['a statement that waits past the statement time-out', { databaseStatementTimeoutMs: 300 }],
+      [
+        'a request that waits past the connection time-out for a free connection',
+        { databaseStatementTimeoutMs: 0, databaseConnectTimeoutMs: 300, databasePoolSize: 1 },
+      ],
+    ];
+    it.each(cases)(
+      '%s is answered 503',
+      async (_title, overrides) => {
+        const storage = await createStorage('postgres', overrides);
+        const server = await startServer(storage.settings);
+        const holder = new pg.Client({ connectionString: storage.settings.databaseUrl });
+        await holder.connect();
+        try {
+          const user = await registerUser(server.url);
+          await holder.query('begin');
+          await holder.query('lock table sessions in access exclusive mode');
+          // The first holds the pool's connection while it waits; the second waits for one.
+          const first = call(server.url, 'GET', '/sessions', { token: user.token });
+          await new Promise((done) => setTimeout(done, 50));
+          const second = await call(server.url, 'GET', '/sessions', { token: user.token });
+          expect(second.status).toBe(503);
+          expect(second.body).toEqual({ message: DATABASE_UNAVAILABLE });
+          await holder.query('rollback');
+          expect([200, 503]).toContain((await first).status);
+          expect((await call(server.url, 'GET', '/sessions', { token: user.token })).status).toBe(200);
+        } finally {
+          await holder.end();
+          await server.close();
+          await storage.dispose();
+        }
+      },
+      30_000,
+    );
   });
 });

@@ -28,6 +28,8 @@ export interface ServerProcess {
   child: ChildProcess;
   /** Base address of the API, ending in /api. */
   api: string;
+  /** Everything the process has printed so far, both streams. */
+  output(): string;
   /** Ends the process with `signal` and resolves to its exit code. */
   stop(signal?: NodeJS.Signals): Promise<number | null>;
 }
@@ -56,6 +58,7 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
         done({
           child,
           api: `${match[1]}/api`,
+          output: () => output,
           stop: (signal = 'SIGTERM') => {
             child.kill(signal);
             return closed;
