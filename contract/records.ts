@@ -126,6 +126,13 @@ export const SessionSettingsSchema = Type.Object(
     juego_points: Type.Optional(Type.Integer()),
     juegos_per_vaca: Type.Optional(Type.Integer()),
     vacas: Type.Optional(Type.Integer()),
+    /**
+     * Pocha: the rounds follow the number of players ("players") up to `max_cards` cards, or the
+     * game's labels ("labels", as sessions saved before); a trump fixed for each round or none.
+     */
+    schedule: Type.Optional(Type.Union([Type.Literal('players'), Type.Literal('labels')])),
+    max_cards: Type.Optional(Type.Integer()),
+    trumps: Type.Optional(Type.Union([Type.Literal('none'), Type.Literal('fixed')])),
   },
   KEPT_WHOLE,
 );

@@ -46,6 +46,8 @@ function builtIn(name: string): Game {
 }
 
 const POCHA = builtIn('Pocha');
+// A game of its own with Pocha's old labels: the labels as the game gives them, without a schedule.
+const LABELLED: Game = { ...POCHA, id: 1020, name: 'Con etiquetas' };
 // The shapes of Tute and Brisca as games of their own, without those games' rules: these tests are
 // about the sheet itself, which adds up whatever is typed (the rules have tests of their own).
 const TUTE: Game = { ...builtIn('Tute'), id: 1011 };
@@ -116,9 +118,21 @@ beforeEach(() => {
 });
 
 describe('players phase', () => {
-  it('shows a Pocha set-up with its round steps and the rules of each round', () => {
+  it('plans Pocha’s rounds for the players at the table', () => {
     renderScore(POCHA);
-    expect(screen.getByRole('header', { name: 'Pocha' })).toBeOnTheScreen();
+    expect(screen.getByText('25')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Jugador 2'), 'Luis');
+    fireEvent.changeText(screen.getByLabelText('Jugador 3'), 'Eva');
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+    fireEvent.changeText(screen.getByLabelText('Jugador 4'), 'Pepe');
+    expect(screen.getByText('28')).toBeOnTheScreen();
+    expect(screen.getAllByText('1 carta', { exact: false })).toHaveLength(8);
+    expect(screen.getAllByText('10 cartas', { exact: false })).toHaveLength(4);
+  });
+
+  it('shows a labelled set-up with its round steps and the rules of each round', () => {
+    renderScore(LABELLED);
+    expect(screen.getByRole('header', { name: 'Con etiquetas' })).toBeOnTheScreen();
     expect(screen.getByText('Configurar partida')).toBeOnTheScreen();
     expect(screen.getByText('8')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Menos rondas' })).toBeOnTheScreen();
@@ -339,7 +353,7 @@ describe('scoring phase', () => {
   });
 
   it('shows the rules card with the game label or "Ronda {n}" on labelled games', () => {
-    renderScore(POCHA);
+    renderScore(LABELLED);
     ['Ana', 'Luis', 'Eva'].forEach((name, index) => {
       if (index === 2) fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
       fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 1}`), name);

@@ -39,7 +39,8 @@ export function settingsToStore(kind: RulesKind, resolved: ResolvedSettings): Se
 
 /** What a new session of the game starts with: the game's defaults, written out in full. */
 export function defaultSettings(game: RulesGame): SessionSettings {
-  return settingsToStore(rulesKindOf(game.id), resolveSettings({}, game));
+  const kind = rulesKindOf(game.id);
+  return settingsToStore(kind, resolveSettings(KINDS[kind].fresh ?? {}, game));
 }
 
 /**

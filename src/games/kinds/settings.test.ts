@@ -28,7 +28,7 @@ describe('rulesFor', () => {
         chinchon_wins: true,
       },
     ],
-    ['Pocha', { id: 4 }, { first_dealer: 0 }],
+    ['Pocha', { id: 4 }, { first_dealer: 0, schedule: 'players', max_cards: 10, trumps: 'none' }],
     ['Brisca', { id: 2 }, { first_dealer: 0, pairs: true, rounds_to_win: 3 }],
     [
       'Tute',

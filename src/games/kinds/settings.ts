@@ -2,6 +2,7 @@ import { chinchonSettings } from './chinchon/settings';
 import { genericSettings, type GameDefaults } from './generic/settings';
 import { handSettings } from './hands/settings';
 import { musSettings } from './mus/settings';
+import { pochaSettings } from './pocha/settings';
 import { whole, type Stored } from './settingReaders';
 import { tuteSettings } from './tute/settings';
 import type { ResolvedSettings, SessionSettings } from './types';
@@ -29,5 +30,6 @@ export function resolveSettings(
     ...handSettings(s),
     ...tuteSettings(s),
     ...musSettings(s),
+    ...pochaSettings(s),
   };
 }

@@ -1,8 +1,9 @@
-import type { Game, PlayerScore, RoundScore, SessionSettings, WinBy } from '../../core/records';
+import type { Game, PlayerScore, RoundLabels, RoundScore, SessionSettings, WinBy } from '../../core/records';
 import type { ChinchonSettings } from './chinchon/settings';
 import type { GameDefaults, GenericSettings } from './generic/settings';
 import type { HandSettings } from './hands/settings';
 import type { MusSettings } from './mus/settings';
+import type { PochaSettings } from './pocha/settings';
 import type { CommonSettings } from './settings';
 import type { TuteSettings } from './tute/settings';
 
@@ -21,7 +22,8 @@ export type ResolvedSettings = CommonSettings &
   ChinchonSettings &
   HandSettings &
   TuteSettings &
-  MusSettings;
+  MusSettings &
+  PochaSettings;
 
 /** A round's cell, with what each game's entry leaves on it besides the score. */
 export type Cell = RoundScore;
@@ -145,6 +147,11 @@ export interface GameRules {
    * the players out of the game.
    */
   deal(rowCount: number, round: number, sheet?: SheetView): Deal;
+  /**
+   * The rounds a table of this many players plays, as their labels, where the game's rules set
+   * them (Pocha's cards); null where the game's own labels and round count hold.
+   */
+  schedule?(playerCount: number): RoundLabels | null;
 }
 
 /** What of a game its rules need: its id, its round labels, and how a game of its own is won. */
@@ -155,5 +162,7 @@ export interface GameKind {
   kind: RulesKind;
   /** The settings a session of this kind stores, besides the first dealer that all of them do. */
   keys: readonly (keyof ResolvedSettings)[];
+  /** What a new session is played by where it differs from how a stored session is read. */
+  fresh?: SessionSettings;
   rules(settings: ResolvedSettings, game: RulesGame): GameRules;
 }

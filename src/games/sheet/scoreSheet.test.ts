@@ -19,6 +19,8 @@ import { HISTORY_LIMIT } from './sheetHistory';
 import { rowsLeftBehind } from './sheetSeats';
 
 const [TUTE_GAME, BRISCA_GAME, , POCHA] = MOCK_GAMES as [Game, Game, Game, Game, Game];
+// A game of its own with Pocha's old labels: the labels as the game gives them, without a schedule.
+const LABELLED: Game = { ...POCHA, id: 1020, name: 'Con etiquetas' };
 // The shapes of Tute and Brisca as games of their own, without those games' rules: these tests are
 // about the sheet itself, which adds up whatever is typed (the rules have tests of their own).
 const TUTE: Game = { ...TUTE_GAME, id: 1011 };
@@ -96,7 +98,9 @@ describe('starting state', () => {
       notes: '',
       dirty: false,
     });
-    expect(initialSheet(POCHA).roundCount).toBe(8);
+    expect(initialSheet(LABELLED).roundCount).toBe(8);
+    // Pocha plans its rounds for the table: three at least, 10 cards at most.
+    expect(initialSheet(POCHA).roundCount).toBe(25);
     expect(initialSheet({ ...FIXED, rounds_count: 0 }).roundCount).toBe(3);
   });
 
@@ -228,9 +232,31 @@ describe('players phase', () => {
     ]);
   });
 
+  test('Pocha’s rounds follow the players named, and their labels name the cards', () => {
+    const four = run(POCHA, undefined, names('a', 'b', 'c', 'd'));
+    expect(four.roundCount).toBe(28);
+    const rules = rulesPerRound(sheetSettings(POCHA), four);
+    expect(rules.slice(0, 5).map((rule) => rule.text)).toEqual([
+      '1 carta',
+      '1 carta',
+      '1 carta',
+      '1 carta',
+      '2 cartas',
+    ]);
+    expect(rules[12]?.text).toBe('10 cartas');
+    const six = run(POCHA, undefined, [...names('a', 'b', 'c', 'd', 'e', 'f')]);
+    expect(six.roundCount).toBe(26);
+    const started = run(POCHA, undefined, [
+      ...names('a', 'b', 'c', 'd'),
+      start,
+      { type: 'goToRound', index: 12 },
+    ]);
+    expect(currentRoundLabel(sheetSettings(POCHA), started)).toBe('10 cartas');
+  });
+
   test('rules per round list the labels, "-" past them, and nothing without labels', () => {
-    const pocha = run(POCHA, undefined, [{ type: 'roundsUp' }, { type: 'roundsUp' }]);
-    const rules = rulesPerRound(sheetSettings(POCHA), pocha);
+    const pocha = run(LABELLED, undefined, [{ type: 'roundsUp' }, { type: 'roundsUp' }]);
+    const rules = rulesPerRound(sheetSettings(LABELLED), pocha);
     expect(rules.map((rule) => rule.round)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(rules[0]?.text).toBe('1 carta. Sin triunfo');
     expect(rules.slice(7).map((rule) => rule.text)).toEqual(['8 cartas. Triunfo: copas', '-', '-']);
@@ -505,7 +531,7 @@ describe('scoring phase', () => {
   });
 
   test('round labels: the game’s own, then "Ronda {n}"; none without labels', () => {
-    const pocha = sheetSettings(POCHA);
+    const pocha = sheetSettings(LABELLED);
     const playingPocha = [
       ...names('a', 'b', 'c'),
       { type: 'roundsUp' } as SheetAction,
@@ -513,7 +539,7 @@ describe('scoring phase', () => {
       start,
     ];
     const at = (index: number) =>
-      currentRoundLabel(pocha, run(POCHA, undefined, [...playingPocha, { type: 'goToRound', index }]));
+      currentRoundLabel(pocha, run(LABELLED, undefined, [...playingPocha, { type: 'goToRound', index }]));
     expect([at(0), at(7), at(8), at(9)]).toEqual([
       '1 carta. Sin triunfo',
       '8 cartas. Triunfo: copas',

@@ -188,7 +188,7 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
     ruleSettings: startingRuleSettings(rulesGameOf(game)),
   };
   if (session === undefined || session === null) {
-    return base;
+    return followSchedule(sheetSettings(game), base);
   }
   const scores = session.scores ?? [];
   const firstRow = scores[0];
@@ -620,7 +620,7 @@ export function reduceSheet(
   if (!isOffered(state, action)) {
     return state;
   }
-  const applied = applyAction(settings, state, action);
+  const applied = followSchedule(settings, applyAction(settings, state, action));
   // An undo puts back a whole earlier sheet, totals and winner included, as it was.
   const next =
     action.type === 'undo'
@@ -637,26 +637,52 @@ export function reduceSheet(
   return { ...next, ...recordStep(state, fieldTag(action, state)) };
 }
 
+/** How many the game's schedule is planned for: the rows when scoring, else the names typed. */
+function tableSize(settings: SheetSettings, state: ScoreSheetState): number {
+  return state.phase === 'scoring'
+    ? state.rows.length
+    : Math.max(namedPlayers(state).length, settings.minPlayers);
+}
+
+/** The rounds' labels: the game's rules' schedule for this table where they set one, else the game's. */
+export function sheetLabels(settings: SheetSettings, state: ScoreSheetState): RoundLabels {
+  const planned = rulesOfSheet(settings.rulesGame, state).schedule?.(tableSize(settings, state));
+  return planned ?? settings.labels;
+}
+
+/**
+ * In the players phase the round count follows the game's schedule as players come and go (never
+ * below the rounds that hold scores); everywhere else the user sets it.
+ */
+function followSchedule(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
+  if (state.phase !== 'players' || settings.fixedRounds) return state;
+  const planned = rulesOfSheet(settings.rulesGame, state).schedule?.(tableSize(settings, state));
+  if (planned === undefined || planned === null) return state;
+  const roundCount = Math.min(
+    LIMITS.rounds,
+    Math.max(1, scoredRounds(state.rows), Object.keys(planned).length),
+  );
+  return roundCount === state.roundCount ? state : { ...state, roundCount };
+}
+
 /** The label of the round shown; undefined when the game shows no labels. */
 export function currentRoundLabel(settings: SheetSettings, state: ScoreSheetState): string | undefined {
   if (!settings.labelsOn) {
     return undefined;
   }
   const round = state.currentRound + 1;
-  return roundLabel({ round_labels: settings.labels }, round) ?? SCORE_SHEET_TEXTS.round(round);
+  return roundLabel({ round_labels: sheetLabels(settings, state) }, round) ?? SCORE_SHEET_TEXTS.round(round);
 }
 
 /** One line per round for the players phase, "-" where the game gives no label; empty without labels. */
-export function rulesPerRound(
-  settings: SheetSettings,
-  state: Pick<ScoreSheetState, 'roundCount'>,
-): RoundRule[] {
+export function rulesPerRound(settings: SheetSettings, state: ScoreSheetState): RoundRule[] {
   if (!settings.labelsOn) {
     return [];
   }
+  const labels = sheetLabels(settings, state);
   const rules: RoundRule[] = [];
   for (let round = 1; round <= state.roundCount; round += 1) {
-    rules.push({ round, text: roundLabel({ round_labels: settings.labels }, round) ?? '-' });
+    rules.push({ round, text: roundLabel({ round_labels: labels }, round) ?? '-' });
   }
   return rules;
 }

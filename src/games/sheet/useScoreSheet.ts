@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { FriendEntry, Game, Session, SessionSettings } from '../../core/records';
+import type { FriendEntry, Game, RoundLabels, Session, SessionSettings } from '../../core/records';
 import { gameService } from '../service';
 import type { EntryInput } from '../kinds';
 import { useGameRules, type SheetRulesView } from './useGameRules';
@@ -14,6 +14,7 @@ import {
   initialSheet,
   reduceSheet,
   rulesPerRound,
+  sheetLabels,
   sheetSettings,
   type RoundRule,
   type ScoreSheetState,
@@ -63,6 +64,8 @@ export interface ScoreSheet {
   settings: SheetSettings;
   state: ScoreSheetState;
   roundLabel: string | undefined;
+  /** Every round's label, as the game's schedule or the game itself gives them. */
+  labels: RoundLabels;
   rulesPerRound: RoundRule[];
   canAddPlayer: boolean;
   canRemovePlayer: boolean;
@@ -238,14 +241,23 @@ export function useScoreSheet(
     [dispatch, decide, send, discard],
   );
 
-  const { roundCount } = state;
-  const rules = useMemo(() => rulesPerRound(settings, { roundCount }), [settings, roundCount]);
+  // Worked out on every change, but handed on as the same objects while they read the same, so
+  // the round table and the players phase skip a keystroke.
+  const labelsNow = sheetLabels(settings, state);
+  const rulesNow = rulesPerRound(settings, state);
+  const labelsKey = JSON.stringify(labelsNow);
+  const rulesKey = JSON.stringify(rulesNow);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by what they hold
+  const labels = useMemo(() => labelsNow, [labelsKey]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by what they hold
+  const rules = useMemo(() => rulesNow, [rulesKey]);
   const gameRules = useGameRules(settings.rulesGame, state);
 
   return {
     settings,
     state,
     roundLabel: currentRoundLabel(settings, state),
+    labels,
     rulesPerRound: rules,
     canAddPlayer: canAddPlayer(settings, state),
     canRemovePlayer: canRemovePlayer(settings, state),

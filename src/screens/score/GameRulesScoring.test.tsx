@@ -88,7 +88,9 @@ describe('a score sheet that knows its game', () => {
     type('Apuesta de Luis', '0');
     type('Apuesta de Eva', '0');
     expect(
-      screen.getByText('Las apuestas suman 1, tantas como cartas: el último no debería cuadrarlas'),
+      screen.getByText(
+        'Las apuestas suman 1, tantas como cartas: Ana, que reparte y apuesta el último, no debería cuadrarlas',
+      ),
     ).toBeOnTheScreen();
     type('Bazas de Ana', '1');
     type('Bazas de Luis', '0');

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlayerScore } from '../../core/records';
+import type { PlayerScore, RoundLabels } from '../../core/records';
 import { roundHeading, roundLabel } from '../../games/kinds';
 import type { SheetSettings, ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
@@ -21,6 +21,7 @@ export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
       roundCount={roundCount}
       currentRound={currentRound}
       settings={sheet.settings}
+      labels={sheet.labels}
       goToRound={sheet.goToRound}
       leaders={sheet.rules.leaders}
     />
@@ -32,6 +33,7 @@ interface RoundTableCardProps {
   roundCount: number;
   currentRound: number;
   settings: SheetSettings;
+  labels: RoundLabels;
   goToRound: (index: number) => void;
   /** The rows in the lead by the game's rules (`leadingRows` with them). */
   leaders: number[];
@@ -42,18 +44,17 @@ const RoundTableCard = memo(function RoundTableCard({
   roundCount,
   currentRound,
   settings,
+  labels,
   goToRound,
   leaders,
 }: RoundTableCardProps) {
   const headings = useMemo(
     () =>
       Array.from({ length: roundCount }, (_, index) => {
-        const label = settings.labelsOn
-          ? roundLabel({ round_labels: settings.labels }, index + 1)
-          : undefined;
+        const label = settings.labelsOn ? roundLabel({ round_labels: labels }, index + 1) : undefined;
         return roundHeading(label, index + 1);
       }),
-    [roundCount, settings],
+    [roundCount, settings, labels],
   );
   return (
     <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>

@@ -224,6 +224,27 @@ function HandSettings({ view, change }: { view: SheetRulesView; change: Change }
   );
 }
 
+function PochaSettings({ view, change }: { view: SheetRulesView; change: Change }) {
+  const { settings } = view;
+  if (settings.schedule !== 'players') return null;
+  return (
+    <>
+      <NumberSetting
+        label={GAME_SCORE_TEXTS.maxCards}
+        value={settings.max_cards}
+        min={1}
+        max={40}
+        onChange={(max_cards) => max_cards !== null && change({ max_cards })}
+      />
+      <Toggle
+        label={GAME_SCORE_TEXTS.fixedTrumps}
+        value={settings.trumps === 'fixed'}
+        onChange={(fixed) => change({ trumps: fixed ? 'fixed' : 'none' })}
+      />
+    </>
+  );
+}
+
 function MusSettings({ view, change }: { view: SheetRulesView; change: Change }) {
   const { settings } = view;
   return (
@@ -274,6 +295,7 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
       {view.kind === 'chinchon' ? <ChinchonSettings view={view} change={change} /> : null}
       {view.kind === 'brisca' || view.kind === 'tute' ? <HandSettings view={view} change={change} /> : null}
       {view.kind === 'mus' ? <MusSettings view={view} change={change} /> : null}
+      {view.kind === 'pocha' ? <PochaSettings view={view} change={change} /> : null}
       {view.inPairs ? (
         <View style={styles.setting}>
           {view.sides.map((side) => (

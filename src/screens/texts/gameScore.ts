@@ -56,6 +56,8 @@ export const GAME_SCORE_TEXTS = {
   juegoPoints: 'Puntos por juego',
   juegosPerVaca: 'Juegos por vaca',
   vacas: 'Vacas (al mejor de)',
+  maxCards: 'Cartas como máximo (hasta 40 entre los jugadores)',
+  fixedTrumps: 'Triunfo fijo en cada ronda (oros, copas, espadas, bastos)',
   pairLabel: (label: string) => `${label}: `,
   partnersOpposite: 'Los compañeros se sientan enfrente: jugadores 1 y 3 contra 2 y 4.',
   firstDealer: 'Reparte primero',

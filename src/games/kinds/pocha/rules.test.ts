@@ -1,11 +1,15 @@
 import { MOCK_GAMES } from '../catalogue';
 import { cardsInRound, pochaPoints, pochaRules } from './rules';
+import { pochaSchedule, scheduleLabels } from './schedule';
 import { play, scoresOf, sheetOf, type CellSpec } from '../rulesFixture';
 import { resolveSettings } from '../settings';
 import type { EntryInput } from '../types';
 
 const LABELS = MOCK_GAMES.find((game) => game.id === 4)?.round_labels;
+// A session saved before the schedule followed the table: the game's labels say the cards.
 const rules = pochaRules(resolveSettings({}), LABELS);
+const scheduled = (settings = {}) =>
+  pochaRules(resolveSettings({ schedule: 'players', ...settings }), LABELS);
 const PLAYERS = ['Ana', 'Luis', 'Eva'];
 
 const bids = (round: number, ...values: number[]): [number, EntryInput][] =>
@@ -28,8 +32,57 @@ describe('pocha points', () => {
     [2, 3],
     [7, 8],
     [8, null],
-  ])('round %i is dealt with %p cards by the schedule', (round, cards) => {
+  ])('round %i is dealt with %p cards by the labels', (round, cards) => {
     expect(cardsInRound(LABELS, round)).toBe(cards);
+  });
+
+  it('reads a round of ten cards from its label', () => {
+    expect(cardsInRound({ '1': '10 cartas. Triunfo: oros' }, 0)).toBe(10);
+  });
+});
+
+describe('pocha schedule', () => {
+  test.each<[string, number, number, number, number[], number[]]>([
+    ['four players: 28 rounds up to 10 cards', 4, 10, 28, [1, 1, 1, 1, 2, 3], [10, 10, 10, 10, 9]],
+    ['three players', 3, 10, 25, [1, 1, 1, 2], [10, 10, 10, 9]],
+    ['five players: 8 cards each at most', 5, 10, 27, [1, 1, 1, 1, 1, 2], [8, 8, 8, 8, 8, 7]],
+    ['six players: 6 cards each at most', 6, 10, 26, [1, 1, 1, 1, 1, 1, 2], [6, 6, 6, 6, 6, 6, 5]],
+    ['a house maximum of 7', 4, 7, 22, [1, 1, 1, 1, 2], [7, 7, 7, 7, 6]],
+  ])('%s', (_case, players, cap, count, start, peak) => {
+    const cards = pochaSchedule(players, cap);
+    expect(cards).toHaveLength(count);
+    expect(cards.slice(0, start.length)).toEqual(start);
+    const top = cards.indexOf(Math.max(...cards));
+    expect(cards.slice(top, top + peak.length)).toEqual(peak);
+    expect([...cards].reverse()).toEqual(cards);
+  });
+
+  it('names the cards of each round, with a trump only where the house fixes one', () => {
+    expect(scheduleLabels([1, 2], false)).toEqual({ '1': '1 carta', '2': '2 cartas' });
+    expect(scheduleLabels([1, 2], true)).toEqual({
+      '1': '1 carta. Triunfo: oros',
+      '2': '2 cartas. Triunfo: copas',
+    });
+  });
+
+  it('plans the rounds for the players at the table, and checks each round by its cards', () => {
+    const four = ['Ana', 'Luis', 'Eva', 'Pepe'];
+    expect(Object.keys(scheduled().schedule?.(4) ?? {})).toHaveLength(28);
+    expect(rules.schedule?.(4)).toBeNull();
+    // Round 13 is the first of ten cards; Ana deals it (the deal moves one seat a round).
+    const tenCards: CellSpec[] = [
+      { bid: 4, tricks: 4 },
+      { bid: 3, tricks: 3 },
+      { bid: 3, tricks: 2 },
+      { bid: 0 },
+    ];
+    const rounds = Array.from({ length: 13 }, (_, index) => (index === 12 ? tenCards : []));
+    const issues = scheduled().checkRound(sheetOf(four, rounds, 28), 12);
+    expect(issues.map((issue) => issue.message)).toEqual([
+      'Las apuestas suman 10, tantas como cartas: Ana, que reparte y apuesta el último, no debería cuadrarlas',
+    ]);
+    const shape = scheduled().entryShape(sheetOf(four, rounds, 28), 12);
+    expect(shape.kind === 'bids' && shape.cards).toBe(10);
   });
 });
 
@@ -68,7 +121,12 @@ describe('pocha game', () => {
       'bids that add up to the cards',
       2,
       [{ bid: 1 }, { bid: 1 }, { bid: 1 }],
-      [['warning', 'Las apuestas suman 3, tantas como cartas: el último no debería cuadrarlas']],
+      [
+        [
+          'warning',
+          'Las apuestas suman 3, tantas como cartas: Eva, que reparte y apuesta el último, no debería cuadrarlas',
+        ],
+      ],
     ],
     [
       'tricks that do not add up to the cards',
@@ -82,6 +140,7 @@ describe('pocha game', () => {
       [{ bid: 2 }, {}, {}],
       [['error', 'En esta ronda nadie puede hacer más de 1 baza']],
     ],
+    ['a bid of every card dealt', 2, [{ bid: 3 }, {}, {}], []],
     ['a round beyond the schedule', 8, [{ bid: 9 }, { bid: 9 }, { tricks: 30 }], []],
     [
       'a fair round',

@@ -23,6 +23,7 @@ import type {
   SideStanding,
   Standings,
 } from '../types';
+import { pochaSchedule, scheduleLabels } from './schedule';
 import { POCHA_TEXTS } from './texts';
 
 /** A met bid scores 10 and 5 a trick; a missed one loses 5 a trick of difference. */
@@ -45,6 +46,13 @@ export function cardsInRound(labels: RoundLabels | null | undefined, round: numb
  * bid and the tricks. The highest total after the last round wins.
  */
 export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | null | undefined): GameRules {
+  const byPlayers = settings.schedule === 'players';
+  const cardsOf = (sheet: SheetView, round: number): number | null =>
+    byPlayers
+      ? (pochaSchedule(sheet.rows.length, settings.max_cards)[round] ?? null)
+      : cardsInRound(labels, round);
+  const deal = (rowCount: number, round: number) => rotatingDeal(settings.first_dealer, rowCount, round);
+
   const complete = (sheet: SheetView, round: number) =>
     sheet.rows.length > 0 &&
     sheet.rows.every((_, row) => {
@@ -88,7 +96,7 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
         tricks: countOf(cell?.tricks),
       };
     });
-    return { kind: 'bids' as const, rows, cards: cardsInRound(labels, round) };
+    return { kind: 'bids' as const, rows, cards: cardsOf(sheet, round) };
   }
 
   function applyEntry(sheet: SheetView, round: number, input: EntryInput) {
@@ -105,7 +113,7 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
   }
 
   function checkRound(sheet: SheetView, round: number): EntryIssue[] {
-    const cards = cardsInRound(labels, round);
+    const cards = cardsOf(sheet, round);
     if (cards === null) return [];
     const cells = sheet.rows.map((_, row) => cellAt(sheet, row, round));
     const bids = cells.map((cell) => countOf(cell?.bid));
@@ -119,7 +127,10 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
     if (bids.every((bid) => bid !== null) && sum(bids) === cards) {
       issues.push({
         severity: 'warning',
-        message: POCHA_TEXTS.bidsSquare(cards),
+        message: POCHA_TEXTS.bidsSquare(
+          cards,
+          sheet.rows[deal(sheet.rows.length, round).dealer]?.player ?? '',
+        ),
       });
     }
     if (tricks.every((count) => count !== null) && sum(tricks) !== cards) {
@@ -137,6 +148,10 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
     entryShape,
     applyEntry,
     checkRound,
-    deal: (rowCount, round) => rotatingDeal(settings.first_dealer, rowCount, round),
+    deal,
+    schedule: (playerCount) =>
+      byPlayers
+        ? scheduleLabels(pochaSchedule(playerCount, settings.max_cards), settings.trumps === 'fixed')
+        : null,
   };
 }
