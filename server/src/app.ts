@@ -12,7 +12,14 @@ import { migrateDatabase, openDatabase } from './db/database';
 import { lockSqliteFile } from './db/sqliteLock';
 import { isDatabaseUnavailable } from './db/unavailable';
 import { HttpError, TOO_MANY_ATTEMPTS } from './errors';
-import { API_PREFIX, registerErrorHandling, sendNotFound } from './http/errorHandler';
+import {
+  API_PREFIX,
+  clientErrorHandler,
+  frameworkErrorHandler,
+  headersOfEveryAnswer,
+  registerErrorHandling,
+  sendNotFound,
+} from './http/errorHandler';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { sharedRateLimitStore, sweepRateLimits } from './http/sharedRateLimits';
 import { JSON_NESTING_LIMIT, nestsDeeperThan } from './http/jsonNesting';
@@ -81,12 +88,25 @@ export interface AppServices {
 
 /** The whole server, ready to listen; its database is migrated and seeded before this resolves. */
 export async function buildApp(settings: Settings, services: AppServices = {}): Promise<FastifyInstance> {
+  // Filled once the app is ready, from an answer of its own: the refusals made before any hook
+  // runs carry the same headers as the rest.
+  let everyAnswer: Record<string, string> = {};
   const app = Fastify({
     logger: loggerOptions(settings),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustedProxies(settings.trustProxy),
     // A body that trickles in holds its connection only this long.
     requestTimeout: settings.requestTimeoutMs,
+    // Node checks for requests past their time-out this often (30 s unless told), and holds the
+    // headers to a time-out of their own, which must not outlast the request's.
+    ...(settings.requestTimeoutMs > 0 && {
+      http: {
+        connectionsCheckingInterval: Math.min(30_000, Math.max(100, settings.requestTimeoutMs / 4)),
+        headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      },
+    }),
+    frameworkErrors: frameworkErrorHandler(() => everyAnswer),
+    clientErrorHandler: clientErrorHandler(() => everyAnswer),
   });
   app.setValidatorCompiler(validatorCompiler);
   registerErrorHandling(app);
@@ -194,6 +214,8 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
       }
       return sendNotFound(reply);
     });
+    await app.ready();
+    everyAnswer = headersOfEveryAnswer((await app.inject({ method: 'GET', url: API_PREFIX })).headers);
   } catch (error) {
     await app.close();
     throw error;

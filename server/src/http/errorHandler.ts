@@ -1,4 +1,14 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
+import type {
+  ConnectionError,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
 
 import type { ValidationErrors } from '../../../contract/errors';
 import { isDatabaseUnavailable } from '../db/unavailable';
@@ -15,6 +25,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de contenido no admitido; envía JSON',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud del cuerpo de la petición no es correcta',
   FST_ERR_BAD_URL: 'La dirección de la petición no es válida',
+  FST_ERR_MAX_PARAM_LENGTH: 'La dirección de la petición es demasiado larga',
   FST_ERR_ASYNC_CONSTRAINT: 'La petición no es válida',
 };
 
@@ -25,7 +36,10 @@ const STATUS_MESSAGES: Record<number, string> = {
   404: 'No encontrado',
   405: 'Método no permitido',
   413: 'La petición es demasiado grande',
+  408: 'La petición tardó demasiado en llegar',
+  414: 'La dirección de la petición es demasiado larga',
   415: 'Tipo de contenido no admitido; envía JSON',
+  431: 'Las cabeceras de la petición son demasiado grandes',
   429: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 };
 
@@ -107,4 +121,65 @@ export function registerErrorHandling(app: FastifyInstance): void {
 
 export function sendNotFound(reply: FastifyReply): FastifyReply {
   return send(reply, 404, { message: 'Ruta no encontrada' });
+}
+
+/** Headers that belong to one answer, not to every answer alike. */
+const OWN_HEADERS = new Set([
+  'content-type',
+  'content-length',
+  'date',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'vary',
+]);
+
+/**
+ * The headers every answer carries (the security headers), read from an answer the app made: the
+ * refusals below are made before any hook runs, so they copy them.
+ */
+export function headersOfEveryAnswer(answer: Record<string, unknown>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(answer)) {
+    if (OWN_HEADERS.has(name) || name.startsWith('access-control-') || typeof value !== 'string') continue;
+    headers[name] = value;
+  }
+  return headers;
+}
+
+type Headers = () => Record<string, string>;
+
+/** Fastify's refusals of an address it cannot route (a bad escape, a parameter too long). */
+export function frameworkErrorHandler(headers: Headers): FastifyServerOptions['frameworkErrors'] {
+  return (error, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
+    const message = FRAMEWORK_MESSAGES[error.code] ?? STATUS_MESSAGES[status] ?? STATUS_MESSAGES[400];
+    void send(reply.headers(headers()), status, { message });
+  };
+}
+
+/**
+ * Node's refusals of a request it could not read (headers too large, a malformed line, a body that
+ * did not arrive within the request time-out), answered on the socket as the app answers.
+ */
+export function clientErrorHandler(headers: Headers): (error: ConnectionError, socket: Socket) => void {
+  return (error, socket) => {
+    // A reset connection has no one to answer.
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const body = JSON.stringify({ message: STATUS_MESSAGES[status] });
+    const lines = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Connection: close',
+      ...Object.entries(headers()).map(([name, value]) => `${name}: ${value}`),
+    ];
+    socket.end(`${lines.join('\r\n')}\r\n\r\n${body}`);
+  };
 }
