@@ -36,21 +36,31 @@ export class BoundedMap<K, V> {
 /** What a text takes in memory at most: two bytes a UTF-16 code unit. */
 const bytesOf = (text: string): number => text.length * 2;
 
+/** A rendered text of a user's sessions; for a page, also where it ends when more follow. */
+export interface KeptText {
+  text: string;
+  last?: { sortAt: string; id: number };
+}
+
+/** The part under which a user's whole list is kept. */
+const WHOLE_LIST = '';
+
 /**
- * Each user's rendered list of all sessions, the one the app reloads on every screen, within a
- * budget of bytes: the least recently used lists go first, and a list larger than the budget is
- * not kept at all. Lists of one game are not kept: their number is whatever the callers ask for.
- * Every change to a user's sessions bumps the user's version; a list read from the database is
- * kept only if no change happened while it was being read.
+ * Each user's rendered list of all sessions, the one the app reloads on every screen, and the
+ * first pages of it that were asked for (the saved games open on one), within a budget of bytes:
+ * the users used least recently go first, and a text larger than the budget is not kept at all.
+ * Lists of one game are not kept: their number is whatever the callers ask for. Every change to a
+ * user's sessions bumps the user's version and drops all the user's texts; a text read from the
+ * database is kept only if no change happened while it was being read.
  */
 export class SessionListCache {
-  private readonly lists = new Map<number, string>();
+  private readonly users = new Map<number, Map<string, KeptText>>();
   private readonly versions = new Map<number, number>();
   private held = 0;
 
   constructor(private readonly maxBytes: number) {}
 
-  /** The bytes the kept lists take. */
+  /** The bytes the kept texts take. */
   get bytes(): number {
     return this.held;
   }
@@ -60,26 +70,43 @@ export class SessionListCache {
   }
 
   get(userId: number): string | undefined {
-    const list = this.lists.get(userId);
-    if (list !== undefined) {
-      // Map order is the order of use: this list becomes the newest.
-      this.lists.delete(userId);
-      this.lists.set(userId, list);
-    }
-    return list;
+    return this.getPart(userId, WHOLE_LIST)?.text;
   }
 
   set(userId: number, version: number, list: string): void {
+    this.setPart(userId, version, WHOLE_LIST, { text: list });
+  }
+
+  /** One of the user's texts by the name of its part, such as a page's query. */
+  getPart(userId: number, part: string): KeptText | undefined {
+    const parts = this.users.get(userId);
+    const kept = parts?.get(part);
+    if (parts !== undefined && kept !== undefined) {
+      // Map order is the order of use: this user becomes the newest.
+      this.users.delete(userId);
+      this.users.set(userId, parts);
+    }
+    return kept;
+  }
+
+  setPart(userId: number, version: number, part: string, kept: KeptText): void {
     if (this.version(userId) !== version) {
       return;
     }
-    this.drop(userId);
-    if (bytesOf(list) > this.maxBytes) {
-      return;
+    const parts = this.users.get(userId) ?? new Map<string, KeptText>();
+    const before = parts.get(part);
+    if (before !== undefined) {
+      this.held -= bytesOf(before.text);
+      parts.delete(part);
     }
-    this.lists.set(userId, list);
-    this.held += bytesOf(list);
-    for (const oldest of this.lists.keys()) {
+    this.users.delete(userId);
+    if (bytesOf(kept.text) <= this.maxBytes) {
+      parts.set(part, kept);
+      this.held += bytesOf(kept.text);
+    }
+    if (parts.size === 0) return;
+    this.users.set(userId, parts);
+    for (const oldest of this.users.keys()) {
       if (this.held <= this.maxBytes) break;
       this.drop(oldest);
     }
@@ -91,11 +118,10 @@ export class SessionListCache {
   }
 
   private drop(userId: number): void {
-    const list = this.lists.get(userId);
-    if (list !== undefined) {
-      this.held -= bytesOf(list);
-      this.lists.delete(userId);
-    }
+    const parts = this.users.get(userId);
+    if (parts === undefined) return;
+    for (const kept of parts.values()) this.held -= bytesOf(kept.text);
+    this.users.delete(userId);
   }
 }
 

@@ -24,7 +24,7 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     tokens: tokensRepository(db, caches?.tokens),
     games: gamesRepository(db),
     sessions: sessionsRepository(db, dialect, caches?.sessionLists),
-    sessionPages: sessionPagesRepository(db),
+    sessionPages: sessionPagesRepository(db, caches?.sessionLists),
     stats: statsRepository(db),
     friends: friendsRepository(db),
     rateLimits: rateLimitsRepository(db),

@@ -1,3 +1,4 @@
+import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
 
 /** Where a page ends in the newest-first order: the last session's sort key and id. */
@@ -37,13 +38,29 @@ export function pageJson(rows: { id: number; sort_at: string; text: string }[], 
 }
 
 /**
+ * The name a first page is kept under beside the user's whole list: only first pages of the whole
+ * list or of a tab, as the saved games open on one; pages of one game, like its lists, are not kept.
+ */
+function keptPart({ gameId, after, summary, tab, limit }: PageRequest): string | undefined {
+  if (gameId !== undefined || after !== undefined) return undefined;
+  return `page:${summary ? 'summary' : 'whole'}:${limit ?? ''}:${tab ?? ''}`;
+}
+
+/**
  * Pages of the session list, in the order of the whole list (newest first, by when they were played,
  * then by id), picked out by the position of the last session of the page before: a session saved
- * or deleted meanwhile moves no other across a page boundary.
+ * or deleted meanwhile moves no other across a page boundary. With `cache` (SQLite), first pages are
+ * kept beside the whole list and dropped with it on every change of the user's sessions.
  */
-export function sessionPagesRepository(db: Executor) {
+export function sessionPagesRepository(db: Executor, cache?: SessionListCache) {
   return {
     async page(userId: number, request: PageRequest): Promise<PageText> {
+      const part = cache && keptPart(request);
+      if (part !== undefined) {
+        const kept = cache?.getPart(userId, part);
+        if (kept !== undefined) return { json: kept.text, ...(kept.last && { last: kept.last }) };
+      }
+      const version = cache?.version(userId) ?? 0;
       let query = db
         .selectFrom('sessions')
         .select((eb) => ['id', 'sort_at', eb.ref(request.summary ? 'summary' : 'document').as('text')])
@@ -61,7 +78,9 @@ export function sessionPagesRepository(db: Executor) {
       query = query.orderBy('sort_at', 'desc').orderBy('id', 'desc');
       // One more than asked for tells whether another page follows.
       const rows = await (limit === undefined ? query : query.limit(limit + 1)).execute();
-      return pageJson(rows, limit);
+      const page = pageJson(rows, limit);
+      if (part !== undefined) cache?.setPart(userId, version, part, { text: page.json, last: page.last });
+      return page;
     },
   };
 }

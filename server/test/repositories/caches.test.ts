@@ -70,6 +70,20 @@ describe('SessionListCache', () => {
     expect(cache.bytes).toBeLessThanOrEqual(300);
   });
 
+  it("keeps first pages beside the list within the same budget, and a change drops all the user's texts", () => {
+    const cache = new SessionListCache(300);
+    cache.set(1, 0, list(100, 'a'));
+    cache.setPart(1, 0, 'page:20', { text: list(100, 'p'), last: { sortAt: 'x', id: 9 } });
+    cache.setPart(1, 0, 'page:20', { text: list(50, 'q') });
+    expect([cache.get(1)?.[0], cache.getPart(1, 'page:20')?.text[0], cache.bytes]).toEqual(['a', 'q', 150]);
+    cache.set(2, 0, list(200, 'b'));
+    // User 1's texts together were used longest ago, and go together.
+    expect([cache.get(1), cache.getPart(1, 'page:20'), cache.bytes]).toEqual([undefined, undefined, 200]);
+    cache.setPart(2, 0, 'page:5', { text: list(20, 'r') });
+    cache.invalidate(2);
+    expect([cache.get(2), cache.getPart(2, 'page:5'), cache.bytes]).toEqual([undefined, undefined, 0]);
+  });
+
   it('keeps nothing with a budget of 0', () => {
     const cache = new SessionListCache(0);
     cache.set(1, 0, '[]');

@@ -153,6 +153,34 @@ describeServer('session pages', (suite) => {
     expect(await walk('finished')).toEqual([ids[3], ids[6]]);
   });
 
+  it('a first page asked again follows every change of the sessions, and keeps its shape and next', async () => {
+    const other = await registerUser(suite.url);
+    const write = (method: string, path: string, body?: object) =>
+      call(suite.url, method, path, { token: other.token, ...(body && { body }) });
+    const firsts = ['?limit=1&fields=summary', '?limit=1', '?limit=1&fields=summary&status=active'];
+    /** For each first page: its sessions' ids and notes, whether they are summaries, whether more follow. */
+    const shown = async () =>
+      Promise.all(
+        firsts.map(async (query) => {
+          const { data, next } = (await list(query, other.token)).body as unknown as Page<Session>;
+          return [data.map((s) => [s.id, s.notes]), data.every((s) => 'totals' in s), next !== null];
+        }),
+      );
+    const each = (id: number, notes: string, more: boolean) =>
+      [true, false, true].map((summary) => [[[id, notes]], summary, more]);
+    const older = dataOf<Session>(await write('POST', '/sessions', session('2024-08-01T10:00:00.000Z')));
+    expect(await shown()).toEqual(each(older.id, '', false));
+    const newer = dataOf<Session>(await write('POST', '/sessions', session('2024-08-02T10:00:00.000Z')));
+    expect(await shown()).toEqual(each(newer.id, '', true));
+    expect(await shown()).toEqual(each(newer.id, '', true));
+    await write('PUT', `/sessions/${newer.id}`, { notes: 'cambiada' });
+    expect(await shown()).toEqual(each(newer.id, 'cambiada', true));
+    await write('PUT', `/sessions/${newer.id}`, { status: 'finished' });
+    expect((await shown())[2]).toEqual([[[older.id, '']], true, false]);
+    await write('DELETE', `/sessions/${newer.id}`);
+    expect(await shown()).toEqual(each(older.id, '', false));
+  });
+
   it("refuses another user's cursor and malformed paging with 400", async () => {
     const { next } = await page('?limit=1');
     const other = await registerUser(suite.url);
