@@ -284,7 +284,7 @@ async function withPostgres<T>(url: string, work: (databaseUrl: string) => Promi
 
 const pad = (text: string, width: number) => text.padEnd(width);
 const num = (text: string, width: number) => text.padStart(width);
-const LABEL = 52;
+const LABEL = 60;
 const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
 const met = (value: number, least: number) => (value >= least ? 'sí' : 'NO');
 
