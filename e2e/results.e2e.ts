@@ -105,7 +105,7 @@ describe('results that follow people', () => {
       await onScreen(page, 'Detalle de partida');
       await text(page, 'Brisca · 2 jugadores').waitFor();
       await page
-        .getByRole('img', { name: new RegExp(`^Javi lidera con ${javiTotal} (puntos|manos) tras 3 rondas$`) })
+        .getByRole('img', { name: new RegExp(`^Javi gana con ${javiTotal} (puntos|manos)$`) })
         .waitFor();
 
       await withShareSheet(page);

@@ -76,7 +76,7 @@ describe('results in the demo build', () => {
     await onScreen(page, 'Detalle de partida');
     await text(page, 'Chinchón · 2 jugadores').waitFor();
     // Chinchón is won by the fewest points.
-    await page.getByRole('img', { name: 'Marta lidera con 50 puntos tras 3 rondas', exact: true }).waitFor();
+    await page.getByRole('img', { name: 'Marta gana con 50 puntos', exact: true }).waitFor();
     await expect(page.getByText('Límite 100', { exact: true }).count()).resolves.toBe(1);
 
     // A browser without a share sheet puts the text on the clipboard.

@@ -1,3 +1,4 @@
+export { onlyPlayedRounds, playedRoundIndexes, sessionCells, type CellShown } from './playedRounds';
 export { chartSummary, sessionChartData } from './runningTotals';
 export {
   hasWinner,

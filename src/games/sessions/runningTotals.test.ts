@@ -1,4 +1,5 @@
 import type { PlayerScore, Session } from '../../core/records';
+import { sessionCells } from './playedRounds';
 import { chartSummary, sessionChartData } from './runningTotals';
 import { scoreLine, sessionStandings } from './sessionStandings';
 
@@ -55,7 +56,7 @@ test.each<[string, Session, string]>([
     saved(2, [row('Ana', 7), row('Luis', 7), row('Eva', 7), row('Pau', 1)]),
     'Ana, Luis y Eva empatan en cabeza con 7 puntos tras 1 ronda',
   ],
-  ['everyone is level', saved(2, [row('Ana', 0, 0), row('Luis', 0, 0)]), 'Empate a 0 puntos tras 2 rondas'],
+  ['everyone is level', saved(2, [row('Ana', 5, 2), row('Luis', 3, 4)]), 'Empate a 7 puntos tras 2 rondas'],
   ['a single player', saved(2, [row('Ana', -1)]), 'Ana suma -1 punto tras 1 ronda'],
   ['no rounds', saved(2, [row('Ana'), row('Luis')]), 'Sin rondas jugadas'],
 ])('summary: %s', (_name, session, summary) => {
@@ -87,4 +88,71 @@ test.each([
   ['Brisca', { game_id: 2 }, null],
 ])('score line: %s', (_name, session, line) => {
   expect(scoreLine(session)).toEqual(line);
+});
+
+describe('empty is not zero', () => {
+  const pochaUntouched = saved(
+    4,
+    ['Ana', 'Luis', 'Eva'].map((player) => row(player, 0, 0, 0, 0, 0, 0, 0, 0)),
+    {},
+  );
+
+  test('an untouched game saved has no round played, and a round nobody scored in is not counted', () => {
+    expect(chartSummary(sessionChartData(pochaUntouched))).toBe('Sin rondas jugadas');
+    // Round 2 was left blank and rounds 4 and 5 never reached: two rounds played.
+    const session = saved(2, [row('Ana', 10, 0, 25, 0, 0), row('Luis', 5, 0, 5, 0, 0)]);
+    expect(sessionChartData(session).lines).toEqual([
+      { player: 'Ana', totals: [0, 10, 35] },
+      { player: 'Luis', totals: [0, 5, 10] },
+    ]);
+    expect(chartSummary(sessionChartData(session))).toBe('Ana lidera con 35 puntos tras 2 rondas');
+  });
+
+  test('a round where a player scored 0 beside others is played, as is a Pocha round of bids and tricks', () => {
+    expect(chartSummary(sessionChartData(saved(2, [row('Ana', 0), row('Luis', 4)])))).toBe(
+      'Luis lidera con 4 puntos tras 1 ronda',
+    );
+    const withBids = {
+      ...pochaUntouched,
+      scores: (pochaUntouched.scores ?? []).map((line, seat) => ({
+        ...line,
+        rounds: line.rounds.map((cell, round) =>
+          round === 0 ? { ...cell, bid: 0, tricks: seat === 0 ? 1 : 0 } : cell,
+        ),
+      })),
+    };
+    expect(chartSummary(sessionChartData(withBids))).toMatch(/tras 1 ronda$/);
+  });
+
+  test('cells: a blank round shows empty, and a player Chinchón put out shows nothing in later rounds', () => {
+    const chinchon = saved(5, [row('Ana', 60, 50, 0, 0), row('Luis', 5, 0, 0, 7), row('Eva', 2, 4, 0, 1)], {
+      limit: 100,
+      rejoin: false,
+    });
+    expect(sessionCells(chinchon)).toEqual([
+      ['score', 'score', 'out', 'out'],
+      ['score', 'score', 'empty', 'score'],
+      ['score', 'score', 'empty', 'score'],
+    ]);
+  });
+});
+
+test.each<[string, Session, string]>([
+  [
+    'a finished game names its winner and the total it was won on',
+    { ...saved(2, [row('Ana', 10, 25), row('Luis', 5, 5)]), status: 'finished', winner: 'Ana' },
+    'Ana gana con 35 puntos',
+  ],
+  [
+    'Chinchón won on the fewest points',
+    { ...saved(5, [row('Ana', 10, 25), row('Luis', 5, 5)], {}), status: 'finished', winner: 'Luis' },
+    'Luis gana con 10 puntos',
+  ],
+  [
+    'a game under way still leads',
+    { ...saved(2, [row('Ana', 10, 25), row('Luis', 5, 5)]), status: 'active', winner: 'Ana' },
+    'Ana lidera con 35 puntos tras 2 rondas',
+  ],
+])('caption: %s', (_name, session, summary) => {
+  expect(chartSummary(sessionChartData(session))).toBe(summary);
 });

@@ -1,4 +1,5 @@
 import type { PlayerScore, Session } from '../../core/records';
+import { onlyPlayedRounds } from './playedRounds';
 import { sessionRules } from './sessionStandings';
 import type { GameRules } from '../kinds';
 import { SESSION_TEXTS, type TotalUnit } from './texts';
@@ -32,18 +33,36 @@ export interface SessionChartData {
   /** The places after the last round, one per row. */
   ranks: number[];
   unit: TotalUnit;
+  /** A finished game's winner, by name, with the total the game was won on. */
+  won: { winner: string; total: number; pair: boolean } | null;
+}
+
+type ChartedSession = Pick<Session, 'game_id' | 'settings' | 'scores'> &
+  Partial<Pick<Session, 'status' | 'winner' | 'players'>>;
+
+/** The winner's total: the winner's own row, or for a pair the row of either member. */
+function wonOn(session: ChartedSession, rules: GameRules, lines: PlayerLine[]): SessionChartData['won'] {
+  if (session.status !== 'finished' || !session.winner) return null;
+  const names = lines.map((line) => line.player);
+  let row = names.indexOf(session.winner);
+  const pair = row === -1 && rules.inPairs(names.length);
+  if (pair) {
+    const side = rules.sides(names).find((candidate) => candidate.name === session.winner);
+    row = side?.members[0] ?? -1;
+  }
+  const total = lines[row]?.totals.at(-1);
+  return total === undefined ? null : { winner: session.winner, total, pair };
 }
 
 /**
- * The totals of every row after each round, by the session's rules: a plain sum for a game that
- * adds points, the hands won for Brisca, the players out for Chinchón... so the last point of each
- * line is the total the game ends on.
+ * The totals of every row after each round played, by the session's rules: a plain sum for a game
+ * that adds points, the hands won for Brisca, the players out for Chinchón... so the last point of
+ * each line is the total the game ends on. A round nobody scored in is no round played: it has no
+ * point on the lines.
  */
-export function sessionChartData(
-  session: Pick<Session, 'game_id' | 'settings' | 'scores'>,
-): SessionChartData {
+export function sessionChartData(session: ChartedSession): SessionChartData {
   const rules = sessionRules(session);
-  const rows = session.scores ?? [];
+  const rows = onlyPlayedRounds(session.scores ?? []);
   const rounds = rows.reduce((most, row) => Math.max(most, row.rounds.length), 0);
   const lines = rows.map((row) => ({ player: row.player, totals: [0] }));
   let ranks = rows.map(() => 1);
@@ -52,18 +71,20 @@ export function sessionChartData(
     lines.forEach((line, index) => line.totals.push(standing[index]?.total ?? 0));
     ranks = rows.map((_, index) => standing[index]?.rank ?? 1);
   }
-  return { lines, ranks, unit: unitOf(rules) };
+  return { lines, ranks, unit: unitOf(rules), won: rounds > 0 ? wonOn(session, rules, lines) : null };
 }
 
 const counted = (value: number, [one, many]: TotalUnit) => `${value} ${Math.abs(value) === 1 ? one : many}`;
 
 /**
- * What the chart shows, in one sentence: who leads after the last round ("Ana lidera con 35
- * puntos tras 5 rondas"), or who share the lead.
+ * What the chart shows, in one sentence: who won a finished game ("Ana gana con 35 puntos"), who
+ * leads after the last round ("Ana lidera con 35 puntos tras 5 rondas"), or who share the lead.
  */
-export function chartSummary({ lines, ranks, unit }: SessionChartData): string {
+export function chartSummary({ lines, ranks, unit, won }: SessionChartData): string {
   const count = (lines[0]?.totals.length ?? 1) - 1;
   if (lines.length === 0 || count === 0) return SESSION_TEXTS.noRounds;
+  if (won)
+    return (won.pair ? SESSION_TEXTS.pairWins : SESSION_TEXTS.wins)(won.winner, counted(won.total, unit));
   const leaders = lines.filter((_, index) => ranks[index] === 1);
   const best = leaders[0]?.totals.at(-1) ?? 0;
   const after = SESSION_TEXTS.after(counted(best, unit), SESSION_TEXTS.rounds(count));

@@ -87,3 +87,19 @@ test('Chinchón, kept by its rules, ranks the fewest points first', () => {
   };
   expect(sessionShareText(session, 'Chinchón')).toContain('1. Luis: 20\n2. Ana: 35\n2. Eva: 35');
 });
+
+test('rounds nobody scored in are left out of the table, and a round counts by its own number', () => {
+  const session: Session = {
+    ...FINISHED,
+    scores: (FINISHED.scores ?? []).map((row) => ({
+      ...row,
+      rounds: [
+        row.rounds[0] ?? { round: 1, score: 0 },
+        { round: 2, score: 0 },
+        { ...(row.rounds[1] ?? { score: 0 }), round: 3 },
+      ],
+    })),
+  };
+  const text = sessionShareText(session, 'Pocha');
+  expect(text).toContain('Jugador | 1 carta. | R3 | Total\nAna | 15 | 20 | 35\n');
+});

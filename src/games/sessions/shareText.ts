@@ -1,6 +1,7 @@
 import { formatLongDate } from '../../core/dates';
 import type { Session } from '../../core/records';
 import { roundHeading, sessionTitle } from '../kinds';
+import { playedRoundIndexes, sessionCells } from './playedRounds';
 import { hasWinner, isFinished, sessionPlayers, sessionScores } from './savedSession';
 import { sessionStandings } from './sessionStandings';
 import { SESSION_TEXTS } from './texts';
@@ -18,18 +19,23 @@ export function sessionShareText(session: Session, gameName: string): string {
     lines.push('', isFinished(session) ? SESSION_TEXTS.shareFinalRanking : SESSION_TEXTS.shareRanking);
     for (const { player, total, rank } of sessionStandings(session))
       lines.push(`${rank}. ${player}: ${total}`);
-    const headings = (scores[0]?.rounds ?? []).map((round, index) => roundHeading(round.label, index + 1));
+    // Only the rounds played; a player already out of one shows "-" in it.
+    const played = playedRoundIndexes(scores);
+    const cells = sessionCells(session);
+    const first = scores[0]?.rounds ?? [];
+    const headings = played.map((round) => roundHeading(first[round]?.label, round + 1));
     if (headings.length > 0) {
       lines.push(
         '',
         SESSION_TEXTS.shareRounds,
         [SESSION_TEXTS.sharePlayer, ...headings, SESSION_TEXTS.shareTotal].join(' | '),
       );
-      for (const row of scores) {
-        lines.push(
-          [row.player, ...row.rounds.map((round) => String(round.score)), String(row.total)].join(' | '),
+      scores.forEach((row, seat) => {
+        const shown = played.map((round) =>
+          cells[seat]?.[round] === 'score' ? String(row.rounds[round]?.score ?? 0) : '-',
         );
-      }
+        lines.push([row.player, ...shown, String(row.total)].join(' | '));
+      });
     }
   }
   return lines.join('\n');

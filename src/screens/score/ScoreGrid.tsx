@@ -35,7 +35,11 @@ export interface ScoreGridProps {
   onPressColumn?: (index: number) => void;
   /** The accessible name of the scrolling part. */
   label: string;
+  /** Per round column, the rows whose cell shows nothing: nobody scored in it, or the player was out. */
+  blankRows?: readonly (readonly number[])[];
 }
+
+const NO_BLANKS: readonly number[] = [];
 
 /**
  * Players down, rounds across, totals last. The names stand outside the part that scrolls
@@ -50,6 +54,7 @@ export function ScoreGrid({
   currentColumn,
   onPressColumn,
   label,
+  blankRows,
 }: ScoreGridProps) {
   const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
@@ -111,6 +116,7 @@ export function ScoreGrid({
                 index={index}
                 heading={heading}
                 rows={rows}
+                blanks={blankRows?.[index] ?? NO_BLANKS}
                 current={index === currentColumn}
                 onPress={onPressColumn}
               />
@@ -151,6 +157,7 @@ interface RoundColumnProps {
   index: number;
   heading: string;
   rows: readonly PlayerScore[];
+  blanks: readonly number[];
   current: boolean;
   onPress?: (index: number) => void;
 }
@@ -162,7 +169,8 @@ function sameColumn(before: RoundColumnProps, after: RoundColumnProps): boolean 
     before.heading !== after.heading ||
     before.current !== after.current ||
     before.onPress !== after.onPress ||
-    before.rows.length !== after.rows.length
+    before.rows.length !== after.rows.length ||
+    before.blanks.join() !== after.blanks.join()
   ) {
     return false;
   }
@@ -173,7 +181,14 @@ function sameColumn(before: RoundColumnProps, after: RoundColumnProps): boolean 
   );
 }
 
-const RoundColumn = memo(function RoundColumn({ index, heading, rows, current, onPress }: RoundColumnProps) {
+const RoundColumn = memo(function RoundColumn({
+  index,
+  heading,
+  rows,
+  blanks,
+  current,
+  onPress,
+}: RoundColumnProps) {
   const styles = useStyles();
   const cells = (
     <>
@@ -183,7 +198,7 @@ const RoundColumn = memo(function RoundColumn({ index, heading, rows, current, o
         </Text>
       </View>
       {rows.map((row, rowIndex) => {
-        const score = row.rounds[index]?.score;
+        const score = blanks.includes(rowIndex) ? undefined : row.rounds[index]?.score;
         return (
           <Text key={rowIndex} style={[styles.cell, styles.score]} numberOfLines={1}>
             {score === undefined ? '' : String(score)}

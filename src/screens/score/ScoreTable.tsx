@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { Session } from '../../core/records';
 import { roundHeading } from '../../games/kinds';
-import { sessionScores } from '../../games/sessions';
+import { sessionCells, sessionScores } from '../../games/sessions';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 import { ScoreGrid } from './ScoreGrid';
 
@@ -13,6 +13,11 @@ export function ScoreTable({ session }: { session: Session }) {
     () => (scores[0]?.rounds ?? []).map((round, index) => roundHeading(round.label, index + 1)),
     [scores],
   );
+  // A round nobody scored in, and a player out, show an empty cell rather than a 0.
+  const blankRows = useMemo(() => {
+    const cells = sessionCells(session);
+    return headings.map((_, round) => cells.flatMap((row, seat) => (row[round] === 'score' ? [] : [seat])));
+  }, [headings, session]);
   const winner = session.winner ? session.winner : null;
   const marked = useMemo(
     () => (winner === null ? [] : scores.flatMap((row, index) => (row.player === winner ? [index] : []))),
@@ -25,6 +30,7 @@ export function ScoreTable({ session }: { session: Session }) {
       marked={marked}
       mark="winner"
       label={SESSION_DETAIL_TEXTS.scoreTable}
+      blankRows={blankRows}
     />
   );
 }

@@ -45,11 +45,11 @@ beforeEach(() => {
 });
 
 describe('the session detail', () => {
-  it('names the game and draws the running totals, labelled with who leads', async () => {
+  it('names the game and draws the running totals, labelled with who won', async () => {
     open(CHINCHON);
     expect(screen.getByText('Chinchón · 3 jugadores')).toBeOnTheScreen();
     // Chinchón is won by the fewest points.
-    const chart = screen.getByRole('image', { name: 'Eva lidera con 15 puntos tras 3 rondas' });
+    const chart = screen.getByRole('image', { name: 'Eva gana con 15 puntos' });
     await act(async () =>
       fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 320, height: 200 } } }),
     );
@@ -64,6 +64,18 @@ describe('the session detail', () => {
     expect(strokes).toHaveLength(3);
     expect(new Set(strokes.map((node: ReactTestInstance) => JSON.stringify(node.props.stroke))).size).toBe(3);
     expect(screen.getByText('Luis: 105')).toBeOnTheScreen();
+  });
+
+  it('leaves empty the cells of a round nobody scored in and of a player out, and counts only rounds played', () => {
+    open({
+      ...CHINCHON,
+      status: 'active',
+      winner: null,
+      scores: [row('Ana', 60, 0, 50, 0), row('Luis', 5, 0, 3, 7), row('Eva', 2, 0, 4, 1)],
+    });
+    expect(screen.queryAllByText('0')).toEqual([]);
+    expect(screen.getByText('110')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Eva lidera con 7 puntos tras 3 rondas' })).toBeOnTheScreen();
   });
 
   it('draws nothing for a session without rounds, and names a game of its own once it is read', async () => {

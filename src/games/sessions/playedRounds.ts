@@ -1,0 +1,66 @@
+import type { PlayerScore, RoundScore, Session } from '../../core/records';
+import { sessionRules } from './sessionStandings';
+
+/**
+ * Whether anything that counts was entered in a cell: a score, or a mark the game scores by (a
+ * closing, a rejoin, a song, an órdago, Pocha's bid with its tricks). A cell the sheet filled with 0
+ * because nobody typed in it holds none of these.
+ */
+function cellEntered(cell: RoundScore | undefined): boolean {
+  if (cell === undefined) return false;
+  return (
+    cell.score !== 0 ||
+    cell.closing !== undefined ||
+    cell.rejoined === true ||
+    cell.ordago === true ||
+    (cell.sung !== undefined && cell.sung !== 0) ||
+    (cell.bid !== undefined && cell.tricks !== undefined)
+  );
+}
+
+/** The rounds (counted from 0) in which some row has anything entered: the rounds played. */
+export function playedRoundIndexes(rows: readonly PlayerScore[]): number[] {
+  const rounds = rows.reduce((most, row) => Math.max(most, row.rounds.length), 0);
+  const played: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    if (rows.some((row) => cellEntered(row.rounds[round]))) played.push(round);
+  }
+  return played;
+}
+
+/** The rows with the rounds nobody scored in left out, the rest numbered again from 1. */
+export function onlyPlayedRounds(rows: readonly PlayerScore[]): PlayerScore[] {
+  const played = playedRoundIndexes(rows);
+  return rows.map((row) => ({
+    ...row,
+    rounds: played.flatMap((round, index) => {
+      const cell = row.rounds[round];
+      return cell === undefined ? [] : [{ ...cell, round: index + 1 }];
+    }),
+  }));
+}
+
+/**
+ * What each cell of a saved session's table shows, per row and round: its score, nothing for a
+ * round nobody scored in, or nothing for a player the rules had put out before that round.
+ */
+export type CellShown = 'score' | 'empty' | 'out';
+
+export function sessionCells(session: Pick<Session, 'game_id' | 'settings' | 'scores'>): CellShown[][] {
+  const rows = session.scores ?? [];
+  const rounds = rows.reduce((most, row) => Math.max(most, row.rounds.length), 0);
+  const played = new Set(playedRoundIndexes(rows));
+  const rules = sessionRules(session);
+  const sheet = { rows, roundCount: rounds };
+  const byRound = Array.from({ length: rounds }, (_, round) => {
+    const shape = rules.entryShape(sheet, round);
+    return shape.kind === 'points' || shape.kind === 'bids' ? shape.rows : [];
+  });
+  return rows.map((row, rowIndex) =>
+    Array.from({ length: rounds }, (_, round): CellShown => {
+      const entry = byRound[round]?.find((candidate) => candidate.row === rowIndex);
+      if (entry?.disabled && !cellEntered(row.rounds[round])) return 'out';
+      return played.has(round) && row.rounds[round] !== undefined ? 'score' : 'empty';
+    }),
+  );
+}
