@@ -10,10 +10,11 @@ import {
   isLocalId,
   loadOutbox,
   outboxKey,
+  entrySession,
   saveOutbox,
   serverId,
   withEntry,
-  withFirstSent,
+  withSent,
   withoutSession,
   touches,
   type Outbox,
@@ -26,14 +27,28 @@ import { SYNC_TEXTS } from './texts';
 /** What became of a write handed to the outbox. */
 export type WriteOutcome = { state: 'sent'; session?: Session } | { state: 'kept'; outbox: Outbox };
 
-/** Answers that say "not now" rather than "never": the write waits for the next attempt. */
-const LATER_STATUSES = [401, 403, 408, 429];
+/**
+ * Where a replay of the account's writes stands: all sent, some waiting (no connection, or a
+ * server failing them for now), or held because the server refused the token, which only a new
+ * sign-in can mend.
+ */
+export type ReplayState = 'done' | 'waiting' | 'token refused';
 
+/** Answers that say "not now" rather than "never": the write waits for the next attempt. */
+const LATER_STATUSES = [403, 408, 429];
+
+function statusOf(error: unknown): unknown {
+  return isRecord(error) ? error.status : undefined;
+}
+
+/** A refusal of the session's write for now: it waits, and writes of other sessions go on. */
 function waitsForLater(error: unknown): boolean {
-  if (isConnectionFailure(error)) return true;
-  const status = isRecord(error) ? error.status : undefined;
+  const status = statusOf(error);
   return typeof status === 'number' && (status >= 500 || LATER_STATUSES.includes(status));
 }
+
+/** The token is no good: every write would meet the same answer until the account signs in again. */
+const isRefusedToken = (error: unknown): boolean => statusOf(error) === 401;
 
 async function send(
   userId: number,
@@ -105,37 +120,53 @@ async function tellRefused(userId: number, entry: OutboxEntry, error: unknown): 
 interface Drained {
   outbox: Outbox;
   own?: { session?: Session } | { error: unknown };
+  /** Why writes were left waiting, if any were. */
+  held?: 'connection' | 'token';
 }
 
 /**
  * Sends the waiting writes oldest first, saving after each one so that nothing is sent twice over
- * a restart. Stops at the first that cannot be sent now; the rest keep their order. A refused
- * write is dropped with its session's later writes; the caller hears of its own refusal, the user
- * of any other.
+ * a restart. Each session's writes keep their order: one the server fails for now (5xx, 429) holds
+ * back the later writes of its session only, and those of other sessions go on. Without a
+ * connection, or with the token refused, everything stops. A refused write is dropped with its
+ * session's later writes; the caller hears of its own refusal, the user of any other.
  */
 async function drain(userId: number, start: Outbox, token?: string, own?: OutboxEntry): Promise<Drained> {
   let outbox = start;
   let result: Drained['own'];
+  let held: Drained['held'];
   let sentAny = false;
-  for (let entry = outbox.entries[0]; entry !== undefined; entry = outbox.entries[0]) {
+  const heldBack = new Set<number>();
+  const sessionOf = (entry: OutboxEntry) => serverId(outbox, entrySession(entry));
+  for (;;) {
+    const entry = outbox.entries.find((waiting) => !heldBack.has(sessionOf(waiting)));
+    if (entry === undefined) break;
+    const mine = entry === own;
     try {
       const session = await send(userId, entry, outbox, token);
       // The copy is only a convenience for offline lists; failing to update it undoes nothing sent.
       await keepInStep(userId, entry, outbox, session).catch(() => undefined);
-      outbox = withFirstSent(outbox, session);
-      if (entry === own) result = { session };
+      outbox = withSent(outbox, entry, session);
+      if (mine) result = { session };
       else sentAny = true;
     } catch (error) {
-      const mine = entry === own;
-      if (mine ? isConnectionFailure(error) : waitsForLater(error)) break;
-      outbox = withoutSession(outbox, entry.kind === 'create' ? entry.localId : entry.sessionId);
+      if (isConnectionFailure(error) || isRefusedToken(error)) {
+        held = isRefusedToken(error) ? 'token' : 'connection';
+        break;
+      }
+      if (!mine && waitsForLater(error)) {
+        heldBack.add(sessionOf(entry));
+        held = held ?? 'connection';
+        continue;
+      }
+      outbox = withoutSession(outbox, entrySession(entry));
       if (mine) result = { error };
       else await tellRefused(userId, entry, error);
     }
     await saveOutbox(userId, outbox);
   }
   if (sentAny) notifyWaitingWritesSent();
-  return { outbox, own: result };
+  return { outbox, own: result, held };
 }
 
 /**
@@ -160,17 +191,21 @@ export function submitWrite(userId: number, entry: OutboxEntry): Promise<WriteOu
   });
 }
 
-/**
- * Sends the writes that wait for the account, with `token` when it is no longer the stored one.
- * Resolves to whether any still wait.
- */
-export function sendWaiting(userId: number, token?: string): Promise<boolean> {
+/** Sends the writes that wait for the account, with `token` when it is no longer the stored one. */
+export function sendWaiting(userId: number, token?: string): Promise<ReplayState> {
   return runExclusive(outboxKey(userId), async () => {
     const outbox = await loadOutbox(userId);
-    if (outbox.entries.length === 0) return false;
+    if (outbox.entries.length === 0) return 'done';
     const drained = await drain(userId, outbox, token);
-    return drained.outbox.entries.length > 0;
+    if (drained.outbox.entries.length === 0) return 'done';
+    return drained.held === 'token' ? 'token refused' : 'waiting';
   });
+}
+
+/** How many sessions have writes waiting on the device for the account. */
+export async function waitingSessionCount(userId: number): Promise<number> {
+  const outbox = await loadOutbox(userId);
+  return new Set(outbox.entries.map((entry) => serverId(outbox, entrySession(entry)))).size;
 }
 
 /**

@@ -8,8 +8,28 @@ import { setToken } from '../../core/tokenStore';
 import { gameService } from '../service';
 import { waitingWrites } from './outboxReplay';
 import { isPendingSync } from './pendingSessions';
-import { requestSync, RETRY_MS, startSessionSync } from './sessionSync';
+import { requestSync, retryDelay, startSessionSync } from './sessionSync';
 import { onSyncNotice, onWaitingWritesSent } from './syncEvents';
+
+/** The browser's network events and the app's return to the foreground, raised by the tests. */
+const device = {
+  network: (_online: boolean): void => undefined,
+  shown: (): void => undefined,
+};
+jest.mock('../../platform/networkStatus', () => ({
+  networkStatus: {
+    watch: (onChange: (online: boolean) => void) => {
+      device.network = onChange;
+      return () => undefined;
+    },
+  },
+}));
+jest.mock('../../platform/appShown', () => ({
+  onAppShown: (listener: () => void) => {
+    device.shown = listener;
+    return () => undefined;
+  },
+}));
 
 interface Sent {
   method: string;
@@ -82,6 +102,7 @@ beforeEach(async () => {
   await setToken('tok');
   setActiveUser(USER);
   Object.assign(net, { offline: false, loseAnswers: false, refuse: new Map() });
+  setOnline(true);
   sessions = [];
   keys = new Map();
   sent = [];
@@ -196,30 +217,107 @@ describe('a write without a connection', () => {
 });
 
 describe('replay', () => {
-  test('goes every 30 s while writes wait, and at once when the connection is back', async () => {
+  test.each([
+    [0, 1_000],
+    [1, 2_000],
+    [3, 8_000],
+    [4, 16_000],
+    [5, 30_000],
+    [12, 30_000],
+  ])('after %i failed attempts waits %i ms', (failures, wait) => {
+    expect(retryDelay(failures)).toBe(wait);
+  });
+
+  test('backs off 1, 2, 4 s while writes wait, and goes at once on the network event or the foreground', async () => {
     jest.useFakeTimers();
     try {
+      const posts = () => sent.filter((r) => r.method === 'POST').length;
+      await requestSync();
       net.offline = true;
       await gameService.createSession(3, fields);
+      const tries = () => jest.mocked(global.fetch).mock.calls.length;
+      // An attempt (the write, then the probe of the server) at the end of each wait, none before.
+      for (const wait of [1_000, 2_000, 4_000]) {
+        const before = tries();
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        expect(tries()).toBe(before);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(tries()).toBeGreaterThan(before);
+      }
+      expect(isOnline()).toBe(false);
+
+      // The browser says the network is back: believed only once the server answers.
       net.offline = false;
-      await jest.advanceTimersByTimeAsync(RETRY_MS - 1_000);
-      expect(sent).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1_000);
-      expect(sent.map((r) => r.method)).toEqual(['POST']);
+      device.network(true);
+      expect(isOnline()).toBe(false);
+      await requestSync();
+      expect(posts()).toBe(1);
+      expect(isOnline()).toBe(true);
       expect(await writesOf()).toEqual([]);
 
       net.offline = true;
       await gameService.createSession(3, fields);
-      expect(isOnline()).toBe(false);
       net.offline = false;
-      setOnline(true);
-      // The run the event started: asking again joins it rather than starting another.
+      device.shown();
       await requestSync();
-      expect(sent.map((r) => r.method)).toEqual(['POST', 'POST']);
+      expect(posts()).toBe(2);
       expect(await writesOf()).toEqual([]);
+      device.network(false);
+      expect(isOnline()).toBe(false);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('with nothing waiting, the network event asks the server before the app counts as online', async () => {
+    net.offline = true;
+    await expect(gameService.getSessionList()).rejects.toHaveProperty('message');
+    expect(isOnline()).toBe(false);
+    net.offline = false;
+    device.network(true);
+    await requestSync();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /profile']);
+    expect(isOnline()).toBe(true);
+  });
+
+  test("a session the server keeps failing holds back its own later writes only, in each session's order", async () => {
+    sessions = [
+      { id: 1, game_id: 3, players: ['Eva'], scores: [] },
+      { id: 2, game_id: 3, players: ['Leo'], scores: [] },
+    ];
+    net.offline = true;
+    await gameService.updateSession(1, { notes: 'una' });
+    await gameService.updateSession(2, { notes: 'dos' });
+    const created = await gameService.createSession(3, fields);
+    await gameService.updateSession(1, { notes: 'una más' });
+    await gameService.updateSession(created.id, { notes: 'nueva' });
+    net.offline = false;
+    net.refuse.set('PUT /sessions/1', { status: 503, message: 'Ocupado' });
+    await requestSync();
+    // Session 1 is tried again on each run (the connection's return starts one of its own).
+    const writes = sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
+    expect(writes.filter((write) => write !== 'PUT /sessions/1')).toEqual([
+      'PUT /sessions/2',
+      'POST /sessions',
+      'PUT /sessions/100',
+    ]);
+    expect(writes[0]).toBe('PUT /sessions/1');
+    expect((await waitingWrites(USER)).entries).toMatchObject([
+      { kind: 'update', sessionId: 1, changes: { notes: 'una' } },
+      { kind: 'update', sessionId: 1, changes: { notes: 'una más' } },
+    ]);
+    net.refuse.clear();
+    sent = [];
+    await requestSync();
+    expect(sent.map((r) => `${r.method} ${r.path} ${String(r.body?.notes)}`)).toEqual([
+      'PUT /sessions/1 una',
+      'PUT /sessions/1 una más',
+    ]);
+    expect(sessions.map((s) => [s.id, s.notes])).toEqual([
+      [100, 'nueva'],
+      [1, 'una más'],
+      [2, 'dos'],
+    ]);
   });
 
   test('a refused write is dropped with its later writes and told once; the others go on', async () => {

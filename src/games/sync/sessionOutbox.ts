@@ -5,6 +5,8 @@ import { readJsonEntry, writeJsonEntry } from '../../core/jsonStorage';
 /**
  * Session writes made on this device that the server has not acknowledged yet, oldest first, kept
  * per account. A session created here has a negative local id until the server gives it its own.
+ * Entries are read back by their required fields only, so a field added later must be optional:
+ * entries stored by an earlier version still read.
  */
 export type OutboxEntry =
   | {
@@ -112,7 +114,8 @@ export function pendingCreate(outbox: Outbox, id: number): OutboxEntry | undefin
   return outbox.entries.find((entry) => entry.kind === 'create' && entry.localId === id);
 }
 
-function entrySession(entry: OutboxEntry): number {
+/** The session an entry writes, by the id it was made with (local or server id). */
+export function entrySession(entry: OutboxEntry): number {
   return entry.kind === 'create' ? entry.localId : entry.sessionId;
 }
 
@@ -137,12 +140,12 @@ export function withoutSession(outbox: Outbox, id: number): Outbox {
   return { ...outbox, entries: outbox.entries.filter((entry) => !touches(outbox, entry, id)) };
 }
 
-/** Takes out the first entry, sent; a sent creation lends its server id to the writes after it. */
-export function withFirstSent(outbox: Outbox, created?: Session): Outbox {
-  const [first, ...rest] = outbox.entries;
-  if (first?.kind === 'create' && created !== undefined) {
-    const sent: [number, number][] = [...outbox.sent, [first.localId, created.id]];
-    return { entries: rest, sent: sent.slice(-SENT_KEPT) };
+/** Takes out an entry, sent; a sent creation lends its server id to the writes after it. */
+export function withSent(outbox: Outbox, entry: OutboxEntry, created?: Session): Outbox {
+  const entries = outbox.entries.filter((other) => other !== entry);
+  if (entry.kind === 'create' && created !== undefined) {
+    const sent: [number, number][] = [...outbox.sent, [entry.localId, created.id]];
+    return { entries, sent: sent.slice(-SENT_KEPT) };
   }
-  return { ...outbox, entries: rest };
+  return { ...outbox, entries };
 }
