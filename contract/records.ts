@@ -80,6 +80,12 @@ export const RoundScoreSchema = Type.Object(
     rejoined: Type.Optional(Type.Boolean()),
     /** Tute: the points the player's side sang, counted in the score. */
     sung: Type.Optional(Type.Integer()),
+    /** Tute: each cante the side sang, 20 or 40, in the order sung; `sung` is their sum. */
+    songs: Type.Optional(Type.Array(Type.Integer())),
+    /** Tute: the player's side took the last trick ("diez de últimas"), which breaks a tie. */
+    last_ten: Type.Optional(Type.Boolean()),
+    /** Tute: the player's side sang tute (four kings or four horses) and won the game with it. */
+    tute: Type.Optional(Type.Boolean()),
     /** Mus: the player's pair won this hand's órdago, and with it the juego. */
     ordago: Type.Optional(Type.Boolean()),
   },

@@ -141,13 +141,14 @@ describe('each game kept by its rules', () => {
     const page = await h.open(server.url);
     await signInAs(page, ana);
     await seat(page, 'Pocha', ['Ana', 'Luis', 'Eva']);
-    for (let i = 0; i < 5; i += 1) await button(page, 'Menos rondas').click();
+    // Three at the table play 25 rounds, from 1 card up to 10 and down again: three are enough here.
+    for (let i = 0; i < 22; i += 1) await button(page, 'Menos rondas').click();
     await button(page, 'Empezar a puntuar').click();
 
     const rounds = [
-      { bids: [1, 0, 1], tricks: [1, 0, 0] },
-      { bids: [0, 1, 0], tricks: [0, 1, 1] },
-      { bids: [1, 1, 1], tricks: [1, 2, 0] },
+      { bids: [1, 0, 0], tricks: [1, 0, 0] },
+      { bids: [0, 1, 0], tricks: [0, 1, 0] },
+      { bids: [1, 0, 0], tricks: [1, 0, 0] },
     ];
     for (const [index, { bids, tricks }] of rounds.entries()) {
       if (index > 0) await nextRound(page, index + 1);
@@ -155,17 +156,17 @@ describe('each game kept by its rules', () => {
         await field(page, `Apuesta de ${name}`).fill(String(bids[seatIndex]));
       }
       if (index === 2) {
-        // Three cards, three tricks bid: the last bid should not have made them fit.
+        // One card, one trick bid: Eva deals and bids last, and should not have made them fit.
         await text(
           page,
-          'Las apuestas suman 3, tantas como cartas: el último no debería cuadrarlas',
+          'Las apuestas suman 1, tantas como cartas: Eva, que reparte y apuesta el último, no debería cuadrarlas',
         ).waitFor();
       }
       for (const [seatIndex, name] of ['Ana', 'Luis', 'Eva'].entries()) {
         await field(page, `Bazas de ${name}`).fill(String(tricks[seatIndex]));
       }
     }
-    await expect(totals(page)).resolves.toEqual({ Ana: '40', Luis: '20', Eva: '-15' });
+    await expect(totals(page)).resolves.toEqual({ Ana: '40', Luis: '35', Eva: '30' });
     await text(page, '🏆 Ana').waitFor();
     await finish(page, 'Pocha');
 

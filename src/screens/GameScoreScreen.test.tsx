@@ -50,7 +50,8 @@ const POCHA = builtIn('Pocha');
 const LABELLED: Game = { ...POCHA, id: 1020, name: 'Con etiquetas' };
 // The shapes of Tute and Brisca as games of their own, without those games' rules: these tests are
 // about the sheet itself, which adds up whatever is typed (the rules have tests of their own).
-const TUTE: Game = { ...builtIn('Tute'), id: 1011 };
+// A game for exactly four, as Tute was before it took two and three.
+const TUTE: Game = { ...builtIn('Tute'), id: 1011, min_players: 4, max_players: 4 };
 const BRISCA: Game = { ...builtIn('Brisca'), id: 1012 };
 
 const Stack = createNativeStackNavigator();

@@ -4,8 +4,8 @@ test('the five built-in games in order', () => {
   expect(
     MOCK_GAMES.map((game) => [game.id, game.name, game.min_players, game.max_players, game.rounds_count]),
   ).toEqual([
-    [1, 'Tute', 4, 4, 3],
-    [2, 'Brisca', 2, 4, 3],
+    [1, 'Tute', 2, 4, 3],
+    [2, 'Brisca', 2, 6, 3],
     [3, 'Mus', 4, 4, 3],
     [4, 'Pocha', 3, 6, 8],
     [5, 'Chinchón', 2, 4, 3],

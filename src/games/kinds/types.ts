@@ -93,7 +93,13 @@ export interface SideEntry {
   /** The side's points in this round; null when nothing is entered yet. */
   points: number | null;
   sung: number;
+  /** The cantes one by one ("20 + 20"), where the entry kept them. */
+  songs: number[];
   ordago: boolean;
+  /** Tute: the side took the last trick ("diez de últimas"), which breaks a tie. */
+  lastTen: boolean;
+  /** Tute: the side sang "tute" (four kings or four horses), which wins the game. */
+  tute: boolean;
 }
 
 /**
@@ -106,7 +112,16 @@ export interface SideEntry {
 export type RoundEntryShape =
   | { kind: 'points'; rows: RowEntry[]; closings: boolean }
   | { kind: 'bids'; rows: RowEntry[]; cards: number | null }
-  | { kind: 'sides'; sides: SideEntry[]; handPoints: number; singing: boolean }
+  | {
+      kind: 'sides';
+      sides: SideEntry[];
+      handPoints: number;
+      singing: boolean;
+      /** The hand is tied on points: who took the last trick must be said. */
+      askLastTen: boolean;
+      /** The side that took the hand, -1 on a tie or before any entry. */
+      winner: number;
+    }
   | { kind: 'pairs'; sides: SideEntry[]; target: number };
 
 export type EntryInput =
@@ -116,7 +131,10 @@ export type EntryInput =
   | { kind: 'rejoin'; row: number; value: boolean }
   | { kind: 'sidePoints'; side: number; value: number | null }
   | { kind: 'sung'; side: number; value: number }
-  | { kind: 'ordago'; side: number; value: boolean };
+  | { kind: 'ordago'; side: number; value: boolean }
+  | { kind: 'sing'; side: number; points: 20 | 40 }
+  | { kind: 'lastTen'; side: number; value: boolean }
+  | { kind: 'tute'; side: number; value: boolean };
 
 /** The dealer ("Reparte") and the first to play after the dealer ("Mano"), by row. */
 export interface Deal {
@@ -135,6 +153,13 @@ export interface GameRules {
   settings: ResolvedSettings;
   /** The sides of the table for these player names, in seat order. */
   sides(players: readonly string[]): Side[];
+  /**
+   * What the totals count where it is not the points of the rounds ("Manos", "Vacas"): the round
+   * cells hold each hand's points and the totals something else, so each is labelled.
+   */
+  totalsWord?: string;
+  /** Why this many players cannot sit at the game, where it takes only some counts. */
+  tableProblem?(playerCount: number): string | undefined;
   /** True when the sides are pairs, so the winner is a pair. */
   inPairs(playerCount: number): boolean;
   standings(sheet: SheetView): Standings;

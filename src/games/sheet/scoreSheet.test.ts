@@ -23,7 +23,8 @@ const [TUTE_GAME, BRISCA_GAME, , POCHA] = MOCK_GAMES as [Game, Game, Game, Game,
 const LABELLED: Game = { ...POCHA, id: 1020, name: 'Con etiquetas' };
 // The shapes of Tute and Brisca as games of their own, without those games' rules: these tests are
 // about the sheet itself, which adds up whatever is typed (the rules have tests of their own).
-const TUTE: Game = { ...TUTE_GAME, id: 1011 };
+// A game for exactly four, as Tute was before it took two and three.
+const TUTE: Game = { ...TUTE_GAME, id: 1011, min_players: 4, max_players: 4 };
 const BRISCA: Game = { ...BRISCA_GAME, id: 1012 };
 const FIXED: Game = {
   id: 1001,
@@ -222,7 +223,8 @@ describe('players phase', () => {
 
   test('the add and remove controls follow the player limits', () => {
     const settings = sheetSettings(BRISCA);
-    const states = [2, 3, 4].map((count) => run(BRISCA, undefined, names(...Array(count).fill('x'))));
+    // Brisca seats up to six, two teams of three.
+    const states = [2, 3, 6].map((count) => run(BRISCA, undefined, names(...Array(count).fill('x'))));
     expect(states.map((state) => canAddPlayer(settings, state))).toEqual([true, true, false]);
     expect(states.map((state) => canRemovePlayer(settings, state))).toEqual([false, true, true]);
     const tute = sheetSettings(TUTE);

@@ -373,7 +373,8 @@ function startScoring(settings: SheetSettings, state: ScoreSheetState): ScoreShe
   if (
     names.length < settings.minPlayers ||
     duplicateName(names) !== undefined ||
-    setupProblem(names, state.roundCount) !== undefined
+    setupProblem(names, state.roundCount) !== undefined ||
+    rulesOfSheet(settings.rulesGame, state).tableProblem?.(names.length) !== undefined
   ) {
     return state;
   }

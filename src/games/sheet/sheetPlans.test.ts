@@ -13,7 +13,8 @@ import {
 
 const [TUTE_GAME, BRISCA_GAME] = MOCK_GAMES as [Game, Game];
 // The shapes of Tute and Brisca without those games' rules: the plans are the sheet's own.
-const TUTE: Game = { ...TUTE_GAME, id: 1011 };
+// A game for exactly four, as Tute was before it took two and three.
+const TUTE: Game = { ...TUTE_GAME, id: 1011, min_players: 4, max_players: 4 };
 const BRISCA: Game = { ...BRISCA_GAME, id: 1012 };
 const REDUCED: Game = { id: 2, name: 'Partida', min_players: 2, max_players: 10 };
 const ANA_ROW = { player: 'Ana', rounds: [{ round: 1, score: 5 }], total: 5 };

@@ -20,6 +20,7 @@ import {
   type SheetSettings,
 } from './scoreSheet';
 import { duplicateMessage, duplicateName, saveProblem, setupProblem } from './sheetChecks';
+import { rulesOfSheet } from './sheetRules';
 import { rowsLeftBehind } from './sheetSeats';
 import { SCORE_SHEET_TEXTS } from './texts';
 
@@ -77,6 +78,8 @@ export function planStart(settings: SheetSettings, state: ScoreSheetState): Shee
   if (twice !== undefined) return refuse(duplicateMessage(twice));
   const problem = setupProblem(names, state.roundCount);
   if (problem !== undefined) return refuse(problem.message);
+  const table = rulesOfSheet(settings.rulesGame, state).tableProblem?.(names.length);
+  if (table !== undefined) return refuse(table);
   const dropped = rowsLeftBehind(state.playerNames, state.seatRows, state.rows);
   return confirmEachRemoval(dropped, apply({ type: 'startScoring' }));
 }

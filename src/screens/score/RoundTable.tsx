@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore, RoundLabels } from '../../core/records';
 import { roundHeading, roundLabel } from '../../games/kinds';
 import type { SheetSettings, ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
-import { spacing } from '../kit/theme';
+import { fontSize, spacing, useTheme } from '../kit/theme';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { ScoreGrid } from './ScoreGrid';
 
@@ -24,6 +24,7 @@ export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
       labels={sheet.labels}
       goToRound={sheet.goToRound}
       leaders={sheet.rules.leaders}
+      totalsWord={sheet.rules.rules.totalsWord}
     />
   );
 }
@@ -37,6 +38,7 @@ interface RoundTableCardProps {
   goToRound: (index: number) => void;
   /** The rows in the lead by the game's rules (`leadingRows` with them). */
   leaders: number[];
+  totalsWord: string | undefined;
 }
 
 const RoundTableCard = memo(function RoundTableCard({
@@ -47,7 +49,9 @@ const RoundTableCard = memo(function RoundTableCard({
   labels,
   goToRound,
   leaders,
+  totalsWord,
 }: RoundTableCardProps) {
+  const { colors } = useTheme();
   const headings = useMemo(
     () =>
       Array.from({ length: roundCount }, (_, index) => {
@@ -58,6 +62,9 @@ const RoundTableCard = memo(function RoundTableCard({
   );
   return (
     <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>
+      {totalsWord === undefined ? null : (
+        <Text style={[styles.units, { color: colors.textMuted }]}>{GAME_SCORE_TEXTS.tableUnits(totalsWord)}</Text>
+      )}
       <View style={styles.body}>
         <ScoreGrid
           rows={rows}
@@ -67,6 +74,7 @@ const RoundTableCard = memo(function RoundTableCard({
           currentColumn={currentRound}
           onPressColumn={goToRound}
           label={GAME_SCORE_TEXTS.roundTable}
+          totalHeading={totalsWord}
         />
       </View>
     </Card>
@@ -75,4 +83,5 @@ const RoundTableCard = memo(function RoundTableCard({
 
 const styles = StyleSheet.create({
   body: { marginTop: spacing.md },
+  units: { marginTop: spacing.sm, fontSize: fontSize.sm },
 });

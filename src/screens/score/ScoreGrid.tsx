@@ -37,6 +37,8 @@ export interface ScoreGridProps {
   label: string;
   /** Per round column, the rows whose cell shows nothing: nobody scored in it, or the player was out. */
   blankRows?: readonly (readonly number[])[];
+  /** What the totals column counts, where not the rounds' points ("Manos"). */
+  totalHeading?: string;
 }
 
 const NO_BLANKS: readonly number[] = [];
@@ -55,6 +57,7 @@ export function ScoreGrid({
   onPressColumn,
   label,
   blankRows,
+  totalHeading = GAME_SCORE_TEXTS.totalHeading,
 }: ScoreGridProps) {
   const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
@@ -122,7 +125,7 @@ export function ScoreGrid({
               />
             ))}
           </View>
-          <TotalsColumn rows={rows} marked={marked} mark={mark} />
+          <TotalsColumn rows={rows} marked={marked} mark={mark} heading={totalHeading} />
         </View>
       </ScrollView>
     </View>
@@ -226,18 +229,19 @@ const RoundColumn = memo(function RoundColumn({
 }, sameColumn);
 
 interface TotalsColumnProps {
+  heading: string;
   rows: readonly PlayerScore[];
   marked: readonly number[];
   mark: 'winner' | 'leader';
 }
 
-const TotalsColumn = memo(function TotalsColumn({ rows, marked, mark }: TotalsColumnProps) {
+const TotalsColumn = memo(function TotalsColumn({ heading, rows, marked, mark }: TotalsColumnProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
     <View style={styles.totals}>
       <View style={styles.head}>
-        <Text style={styles.headText}>{GAME_SCORE_TEXTS.totalHeading}</Text>
+        <Text style={styles.headText}>{heading}</Text>
       </View>
       {rows.map((row, index) => {
         const isMarked = marked.includes(index);

@@ -8,7 +8,16 @@ import { BRISCA_TEXTS } from './texts';
  */
 export function briscaRules(settings: ResolvedSettings): GameRules {
   return handRules(
-    { kind: 'brisca', handPoints: 120, singing: false, toPoints: false, wonWord: BRISCA_TEXTS.won },
+    {
+      kind: 'brisca',
+      handPoints: 120,
+      singing: false,
+      toPoints: false,
+      wonWord: BRISCA_TEXTS.won,
+      // Six play as two teams of three; five cannot share the deck in two sides.
+      playerCounts: [2, 3, 4, 6],
+      lastTen: false,
+    },
     settings,
   );
 }

@@ -212,3 +212,92 @@ describe('tute', () => {
     ).toContain('En una mano no se cantan más de 100 (un 40 y tres 20)');
   });
 });
+
+describe('a Spanish table’s hands', () => {
+  const TWO = ['Ana', 'Luis'];
+  const SIX = ['Ana', 'Luis', 'Eva', 'Pepe', 'Rosa', 'Juan'];
+
+  test.each<
+    [string, ReturnType<typeof tute>, string[], CellSpec[][], { hands: number[]; winner: string | null }]
+  >([
+    [
+      'Tute: a tie on points goes to the side with the diez de últimas',
+      tute(),
+      TWO,
+      [[65, { score: 65, last_ten: true }]],
+      { hands: [0, 1], winner: null },
+    ],
+    [
+      'Tute: a tie without the last trick said is nobody’s yet',
+      tute(),
+      TWO,
+      [[65, 65]],
+      { hands: [0, 0], winner: null },
+    ],
+    [
+      'Tute: singing tute wins the game at once',
+      tute(),
+      TWO,
+      [[{ score: 20, tute: true }, 110]],
+      { hands: [0, 0], winner: 'Ana' },
+    ],
+    [
+      'Brisca: six play as two teams of three, partners alternating',
+      brisca({ rounds_to_win: 1 }),
+      SIX,
+      [[70, 50, 70, 50, 70, 50]],
+      { hands: [1, 0], winner: 'Ana, Eva y Rosa' },
+    ],
+    ['Brisca: 60-60 is a tie', brisca(), TWO, [[60, 60]], { hands: [0, 0], winner: null }],
+  ])('%s', (_case, rules, players, rounds, expected) => {
+    const standings = rules.standings(sheetOf(players, rounds));
+    expect({ hands: standings.sides.map((side) => side.total), winner: standings.winner }).toEqual(expected);
+  });
+
+  it('asks who took the last trick only on a tie, and keeps one side’s mark', () => {
+    const rules = tute();
+    const tied = play(rules, TWO, 1, hands(65));
+    expect(rules.entryShape(tied, 0)).toMatchObject({ askLastTen: true, winner: -1 });
+    const taken = {
+      rows: rules.applyEntry(tied, 0, { kind: 'lastTen', side: 1, value: true }),
+      roundCount: 1,
+    };
+    expect(rules.entryShape(taken, 0)).toMatchObject({ askLastTen: true, winner: 1 });
+    const moved = rules.applyEntry(taken, 0, { kind: 'lastTen', side: 0, value: true });
+    expect(moved.map((row) => row.rounds[0]?.last_ten)).toEqual([true, undefined]);
+    expect(rules.entryShape(play(rules, TWO, 1, hands(70)), 0)).toMatchObject({
+      askLastTen: false,
+      winner: 0,
+    });
+  });
+
+  it('keeps each cante, so two twenties read "20 + 20", and flags two forties in a hand', () => {
+    const rules = tute();
+    const sheet = play(rules, TWO, 1, [
+      ...hands(70),
+      [0, { kind: 'sing', side: 0, points: 20 }],
+      [0, { kind: 'sing', side: 0, points: 20 }],
+    ]);
+    const shape = rules.entryShape(sheet, 0);
+    expect(shape.kind === 'sides' && shape.sides[0]).toMatchObject({ sung: 40, songs: [20, 20], points: 70 });
+    expect(sheet.rows[0]?.total).toBe(1);
+    const forties = sheetOf(TWO, [
+      [
+        { score: 110, sung: 40, songs: [40] },
+        { score: 100, sung: 40, songs: [40] },
+      ],
+    ]);
+    expect(rules.checkRound(forties, 0).map((issue) => issue.message)).toContain(
+      'Solo se cantan las cuarenta una vez por mano: las dos partes no pueden cantarlas',
+    );
+  });
+
+  test.each<[string, ReturnType<typeof tute>, number, string | undefined]>([
+    ['Tute takes two', tute(), 2, undefined],
+    ['Tute takes no more than four', tute(), 5, 'Se juega con 2, 3 o 4 jugadores'],
+    ['Brisca takes six', brisca(), 6, undefined],
+    ['Brisca does not take five', brisca(), 5, 'Se juega con 2, 3, 4 o 6 jugadores'],
+  ])('%s', (_case, rules, count, problem) => {
+    expect(rules.tableProblem?.(count)).toBe(problem);
+  });
+});

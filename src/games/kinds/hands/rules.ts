@@ -37,10 +37,18 @@ export interface HandGame {
   toPoints: boolean;
   /** What a won round is called in the totals: "Manos", "Juegos". */
   wonWord: string;
+  /** How many may sit at the table. */
+  playerCounts: readonly number[];
+  /** A hand tied on points goes to the side that took the last trick ("diez de últimas"). */
+  lastTen: boolean;
 }
 
 const sungOf = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+
+/** The cantes one by one (20 or 40), as a stored cell lists them. */
+const songsOf = (value: unknown): number[] =>
+  Array.isArray(value) ? value.filter((song): song is number => song === 20 || song === 40) : [];
 
 /** Four suits can be sung once each: one 40 in trumps and three 20s at most. */
 const MOST_SUNG = 100;
@@ -63,15 +71,39 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
       const cell = sidePoints(sheet, side, round);
       const score = cell?.score ?? 0;
       const sung = game.singing ? sungOf(cell?.sung) : 0;
-      return { score, sung, cards: score - sung };
+      return {
+        score,
+        sung,
+        cards: score - sung,
+        songs: game.singing ? songsOf(cell?.songs) : [],
+        lastTen: game.lastTen && cell?.last_ten === true,
+        tute: game.singing && cell?.tute === true,
+      };
     });
+  }
+
+  /** A side sang "tute" (four kings or four horses): the game is theirs at once. */
+  const tuteBy = (hand: readonly { tute: boolean }[]) => hand.findIndex((side) => side.tute);
+
+  /** The sides tied at the top of an entered hand. */
+  function tiedAtTop(hand: readonly { score: number; cards: number }[]): number[] {
+    if (!entered(hand)) return [];
+    const best = Math.max(...hand.map((side) => side.score));
+    const top = hand.map((side, index) => (side.score === best ? index : -1)).filter((index) => index >= 0);
+    return top.length > 1 ? top : [];
   }
 
   const entered = (hand: readonly { cards: number }[]) => hand.some((side) => side.cards !== 0);
 
   /** The side that took the hand, or -1 on a tie or an empty hand. */
-  function handWinner(hand: readonly { score: number; cards: number }[]): number {
+  function handWinner(hand: readonly { score: number; cards: number; lastTen: boolean }[]): number {
     if (!entered(hand)) return -1;
+    const tied = tiedAtTop(hand);
+    if (tied.length > 0) {
+      // On a tie the last trick decides, where the game counts it.
+      const taker = tied.filter((index) => hand[index]?.lastTen === true);
+      return taker.length === 1 ? (taker[0] ?? -1) : -1;
+    }
     const best = Math.max(...hand.map((side) => side.score));
     const leaders = hand
       .map((side, index) => (side.score === best ? index : -1))
@@ -87,7 +119,10 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
     const rounds = roundsOf(sheet);
     for (let round = 0; round < rounds && winner < 0; round += 1) {
       const hand = roundOf(sheet, all, round);
-      if (toPoints) {
+      const tute = tuteBy(hand);
+      if (tute >= 0) {
+        winner = tute;
+      } else if (toPoints) {
         hand.forEach((side, index) => {
           totals[index] = (totals[index] ?? 0) + side.score;
         });
@@ -132,21 +167,46 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
       side,
       points: any ? (hand[index]?.cards ?? 0) : null,
       sung: hand[index]?.sung ?? 0,
+      songs: hand[index]?.songs ?? [],
       ordago: false,
+      lastTen: hand[index]?.lastTen === true,
+      tute: hand[index]?.tute === true,
     }));
-    return { kind: 'sides' as const, sides: entries, handPoints: game.handPoints, singing: game.singing };
+    return {
+      kind: 'sides' as const,
+      sides: entries,
+      handPoints: game.handPoints,
+      singing: game.singing,
+      // Asked only when the points tie, and only where the last trick breaks ties.
+      askLastTen: game.lastTen && tiedAtTop(hand).length > 0,
+      winner: handWinner(hand),
+    };
   }
 
   function applyEntry(sheet: SheetView, round: number, input: EntryInput) {
     const all = sides(playersOf(sheet));
     const hand = roundOf(sheet, all, round);
-    const target = all[input.kind === 'sidePoints' || input.kind === 'sung' ? input.side : -1];
+    const sideInputs = ['sidePoints', 'sung', 'sing', 'lastTen', 'tute'];
+    const target = all['side' in input && sideInputs.includes(input.kind) ? input.side : -1];
     if (target === undefined) return [...sheet.rows];
     let rows = [...sheet.rows];
-    const setSide = (index: number, cards: number, sung: number) => {
+    const setSide = (index: number, cards: number, sung: number, songs?: number[]) => {
       const side = all[index];
+      const kept = songs ?? hand[index]?.songs ?? [];
       if (side !== undefined)
-        rows = withSideCells(rows, side, round, { score: cards + sung, sung: sung > 0 ? sung : undefined });
+        rows = withSideCells(rows, side, round, {
+          score: cards + sung,
+          sung: sung > 0 ? sung : undefined,
+          songs: sung > 0 && kept.length > 0 ? kept : undefined,
+        });
+    };
+    // Only one side takes the last trick, and only one can sing tute.
+    const markOne = (field: 'last_ten' | 'tute', on: boolean) => {
+      all.forEach((side) => {
+        if (side.index === target.index)
+          rows = withSideCells(rows, side, round, { [field]: on ? true : undefined });
+        else if (on) rows = withSideCells(rows, side, round, { [field]: undefined });
+      });
     };
     if (input.kind === 'sidePoints') {
       const value = wholeOrUndefined(input.value);
@@ -163,7 +223,21 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
       }
     } else if (input.kind === 'sung' && game.singing) {
       const sung = Math.max(0, wholeOrUndefined(input.value) ?? 0);
-      setSide(target.index, hand[target.index]?.cards ?? 0, sung);
+      setSide(target.index, hand[target.index]?.cards ?? 0, sung, sung === 0 ? [] : undefined);
+    } else if (input.kind === 'sing' && game.singing) {
+      const songs = [...(hand[target.index]?.songs ?? []), input.points];
+      setSide(
+        target.index,
+        hand[target.index]?.cards ?? 0,
+        (hand[target.index]?.sung ?? 0) + input.points,
+        songs,
+      );
+    } else if (input.kind === 'lastTen' && game.lastTen) {
+      markOne('last_ten', input.value);
+    } else if (input.kind === 'tute' && game.singing) {
+      markOne('tute', input.value);
+    } else {
+      return [...sheet.rows];
     }
     return settleTotals(rows, standings({ rows, roundCount: sheet.roundCount }));
   }
@@ -195,6 +269,10 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
     if (game.singing && hand.reduce((total, side) => total + side.sung, 0) > MOST_SUNG) {
       issues.push({ severity: 'error', message: HAND_TEXTS.tooMuchSung });
     }
+    // The forty is the trump suit's: one side at most can sing it in a hand.
+    if (game.singing && hand.filter((side) => side.songs.includes(40)).length > 1) {
+      issues.push({ severity: 'error', message: HAND_TEXTS.twoForties });
+    }
     return [...issues, ...roundsAfterEnd(standings(sheet), round)];
   }
 
@@ -203,6 +281,9 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
     settings,
     sides,
     inPairs,
+    ...(toPoints ? {} : { totalsWord: game.wonWord }),
+    tableProblem: (count) =>
+      game.playerCounts.includes(count) ? undefined : HAND_TEXTS.playerCounts(game.playerCounts),
     standings,
     entryShape,
     applyEntry,

@@ -5,4 +5,7 @@ export const HAND_TEXTS = {
   impossibleHand: (almost: number) => `Nadie puede hacer 1 ni ${almost} puntos en una mano`,
   handSum: (sum: number, points: number) => `Los puntos suman ${sum} y una mano reparte ${points}`,
   tooMuchSung: 'En una mano no se cantan más de 100 (un 40 y tres 20)',
+  twoForties: 'Solo se cantan las cuarenta una vez por mano: las dos partes no pueden cantarlas',
+  playerCounts: (counts: readonly number[]) =>
+    `Se juega con ${counts.slice(0, -1).join(', ')} o ${counts[counts.length - 1] ?? ''} jugadores`,
 } as const;

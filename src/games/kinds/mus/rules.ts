@@ -131,7 +131,10 @@ export function musRules(settings: ResolvedSettings): GameRules {
       side,
       points: any ? (cells[index]?.score ?? 0) : null,
       sung: 0,
+      songs: [],
       ordago: cells[index]?.ordago === true,
+      lastTen: false,
+      tute: false,
     }));
     return { kind: 'pairs' as const, sides: entries, target };
   }
@@ -178,6 +181,7 @@ export function musRules(settings: ResolvedSettings): GameRules {
     settings,
     sides: pairedSides,
     inPairs: () => true,
+    totalsWord: MUS_TEXTS.vacas,
     standings,
     entryShape,
     applyEntry,

@@ -15,6 +15,8 @@ export function tuteRules(settings: ResolvedSettings): GameRules {
       singing: true,
       toPoints: settings.tute_mode === 'puntos',
       wonWord: TUTE_TEXTS.won,
+      playerCounts: [2, 3, 4],
+      lastTen: true,
     },
     settings,
   );

@@ -34,6 +34,8 @@ export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
         sides={shape.sides}
         handPoints={shape.handPoints}
         singing={shape.singing}
+        askLastTen={shape.askLastTen}
+        winner={shape.winner}
         dealer={dealer}
         mano={mano}
         enterRound={enterRound}

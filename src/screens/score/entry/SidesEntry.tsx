@@ -13,27 +13,32 @@ interface SidesEntryProps {
   sides: readonly SideEntry[];
   handPoints: number;
   singing: boolean;
+  askLastTen: boolean;
+  /** The side that took the hand; -1 on a tie or before any entry. */
+  winner: number;
   dealer: number;
   mano: number;
   enterRound: (input: EntryInput) => void;
-}
-
-/** The side that took the hand, by its points and songs; none on a tie or before any entry. */
-function handWinner(sides: readonly SideEntry[]): SideEntry | undefined {
-  if (sides.every((entry) => entry.points === null)) return undefined;
-  const score = (entry: SideEntry) => (entry.points ?? 0) + entry.sung;
-  const best = Math.max(...sides.map(score));
-  const leaders = sides.filter((entry) => score(entry) === best);
-  return leaders.length === 1 ? leaders[0] : undefined;
 }
 
 /**
  * A hand of Brisca or Tute: one side's card points, the other side getting the rest; in Tute each
  * side adds what it sings, 20 or 40 at a time.
  */
-export function SidesEntry({ rows, sides, handPoints, singing, dealer, mano, enterRound }: SidesEntryProps) {
+export function SidesEntry({
+  rows,
+  sides,
+  handPoints,
+  singing,
+  askLastTen,
+  winner,
+  dealer,
+  mano,
+  enterRound,
+}: SidesEntryProps) {
   const styles = useStyles();
-  const winner = handWinner(sides);
+  const entered = sides.some((entry) => entry.points !== null);
+  const winning = sides.find((entry) => entry.side.index === winner);
   return (
     <>
       <Text style={styles.hint}>
@@ -58,14 +63,24 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, mano, ent
                 <ChipButton
                   title="20"
                   label={GAME_SCORE_TEXTS.sing(20, side.label)}
-                  onPress={() => enterRound({ kind: 'sung', side: side.index, value: entry.sung + 20 })}
+                  onPress={() => enterRound({ kind: 'sing', side: side.index, points: 20 })}
                 />
                 <ChipButton
                   title="40"
                   label={GAME_SCORE_TEXTS.sing(40, side.label)}
-                  onPress={() => enterRound({ kind: 'sung', side: side.index, value: entry.sung + 40 })}
+                  onPress={() => enterRound({ kind: 'sing', side: side.index, points: 40 })}
                 />
-                <Text style={styles.sung}>{GAME_SCORE_TEXTS.sung(entry.sung)}</Text>
+                <ChipButton
+                  title={GAME_SCORE_TEXTS.tute}
+                  label={GAME_SCORE_TEXTS.tuteOf(side.label)}
+                  checked={entry.tute}
+                  onPress={() => enterRound({ kind: 'tute', side: side.index, value: !entry.tute })}
+                />
+                <Text style={styles.sung}>
+                  {GAME_SCORE_TEXTS.sung(
+                    entry.songs.length > 0 ? entry.songs.join(' + ') : String(entry.sung),
+                  )}
+                </Text>
                 {entry.sung > 0 ? (
                   <ChipButton
                     title={GAME_SCORE_TEXTS.removeSongs}
@@ -78,9 +93,30 @@ export function SidesEntry({ rows, sides, handPoints, singing, dealer, mano, ent
           </View>
         );
       })}
-      {winner === undefined ? null : (
-        <Text style={styles.winner}>{GAME_SCORE_TEXTS.handWinner(winner.side.label)}</Text>
-      )}
+      {askLastTen ? (
+        <View
+          style={styles.songs}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={GAME_SCORE_TEXTS.lastTen}
+        >
+          <Text style={styles.sung}>{GAME_SCORE_TEXTS.lastTen}</Text>
+          {sides.map((entry) => (
+            <ChipButton
+              key={entry.side.index}
+              title={entry.side.label}
+              label={GAME_SCORE_TEXTS.lastTenOf(entry.side.label)}
+              checked={entry.lastTen}
+              radio
+              onPress={() => enterRound({ kind: 'lastTen', side: entry.side.index, value: true })}
+            />
+          ))}
+        </View>
+      ) : null}
+      {winning !== undefined ? (
+        <Text style={styles.winner}>{GAME_SCORE_TEXTS.handWinner(winning.side.label)}</Text>
+      ) : entered && !askLastTen ? (
+        <Text style={styles.winner}>{GAME_SCORE_TEXTS.handTied}</Text>
+      ) : null}
     </>
   );
 }
