@@ -63,7 +63,9 @@ const RoundTableCard = memo(function RoundTableCard({
   return (
     <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>
       {totalsWord === undefined ? null : (
-        <Text style={[styles.units, { color: colors.textMuted }]}>{GAME_SCORE_TEXTS.tableUnits(totalsWord)}</Text>
+        <Text style={[styles.units, { color: colors.textMuted }]}>
+          {GAME_SCORE_TEXTS.tableUnits(totalsWord)}
+        </Text>
       )}
       <View style={styles.body}>
         <ScoreGrid
