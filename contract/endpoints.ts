@@ -118,6 +118,8 @@ export const ENDPOINTS = {
     response: Nothing,
   }),
 
+  hideSession: define(ROUTES.hideSession, { params: IdParams, response: Nothing }),
+
   getStats: define(ROUTES.getStats, { querystring: StatsQuery, response: Envelope(PlayerStatsSchema) }),
 
   listFriends: define(ROUTES.listFriends, { response: Envelope(Type.Array(FriendEntrySchema)) }),

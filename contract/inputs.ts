@@ -199,6 +199,8 @@ export const SessionFieldSchemas = {
     errorMessage: 'Debe ser una fecha ISO 8601, por ejemplo 2024-05-01T18:30:00.000Z',
   }),
   status: Either('active', 'finished'),
+  /** Only the owner opens or closes the table to the seated friends' scores. */
+  open_table: Type.Boolean(),
 };
 
 export const NewSessionBody = Closed({

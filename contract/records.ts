@@ -171,6 +171,13 @@ export const SessionSchema = Type.Object(
      * was made on. Sessions stored before versions were kept read as 1.
      */
     version: Type.Optional(Type.Integer({ minimum: 1 })),
+    /** The seated friends may enter scores too ("Mesa abierta"), on the same versions. */
+    open_table: Type.Optional(Type.Boolean()),
+    /**
+     * Who wrote the session down, on a session another user wrote that seats the caller (it is in
+     * the caller's lists and statistics too); absent on the caller's own.
+     */
+    owner: Type.Optional(UserSummarySchema),
   },
   KEPT_WHOLE,
 );
@@ -195,6 +202,8 @@ export const SessionSummarySchema = Type.Object({
   notes: Type.Optional(Type.String()),
   /** The session's version; a summary without one is of a session at version 1. */
   version: Type.Optional(Type.Integer({ minimum: 1 })),
+  /** As the session's: who wrote down a session shared with the caller. */
+  owner: Type.Optional(UserSummarySchema),
 });
 export type SessionSummary = Static<typeof SessionSummarySchema>;
 

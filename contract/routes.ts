@@ -31,6 +31,8 @@ export const ROUTES = {
   createSession: { method: 'POST', path: '/sessions', status: 201 },
   updateSession: { method: 'PUT', path: '/sessions/:id', status: 200 },
   deleteSession: { method: 'DELETE', path: '/sessions/:id', status: 200 },
+  /** A seated friend takes a session shared with them out of their lists ("Quitar de mis partidas"). */
+  hideSession: { method: 'POST', path: '/sessions/:id/hide', status: 200 },
 
   getStats: { method: 'GET', path: '/stats', status: 200 },
 

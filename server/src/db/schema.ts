@@ -133,6 +133,12 @@ export interface PasswordResetsTable {
   created_at: string;
 }
 
+/** A session another user wrote that seats this one, taken out of this user's list. */
+export interface HiddenSessionsTable {
+  user_id: number;
+  session_id: number;
+}
+
 export interface Database {
   users: UsersTable;
   tokens: TokensTable;
@@ -140,6 +146,7 @@ export interface Database {
   user_games: UserGamesTable;
   sessions: SessionsTable;
   session_seats: SessionSeatsTable;
+  hidden_sessions: HiddenSessionsTable;
   rate_limits: RateLimitsTable;
   friendships: FriendshipsTable;
   idempotency_keys: IdempotencyKeysTable;

@@ -24,12 +24,35 @@ interface PageRow {
   text: string | null;
 }
 
+/**
+ * Sessions other users wrote that seat the reader (`t.user_id`), as `sharedSessionIds` picks them:
+ * while the owner is a friend, and the finished ones after, but not those the reader took out.
+ */
+const SHARED_IDS = `
+  select ss.session_id from session_seats ss
+  where ss.user_id = t.user_id and ss.owner_id <> t.user_id
+    and (ss.finished = 1 or exists (
+      select 1 from friendships f where f.status = 'accepted'
+        and f.low_id = least(ss.owner_id, t.user_id) and f.high_id = greatest(ss.owner_id, t.user_id)))
+    and not exists (
+      select 1 from hidden_sessions h where h.session_id = ss.session_id and h.user_id = t.user_id)`;
+
+/** A shared session's stored text with its owner put first, as `withOwner` writes it. */
+const withOwner = (column: string) =>
+  `'{"owner":' || json_build_object('id', u.id, 'name', u.name)::text || ',' || substr(s.${column}, 2)`;
+
 // The list is joined in the database as text, as the SQLite road joins it: no row is parsed here.
 const listText = (filter: string) => `
   select t.user_id, t.last_used_at, coalesce((
-    select '[' || string_agg('{"id":' || s.id || ',' || substr(s.document, 2), ','
-                             order by s.sort_at desc, s.id desc) || ']'
-    from sessions s where s.user_id = t.user_id ${filter}), '[]') as list
+    select '[' || string_agg('{"id":' || v.id || ',' || substr(v.text, 2), ','
+                             order by v.sort_at desc, v.id desc) || ']'
+    from (
+      select s.id, s.sort_at, s.document as text from sessions s where s.user_id = t.user_id ${filter}
+      union all
+      select s.id, s.sort_at, ${withOwner('document')} as text
+      from sessions s join users u on u.id = s.user_id
+      where s.id in (${SHARED_IDS}) ${filter}
+    ) v), '[]') as list
   from tokens t where t.token_hash = $1`;
 
 const LIST = { name: 'quintelo_sessions_list', text: listText('') };
@@ -60,12 +83,19 @@ function pageStatement(request: PageRequest): { name: string; text: string; valu
     request.after === undefined ? '' : 'after',
     request.limit === undefined ? '' : 'limit',
   ].join('_');
+  const where = conditions.map((condition) => `and ${condition}`).join(' ');
+  const order = 'order by s.sort_at desc, s.id desc';
   const text = `
     select t.user_id, t.last_used_at, p.id, p.sort_at, p.text
     from tokens t left join lateral (
-      select s.id, s.sort_at, s.${column} as text from sessions s
-      where s.user_id = t.user_id ${conditions.map((condition) => `and ${condition}`).join(' ')}
-      order by s.sort_at desc, s.id desc ${limit}
+      select * from (
+        (select s.id, s.sort_at, s.${column} as text from sessions s
+         where s.user_id = t.user_id ${where} ${order} ${limit})
+        union all
+        (select s.id, s.sort_at, ${withOwner(column)} as text
+         from sessions s join users u on u.id = s.user_id
+         where s.id in (${SHARED_IDS}) ${where} ${order} ${limit})
+      ) both_lists order by sort_at desc, id desc ${limit}
     ) p on true
     where t.token_hash = $1`;
   return { name, text, values };

@@ -1,5 +1,6 @@
 import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
+import { newestFirst, sharedRows } from './sharedSessions';
 
 /** Where a page ends in the newest-first order: the last session's sort key and id. */
 export interface PagePosition {
@@ -77,8 +78,13 @@ export function sessionPagesRepository(db: Executor, cache?: SessionListCache) {
       }
       query = query.orderBy('sort_at', 'desc').orderBy('id', 'desc');
       // One more than asked for tells whether another page follows.
-      const rows = await (limit === undefined ? query : query.limit(limit + 1)).execute();
-      const page = pageJson(rows, limit);
+      const more = limit === undefined ? undefined : limit + 1;
+      const [own, shared] = await Promise.all([
+        (more === undefined ? query : query.limit(more)).execute(),
+        sharedRows(db, userId, { ...request, limit: more }),
+      ]);
+      const rows = newestFirst(own, shared);
+      const page = pageJson(more === undefined ? rows : rows.slice(0, more), limit);
       if (part !== undefined) cache?.setPart(userId, version, part, { text: page.json, last: page.last });
       return page;
     },

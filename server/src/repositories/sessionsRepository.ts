@@ -7,13 +7,17 @@ import type { Dialect } from '../db/schema';
 import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
 import { insertSeats, replaceSeats } from './sessionSeats';
+import { newestFirst, sharedRows } from './sharedSessions';
 
 /**
  * Every field a new session is written with; a session not yet played has no `played_at`, one
  * written by a client that knows no seat ids has no `player_ids`, one written by a client that
  * knows no game rules has no `settings`.
  */
-export type SessionValues = Omit<Required<SessionChanges>, 'played_at' | 'player_ids' | 'settings'> & {
+export type SessionValues = Omit<
+  Required<SessionChanges>,
+  'played_at' | 'player_ids' | 'settings' | 'open_table'
+> & {
   played_at: string | null;
   player_ids?: (number | null)[];
   settings?: SessionChanges['settings'];
@@ -63,8 +67,9 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
 
   /**
    * The JSON text of the user's sessions, newest first (by when they were played, then by id), joined
-   * from the stored documents without parsing them: each gets its id put in front. Only the whole
-   * list is cached: a filter per game would add an entry for every game id a caller names.
+   * from the stored documents without parsing them: each gets its id put in front, and those shared
+   * with the user their owner. Only the whole list is cached: a filter per game would add an entry
+   * for every game id a caller names.
    */
   async function listJson(userId: number, gameId?: number): Promise<string> {
     const cached = gameId === undefined ? cache : undefined;
@@ -73,14 +78,31 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       return known;
     }
     const version = cached?.version(userId) ?? 0;
-    let query = db.selectFrom('sessions').select(['id', 'document']).where('user_id', '=', userId);
+    let query = db
+      .selectFrom('sessions')
+      .select(['id', 'sort_at', 'document as text'])
+      .where('user_id', '=', userId);
     if (gameId !== undefined) {
       query = query.where('game_id', '=', gameId);
     }
-    const rows = await query.orderBy('sort_at', 'desc').orderBy('id', 'desc').execute();
-    const list = `[${rows.map((row) => `{"id":${row.id},${row.document.slice(1)}`).join(',')}]`;
+    const [own, shared] = await Promise.all([
+      query.orderBy('sort_at', 'desc').orderBy('id', 'desc').execute(),
+      sharedRows(db, userId, { gameId }),
+    ]);
+    const rows = newestFirst(own, shared);
+    const list = `[${rows.map((row) => `{"id":${row.id},${row.text.slice(1)}`).join(',')}]`;
     cached?.set(userId, version, list);
     return list;
+  }
+
+  /** Every list a write of the session shows in: its owner's and its seated users'. */
+  function forgetLists(ownerId: number, ...documents: (Document | undefined)[]): void {
+    cache?.invalidate(ownerId);
+    for (const document of documents) {
+      for (const id of document?.player_ids ?? []) {
+        if (id !== null) cache?.invalidate(id);
+      }
+    }
   }
 
   return {
@@ -90,9 +112,26 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       return JSON.parse(await listJson(userId, gameId)) as Session[];
     },
 
+    /** The user's own session, or one shared with the user (naming its owner). */
     async find(userId: number, id: number): Promise<Session | undefined> {
       const row = await document(db, userId, id).executeTakeFirst();
-      return row && toSession(id, row.document);
+      if (row) return toSession(id, row.document);
+      const [shared] = await sharedRows(db, userId, { id });
+      return shared && toSession(id, shared.text);
+    },
+
+    /** Takes a session shared with the user out of the user's lists; false when none is. */
+    async hide(userId: number, id: number): Promise<boolean> {
+      const [shared] = await sharedRows(db, userId, { id });
+      if (shared === undefined) return false;
+      await db.insertInto('hidden_sessions').values({ user_id: userId, session_id: id }).execute();
+      cache?.invalidate(userId);
+      return true;
+    },
+
+    /** Drops the kept lists of these users: what they may see of one another's sessions changed. */
+    forgetListsOf(...userIds: number[]): void {
+      for (const id of userIds) cache?.invalidate(id);
     },
 
     async create(userId: number, gameId: number, values: SessionValues): Promise<Session> {
@@ -130,7 +169,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         return created;
       };
       const row = db.isTransaction ? await insert(db) : await db.transaction().execute(insert);
-      cache?.invalidate(userId);
+      forgetLists(userId, doc);
       return { id: row.id, ...doc };
     },
 
@@ -180,7 +219,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
           .where('id', '=', id)
           .execute();
         await replaceSeats(trx, id, userId, doc);
-        cache?.invalidate(userId);
+        forgetLists(userId, stored, doc);
         return { id, ...doc };
       };
       return db.isTransaction ? overlay(db) : db.transaction().execute(overlay);
@@ -188,13 +227,13 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
 
     /** Whether the user had such a session; one at a version `condition` does not name fails with `StaleVersion`. */
     async delete(userId: number, id: number, condition?: VersionCondition): Promise<boolean> {
+      let stored: Document | undefined;
       const remove = async (trx: Executor) => {
-        if (condition !== undefined) {
-          const query = document(trx, userId, id);
-          const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
-          if (!row) return false;
-          checkVersion(id, JSON.parse(row.document) as Document, condition);
-        }
+        const query = document(trx, userId, id);
+        const row = await (dialect === 'postgres' ? query.forUpdate() : query).executeTakeFirst();
+        if (!row) return false;
+        stored = JSON.parse(row.document) as Document;
+        checkVersion(id, stored, condition);
         const result = await trx
           .deleteFrom('sessions')
           .where('user_id', '=', userId)
@@ -202,11 +241,8 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
           .executeTakeFirst();
         return result.numDeletedRows > 0n;
       };
-      const deleted =
-        condition === undefined || db.isTransaction
-          ? await remove(db)
-          : await db.transaction().execute(remove);
-      cache?.invalidate(userId);
+      const deleted = db.isTransaction ? await remove(db) : await db.transaction().execute(remove);
+      forgetLists(userId, stored);
       return deleted;
     },
   };

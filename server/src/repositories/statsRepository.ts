@@ -4,6 +4,7 @@ import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import type { PlayerStats } from '../../../contract/records';
 import { seatNameKey, type Person } from '../../../contract/seats';
 import type { Executor } from './executor';
+import { sharedSessionIds } from './sharedSessions';
 
 const BUILT_IN_IDS = BUILT_IN_GAMES.map((game) => game.id);
 
@@ -35,7 +36,15 @@ export function statsRepository(db: Executor) {
           'place',
           sql<number>`row_number() over (partition by session_id order by seat)`.as('order_in_session'),
         ])
-        .where('owner_id', '=', ownerId)
+        .where((eb) => {
+          const owned = eb('owner_id', '=', ownerId);
+          // One's own statistics count the games friends wrote down that seat one too.
+          if (ownerId !== person.id) return owned;
+          return eb.or([
+            owned,
+            eb.and([eb('user_id', '=', person.id), eb('session_id', 'in', sharedSessionIds(db, person.id))]),
+          ]);
+        })
         .where('finished', '=', 1)
         .where('game_id', 'in', BUILT_IN_IDS)
         .where((eb) =>

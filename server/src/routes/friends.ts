@@ -49,6 +49,8 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
     if (!(await repos.friends.accept(request.params.id, request.userId))) {
       throw notFound(REQUEST_NOT_FOUND);
     }
+    // Friends again: a game still being played that seats one of them is back in their list.
+    repos.sessions.forgetListsOf(request.userId, request.params.id);
     return EMPTY;
   });
 
@@ -74,7 +76,8 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
       throw notFound('Amigo no encontrado');
     }
     const [mine, theirs] = await Promise.all([repos.sessions.list(me.id), repos.sessions.list(friend.id)]);
-    const sessions = [...mine, ...theirs];
+    // A session that seats both is in both lists; it counts once.
+    const sessions = [...mine, ...theirs.filter((session) => !mine.some((own) => own.id === session.id))];
     const names = new Map<number, string>();
     for (const gameId of new Set(sessions.map((session) => session.game_id))) {
       names.set(gameId, (await repos.games.findById(gameId))?.name ?? 'Partida');
@@ -85,6 +88,8 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
   // Ends the relation for both users, whatever its state: a friendship, or a request either way.
   serve(app, 'removeFriend', async (request) => {
     await repos.friends.deletePair(request.userId, request.params.id);
+    // The games each is seated at by the other, still being played, leave their lists.
+    repos.sessions.forgetListsOf(request.userId, request.params.id);
     return EMPTY;
   });
 }

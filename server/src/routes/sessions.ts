@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
 import type { Session } from '../../../contract/records';
 import { checkSessionWhole } from '../checks/session';
-import { FieldErrors, InputError, notFound } from '../errors';
+import { FieldErrors, HttpError, InputError, notFound } from '../errors';
 import type { Repositories } from '../repositories';
 import { bodyFingerprint } from '../repositories/idempotencyKeysRepository';
 import { StaleVersion } from '../repositories/sessionsRepository';
@@ -73,6 +73,38 @@ async function checkSeatIds(
     }
   }
   errors.failIfAny();
+}
+
+const OWNER_ONLY_DELETES = 'Solo quien anotó la partida puede eliminarla';
+const OWNER_ONLY_CHANGES = 'Solo quien anotó la partida puede cambiar los jugadores y sus ajustes';
+const TABLE_CLOSED = 'La mesa no está abierta: solo anota quien creó la partida';
+
+/** What a seated friend may change at an open table: the scores and what follows from them. */
+const TABLE_FIELDS: readonly string[] = ['scores', 'winner', 'notes', 'status'];
+
+/**
+ * A seated friend enters scores while the owner keeps the table open and the two are still
+ * friends; the players, their seats and the settings stay the owner's to change (the friend's sheet
+ * may send them, unchanged).
+ */
+async function checkTableChange(
+  repos: Repositories,
+  userId: number,
+  shown: Session,
+  changes: SessionChanges,
+) {
+  const ownerId = shown.owner?.id;
+  const friends =
+    ownerId === undefined ? new Set<number>() : await repos.friends.friendsAmong(userId, [ownerId]);
+  if (shown.open_table !== true || ownerId === undefined || !friends.has(ownerId)) {
+    throw new HttpError(403, TABLE_CLOSED);
+  }
+  for (const [key, value] of Object.entries(changes)) {
+    if (TABLE_FIELDS.includes(key) || value === undefined) continue;
+    if (JSON.stringify(value) !== JSON.stringify(shown[key as keyof Session])) {
+      throw new HttpError(403, OWNER_ONLY_CHANGES);
+    }
+  }
 }
 
 /** A stored first answer of a creation, as it was sent. */
@@ -147,15 +179,23 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
 
   serve(app, 'updateSession', async (request, reply) => {
     const changes = checkFields(request.body);
+    const shown = await repos.sessions.find(request.userId, request.params.id);
+    if (!shown) {
+      throw notFound(SESSION_NOT_FOUND);
+    }
+    // A seated friend writes on the owner's session, within what an open table allows.
+    const ownerId = shown.owner?.id ?? request.userId;
+    if (shown.owner !== undefined) {
+      await checkTableChange(repos, request.userId, shown, changes);
+    }
     if (changes.player_ids !== undefined) {
-      const stored = await repos.sessions.find(request.userId, request.params.id);
-      await checkSeatIds(repos, request.userId, changes.player_ids, stored?.player_ids ?? []);
+      await checkSeatIds(repos, ownerId, changes.player_ids, shown.player_ids ?? []);
     }
     const sent = new Set(Object.keys(changes));
     let session: Session | undefined;
     try {
       session = await repos.sessions.update(
-        request.userId,
+        ownerId,
         request.params.id,
         changes,
         (merged) => checkSessionWhole(merged, sent),
@@ -168,11 +208,24 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
     if (!session) {
       throw notFound(SESSION_NOT_FOUND);
     }
-    tagReply(reply, session);
-    return { data: session };
+    const answer = shown.owner === undefined ? session : { ...session, owner: shown.owner };
+    tagReply(reply, answer);
+    return { data: answer };
+  });
+
+  // A seated friend takes a shared session out of their own lists; the owner's stays as it is.
+  serve(app, 'hideSession', async (request) => {
+    if (!(await repos.sessions.hide(request.userId, request.params.id))) {
+      throw notFound(SESSION_NOT_FOUND);
+    }
+    return EMPTY;
   });
 
   serve(app, 'deleteSession', async (request, reply) => {
+    const shown = await repos.sessions.find(request.userId, request.params.id);
+    if (shown?.owner !== undefined) {
+      throw new HttpError(403, OWNER_ONLY_DELETES);
+    }
     let deleted: boolean;
     try {
       deleted = await repos.sessions.delete(

@@ -83,8 +83,15 @@ describeServer('statistics', (suite) => {
         { game_id: 2, game_name: 'Brisca', played: 2, wins: 2, average_position: 1 },
       ],
     });
-    // His own sessions hold none of these.
-    expect(dataOf(await stats(luis))).toEqual({ played: 0, wins: 0, games: [] });
+    // His own statistics count those of Ana's sessions that seat him by his id, not by a name.
+    expect(dataOf(await stats(luis))).toEqual({
+      played: 2,
+      wins: 1,
+      games: [
+        { game_id: 1, game_name: 'Tute', played: 1, wins: 0, average_position: 2 },
+        { game_id: 2, game_name: 'Brisca', played: 1, wins: 1, average_position: 1 },
+      ],
+    });
   });
 
   it('follows changes and deletions', async () => {

@@ -13,6 +13,7 @@ import { sessionTabsMigration } from './010_session_tabs';
 import { sessionVersionsMigration } from './011_session_versions';
 import { idempotencyFingerprintsMigration } from './012_idempotency_fingerprints';
 import { passwordResetsMigration } from './013_password_resets';
+import { sharedSessionsMigration } from './014_shared_sessions';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -38,6 +39,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '011_session_versions': sessionVersionsMigration(),
         '012_idempotency_fingerprints': idempotencyFingerprintsMigration(),
         '013_password_resets': passwordResetsMigration(),
+        '014_shared_sessions': sharedSessionsMigration(),
       };
     },
   };
