@@ -141,13 +141,13 @@ describe('results that follow people', () => {
       expect(download.suggestedFilename()).toMatch(/^quintelo-partidas-\d{4}-\d\d-\d\d\.csv$/);
       const csv = fs.readFileSync(await download.path(), 'utf8');
       const records = csv.split('\r\n');
-      expect(records[0]).toBe('\uFEFFPartida,Juego,Fecha,Estado,Jugador,Total,Puesto,Ganador,Notas');
+      expect(records[0]).toBe('\uFEFFPartida;Juego;Fecha;Estado;Jugador;Total;Puesto;Ganador;Notas');
       expect(records.slice(1, 3)).toEqual([
         expect.stringMatching(
-          new RegExp(`^\\d+,Brisca,[-\\d :]+,Finalizada,Javi,${javiTotal},1,Sí,"Javi, imbatible"$`),
+          new RegExp(`^\\d+;Brisca;[-\\d :]+;Finalizada;Javi;${javiTotal};1;Sí;"Javi, imbatible"$`),
         ),
         expect.stringMatching(
-          new RegExp(`^\\d+,Brisca,[-\\d :]+,Finalizada,Lucía,${luciaTotal},2,No,"Javi, imbatible"$`),
+          new RegExp(`^\\d+;Brisca;[-\\d :]+;Finalizada;Lucía;${luciaTotal};2;No;"Javi, imbatible"$`),
         ),
       ]);
     },

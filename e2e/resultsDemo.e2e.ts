@@ -95,13 +95,26 @@ describe('results in the demo build', () => {
     await button(page, 'Exportar partidas').click();
     const csv = fs.readFileSync(await (await downloading).path(), 'utf8');
     expect(csv.split('\r\n').slice(0, 5)).toEqual([
-      '\uFEFFPartida,Juego,Fecha,Estado,Jugador,Total,Puesto,Ganador,Notas',
+      '\uFEFFPartida;Juego;Fecha;Estado;Jugador;Total;Puesto;Ganador;Notas',
       expect.stringMatching(
-        /^1714000000002,Chinchón,2024-05-02 \d\d:00,Finalizada,Marta,50,1,Sí,"'=HYPERLINK\(""x""\)"$/,
+        /^1714000000002;Chinchón;2024-05-02 \d\d:00;Finalizada;Marta;50;1;Sí;"'=HYPERLINK\(""x""\)"$/,
       ),
-      expect.stringMatching(/^1714000000002,Chinchón,.*,Nico,105,2,No,/),
-      expect.stringMatching(/^1714000000001,Brisca,2024-05-01 \d\d:00,Finalizada,Nico,70,1,Sí,$/),
-      expect.stringMatching(/^1714000000001,Brisca,.*,Olga,50,2,No,$/),
+      expect.stringMatching(/^1714000000002;Chinchón;.*;Nico;105;2;No;/),
+      expect.stringMatching(/^1714000000001;Brisca;2024-05-01 \d\d:00;Finalizada;Nico;70;1;Sí;$/),
+      expect.stringMatching(/^1714000000001;Brisca;.*;Olga;50;2;No;$/),
+    ]);
+
+    // The second choice: every round, one line per player and round.
+    const downloadingRounds = page.waitForEvent('download');
+    await button(page, 'Exportar todas las rondas').click();
+    const rounds = await downloadingRounds;
+    expect(rounds.suggestedFilename()).toMatch(/^quintelo-rondas-\d{4}-\d\d-\d\d\.csv$/);
+    const perRound = fs.readFileSync(await rounds.path(), 'utf8').split('\r\n');
+    expect(perRound[0]).toBe('\uFEFFPartida;Juego;Fecha;Estado;Jugador;Ronda;Etiqueta;Puntos;Acumulado');
+    expect(perRound.slice(1, 4).map((line) => line.split(';').slice(4).join(' '))).toEqual([
+      'Marta 1  12 12',
+      'Marta 2  30 42',
+      'Marta 3  8 50',
     ]);
   });
 });

@@ -50,7 +50,7 @@ test('"Exportar partidas" hands over a dated CSV of every session with each game
   expect(fileName).toMatch(/^quintelo-partidas-\d{4}-\d\d-\d\d\.csv$/);
   expect(type).toBe('text/csv');
   const records = (text ?? '').split('\r\n');
-  expect(records.slice(1, -1).map((record) => record.split(',').slice(0, 2).join(' '))).toEqual([
+  expect(records.slice(1, -1).map((record) => record.split(';').slice(0, 2).join(' '))).toEqual([
     '5 Brisca',
     '5 Brisca',
     '6 Cinquillo',
@@ -59,6 +59,28 @@ test('"Exportar partidas" hands over a dated CSV of every session with each game
     '7 Partida',
   ]);
   expect(lastAlert()).toBeUndefined();
+});
+
+test('"Exportar todas las rondas" hands over a dated CSV with a line per player and round', async () => {
+  const rounds = [
+    { round: 1, score: 2 },
+    { round: 2, score: 1 },
+  ];
+  service.getSessions.mockResolvedValue([
+    { ...BRISCA, scores: (BRISCA.scores ?? []).map((row) => ({ ...row, rounds })) },
+  ]);
+  renderScreen('Profile', ProfileScreen);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exportar todas las rondas' })));
+  const [fileName, text] = save.mock.calls[0] ?? [];
+  expect(fileName).toMatch(/^quintelo-rondas-\d{4}-\d\d-\d\d\.csv$/);
+  expect((text ?? '').split('\r\n').map((record) => record.split(';').slice(4).join(' '))).toEqual([
+    'Jugador Ronda Etiqueta Puntos Acumulado',
+    'Ana 1  2 2',
+    'Ana 2  1 3',
+    'Luis 1  2 2',
+    'Luis 2  1 3',
+    '',
+  ]);
 });
 
 test.each<[string, () => void, { title: string; message: string }]>([

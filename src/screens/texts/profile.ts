@@ -38,6 +38,7 @@ export const PROFILE_TEXTS = {
   save: (subject: string) => `Guardar ${subject}`,
   cancel: (subject: string) => `Cancelar ${subject}`,
   export: 'Exportar partidas',
+  exportRounds: 'Exportar todas las rondas',
   nothingToExport: 'Aún no tienes partidas que exportar',
   exportFailed: 'No se pudieron exportar las partidas',
 } as const;
