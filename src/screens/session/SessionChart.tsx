@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { Session } from '../../core/records';
@@ -12,6 +12,16 @@ import { labelledRounds, valueTicks } from './chartScale';
 
 const HEIGHT = 200;
 const PAD = { top: 12, right: 12, bottom: 24, left: 40 };
+
+// A browser draws an SVG text in its default font, a serif, unless told: the axis is given the
+// stack react-native-web sets every text in. Phones draw it in the system's font already.
+const AXIS_TEXT = {
+  fontSize: 11,
+  fontFamily: Platform.select({
+    web: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+    default: undefined,
+  }),
+};
 
 /**
  * Each player's running total over the rounds, one line per player in the player's colour, with
@@ -59,7 +69,7 @@ export function SessionChart({ session }: { session: Session }) {
                 <SvgText
                   x={PAD.left - 6}
                   y={y(tick) + 4}
-                  fontSize={11}
+                  {...AXIS_TEXT}
                   fill={colors.textMuted}
                   textAnchor="end"
                 >
@@ -72,34 +82,24 @@ export function SessionChart({ session }: { session: Session }) {
                 key={`r${round}`}
                 x={x(round)}
                 y={HEIGHT - 6}
-                fontSize={11}
+                {...AXIS_TEXT}
                 fill={colors.textMuted}
                 textAnchor="middle"
               >
                 {SESSION_DETAIL_TEXTS.roundTick(round)}
               </SvgText>
             ))}
+            {/* The limit's name is in the legend below, where it can cover no line. */}
             {limit ? (
-              <G>
-                <Line
-                  x1={PAD.left}
-                  x2={width - PAD.right}
-                  y1={y(limit.value)}
-                  y2={y(limit.value)}
-                  stroke={colors.redText}
-                  strokeDasharray="6 4"
-                  strokeWidth={1.5}
-                />
-                <SvgText
-                  x={width - PAD.right}
-                  y={y(limit.value) - 4}
-                  fontSize={11}
-                  fill={colors.redText}
-                  textAnchor="end"
-                >
-                  {limit.label}
-                </SvgText>
-              </G>
+              <Line
+                x1={PAD.left}
+                x2={width - PAD.right}
+                y1={y(limit.value)}
+                y2={y(limit.value)}
+                stroke={colors.redText}
+                strokeDasharray="6 4"
+                strokeWidth={1.5}
+              />
             ) : null}
             {lines.map((line, seat) => (
               <G key={`p${seat}`}>
@@ -122,6 +122,14 @@ export function SessionChart({ session }: { session: Session }) {
         ) : null}
       </View>
       <View style={styles.legend}>
+        {limit ? (
+          <View style={styles.key}>
+            <View style={[styles.dashed, { borderColor: colors.redText }]} />
+            <Text style={[styles.keyText, { color: colors.redText }]} numberOfLines={1}>
+              {limit.label}
+            </Text>
+          </View>
+        ) : null}
         {lines.map((line, seat) => (
           <View key={`l${seat}`} style={styles.key}>
             <View style={[styles.swatch, { backgroundColor: playerColor(seat, scheme) }]} />
@@ -143,6 +151,7 @@ const useStyles = themedStyles((colors) =>
     legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.sm },
     key: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, maxWidth: '100%' },
     swatch: { width: 12, height: 4, borderRadius: 2 },
+    dashed: { width: 14, height: 0, borderTopWidth: 2, borderStyle: 'dashed' },
     keyText: { flexShrink: 1, fontSize: fontSize.xs, color: colors.text },
   }),
 );

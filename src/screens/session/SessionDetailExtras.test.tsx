@@ -53,9 +53,12 @@ describe('the session detail', () => {
     await act(async () =>
       fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 320, height: 200 } } }),
     );
-    // The drawing's texts: the limit across it and a label per round.
-    const drawn = (content: string) => screen.UNSAFE_queryAllByProps({ content }).length > 0;
-    expect(['Límite 100', 'R1', 'R2', 'R3'].filter(drawn)).toEqual(['Límite 100', 'R1', 'R2', 'R3']);
+    // The drawing's texts: a label per round, in the app's font; the limit is named in the legend,
+    // out of the lines' way.
+    const drawn = (content: string) => screen.UNSAFE_queryAllByProps({ content });
+    expect(['R1', 'R2', 'R3'].filter((label) => drawn(label).length > 0)).toEqual(['R1', 'R2', 'R3']);
+    expect(drawn('Límite 100')).toEqual([]);
+    expect(screen.getByText('Límite 100')).toBeOnTheScreen();
     // One line per player, each in its own colour.
     const strokes = screen.UNSAFE_root.findAll(
       (node: ReactTestInstance) =>

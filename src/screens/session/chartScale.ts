@@ -6,7 +6,13 @@ export function valueTicks(min: number, max: number, count = 4): number[] {
   const step = [1, 2, 5, 10].map((f) => f * power).find((candidate) => candidate >= rough) ?? 10 * power;
   const first = Math.floor(min / step) * step;
   const ticks: number[] = [];
-  for (let value = first; value <= max + step / 2; value += step) ticks.push(Math.round(value * 1e6) / 1e6);
+  // The last step reaches the highest value, so no line runs above the top of the drawing.
+  for (let value = first; ; value += step) {
+    ticks.push(Math.round(value * 1e6) / 1e6);
+    if (value >= max - 1e-9) break;
+  }
+  // Two at least, so equal values still have a scale to stand on.
+  if (ticks.length === 1) ticks.push(Math.round((first + step) * 1e6) / 1e6);
   return ticks;
 }
 
