@@ -280,8 +280,9 @@ export const SignInRecordSchema = Type.Object({ created_at: Type.String(), last_
 export const AccountExportSchema = Type.Object({
   exported_at: Type.String(),
   user: UserSchema,
+  /** `added_at` is known to the server; the demo build's copy has none. */
   collection: Type.Array(
-    Type.Object({ game_id: Type.Integer(), name: Type.String(), added_at: Type.String() }),
+    Type.Object({ game_id: Type.Integer(), name: Type.String(), added_at: Type.Optional(Type.String()) }),
   ),
   created_games: Type.Array(GameSchema),
   sessions: Type.Array(SessionSchema),

@@ -47,6 +47,10 @@ const ROUTES: RouteName[] = [
   'GameDiscovery',
   'CreateGame',
   'About',
+  'ForgotPassword',
+  'ResetPassword',
+  'ChangePassword',
+  'DeleteAccount',
 ];
 
 const Stack = createNativeStackNavigator<AllRoutes>();
@@ -70,6 +74,10 @@ export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
     logout: jest.fn(async () => undefined),
     updateUser: jest.fn(async () => TEST_USER),
     refreshProfile: jest.fn(async () => undefined),
+    requestPasswordReset: jest.fn(async () => 'Si hay una cuenta con ese email, te hemos enviado un código'),
+    resetPassword: jest.fn(async () => undefined),
+    changePassword: jest.fn(async () => undefined),
+    deleteAccount: jest.fn(async () => undefined),
     ...overrides,
   };
 }

@@ -29,6 +29,14 @@ export interface AuthContextValue {
    * at most once per `PROFILE_REFRESH_MS`; a failure changes nothing and is not reported.
    */
   refreshProfile(): Promise<void>;
+  /** Asks for a code to reset a forgotten password; resolves with what to tell the user. */
+  requestPasswordReset(email: string): Promise<string>;
+  /** Sets a new password with the mailed code and signs in with it. */
+  resetPassword(email: string, code: string, password: string, confirmation: string): Promise<void>;
+  /** A new password, proved by the current one; this device stays signed in. */
+  changePassword(current: string, password: string, confirmation: string): Promise<void>;
+  /** Deletes the account for good and signs out; a failure leaves everything as it was. */
+  deleteAccount(password: string): Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -128,6 +136,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     apply(SIGNED_OUT);
   }, [apply]);
 
+  const resetPassword = useCallback(
+    async (email: string, code: string, password: string, confirmation: string) =>
+      apply(await authService.resetPassword(email, code, password, confirmation)),
+    [apply],
+  );
+
+  const deleteAccount = useCallback(
+    async (password: string) => {
+      await userService.deleteAccount(password);
+      apply(SIGNED_OUT);
+    },
+    [apply],
+  );
+
   const updateUser = useCallback(async (changes: ProfileChanges) => {
     const started = generation.current;
     const updated = await userService.updateProfile(changes);
@@ -164,8 +186,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout,
       updateUser,
       refreshProfile,
+      requestPasswordReset: authService.requestPasswordReset,
+      resetPassword,
+      changePassword: userService.changePassword,
+      deleteAccount,
     }),
-    [signIn, signedIn, isLoading, login, register, logout, updateUser, refreshProfile],
+    [
+      signIn,
+      signedIn,
+      isLoading,
+      login,
+      register,
+      logout,
+      updateUser,
+      refreshProfile,
+      resetPassword,
+      deleteAccount,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

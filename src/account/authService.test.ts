@@ -266,3 +266,90 @@ describe('demo build', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('the account as a whole', () => {
+  test('a reset signs in with the new token; a change of password sends all three fields', async () => {
+    replies['/password/reset'] = { status: 200, body: { data: { user: USER, token: 'tok-nuevo' } } };
+    await expect(
+      authService.resetPassword('ana@example.com', '123456', 'nueva-1', 'nueva-1'),
+    ).resolves.toEqual({
+      user: USER,
+      token: 'tok-nuevo',
+    });
+    expect(await getToken()).toBe('tok-nuevo');
+    await userService.changePassword('nueva-1', 'otra-22', 'otra-22');
+    expect(sent.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+      {
+        method: 'POST',
+        url: `${API_URL}/password/reset`,
+        body: {
+          email: 'ana@example.com',
+          code: '123456',
+          password: 'nueva-1',
+          password_confirmation: 'nueva-1',
+        },
+      },
+      {
+        method: 'PUT',
+        url: `${API_URL}/profile/password`,
+        body: { current_password: 'nueva-1', password: 'otra-22', password_confirmation: 'otra-22' },
+      },
+    ]);
+  });
+
+  test('a deletion forgets the sign-in on the device once the server has done it, and only then', async () => {
+    await setToken('tok-1');
+    await rememberUser(USER);
+    replies['/profile'] = { status: 422, body: { errors: { password: ['La contraseña no es correcta'] } } };
+    await expect(userService.deleteAccount('mala')).rejects.toMatchObject({
+      errors: { password: expect.any(Array) },
+    });
+    expect(await getToken()).toBe('tok-1');
+
+    replies['/profile'] = { status: 200, body: { data: null } };
+    await userService.deleteAccount('secreto1');
+    expect(sent.at(-1)).toEqual({
+      method: 'DELETE',
+      url: `${API_URL}/profile`,
+      authorization: 'Bearer tok-1',
+      body: { password: 'secreto1' },
+    });
+    expect(await getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(KNOWN_USER_KEY)).toBeNull();
+    // Nothing is left to sign out of: no "/logout" waits for a connection.
+    expect(await pendingSignOuts()).toEqual([]);
+  });
+
+  test('the demo build copies and deletes what it keeps on the device', async () => {
+    const demo = inDemoBuild(() => ({
+      auth: jest.requireActual<typeof import('./authService')>('./authService').authService,
+      user: jest.requireActual<typeof import('./userService')>('./userService').userService,
+      games: jest.requireActual<typeof import('../games/service')>('../games/service').gameService,
+      friends:
+        jest.requireActual<typeof import('../friends/friendsService')>('../friends/friendsService')
+          .friendsService,
+    }));
+    await demo.auth.register('Ana', 'ana@example.com', 'x');
+    await expect(demo.auth.resetPassword('ana@example.com', '12345', 'y', 'y')).rejects.toMatchObject({
+      errors: { code: ['El código tiene 6 cifras'] },
+    });
+    const session = await demo.games.createSession(1, {
+      players: ['Ana', 'Luis'],
+      scores: [],
+      winner: null,
+      notes: 'En el bar',
+    });
+    await demo.friends.sendRequest(101);
+
+    const copy = await demo.user.exportAccount();
+    expect(copy.user).toMatchObject({ name: 'Ana', email: 'ana@example.com' });
+    expect(copy.sessions.map((one) => one.id)).toEqual([session.id]);
+    expect(copy.requests).toEqual([expect.objectContaining({ id: 101, direction: 'sent' })]);
+    expect(copy.collection.length).toBeGreaterThan(0);
+
+    await demo.user.deleteAccount('cualquiera');
+    expect(await demo.auth.getStoredUser()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+});

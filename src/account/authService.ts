@@ -17,6 +17,10 @@ export interface AuthService {
   logout(): Promise<void>;
   /** The account of the stored token, or null. */
   getStoredUser(): Promise<StoredSignIn | null>;
+  /** Asks for a code to reset a forgotten password; resolves with what to tell the user. */
+  requestPasswordReset(email: string): Promise<string>;
+  /** Sets a new password with the mailed code and signs in, signing every other device out. */
+  resetPassword(email: string, code: string, password: string, confirmation: string): Promise<AuthResult>;
 }
 
 /**

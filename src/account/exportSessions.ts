@@ -8,12 +8,16 @@ export type ExportKind = 'sessions' | 'rounds';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+/** "{stem}-2024-03-05.{extension}", dated the day it is made, on the device's calendar. */
+export function datedFileName(stem: string, extension: string, now: Date): string {
+  return `${stem}-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.${extension}`;
+}
+
 const FILE_STEM: Record<ExportKind, string> = { sessions: 'quintelo-partidas', rounds: 'quintelo-rondas' };
 
-/** "quintelo-partidas-2024-03-05.csv" (or "quintelo-rondas-..."), dated the day it is made. */
-export function exportFileName(now: Date, kind: ExportKind = 'sessions'): string {
-  return `${FILE_STEM[kind]}-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.csv`;
-}
+/** "quintelo-partidas-2024-03-05.csv" (or "quintelo-rondas-..."). */
+export const exportFileName = (now: Date, kind: ExportKind = 'sessions'): string =>
+  datedFileName(FILE_STEM[kind], 'csv', now);
 
 /** Hands every session of the user over as a CSV file; resolves with how many sessions went. */
 export async function exportSessions(kind: ExportKind = 'sessions', now = new Date()): Promise<number> {

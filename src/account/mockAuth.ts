@@ -1,11 +1,16 @@
-import { plainError } from '../core/apiError';
-import type { AuthResult, ProfileChanges, User } from '../core/records';
+import { BUILT_IN_GAMES } from '../../contract/catalogue';
+import { LIMITS } from '../../contract/limits';
+import { ACCOUNT_MESSAGES } from '../../contract/messages';
+import { plainError, type ValidationApiError } from '../core/apiError';
+import type { AccountExport, AuthResult, ProfileChanges, User } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import { readJsonEntry, writeJsonEntry } from '../core/jsonStorage';
 import { runExclusive } from '../core/runExclusive';
 import { getToken, setToken } from '../core/tokenStore';
+import { mockGames } from '../games/demo';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { AuthService } from './authService';
+import { deviceCopyParts } from './deviceCopy';
 import type { UserService } from './userService';
 
 export const USER_KEY = 'auth_user';
@@ -52,6 +57,19 @@ export const mockAuth: AuthService & UserService = {
     return runExclusive(USER_KEY, readStoredUser);
   },
 
+  /** The demo build mails nothing: any code of six digits then resets, as any password signs in. */
+  async requestPasswordReset(_email: string): Promise<string> {
+    return ACCOUNT_MESSAGES.resetCodeSent;
+  },
+
+  async resetPassword(email: string, code: string, _password: string, _confirmation: string) {
+    if (!new RegExp(`^\\d{${LIMITS.resetCode}}$`).test(code.replace(/\s/g, ''))) {
+      const refusal: ValidationApiError = { errors: { code: [DEMO_TEXTS.codeShape] } };
+      throw refusal;
+    }
+    return mockAuth.login(email, '');
+  },
+
   async getProfile(): Promise<User> {
     const stored = await mockAuth.getStoredUser();
     if (!stored) throw plainError('No autenticado');
@@ -77,4 +95,38 @@ export const mockAuth: AuthService & UserService = {
       return user;
     });
   },
+
+  /** The demo build keeps no password: any new one is taken, as any one signs in. */
+  async changePassword(): Promise<void> {
+    await mockAuth.getProfile();
+  },
+
+  /** Everything the demo build kept on the device is the one account's, and all of it goes. */
+  async deleteAccount(_password: string): Promise<void> {
+    await mockAuth.getProfile();
+    await setToken(null);
+    await keyValueStore.clear();
+  },
+
+  async exportAccount(): Promise<AccountExport> {
+    const user = await mockAuth.getProfile();
+    const exportedAt = new Date().toISOString();
+    const builtIn = new Set(BUILT_IN_GAMES.map((game) => game.id));
+    const collection = await mockGames.getUserGames();
+    return {
+      exported_at: exportedAt,
+      user,
+      collection: collection.map((game) => ({ game_id: game.id, name: game.name })),
+      created_games: (await mockGames.searchGames('')).filter((game) => !builtIn.has(game.id)),
+      sessions: await mockGames.getSessions(),
+      friends: [],
+      requests: [],
+      sign_ins: [],
+      ...(await deviceCopyParts()),
+    };
+  },
 };
+
+const DEMO_TEXTS = {
+  codeShape: `El código tiene ${LIMITS.resetCode} cifras`,
+} as const;

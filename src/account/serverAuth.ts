@@ -1,3 +1,4 @@
+import { ACCOUNT_MESSAGES } from '../../contract/messages';
 import { activeUser } from '../core/activeAccount';
 import { call } from '../core/api';
 import { isValidationError, plainError } from '../core/apiError';
@@ -52,6 +53,19 @@ export const serverAuth: AuthService = {
 
   async register(name: string, email: string, password: string): Promise<AuthResult> {
     return signIn(call('register', { body: { name, email, password, password_confirmation: password } }));
+  },
+
+  async requestPasswordReset(email: string): Promise<string> {
+    const answer = await call('forgotPassword', { body: { email } });
+    return typeof answer?.message === 'string' && answer.message !== ''
+      ? answer.message
+      : ACCOUNT_MESSAGES.resetCodeSent;
+  },
+
+  async resetPassword(email, code, password, confirmation): Promise<AuthResult> {
+    return signIn(
+      call('resetPassword', { body: { email, code, password, password_confirmation: confirmation } }),
+    );
   },
 
   /**

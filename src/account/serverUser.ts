@@ -1,5 +1,6 @@
 import { call } from '../core/api';
-import { rememberUser } from './knownUser';
+import { setToken } from '../core/tokenStore';
+import { forgetUser, rememberUser } from './knownUser';
 import type { UserService } from './userService';
 
 /** The profile on the server, remembered on the device each time it is read or changed. */
@@ -15,4 +16,19 @@ export const serverUser: UserService = {
     await rememberUser(user);
     return user;
   },
+
+  async changePassword(current, password, confirmation) {
+    await call('changePassword', {
+      body: { current_password: current, password, password_confirmation: confirmation },
+    });
+  },
+
+  /** The token is already void on the server: nothing is left to sign out of, so nothing is sent. */
+  async deleteAccount(password) {
+    await call('deleteAccount', { body: { password } });
+    await setToken(null);
+    await forgetUser();
+  },
+
+  exportAccount: () => call('exportAccount'),
 };

@@ -1,4 +1,4 @@
-import type { ProfileChanges, User } from '../core/records';
+import type { AccountExport, ProfileChanges, User } from '../core/records';
 import { serverUser } from './serverUser';
 
 /** The signed-in account's profile: the server's in a server build, the demo store's in a demo build. */
@@ -6,6 +6,12 @@ export interface UserService {
   /** The account as it stands now, which a moderator may have changed since it was last read. */
   getProfile(): Promise<User>;
   updateProfile(changes: ProfileChanges): Promise<User>;
+  /** A new password, proved by the current one; every other device signs in again. */
+  changePassword(current: string, password: string, confirmation: string): Promise<void>;
+  /** Deletes the account and all that is the user's, then forgets the sign-in on this device. */
+  deleteAccount(password: string): Promise<void>;
+  /** A copy of everything kept about the user. */
+  exportAccount(): Promise<AccountExport>;
 }
 
 /**

@@ -5,6 +5,7 @@
 import type { NewSession, SessionChanges } from '../../contract/inputs';
 
 export type {
+  AccountExport,
   AuthResult,
   FriendDirection,
   FriendEntry,

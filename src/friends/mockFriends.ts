@@ -4,6 +4,7 @@ import type { FriendEntry, UserSummary } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import { isListOf, readJsonEntry, writeJsonEntry } from '../core/jsonStorage';
 import { runExclusive } from '../core/runExclusive';
+import { addDeviceCopyPart } from '../account/deviceCopy';
 
 export const FRIENDS_KEY = 'mock_friends';
 
@@ -96,3 +97,12 @@ export const mockFriends = {
     return changeFriends((friends) => friends.filter((entry) => entry.id !== id));
   },
 };
+
+// The demo build's copy of the account holds the list as the server's copy does: friends, then requests.
+addDeviceCopyPart(async () => {
+  const list = await mockFriends.getFriends();
+  return {
+    friends: list.filter((entry) => entry.status === 'accepted'),
+    requests: list.filter((entry) => entry.status !== 'accepted'),
+  };
+});

@@ -7,4 +7,6 @@ export interface KeyValueStore {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
   removeItem: (key: string) => Promise<void>;
+  /** Removes every key: what the demo build kept on the device, when its account is deleted. */
+  clear: () => Promise<void>;
 }

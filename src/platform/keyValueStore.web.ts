@@ -5,4 +5,5 @@ export const keyValueStore: KeyValueStore = {
   getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   removeItem: async (key) => window.localStorage.removeItem(key),
+  clear: async () => window.localStorage.clear(),
 };

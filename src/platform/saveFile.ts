@@ -14,5 +14,6 @@ export const saveTextFile: SaveTextFile = async (fileName, text, mimeType) => {
     mimeType,
     dialogTitle: fileName,
     ...(mimeType === 'text/csv' && { UTI: 'public.comma-separated-values-text' }),
+    ...(mimeType === 'application/json' && { UTI: 'public.json' }),
   });
 };

@@ -75,6 +75,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         accessibilityLabel={LOGIN_TEXTS.rememberPassword}
         style={styles.forgot}
         hitSlop={6}
+        onPress={() => navigation.navigate('ForgotPassword', { email: email.trim() })}
       >
         <Text style={styles.link}>{LOGIN_TEXTS.rememberPassword}</Text>
       </Pressable>

@@ -11,6 +11,7 @@ import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { Button, Card, fontSize, Icon, radius, Screen, spacing, themedStyles, useTheme } from './kit';
 import type { AppScreenProps } from './navigation/types';
+import { AccountCard } from './profile/AccountCard';
 import { Avatar } from './profile/Avatar';
 import { EditableRow } from './profile/EditableRow';
 import { ExportButton } from './profile/ExportButton';
@@ -173,6 +174,7 @@ export function ProfileScreen({ navigation }: AppScreenProps<'Profile'>) {
         </View>
       </Card>
       <ExportButton />
+      <AccountCard />
     </Screen>
   );
 }

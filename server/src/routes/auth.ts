@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BUILT_IN_GAMES } from '../../../contract/catalogue';
+import { ACCOUNT_MESSAGES } from '../../../contract/messages';
 import { checkLogin, checkRegistration, EMAIL_TAKEN, looksLikeEmail } from '../checks/account';
 import { checkForgot, checkReset, CODE_INVALID } from '../checks/passwordForms';
 import { now } from '../clock';
@@ -21,9 +22,6 @@ import { hashToken, newToken } from '../tokens';
 import { EMPTY, serve, type RouteContext } from './serve';
 
 const BAD_CREDENTIALS = 'Email o contraseña incorrectos';
-
-/** The one answer to a request for a reset code, whether the address has an account or not. */
-export const RESET_CODE_SENT = 'Si hay una cuenta con ese email, te hemos enviado un código';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -123,7 +121,7 @@ export async function authRoutes(
     } else {
       await repos.passwordResets.deleteFor(0);
     }
-    return { data: { message: RESET_CODE_SENT } };
+    return { data: { message: ACCOUNT_MESSAGES.resetCodeSent } };
   });
 
   serve(app, 'resetPassword', { config: { rateLimit } }, async (request) => {

@@ -1,6 +1,6 @@
 import type { AuthResult } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
-import { RESET_CODE_SENT } from '../../src/routes/auth';
+import { ACCOUNT_MESSAGES } from '../../../contract/messages';
 import { atTime } from '../support/clock';
 import { describeServerWithMail, lastCode, type MailSuite } from '../support/mailSuite';
 
@@ -35,7 +35,7 @@ describeServerWithMail(
       const known = await forgot(suite, `  ${user.email.toUpperCase()} `);
       const unknown = await forgot(suite, 'nadie.aqui@example.com');
       expect([known.status, unknown.status]).toEqual([202, 202]);
-      expect(known.body).toEqual({ data: { message: RESET_CODE_SENT } });
+      expect(known.body).toEqual({ data: { message: ACCOUNT_MESSAGES.resetCodeSent } });
       expect(unknown.text).toBe(known.text);
       expect(suite.mail.slice(sentBefore).map((mail) => mail.to)).toEqual([user.email]);
       const [mail] = suite.mail.slice(sentBefore);

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AboutScreen } from '../AboutScreen';
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { CreateGameScreen } from '../CreateGameScreen';
+import { DeleteAccountScreen } from '../DeleteAccountScreen';
 import { FriendStatsScreen } from '../FriendStatsScreen';
 import { FriendsScreen } from '../FriendsScreen';
 import { GameDiscoveryScreen } from '../GameDiscoveryScreen';
@@ -36,6 +38,8 @@ export function AppStack() {
       <Stack.Screen name="GameDiscovery" component={GameDiscoveryScreen} />
       <Stack.Screen name="CreateGame" component={CreateGameScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';
 import { RegisterScreen } from '../RegisterScreen';
+import { ResetPasswordScreen } from '../ResetPasswordScreen';
 import { titleListeners, useStackScreenOptions } from './screenOptions';
 import type { AuthStackParamList } from './types';
 
@@ -13,6 +15,8 @@ export function AuthStack() {
     <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions} screenListeners={titleListeners}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
     </Stack.Navigator>
   );
 }

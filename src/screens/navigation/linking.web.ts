@@ -17,8 +17,12 @@ const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, st
   GameDiscovery: '/explorar',
   CreateGame: '/crear-juego',
   About: '/acerca-de',
+  ChangePassword: '/perfil/contrasena',
+  DeleteAccount: '/perfil/eliminar',
   Login: '/entrar',
   Register: '/registro',
+  ForgotPassword: '/recordar-contrasena',
+  ResetPassword: '/nueva-contrasena',
 };
 
 // `satisfies` holds it to the shared type yet keeps its narrower result (never undefined).

@@ -6,6 +6,10 @@ import type { ScoreDraft } from '../../games/sheet';
 export type AuthStackParamList = {
   Login: undefined;
   Register: undefined;
+  /** The e-mail typed on the sign-in screen, if any, to start from. */
+  ForgotPassword: { email?: string } | undefined;
+  /** The address the code went to, and what the server said of it. */
+  ResetPassword: { email: string; message: string };
 };
 
 export type AppStackParamList = {
@@ -24,6 +28,8 @@ export type AppStackParamList = {
   GameDiscovery: undefined;
   CreateGame: undefined;
   About: undefined;
+  ChangePassword: undefined;
+  DeleteAccount: undefined;
 };
 
 /** The screen each stack opens on. */

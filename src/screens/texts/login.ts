@@ -8,7 +8,7 @@ export const LOGIN_TEXTS = {
   emailPlaceholder: 'tu@email.com',
   passwordLabel: 'Contraseña',
   passwordPlaceholder: 'Tu contraseña',
-  rememberPassword: 'Recordar contraseña',
+  rememberPassword: '¿Olvidaste tu contraseña?',
   submit: 'Entrar',
   or: 'O',
   createAccount: 'Crear cuenta',

@@ -4,6 +4,8 @@ export const NAVIGATION_TEXTS = {
   titles: {
     Login: 'Iniciar sesión',
     Register: 'Crear cuenta',
+    ForgotPassword: 'Recordar contraseña',
+    ResetPassword: 'Nueva contraseña',
     Home: 'Inicio',
     GameList: 'Mis juegos',
     GameScore: 'Puntuaciones',
@@ -17,5 +19,7 @@ export const NAVIGATION_TEXTS = {
     GameDiscovery: 'Descubrir juegos',
     CreateGame: 'Crear juego',
     About: 'Acerca de',
+    ChangePassword: 'Cambiar contraseña',
+    DeleteAccount: 'Eliminar cuenta',
   },
 } as const;
