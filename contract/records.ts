@@ -229,7 +229,7 @@ export const HeadToHeadSchema = Type.Object({
 });
 export type HeadToHead = Static<typeof HeadToHeadSchema>;
 
-/** One built-in game's line of a person's statistics: the finished sessions the person sat in, and the wins. */
+/** One game's line of a person's statistics: the finished sessions the person sat in, and the wins. */
 export const StatsGameSchema = Type.Object({
   game_id: Type.Integer(),
   game_name: Type.String(),
@@ -242,7 +242,8 @@ export type StatsGame = Static<typeof StatsGameSchema>;
 
 /**
  * A person's results in the caller's finished sessions, counted as `computeStats` counts them: one
- * line per built-in game the person sat in, in catalogue order, and the sums of the lines.
+ * line per game the person sat in, the built-in ones in catalogue order and then those created by
+ * moderators by id, and the sums of the lines.
  */
 export const PlayerStatsSchema = Type.Object({
   played: Type.Integer(),

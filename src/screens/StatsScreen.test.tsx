@@ -23,7 +23,14 @@ jest.mock('../games/stats/statsService', () => {
   return { statsService };
 });
 jest.mock('../core/api', () => ({ call: jest.fn() }));
-jest.mock('../games/service/gameService', () => ({ gameService: { getSessions: jest.fn() } }));
+jest.mock('../games/service/gameService', () => ({
+  gameService: {
+    getSessions: jest.fn(),
+    // A moderator's game, named from the collection.
+    getUserGames: jest.fn(async () => [{ id: 1001, name: 'Escoba', min_players: 2, max_players: 4 }]),
+    getGame: jest.fn(async () => Promise.reject(new Error('no game'))),
+  },
+}));
 
 const getSessions = jest.mocked(gameService.getSessions);
 
@@ -59,7 +66,7 @@ beforeEach(() => {
 const barOf = (game: string) => screen.getByLabelText(`${game}: porcentaje de victorias`);
 
 describe('StatsScreen', () => {
-  it('shows a spinner, then the totals and one row per built-in game in catalogue order', async () => {
+  it('shows a spinner, then the totals and one row per game, the built-in ones in catalogue order', async () => {
     getSessions.mockResolvedValue([
       ...times(7, () => finished(5, 'Luis')),
       finished(5, 'Ana'),
@@ -74,14 +81,14 @@ describe('StatsScreen', () => {
 
     expect(await screen.findByText('Resumen')).toBeOnTheScreen();
     expect(screen.getByText('Tu rendimiento en los juegos')).toBeOnTheScreen();
-    // Totals leave out the custom game and the active session: 2 + 1 + 8 played, 1 + 0 + 1 won.
-    expect(screen.getByLabelText('Partidas totales: 11')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Victorias totales: 2')).toBeOnTheScreen();
+    // Totals leave out the active session and count the moderator's game: 2 + 1 + 8 + 1 played, 1 + 0 + 1 + 1 won.
+    expect(screen.getByLabelText('Partidas totales: 12')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Victorias totales: 3')).toBeOnTheScreen();
 
     const titles = screen
-      .getAllByText(/^(Tute|Brisca|Mus|Pocha|Chinchón)$/)
+      .getAllByText(/^(Tute|Brisca|Mus|Pocha|Chinchón|Escoba)$/)
       .map((node) => node.props.children);
-    expect(titles).toEqual(['Tute', 'Brisca', 'Chinchón']);
+    expect(titles).toEqual(['Tute', 'Brisca', 'Chinchón', 'Escoba']);
     expect(barOf('Tute')).toHaveAccessibilityValue({ now: 50 });
     expect(barOf('Brisca')).toHaveAccessibilityValue({ now: 0 });
     expect(barOf('Chinchón')).toHaveAccessibilityValue({ now: 13 });
@@ -90,7 +97,7 @@ describe('StatsScreen', () => {
 
     // Suits follow the game: Chinchón (id 5) is oros although it stands third, where Mus would be espadas.
     const tiles = screen.getAllByTestId('card-suit-tile');
-    expect(tiles).toHaveLength(3);
+    expect(tiles).toHaveLength(4);
     const emblem = within(tiles[2] as never).getByTestId('suit-oros', { includeHiddenElements: true });
     expect(StyleSheet.flatten(tiles[2]?.props.style).backgroundColor).toMatch(/^#F59E0B/);
     expect(emblem).toBeTruthy();

@@ -6,7 +6,8 @@ import { seatNameKey, type Person } from '../../../contract/seats';
 import type { Executor } from './executor';
 import { sharedSessionIds } from './sharedSessions';
 
-const BUILT_IN_IDS = BUILT_IN_GAMES.map((game) => game.id);
+/** What a game that can no longer be found is called, as the app calls it. */
+const UNKNOWN_GAME = 'Partida';
 
 /** The person's name and alias as seats without an id are compared with them. */
 function nameKeys(person: Person): string[] {
@@ -19,7 +20,7 @@ function nameKeys(person: Person): string[] {
 
 /**
  * Statistics counted by the database from the seats stored beside each session, by the rules of
- * `computeStats`: a finished session of a built-in game counts for the person in whose first seat
+ * `computeStats`: a finished session of any game, built-in or created, counts for the person in whose first seat
  * the person sits (the seat with the person's id, or without an id the person's name or alias), and
  * is a win when that seat, or its pair, is the winner; the average place is that seat's. The cost
  * follows the owner's seats, never the documents.
@@ -46,7 +47,6 @@ export function statsRepository(db: Executor) {
           ]);
         })
         .where('finished', '=', 1)
-        .where('game_id', 'in', BUILT_IN_IDS)
         .where((eb) =>
           eb.or([
             eb('user_id', '=', person.id),
@@ -67,16 +67,30 @@ export function statsRepository(db: Executor) {
         .execute();
 
       const byGame = new Map(rows.map((row) => [Number(row.game_id), row]));
+      const builtIn = new Set(BUILT_IN_GAMES.map((game) => game.id));
+      const created = [...byGame.keys()].filter((id) => !builtIn.has(id)).sort((a, b) => a - b);
+      const names = new Map(BUILT_IN_GAMES.map((game) => [game.id, game.name]));
+      if (created.length > 0) {
+        const found = await db
+          .selectFrom('games')
+          .select(['id', 'name'])
+          .where('id', 'in', created)
+          .execute();
+        for (const game of found) names.set(Number(game.id), game.name);
+      }
       const stats: PlayerStats = { played: 0, wins: 0, games: [] };
-      for (const game of BUILT_IN_GAMES) {
+      // The built-in games in catalogue order, then the created ones by id.
+      for (const game of [...BUILT_IN_GAMES, ...created.map((id) => ({ id }))]) {
         const row = byGame.get(game.id);
+        const name = names.get(game.id);
+        // A game deleted since keeps no name to show; its sessions still count in the sums.
         if (row === undefined) continue;
         const played = Number(row.played);
         const wins = Number(row.wins);
         const average = row.average === null ? undefined : Number(row.average);
         stats.games.push({
           game_id: game.id,
-          game_name: game.name,
+          game_name: name ?? UNKNOWN_GAME,
           played,
           wins,
           ...(average === undefined ? {} : { average_position: average }),

@@ -8,6 +8,7 @@ describeServer('statistics', (suite) => {
   let ana: TestUser;
   let luis: TestUser;
   const ids: Record<string, number> = {};
+  let customId = 0;
 
   const stats = (user: TestUser, query = '') =>
     call(suite.url, 'GET', `/stats${query}`, { token: user.token });
@@ -52,21 +53,24 @@ describeServer('statistics', (suite) => {
     await session('firstSeat', 4, ['anita', 'Ana'], null, 'Ana');
     // No winner: played, never won.
     await session('noWinner', 5, ['Ana', 'Eva'], null, null);
-    // Left out: not finished, and a game outside the catalogue.
+    // Left out: not finished.
     await session('active', 3, ['Ana'], [ana.id], 'Ana', 'active');
+    // A moderator's game counts as the built-in ones do, after them.
     await session('custom', custom.id, ['Ana', 'Eva'], null, 'Ana');
+    customId = custom.id;
   });
 
   it("counts the caller's sessions as computeStats does", async () => {
     const expected: PlayerStats = {
-      played: 5,
-      wins: 2,
+      played: 6,
+      wins: 3,
       games: [
         { game_id: 1, game_name: 'Tute', played: 2, wins: 2, average_position: 1 },
         // All totals equal: first place shared, but someone else won.
         { game_id: 2, game_name: 'Brisca', played: 1, wins: 0, average_position: 2 },
         { game_id: 4, game_name: 'Pocha', played: 1, wins: 0, average_position: 2 },
         { game_id: 5, game_name: 'Chinchón', played: 1, wins: 0, average_position: 1 },
+        { game_id: customId, game_name: 'Escoba', played: 1, wins: 1, average_position: 1 },
       ],
     };
     expect(dataOf(await stats(ana))).toEqual(expected);

@@ -1,15 +1,13 @@
 import { seatPlace } from '../../../contract/seatRanking';
 import { type Person, personMatcher } from '../../../contract/seats';
 import type { Session } from '../../core/records';
-import { MOCK_GAMES } from '../kinds';
 
-/** The person's average place per built-in game, over the finished sessions the person sat in. */
+/** The person's average place per game, over the finished sessions the person sat in. */
 export function averagePositions(sessions: readonly Session[], person: Person): Map<number, number> {
   const seats = personMatcher(person);
   const sums = new Map<number, { total: number; count: number }>();
-  const builtIn = new Set(MOCK_GAMES.map((game) => game.id));
   for (const session of sessions) {
-    if (session.status !== 'finished' || !builtIn.has(session.game_id)) continue;
+    if (session.status !== 'finished') continue;
     const seat = seats.seatOf(session);
     if (seat < 0) continue;
     const position = seatPlace(session, seat);

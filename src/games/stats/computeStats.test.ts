@@ -33,7 +33,14 @@ describe('computeStats', () => {
       [session(1, 'finished', 'Ana'), session(1, 'finished', 'Luis'), session(3, 'active', 'Ana')],
       [{ gameId: 1, gameName: 'Tute', sessionsPlayed: 2, wins: 1 }],
     ],
-    ['games outside the catalogue', [session(1001, 'finished', 'Ana'), session(0, 'finished', 'Ana')], []],
+    [
+      'games made by moderators count too, after the built-in ones',
+      [session(1001, 'finished', 'Ana'), session(1, 'finished')],
+      [
+        { gameId: 1, gameName: 'Tute', sessionsPlayed: 1, wins: 0 },
+        { gameId: 1001, gameName: 'Partida', sessionsPlayed: 1, wins: 1 },
+      ],
+    ],
     [
       'catalogue order whatever the input order, catalogue names',
       [session(5, 'finished'), session(4, 'finished', 'Ana'), session(1, 'finished')],

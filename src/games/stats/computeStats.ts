@@ -1,7 +1,7 @@
 import { wonAtSeat } from '../../../contract/pairs';
 import { type Person, personMatcher } from '../../../contract/seats';
 import type { GameStats, Session } from '../../core/records';
-import { MOCK_GAMES } from '../kinds';
+import { gameNameOf, MOCK_GAMES, type GameNames } from '../kinds';
 
 export type { Person } from '../../../contract/seats';
 
@@ -10,30 +10,37 @@ interface Tally {
   wins: number;
 }
 
-const LARGEST_ID = MOCK_GAMES.reduce((largest, game) => Math.max(largest, game.id), 0);
+/** The built-in games in catalogue order, then the created ones by id. */
+function reportOrder(ids: Iterable<number>): number[] {
+  const slot = new Map(MOCK_GAMES.map((game, index) => [game.id, index]));
+  return [...ids].sort(
+    (a, b) => (slot.get(a) ?? MOCK_GAMES.length) - (slot.get(b) ?? MOCK_GAMES.length) || a - b,
+  );
+}
 
 /**
- * Finished sessions and wins per built-in game for one person, in catalogue order: a session counts
- * when the person sat in it, and is a win when the winner's seat is the person's, or the winning
- * pair holds the person's seat. Games outside the catalogue are never reported, so their sessions
- * are not tallied at all.
+ * Finished sessions and wins per game for one person, built-in or created by a moderator: a
+ * session counts when the person sat in it, and is a win when the winner's seat is the person's,
+ * or the winning pair holds the person's seat. A created game is named from `names`, or
+ * "Partida" where its name is not known.
  */
-export function computeStats(sessions: readonly Session[], person: Person): GameStats[] {
-  const tallies: Tally[] = MOCK_GAMES.map(() => ({ played: 0, wins: 0 }));
-  // Indexed by game id: the built-in ids are small whole numbers.
-  const byId: (Tally | undefined)[] = Array.from({ length: LARGEST_ID + 1 }, () => undefined);
-  MOCK_GAMES.forEach((game, slot) => {
-    byId[game.id] = tallies[slot];
-  });
+export function computeStats(
+  sessions: readonly Session[],
+  person: Person,
+  names: GameNames = new Map(),
+): GameStats[] {
+  const tallies = new Map<number, Tally>();
   const seats = personMatcher(person);
   for (let i = 0; i < sessions.length; i += 1) {
     const session = sessions[i];
     if (session === undefined || session.status !== 'finished') continue;
-    const id = session.game_id;
-    const tally = id >= 0 && id <= LARGEST_ID ? byId[id] : undefined;
-    if (tally === undefined) continue;
     const seat = seats.seatOf(session);
     if (seat < 0) continue;
+    let tally = tallies.get(session.game_id);
+    if (tally === undefined) {
+      tally = { played: 0, wins: 0 };
+      tallies.set(session.game_id, tally);
+    }
     tally.played += 1;
     // The winner is marked by the name of a seat (never empty), or in a game played in pairs by the
     // pair's, which counts for each member; a person sits in one seat only.
@@ -44,14 +51,10 @@ export function computeStats(sessions: readonly Session[], person: Person): Game
       tally.wins += 1;
     }
   }
-  const rows: GameStats[] = [];
-  MOCK_GAMES.forEach((game, slot) => {
-    const tally = tallies[slot];
-    if (tally !== undefined && tally.played > 0) {
-      rows.push({ gameId: game.id, gameName: game.name, sessionsPlayed: tally.played, wins: tally.wins });
-    }
+  return reportOrder(tallies.keys()).map((gameId) => {
+    const tally = tallies.get(gameId) ?? { played: 0, wins: 0 };
+    return { gameId, gameName: gameNameOf(names, gameId), sessionsPlayed: tally.played, wins: tally.wins };
   });
-  return rows;
 }
 
 /** The win rate as a whole percentage; halves round up, after the floating-point product. */

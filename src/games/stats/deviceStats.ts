@@ -1,4 +1,5 @@
-import { gameService } from '../service';
+import { BUILT_IN_NAMES } from '../kinds';
+import { gameService, loadGameNames } from '../service';
 import { averagePositions } from './averagePositions';
 import { computeStats } from './computeStats';
 import type { StatsService } from './statsService';
@@ -7,6 +8,11 @@ import type { StatsService } from './statsService';
 export const deviceStats: StatsService = {
   async getStats(person) {
     const [sessions, whom] = await Promise.all([gameService.getSessions(), person()]);
-    return { stats: computeStats(sessions, whom), positions: averagePositions(sessions, whom) };
+    // Games made by moderators count too, under the names their games carry.
+    const created = [...new Set(sessions.map((session) => session.game_id))].filter(
+      (id) => !BUILT_IN_NAMES.has(id),
+    );
+    const names = created.length === 0 ? new Map<number, string>() : await loadGameNames(created);
+    return { stats: computeStats(sessions, whom, names), positions: averagePositions(sessions, whom) };
   },
 };
