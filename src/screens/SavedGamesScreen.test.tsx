@@ -18,6 +18,7 @@ jest.mock('../games/service/gameService', () => ({
   gameService: {
     getSessionPage: jest.fn(),
     deleteSession: jest.fn(),
+    hideSession: jest.fn(),
     getUserGames: jest.fn(async () => []),
     getGame: jest.fn(),
   },
@@ -55,6 +56,7 @@ function serve(list: Listed[], { pageSize = 50, offline = false } = {}) {
       .map((one): ListedSummary => ({
         id: one.id,
         ...summarise(one),
+        ...(one.owner ? { owner: one.owner } : {}),
         ...(one.pending ? { pending: true } : {}),
       }));
     const start = before === undefined ? 0 : Number(before);
@@ -291,5 +293,19 @@ describe('SavedGamesScreen', () => {
     renderSaved([ACTIVE, FINISHED]);
     expect(await screen.findByText('Brisca · 3 jugadores')).toBeOnTheScreen();
     expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('marks a friend’s session with its owner, and offers to take it out of the list instead of deleting it', async () => {
+    const shared = session(9, { status: 'active', owner: { id: 5, name: 'Javier' } });
+    renderSaved([shared]);
+    expect(await screen.findByText('Anotada por Javier')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Eliminar' })).toBeNull();
+    service.hideSession.mockResolvedValue(undefined);
+    serve([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar de mis partidas' }));
+    await act(async () => pressAlertButton('Quitar de mis partidas'));
+    expect(service.hideSession).toHaveBeenCalledWith(9);
+    expect(service.deleteSession).not.toHaveBeenCalled();
+    expect(await screen.findByText('No hay partidas activas')).toBeOnTheScreen();
   });
 });

@@ -74,6 +74,22 @@ export function SavedGamesScreen({ navigation }: AppScreenProps<'SavedGames'>) {
 
   const handleDelete = useCallback(
     (session: SavedGameItem) => {
+      if (session.owner) {
+        showAlert(SAVED_GAMES_TEXTS.hide, SAVED_GAMES_TEXTS.hideQuestion, [
+          { text: SHARED_TEXTS.cancel, style: 'cancel' },
+          {
+            text: SAVED_GAMES_TEXTS.hide,
+            style: 'destructive',
+            onPress: () => {
+              whileMounted(gameService.hideSession(session.id)).then(
+                () => void reload(),
+                () => alertError(SAVED_GAMES_TEXTS.hideFailed),
+              );
+            },
+          },
+        ]);
+        return;
+      }
       showAlert(SAVED_GAMES_TEXTS.deleteTitle, SAVED_GAMES_TEXTS.deleteQuestion, [
         { text: SHARED_TEXTS.cancel, style: 'cancel' },
         {

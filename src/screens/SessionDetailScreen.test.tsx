@@ -224,4 +224,22 @@ describe('SessionDetailScreen', () => {
     const params = JSON.stringify({ game: pocha, players: ['Ana', 'Luis', 'Ana'] });
     expect(screen.getByText(`Params: ${params}`)).toBeOnTheScreen();
   });
+
+  it('names the owner of a friend’s session and offers scoring only at an open table', () => {
+    renderDetail({ ...POCHA_SESSION, owner: { id: 5, name: 'Javier' } });
+    expect(screen.getByText('Anotada por Javier')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
+    expect(screen.queryByLabelText('Mesa abierta: todos anotan')).toBeNull();
+  });
+
+  it('lets the owner open the table to the seated friends', async () => {
+    const seated = { ...POCHA_SESSION, user_id: 1, player_ids: [1, 5, null] };
+    service.updateSession.mockResolvedValueOnce({ ...seated, open_table: true });
+    renderDetail(seated);
+    fireEvent(screen.getByLabelText('Mesa abierta: todos anotan'), 'valueChange', true);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Mesa abierta: todos anotan')).toHaveProp('value', true),
+    );
+    expect(service.updateSession).toHaveBeenCalledWith(seated.id, { open_table: true }, seated);
+  });
 });

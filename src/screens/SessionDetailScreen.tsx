@@ -15,8 +15,14 @@ import { ScoreTable } from './score/ScoreTable';
 import { StatusButtons } from './score/StatusButtons';
 import { SessionChart } from './session/SessionChart';
 import { SessionGameLine, useSessionGameName } from './session/SessionGameLine';
+import { OpenTableSwitch } from './session/OpenTableSwitch';
 import { ShareButton } from './session/ShareButton';
 import { SESSION_DETAIL_TEXTS } from './texts/sessionDetail';
+
+/** Whether the session seats anyone by account besides its owner: friends who may score at an open table. */
+function seatsOthers(session: Session): boolean {
+  return (session.player_ids ?? []).some((id) => id !== null && id !== session.user_id);
+}
 
 /** The session whose id the route names, loaded whole unless the route hands it over. */
 export function SessionDetailScreen({ navigation, route }: AppScreenProps<'SessionDetail'>) {
@@ -87,7 +93,20 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
     );
   }, [session, whileMounted]);
 
+  const handleOpenTable = useCallback(
+    (open: boolean) => {
+      whileMounted(gameService.updateSession(session.id, { open_table: open }, session)).then(
+        setSession,
+        () => alertError(SESSION_DETAIL_TEXTS.updateFailed),
+      );
+    },
+    [session, whileMounted],
+  );
+
   const finished = isFinished(session);
+  // A friend's session is scored from here only while its owner keeps the table open.
+  const canScore = session.owner === undefined || session.open_table === true;
+  const seatsFriends = session.owner === undefined && seatsOthers(session);
   const labels = roundLabelList(session);
   const gameName = useSessionGameName(session);
 
@@ -105,6 +124,10 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
         ) : null
       }
     >
+      {session.owner ? (
+        <Text style={styles.notedBy}>{SESSION_DETAIL_TEXTS.notedBy(session.owner.name)}</Text>
+      ) : null}
+
       {hasWinner(session) ? (
         <Card title={SESSION_DETAIL_TEXTS.winner} icon="trophy" highlighted titleIsHeading>
           <View style={styles.winner}>
@@ -147,12 +170,18 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
         </Card>
       ) : null}
 
-      <StatusButtons
-        finished={finished}
-        onEdit={handleEdit}
-        onToggleStatus={handleToggleStatus}
-        onRematch={handleRematch}
-      />
+      {seatsFriends ? (
+        <OpenTableSwitch open={session.open_table === true} onChange={handleOpenTable} />
+      ) : null}
+
+      {canScore ? (
+        <StatusButtons
+          finished={finished}
+          onEdit={handleEdit}
+          onToggleStatus={handleToggleStatus}
+          onRematch={handleRematch}
+        />
+      ) : null}
       <ShareButton session={session} gameName={gameName} />
     </Screen>
   );
@@ -173,6 +202,7 @@ const useStyles = themedStyles((colors) =>
     labelEntry: { marginTop: spacing.md },
     labelRound: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
     labelText: { marginTop: 2, fontSize: fontSize.sm, color: colors.text },
+    notedBy: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
     notes: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.text, lineHeight: 20 },
   }),
 );

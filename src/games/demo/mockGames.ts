@@ -165,6 +165,9 @@ export const mockGames: GameService = {
     });
   },
 
+  /** The device holds no one else's sessions: nothing is shared with its user to take out. */
+  async hideSession(): Promise<void> {},
+
   addGame(id: number): Promise<void> {
     return runExclusive(USER_GAMES_KEY, async () => {
       const ids = await loadUserGames();

@@ -29,6 +29,8 @@ export interface GameService {
   updateSession(id: number, changes: SessionFields, base?: Session): Promise<ListedSession>;
   /** Deletes a session; `version` is the one the caller showed, so that a newer one is not lost unasked. */
   deleteSession(id: number, version?: number): Promise<void>;
+  /** Takes a session a friend wrote down, which seats the user, out of the user's lists. */
+  hideSession(id: number): Promise<void>;
   addGame(id: number): Promise<void>;
   removeGame(id: number): Promise<void>;
   searchGames(text: string): Promise<Game[]>;

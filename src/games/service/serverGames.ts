@@ -204,6 +204,10 @@ export const serverGames: GameService = {
     });
   },
 
+  async hideSession(id: number): Promise<void> {
+    await call('hideSession', { params: { id } });
+  },
+
   async addGame(id: number): Promise<void> {
     await call('addGame', { params: { id } });
   },

@@ -16,7 +16,7 @@ import { PlayerChips } from './PlayerChips';
 /** What a card shows of a session: its summary is enough. */
 export type SavedGameItem = Pick<
   Session,
-  'id' | 'game_id' | 'players' | 'winner' | 'played_at' | 'status' | 'version'
+  'id' | 'game_id' | 'players' | 'winner' | 'played_at' | 'status' | 'version' | 'owner'
 >;
 
 interface SavedGameCardProps {
@@ -27,6 +27,7 @@ interface SavedGameCardProps {
   /** Off for a card that a scroll brings in: it shows at once. */
   entrance: boolean;
   onOpen: (session: SavedGameItem) => void;
+  /** "Eliminar" on the user's own session; "Quitar de mis partidas" on one a friend wrote down. */
   onDelete: (session: SavedGameItem) => void;
 }
 
@@ -65,6 +66,9 @@ export const SavedGameCard = memo(function SavedGameCard({
               {title}
             </Text>
             <Text style={styles.subtitle}>{date}</Text>
+            {session.owner ? (
+              <Text style={styles.owner}>{SAVED_GAMES_TEXTS.notedBy(session.owner.name)}</Text>
+            ) : null}
             {pending ? (
               <View style={styles.pending}>
                 <Icon name="cloud-upload-outline" size={14} color={colors.accentText} />
@@ -86,13 +90,15 @@ export const SavedGameCard = memo(function SavedGameCard({
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SHARED_TEXTS.delete}
+          accessibilityLabel={session.owner ? SAVED_GAMES_TEXTS.hide : SHARED_TEXTS.delete}
           onPress={() => onDelete(session)}
           hitSlop={6}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
-          <Icon name="trash-outline" size={16} color={colors.redText} />
-          <Text style={styles.deleteText}>{SHARED_TEXTS.delete}</Text>
+          <Icon name={session.owner ? 'eye-off-outline' : 'trash-outline'} size={16} color={colors.redText} />
+          <Text style={styles.deleteText}>
+            {session.owner ? SAVED_GAMES_TEXTS.hide : SHARED_TEXTS.delete}
+          </Text>
         </Pressable>
       </View>
     </Card>
@@ -114,6 +120,7 @@ const useStyles = themedStyles((colors) =>
     texts: { flex: 1 },
     title: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
     subtitle: { marginTop: 2, fontSize: fontSize.xs + 1, color: colors.textMuted },
+    owner: { marginTop: 2, fontSize: fontSize.xs + 1, fontWeight: '600', color: colors.primaryDark },
     pending: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
     pendingText: { fontSize: fontSize.xs, fontWeight: '600', color: colors.accentText },
     winner: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },

@@ -16,6 +16,11 @@ export const SAVED_GAMES_TEXTS = {
   deleteQuestion: '¿Estás seguro de que quieres eliminar esta partida?',
   deleteFailed: 'No se pudo eliminar la partida',
   pending: 'Pendiente de sincronizar',
+  /** A session a friend wrote down that seats the user. */
+  notedBy: (owner: string) => `Anotada por ${owner}`,
+  hide: 'Quitar de mis partidas',
+  hideQuestion: 'La partida seguirá en la lista de quien la anotó.',
+  hideFailed: 'No se pudo quitar la partida',
   /** How assistive tech reads a card: its title, its date, and whether it still waits to be sent. */
   cardLabel: (title: string, date: string, pending: boolean) =>
     pending ? `${title}, ${date}, Pendiente de sincronizar` : `${title}, ${date}`,

@@ -23,4 +23,7 @@ export const SESSION_DETAIL_TEXTS = {
   loadFailed: 'No se pudo cargar la partida',
   gameLoadFailed: 'No se pudo cargar el juego',
   updateFailed: 'No se pudo actualizar la partida',
+  notedBy: (owner: string) => `Anotada por ${owner}`,
+  openTable: 'Mesa abierta: todos anotan',
+  openTableHint: 'Los amigos sentados a la mesa anotan desde sus teléfonos.',
 } as const;
