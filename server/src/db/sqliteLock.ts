@@ -1,15 +1,18 @@
 import {
   closeSync,
   linkSync,
+  lstatSync,
   mkdirSync,
   openSync,
   readFileSync,
+  readlinkSync,
+  realpathSync,
   renameSync,
   rmSync,
   writeSync,
 } from 'node:fs';
 import { hostname } from 'node:os';
-import { dirname, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 /** Who holds a SQLite file, as written in its lock file. */
 interface Holder {
@@ -26,7 +29,37 @@ export interface SqliteLock {
 /** Lock files this process holds: its own PID in one of them is no sign of an earlier run. */
 const heldHere = new Set<string>();
 
-export const lockPathFor = (sqliteFile: string): string => `${resolve(sqliteFile)}.lock`;
+/** The most links followed to find a file, as the system's own limit (ELOOP) is near that. */
+const MAX_LINKS = 40;
+
+/**
+ * Where a file really is, through any symbolic link to it or to a folder above it, so that every
+ * way of naming one SQLite file finds the same lock. A file not made yet (or a link to one) is
+ * placed in its folder's real path, where SQLite will make it.
+ */
+function realPathOf(file: string): string {
+  let path = resolve(file);
+  for (let links = 0; links < MAX_LINKS; links += 1) {
+    try {
+      return realpathSync(path);
+    } catch {
+      // not there (yet), or a link to a file not there
+    }
+    try {
+      if (!lstatSync(path).isSymbolicLink()) break;
+      path = resolve(dirname(path), readlinkSync(path));
+    } catch {
+      break;
+    }
+  }
+  try {
+    return join(realpathSync(dirname(path)), basename(path));
+  } catch {
+    return path;
+  }
+}
+
+export const lockPathFor = (sqliteFile: string): string => `${realPathOf(sqliteFile)}.lock`;
 
 function readHolder(path: string): Holder | undefined {
   try {
@@ -101,6 +134,8 @@ function create(path: string, holder: Holder): boolean {
  * read (caught half-written by a server starting at the same moment) is respected.
  */
 export function lockSqliteFile(sqliteFile: string): SqliteLock {
+  // The folder first, so that its real path can be read.
+  mkdirSync(dirname(resolve(sqliteFile)), { recursive: true });
   const path = lockPathFor(sqliteFile);
   const mine: Holder = { pid: process.pid, host: hostname() };
   mkdirSync(dirname(path), { recursive: true });
