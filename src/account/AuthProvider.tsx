@@ -2,9 +2,11 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 
 import { setActiveUser } from '../core/activeAccount';
 import { onConnectivityChange } from '../core/connectivity';
+import { onTokenRefused } from '../core/tokenRefusal';
 import type { ProfileChanges, User } from '../core/records';
 import { getToken } from '../core/tokenStore';
 import { authService, type StoredSignIn } from './authService';
+import { expireSignIn } from './signInExpiry';
 import { userService } from './userService';
 
 /** How often a sign-in restored without a connection is checked again, where no event says it is back. */
@@ -63,13 +65,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // the restore is tried again until the server answers.
   const [restoredOffline, setRestoredOffline] = useState(false);
 
+  // The sign-in as last applied, for a refusal of its token arriving from any request.
+  const applied = useRef<SignIn>(SIGNED_OUT);
+
   const apply = useCallback((next: SignIn) => {
     generation.current += 1;
     profileReadAt.current = Date.now();
+    applied.current = next;
     setActiveUser(next.token && next.user ? next.user.id : null);
     setRestoredOffline(false);
     setSignIn(next);
   }, []);
+
+  // The server refused the token in use: the sign-in ends, its waiting writes stay on the device
+  // for the same account's next sign-in, and the login says so.
+  useEffect(
+    () =>
+      onTokenRefused((refused) => {
+        const { token, user } = applied.current;
+        if (token === null || token !== refused) return;
+        const started = generation.current;
+        void expireSignIn(user ?? undefined).then(() => {
+          if (generation.current === started) apply(SIGNED_OUT);
+        });
+      }),
+    [apply],
+  );
 
   useEffect(() => {
     let alive = true;

@@ -9,6 +9,7 @@ import { isRecord } from '../core/isRecord';
 import { getToken, setToken } from '../core/tokenStore';
 import { requestSync } from '../games/sync';
 import { forgetUser, lastKnownUser, rememberUser } from './knownUser';
+import { expireSignIn, signedInAgain } from './signInExpiry';
 import type { AuthService, StoredSignIn } from './authService';
 
 export const MISSING_SESSION_MESSAGE = 'El servidor no devolvió una sesión válida. Inténtalo de nuevo.';
@@ -31,6 +32,7 @@ async function signIn(answer: Promise<unknown>): Promise<AuthResult> {
   const result = readAuthResult(await answer);
   await setToken(result.token);
   await rememberUser(result.user);
+  await signedInAgain(result.user.id);
   return result;
 }
 
@@ -97,8 +99,7 @@ export const serverAuth: AuthService = {
       user = await call('getProfile');
     } catch (error) {
       if (isRefusedToken(error)) {
-        await setToken(null);
-        await forgetUser();
+        await expireSignIn(await lastKnownUser());
       } else if (isConnectionFailure(error)) {
         return restoreOffline();
       }

@@ -7,6 +7,7 @@ import { CLIENT_MESSAGES } from './messages';
 import { isRecord } from './isRecord';
 import { encodeQueryValue } from './queryValue';
 import { getToken } from './tokenStore';
+import { notifyTokenRefused } from './tokenRefusal';
 
 export type { HttpMethod };
 
@@ -119,6 +120,8 @@ export async function request<T = unknown>(
     init.body = JSON.stringify(body);
   }
   const answer = await exchange(API_URL + path, init);
+  // A token handed in by the caller is one already let go (a sign-out finishing): its refusal ends nothing.
+  if (answer.status === 401 && token && options.token === undefined) notifyTokenRefused(token);
   const parsed = parse(answer);
   if (answer.status >= 200 && answer.status <= 299) {
     return parsed as T;

@@ -6,6 +6,7 @@ import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure, hasErrors, validateLogin } from './auth/authForm';
 import { CredentialsFields } from './auth/CredentialsFields';
 import { ErrorBanner } from './auth/ErrorBanner';
+import { WaitingWritesNote } from './auth/WaitingWritesNote';
 import { Button, fontSize, spacing, themedStyles } from './kit';
 import { LogoTile } from './kit/LogoTile';
 import type { AuthScreenProps } from './navigation/types';
@@ -61,6 +62,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {LOGIN_TEXTS.heading}
       </Text>
+      <WaitingWritesNote />
       <CredentialsFields
         texts={LOGIN_TEXTS}
         email={email}

@@ -7,7 +7,7 @@ export {
   lastSummaries,
   summaryOf,
 } from './lastReceived';
-export { submitWrite, waitingWrites } from './outboxReplay';
+export { submitWrite, waitingSessionCount, waitingWrites } from './outboxReplay';
 export {
   changedLocally,
   createdLocally,
