@@ -120,6 +120,9 @@ const SessionSettingsInput = Type.Object(
     juego_points: Type.Optional(Goal),
     juegos_per_vaca: Type.Optional(Goal),
     vacas: Type.Optional(Goal),
+    schedule: Type.Optional(Either('players', 'labels')),
+    max_cards: Type.Optional(Type.Integer({ minimum: 1, maximum: 40 })),
+    trumps: Type.Optional(Either('none', 'fixed')),
   },
   { additionalProperties: false },
 );
@@ -167,6 +170,10 @@ const RoundScoreInput = Closed({
   closing: Type.Optional(Either('all', 'chinchon')),
   rejoined: Type.Optional(Type.Boolean()),
   sung: Type.Optional(Tally),
+  // Four suits: a 40 and three 20s at most in one hand.
+  songs: Type.Optional(Type.Array(Tally, { maxItems: 4 })),
+  last_ten: Type.Optional(Type.Boolean()),
+  tute: Type.Optional(Type.Boolean()),
   ordago: Type.Optional(Type.Boolean()),
 });
 

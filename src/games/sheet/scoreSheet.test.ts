@@ -248,6 +248,8 @@ describe('players phase', () => {
     expect(rules[12]?.text).toBe('10 cartas');
     const six = run(POCHA, undefined, [...names('a', 'b', 'c', 'd', 'e', 'f')]);
     expect(six.roundCount).toBe(26);
+    // The user may still play fewer rounds: the steps stand while the table stays the same.
+    expect(run(POCHA, undefined, [...names('a', 'b', 'c', 'd'), { type: 'roundsDown' }]).roundCount).toBe(27);
     const started = run(POCHA, undefined, [
       ...names('a', 'b', 'c', 'd'),
       start,

@@ -621,7 +621,7 @@ export function reduceSheet(
   if (!isOffered(state, action)) {
     return state;
   }
-  const applied = followSchedule(settings, applyAction(settings, state, action));
+  const applied = followSchedule(settings, applyAction(settings, state, action), state);
   // An undo puts back a whole earlier sheet, totals and winner included, as it was.
   const next =
     action.type === 'undo'
@@ -655,8 +655,21 @@ export function sheetLabels(settings: SheetSettings, state: ScoreSheetState): Ro
  * In the players phase the round count follows the game's schedule as players come and go (never
  * below the rounds that hold scores); everywhere else the user sets it.
  */
-function followSchedule(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
+function followSchedule(
+  settings: SheetSettings,
+  state: ScoreSheetState,
+  before?: ScoreSheetState,
+): ScoreSheetState {
   if (state.phase !== 'players' || settings.fixedRounds) return state;
+  // The user's own steps of the round count stand until the table or its settings change.
+  if (
+    before !== undefined &&
+    before.phase === 'players' &&
+    tableSize(settings, before) === tableSize(settings, state) &&
+    before.ruleSettings === state.ruleSettings
+  ) {
+    return state;
+  }
   const planned = rulesOfSheet(settings.rulesGame, state).schedule?.(tableSize(settings, state));
   if (planned === undefined || planned === null) return state;
   const roundCount = Math.min(
