@@ -103,3 +103,19 @@ test('rounds nobody scored in are left out of the table, and a round counts by i
   const text = sessionShareText(session, 'Pocha');
   expect(text).toContain('Jugador | 1 carta. | R3 | Total\nAna | 15 | 20 | 35\n');
 });
+
+test('a game saved before anyone scored tells no ranking of zeros', () => {
+  const untouched: Session = {
+    ...FINISHED,
+    status: 'active',
+    winner: null,
+    scores: (FINISHED.scores ?? []).map((row) => ({
+      ...row,
+      rounds: row.rounds.map((cell) => ({ ...cell, score: 0 })),
+      total: 0,
+    })),
+  };
+  expect(sessionShareText(untouched, 'Pocha')).toBe(
+    ['Pocha · 3 jugadores', day('2024-03-05T17:30:00.000Z'), 'Partida en curso'].join('\n'),
+  );
+});

@@ -15,28 +15,27 @@ export function sessionShareText(session: Session, gameName: string): string {
   const lines = [sessionTitle(gameName, sessionPlayers(session).length), formatLongDate(session.played_at)];
   if (hasWinner(session)) lines.push(SESSION_TEXTS.shareWinner(session.winner));
   if (!isFinished(session)) lines.push(SESSION_TEXTS.shareOngoing);
-  if (scores.length > 0) {
+  // Only the rounds played; a game nobody scored in yet has no ranking to tell.
+  const played = playedRoundIndexes(scores);
+  if (played.length > 0) {
     lines.push('', isFinished(session) ? SESSION_TEXTS.shareFinalRanking : SESSION_TEXTS.shareRanking);
     for (const { player, total, rank } of sessionStandings(session))
       lines.push(`${rank}. ${player}: ${total}`);
-    // Only the rounds played; a player already out of one shows "-" in it.
-    const played = playedRoundIndexes(scores);
+    // A player already out of a round shows "-" in it.
     const cells = sessionCells(session);
     const first = scores[0]?.rounds ?? [];
     const headings = played.map((round) => roundHeading(first[round]?.label, round + 1));
-    if (headings.length > 0) {
-      lines.push(
-        '',
-        SESSION_TEXTS.shareRounds,
-        [SESSION_TEXTS.sharePlayer, ...headings, SESSION_TEXTS.shareTotal].join(' | '),
+    lines.push(
+      '',
+      SESSION_TEXTS.shareRounds,
+      [SESSION_TEXTS.sharePlayer, ...headings, SESSION_TEXTS.shareTotal].join(' | '),
+    );
+    scores.forEach((row, seat) => {
+      const shown = played.map((round) =>
+        cells[seat]?.[round] === 'score' ? String(row.rounds[round]?.score ?? 0) : '-',
       );
-      scores.forEach((row, seat) => {
-        const shown = played.map((round) =>
-          cells[seat]?.[round] === 'score' ? String(row.rounds[round]?.score ?? 0) : '-',
-        );
-        lines.push([row.player, ...shown, String(row.total)].join(' | '));
-      });
-    }
+      lines.push([row.player, ...shown, String(row.total)].join(' | '));
+    });
   }
   return lines.join('\n');
 }

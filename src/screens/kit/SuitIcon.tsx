@@ -10,7 +10,7 @@ export interface SuitIconProps {
 
 /*
  * The emblems of the Spanish deck, drawn in one colour on a 24 x 24 grid: the coin of oros with its
- * rim, the chalice of copas, the straight sword of espadas and the knotted club of bastos.
+ * rim, the chalice of copas, the straight sword of espadas and the club of bastos with its cut branches.
  */
 function Emblem({ suit, color }: { suit: SuitName; color: string }) {
   switch (suit) {
@@ -46,12 +46,13 @@ function Emblem({ suit, color }: { suit: SuitName; color: string }) {
         </G>
       );
     case 'bastos':
+      // A cudgel thicker at its head, with the stubs of its cut branches, leaning as on the cards.
       return (
-        <G fill={color} rotation={-24} origin="12, 12">
-          <Path d="M10.4 22.6 9.3 11.2C9 7.6 10 4.4 12 1.4c2 3 3 6.2 2.7 9.8l-1.1 11.4z" />
-          <Circle cx={9} cy={7.4} r={1.5} />
-          <Circle cx={15.1} cy={10.4} r={1.4} />
-          <Circle cx={9.3} cy={14.2} r={1.2} />
+        <G fill={color} rotation={-30} origin="12, 12">
+          <Path d="M10.2 21.8 9 6.2C8.8 3.6 10 1.8 12 1.8s3.2 1.8 3 4.4l-1.2 15.6c-.1 1-.8 1.4-1.8 1.4s-1.7-.4-1.8-1.4z" />
+          <Path d="M9.4 8.1 6.5 6.6l-.8 1.6 3.6 1.8z" />
+          <Path d="M14.5 12l2.9-1.7.8 1.5-3.8 2.2z" />
+          <Path d="M9.8 15.1 7.5 14l-.7 1.6 3.1 1.4z" />
         </G>
       );
   }
