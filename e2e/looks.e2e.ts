@@ -76,6 +76,23 @@ describe('how the app looks', () => {
     await expectCentredColumn(page, card(page, 'Totales'), 960);
   });
 
+  journey("on a phone the five popular games fit the width, and a tile opens that game's sheet", async () => {
+    const page = await h.open(site.url);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, 'movil@ejemplo.es', 'x');
+    const names = ['Tute', 'Brisca', 'Mus', 'Pocha', 'Chinchón'];
+    for (const name of names) {
+      const box = await boxOf(page.getByRole('button', { name, exact: true }));
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      // Each tile draws its suit's emblem.
+      await expect(page.getByRole('button', { name, exact: true }).locator('svg').count()).resolves.toBe(1);
+    }
+    await button(page, 'Pocha').click();
+    await onScreen(page, 'Pocha');
+    await text(page, 'Configurar partida').waitFor();
+  });
+
   journey('cuts a long name with an ellipsis in the header and in the chips', async () => {
     const page = await h.open(site.url);
     await signIn(page, 'largo@ejemplo.es', 'x');
