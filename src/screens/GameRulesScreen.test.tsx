@@ -23,6 +23,9 @@ describe('GameRulesScreen', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByRole('header', { name: 'Objetivo' })).toBeOnTheScreen();
+    // "# " and "## " sections read as one level: one size, one look.
+    const look = (name: string) => StyleSheet.flatten(screen.getByRole('header', { name }).props.style);
+    expect(look('Objetivo')).toEqual(look('Reparto'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Jugar ahora' }));
     expect(await screen.findByText(`Params: ${JSON.stringify({ game: TUTE })}`)).toBeOnTheScreen();

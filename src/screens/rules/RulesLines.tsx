@@ -26,14 +26,9 @@ function Line({ line }: { line: RulesLine }) {
   const { colors } = useTheme();
   switch (line.kind) {
     case 'heading1':
-      return (
-        <Text style={styles.heading1} accessibilityRole="header" aria-level={3}>
-          <Spans spans={line.spans} />
-        </Text>
-      );
     case 'heading2':
       return (
-        <Text style={styles.heading2} accessibilityRole="header" aria-level={3}>
+        <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
           <Spans spans={line.spans} />
         </Text>
       );
@@ -90,15 +85,8 @@ export function RulesLines({ lines }: { lines: RulesLine[] | undefined }) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     root: { marginTop: spacing.md },
-    // A rules text mixes "# " and "## " for its sections as it pleases: they read as one level.
-    heading1: {
-      fontSize: fontSize.base,
-      fontWeight: '700',
-      color: colors.primaryText,
-      marginTop: spacing.md,
-      marginBottom: 2,
-    },
-    heading2: {
+    // A rules text mixes "# " and "## " for its sections as it pleases: both read as one level.
+    heading: {
       fontSize: fontSize.base,
       fontWeight: '700',
       color: colors.text,
