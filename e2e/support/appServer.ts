@@ -14,6 +14,8 @@ export interface AppServer {
   url: string;
   apiUrl: string;
   sqliteFile: string;
+  /** Where the server writes its output: its log, and the mail it writes there without SMTP_URL. */
+  logFile: string;
   /** Makes the account a moderator with the server's own promote command. */
   promote(email: string): Promise<void>;
   stop(): Promise<void>;
@@ -68,6 +70,7 @@ export async function startAppServer(name: string, webRoot: string): Promise<App
     url,
     apiUrl,
     sqliteFile,
+    logFile,
     promote: (email) =>
       new Promise<void>((resolve, reject) => {
         const p = spawn(TSX, [path.join(ROOT, 'server', 'src', 'promote.ts'), email], {

@@ -28,7 +28,7 @@ export function demoSiteForFile(): Pick<StaticServer, 'url'> {
 }
 
 /** The real server with its own build and a fresh database, up before the file's journeys and stopped after them. */
-export function appServerForFile(name: string): Pick<AppServer, 'url' | 'apiUrl' | 'promote'> {
+export function appServerForFile(name: string): Pick<AppServer, 'url' | 'apiUrl' | 'logFile' | 'promote'> {
   let server: AppServer | undefined;
   beforeAll(async () => {
     if (browserAvailable) server = await startAppServer(name, await serverBuild());
@@ -42,6 +42,9 @@ export function appServerForFile(name: string): Pick<AppServer, 'url' | 'apiUrl'
     },
     get apiUrl() {
       return started(server).apiUrl;
+    },
+    get logFile() {
+      return started(server).logFile;
     },
     promote: (email) => started(server).promote(email),
   };
