@@ -7,8 +7,12 @@ import { LIMITS } from './limits';
  * message under `errorMessage`; the server words every other failure itself. Besides these, every
  * text is refused that holds a control character other than tab and line feed (`CONTROL_CHARACTER`
  * in limits.ts), but one that declares a `contentEncoding`: the server checks that on each text of a
- * body, a query or a path.
+ * body, a query or a path. A text marked `visibleOnly` (names, aliases) also refuses the invisible
+ * characters of `INVISIBLE_CHARACTER`.
  */
+
+/** The mark of a text that must show every character it holds. */
+const VISIBLE_ONLY = { visibleOnly: true } as const;
 
 /**
  * An object that refuses members it does not list, so nothing unchecked is stored: every object of
@@ -31,7 +35,7 @@ export const IdParams = Closed({ id: Type.Integer({ minimum: 1, maximum: 999_999
 
 // Sign-in forms take every field as optional text so that the server can word each missing one.
 export const RegisterBody = Closed({
-  name: Type.Optional(Type.String({ maxLength: LIMITS.userName })),
+  name: Type.Optional(Type.String({ maxLength: LIMITS.userName, ...VISIBLE_ONLY })),
   email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
   password: Type.Optional(Type.String({ maxLength: LIMITS.password })),
   password_confirmation: Type.Optional(Type.String({ maxLength: LIMITS.password })),
@@ -72,9 +76,9 @@ export const DeleteAccountBody = Closed({
 });
 
 export const ProfileBody = Closed({
-  name: Type.Optional(Type.String({ maxLength: LIMITS.userName })),
+  name: Type.Optional(Type.String({ maxLength: LIMITS.userName, ...VISIBLE_ONLY })),
   alias: Type.Optional(
-    Type.Union([Type.String({ maxLength: LIMITS.alias }), Type.Null()], {
+    Type.Union([Type.String({ maxLength: LIMITS.alias, ...VISIBLE_ONLY }), Type.Null()], {
       errorMessage: 'Debe ser un texto o null',
     }),
   ),
@@ -159,7 +163,7 @@ export const GameSearchQuery = Closed({
   q: Type.Optional(Type.String({ maxLength: LIMITS.gameSearch })),
 });
 
-const PlayerName = Type.String({ minLength: 1, maxLength: LIMITS.playerName });
+const PlayerName = Type.String({ minLength: 1, maxLength: LIMITS.playerName, ...VISIBLE_ONLY });
 
 const RoundScoreInput = Closed({
   round: Type.Integer({ minimum: 1, maximum: LIMITS.roundNumber }),
@@ -180,7 +184,7 @@ const RoundScoreInput = Closed({
 const PlayerScoreInput = Closed({
   player: PlayerName,
   rounds: Type.Array(RoundScoreInput, { maxItems: LIMITS.rounds }),
-  total: Type.Number(),
+  total: Type.Integer({ minimum: -LIMITS.score, maximum: LIMITS.score }),
 });
 
 const ISO_TIME = '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,9})?)?(Z|[+-]\\d{2}:?\\d{2})$';
@@ -196,7 +200,7 @@ export const SessionFieldSchemas = {
     { maxItems: LIMITS.players },
   ),
   scores: Type.Array(PlayerScoreInput, { maxItems: LIMITS.players }),
-  winner: Type.Union([Type.String({ maxLength: LIMITS.playerName }), Type.Null()], {
+  winner: Type.Union([Type.String({ maxLength: LIMITS.playerName, ...VISIBLE_ONLY }), Type.Null()], {
     errorMessage: 'Debe ser un texto o null',
   }),
   notes: Type.String({ maxLength: LIMITS.notes }),

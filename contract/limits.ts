@@ -38,3 +38,10 @@ export const LIMITS = {
  * note or a search; a carriage return too, since text fields hand line breaks over as line feeds.
  */
 export const CONTROL_CHARACTER = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/;
+
+/**
+ * Characters that change how a text shows without showing themselves: the zero-width spaces, joiners
+ * and marks, and the bidirectional embeddings, overrides and isolates. A name holding one can pass
+ * for another, or turn the text shown after it around, so names and aliases refuse them.
+ */
+export const INVISIBLE_CHARACTER = /[\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;

@@ -5,7 +5,7 @@ import { Value } from '@sinclair/typebox/value';
 import type { TSchema } from '@sinclair/typebox';
 
 import type { ValidationErrors } from '../../../contract/errors';
-import { CONTROL_CHARACTER } from '../../../contract/limits';
+import { CONTROL_CHARACTER, INVISIBLE_CHARACTER } from '../../../contract/limits';
 
 function limit(schema: TSchema, key: string): unknown {
   return (schema as Record<string, unknown>)[key];
@@ -78,6 +78,9 @@ export const CONTROL_CHARACTER_MESSAGE = 'No puede contener caracteres de contro
 /** The keyword of a refusal for a control character, which a query answers with 400. */
 export const CONTROL_CHARACTER_KEYWORD = 'controlCharacter';
 
+export const INVISIBLE_CHARACTER_MESSAGE =
+  'No puede contener caracteres invisibles ni que cambien la dirección del texto';
+
 type SchemaNode = Record<string, unknown>;
 
 const asNode = (schema: unknown): SchemaNode | undefined =>
@@ -100,29 +103,39 @@ function memberSchema(schema: SchemaNode | undefined, key: string): SchemaNode |
   return asNode(patterns === undefined ? schema?.additionalProperties : Object.values(patterns)[0]);
 }
 
-function collectControlled(schema: SchemaNode | undefined, value: unknown, path: string[], found: string[]) {
+interface Found {
+  controlled: string[];
+  invisible: string[];
+}
+
+function collectControlled(schema: SchemaNode | undefined, value: unknown, path: string[], found: Found) {
   const own = branchFor(schema, value);
   if (typeof value === 'string') {
     // Encoded data (a photo's base64) is no text of words and is checked by its own decoder.
-    if (own?.contentEncoding === undefined && CONTROL_CHARACTER.test(value)) found.push(path.join('.'));
+    if (own?.contentEncoding === undefined && CONTROL_CHARACTER.test(value)) {
+      found.controlled.push(path.join('.'));
+    } else if (own?.visibleOnly === true && INVISIBLE_CHARACTER.test(value)) {
+      found.invisible.push(path.join('.'));
+    }
   } else if (Array.isArray(value)) {
     const items = asNode(own?.items);
     value.forEach((item, index) => collectControlled(items, item, [...path, String(index)], found));
   } else if (typeof value === 'object' && value !== null) {
     for (const [key, item] of Object.entries(value)) {
-      if (CONTROL_CHARACTER.test(key)) found.push([...path, key].join('.'));
+      if (CONTROL_CHARACTER.test(key)) found.controlled.push([...path, key].join('.'));
       else collectControlled(memberSchema(own, key), item, [...path, key], found);
     }
   }
 }
 
 /**
- * The fields whose texts (or member names) hold a control character, named as form fields are. A
- * text is let through only where the schema says it carries encoded data; JSON bodies come nested no
+ * The fields whose texts (or member names) hold a control character, named as form fields are, and
+ * the names (texts marked `visibleOnly`) that hold an invisible character. A text is let through the
+ * first only where the schema says it carries encoded data; JSON bodies come nested no
  * deeper than the parser allows, so the walk stays shallow.
  */
-export function fieldsWithControlCharacters(schema: TSchema, value: unknown): string[] {
-  const found: string[] = [];
+export function fieldsWithControlCharacters(schema: TSchema, value: unknown): Found {
+  const found: Found = { controlled: [], invisible: [] };
   collectControlled(asNode(schema), value, [], found);
   return found;
 }
@@ -177,8 +190,10 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
   return (value: unknown) => {
     const converted = httpPart === 'body' ? value : convertTexts(schema, value);
     const valid = check.Check(converted);
-    const controlled = checksTexts ? fieldsWithControlCharacters(schema, converted) : [];
-    if (valid && controlled.length === 0) {
+    const { controlled, invisible } = checksTexts
+      ? fieldsWithControlCharacters(schema, converted)
+      : { controlled: [], invisible: [] };
+    if (valid && controlled.length === 0 && invisible.length === 0) {
       return { value: converted };
     }
     const fields = valid ? {} : fieldErrors(check.Errors(converted));
@@ -186,6 +201,11 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
     for (const field of controlled) {
       if (fields[field] === undefined) {
         errors.push(refusal(CONTROL_CHARACTER_KEYWORD, field, [CONTROL_CHARACTER_MESSAGE]));
+      }
+    }
+    for (const field of invisible) {
+      if (fields[field] === undefined) {
+        errors.push(refusal('invisibleCharacter', field, [INVISIBLE_CHARACTER_MESSAGE]));
       }
     }
     return { error: errors };

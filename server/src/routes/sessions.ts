@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { SessionFieldSchemas, type SessionChanges } from '../../../contract/inputs';
 import type { Session } from '../../../contract/records';
-import { checkSessionWhole } from '../checks/session';
+import { checkSessionWhole, isCalendarTime } from '../checks/session';
 import { FieldErrors, HttpError, InputError, notFound } from '../errors';
 import type { Repositories } from '../repositories';
 import { bodyFingerprint } from '../repositories/idempotencyKeysRepository';
@@ -28,7 +28,7 @@ function checkFields(body: SessionChanges): SessionChanges {
   }
   if (body.played_at !== undefined) {
     const time = new Date(body.played_at);
-    if (Number.isNaN(time.getTime())) {
+    if (Number.isNaN(time.getTime()) || !isCalendarTime(body.played_at)) {
       errors.add('played_at', 'La fecha no existe');
     } else {
       changes.played_at = time.toISOString();

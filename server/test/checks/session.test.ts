@@ -1,6 +1,7 @@
 import type { PlayerScore, Session } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
 import { describeServer } from '../../../test-support/suite';
+import { makeModerator } from '../../../test-support/testServer';
 
 /** One row per name, each with the given number of rounds (the first row's by default). */
 const rows = (players: string[], rounds: number[] = []): PlayerScore[] =>
@@ -13,6 +14,10 @@ const rows = (players: string[], rounds: number[] = []): PlayerScore[] =>
   });
 
 const TABLE = ['Ana', 'Luis', 'Eva'];
+
+/** The table's rows with the first row's total set to `total`. */
+const withTotal = (total: number, players = TABLE): PlayerScore[] =>
+  rows(players).map((row, seat) => (seat === 0 ? { ...row, total } : row));
 
 /** Writes that would leave a session contradicting itself, and the field each 422 must name. */
 const CHANGES: [string, string, object][] = [
@@ -29,6 +34,10 @@ const CHANGES: [string, string, object][] = [
     { players: ['Luis', 'Eva'], scores: rows(['Luis', 'Eva']) },
   ],
   ['a row with a round less', 'scores.2.rounds', { scores: rows(TABLE, [2, 2, 1]) }],
+  ['a total of one and a half', 'scores.0.total', { scores: withTotal(1.5) }],
+  ['a total past the score limits', 'scores.0.total', { scores: withTotal(1e308) }],
+  ['a date that does not exist', 'played_at', { played_at: '2024-02-30T10:00:00Z' }],
+  ['29 February of a common year', 'played_at', { played_at: '2023-02-29T10:00:00+01:00' }],
 ];
 
 const CREATIONS: [string, string, object][] = [
@@ -80,5 +89,27 @@ describeServer('sessions that hold together', (suite) => {
     });
     expect((await put({ winner: null })).winner).toBeNull();
     expect((await put({ players: ['Eva'], scores: rows(['Eva'], [1]) })).players).toEqual(['Eva']);
+    expect((await put({ played_at: '2024-02-29T23:59:59Z' })).played_at).toBe('2024-02-29T23:59:59.000Z');
+  });
+
+  it("holds totals to the rounds' sum in a game of no rules of its own, not in a built-in one", async () => {
+    await makeModerator(suite.storage.settings, user.email);
+    const game = dataOf<{ id: number }>(
+      await call(suite.url, 'POST', '/games', {
+        token: user.token,
+        body: { name: 'Escoba de prueba', description: 'Suma quince', min_players: 2, max_players: 4 },
+      }),
+    );
+    const create = (gameId: number, total: number) =>
+      call(suite.url, 'POST', '/sessions', {
+        token: user.token,
+        body: { game_id: gameId, players: TABLE, scores: withTotal(total) },
+      });
+    const refused = await create(game.id, 7);
+    expect(refused.status).toBe(422);
+    expect(Object.keys(refused.body.errors as object)).toEqual(['scores.0.total']);
+    expect((await create(game.id, rows(TABLE)[0]?.total ?? 0)).status).toBe(201);
+    // The vacas of a built-in game are no sum of its hands' points.
+    expect((await create(1, 7)).status).toBe(201);
   });
 });

@@ -62,6 +62,24 @@ const REFUSED: [string, string, string, Body, string][] = [
     'scores.0.rounds.0.label',
   ],
   ['a NUL in a game name', 'POST', '/games', () => game({ name: 'Mus\u0000' }), 'name'],
+  // Characters that hide themselves: a name could pass for another or turn the text after it around.
+  [
+    'a right-to-left override in a name',
+    'POST',
+    '/register',
+    () => signUp({ name: 'Ana\u202Eanir' }),
+    'name',
+  ],
+  ['a zero-width space in an alias', 'PUT', '/profile', () => ({ alias: 'An\u200Ba' }), 'alias'],
+  [
+    'an isolate in a player',
+    'PUT',
+    '/sessions/:id',
+    () => ({ players: ['Ana', '\u2066Luis\u2069'] }),
+    'players.1',
+  ],
+  ['a zero-width joiner as winner', 'PUT', '/sessions/:id', () => ({ winner: 'An\u200Da' }), 'winner'],
+  ['a byte-order mark in a new name', 'PUT', '/profile', () => ({ name: '\uFEFFAna' }), 'name'],
   // Members no schema lists.
   ['a status on creation', 'POST', '/sessions', () => session({ status: 'finished' }), 'status'],
   ['an owner on creation', 'POST', '/sessions', () => session({ user_id: 1 }), 'user_id'],
