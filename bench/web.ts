@@ -105,7 +105,7 @@ async function bundleBench(browser: Browser, app: AppServer, hello: StaticServer
   const ratio = appFirst / helloFirst;
   add('first-load JS (gzip), app', kb(appFirst));
   add('first-load JS (gzip), hello-world', kb(helloFirst));
-  add('first-load JS, app / hello-world', `${ratio.toFixed(2)}x`, '<= 2.5x', ratio <= 2.5);
+  add('first-load JS, app / hello-world', `${ratio.toFixed(2)}x`, '<= 2.3x', ratio <= 2.3);
 
   // The export as Expo wrote it: neither the stamp nor the compressed copies made beside its files.
   const files = walk(APP_DIR).filter((f) => !/\.(br|gz)$|\.build-stamp$/.test(f));
@@ -135,7 +135,7 @@ async function timeToReady(
   url: string,
   probe: Probe,
   token?: string,
-): Promise<{ ready: number; firstRender: number }> {
+): Promise<{ ready: number; firstRender: number; firstPaint: number }> {
   const context = await browser.newContext();
   if (token !== undefined) {
     await context.addInitScript(`localStorage.setItem('auth_token', ${JSON.stringify(token)});`);
@@ -143,7 +143,9 @@ async function timeToReady(
   await context.addInitScript(`
     new MutationObserver(() => {
       const root = document.getElementById('root');
-      if (window.__first === undefined && root && root.childElementCount > 0) window.__first = performance.now();
+      // React's first drawing; the splash the page paints itself is not the app's render.
+      const drawn = root && root.firstElementChild && root.firstElementChild.id !== 'page-splash';
+      if (window.__first === undefined && drawn) window.__first = performance.now();
       if (window.__ready === undefined && ${READY[probe]}) window.__ready = performance.now();
     }).observe(document, { childList: true, subtree: true, attributes: true });
   `);
@@ -154,7 +156,8 @@ async function timeToReady(
   });
   const times = await page.evaluate(() => {
     const w = window as unknown as { __ready: number; __first?: number };
-    return { ready: w.__ready, firstRender: w.__first ?? w.__ready };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    return { ready: w.__ready, firstRender: w.__first ?? w.__ready, firstPaint: paint ?? w.__ready };
   });
   await context.close();
   return times;
@@ -178,6 +181,7 @@ async function startupBench(browser: Browser, app: AppServer, hello: StaticServe
   const signedOut: number[] = [];
   const signedIn: number[] = [];
   const splash: number[] = [];
+  const painted: number[] = [];
   const helloTimes: number[] = [];
   // One warm-up each, then in turn so that all three see the same machine.
   await timeToReady(browser, app.url, 'login');
@@ -187,13 +191,18 @@ async function startupBench(browser: Browser, app: AppServer, hello: StaticServe
     const out = await timeToReady(browser, app.url, 'login');
     signedOut.push(out.ready);
     splash.push(out.firstRender);
+    painted.push(out.firstPaint);
     signedIn.push((await timeToReady(browser, app.url, 'home', token)).ready);
     helloTimes.push((await timeToReady(browser, hello.url, 'hello')).firstRender);
   }
   const out = median(signedOut);
   const back = median(signedIn);
   const b = median(helloTimes);
-  add(`app first render, the splash (median of ${STARTUP_RUNS})`, `${median(splash).toFixed(0)} ms`);
+  add(
+    `app first paint, the page's own splash (median of ${STARTUP_RUNS})`,
+    `${median(painted).toFixed(0)} ms`,
+  );
+  add(`app first render by React, its splash (median of ${STARTUP_RUNS})`, `${median(splash).toFixed(0)} ms`);
   add(`hello-world first render (median of ${STARTUP_RUNS}, the anchor)`, `${b.toFixed(0)} ms`);
   add(`signed out: start-up to login interactive (median of ${STARTUP_RUNS})`, `${out.toFixed(0)} ms`);
   add('signed out: start-up, app / hello-world', `${(out / b).toFixed(2)}x`, '<= 1.5x', out / b <= 1.5);
