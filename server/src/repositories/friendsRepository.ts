@@ -125,13 +125,15 @@ export function friendsRepository(db: Executor) {
       return result.numDeletedRows > 0n;
     },
 
-    async deletePair(a: number, b: number): Promise<void> {
+    /** Ends whatever the two users have; false when they had nothing. */
+    async deletePair(a: number, b: number): Promise<boolean> {
       const pair = pairOf(a, b);
-      await db
+      const result = await db
         .deleteFrom('friendships')
         .where('low_id', '=', pair.low_id)
         .where('high_id', '=', pair.high_id)
-        .execute();
+        .executeTakeFirst();
+      return result.numDeletedRows > 0n;
     },
   };
 }

@@ -87,7 +87,9 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
 
   // Ends the relation for both users, whatever its state: a friendship, or a request either way.
   serve(app, 'removeFriend', async (request) => {
-    await repos.friends.deletePair(request.userId, request.params.id);
+    if (!(await repos.friends.deletePair(request.userId, request.params.id))) {
+      throw notFound('Amigo no encontrado');
+    }
     // The games each is seated at by the other, still being played, leave their lists.
     repos.sessions.forgetListsOf(request.userId, request.params.id);
     return EMPTY;

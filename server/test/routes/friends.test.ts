@@ -42,6 +42,11 @@ describeServer('friends', (suite) => {
     expect((await act(bea, 'DELETE', `/friends/${ana.id}`)).status).toBe(200);
     expect(await list(ana)).toEqual([]);
     expect(await list(bea)).toEqual([]);
+    // Nothing is left to end, and a stranger never had anything.
+    const again = await act(bea, 'DELETE', `/friends/${ana.id}`);
+    expect(again.status).toBe(404);
+    expect(again.body).toEqual({ message: 'Amigo no encontrado' });
+    expect((await act(ana, 'DELETE', '/friends/999999')).status).toBe(404);
   });
 
   it('rejecting a received request drops it for both', async () => {
