@@ -165,10 +165,20 @@ describe('SessionDetailScreen', () => {
     expect(screen.getByText(`Params: ${params}`)).toBeOnTheScreen();
     expect(service.getGame).not.toHaveBeenCalled();
 
-    service.getSession.mockResolvedValue({ ...POCHA_SESSION, winner: 'Luis', notes: 'Editada' });
+    // As the device knows it: an edit saved without a connection shows as well.
+    service.openSession.mockResolvedValue({
+      ...POCHA_SESSION,
+      winner: 'Luis',
+      notes: 'Editada',
+      pending: true,
+      offline: true,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Stub volver' }));
     expect(await screen.findByText('Editada')).toBeOnTheScreen();
-    expect(service.getSession).toHaveBeenCalledWith(POCHA_SESSION.id);
+    expect(service.openSession).toHaveBeenCalledWith(POCHA_SESSION.id);
+    expect(
+      screen.getByText('Sin conexión: se muestra la partida guardada en este dispositivo.'),
+    ).toBeOnTheScreen();
     // Luis now also heads the winner card, beside his chip and his table row.
     expect(screen.getAllByText('Luis')).toHaveLength(3);
   });
@@ -177,10 +187,10 @@ describe('SessionDetailScreen', () => {
     renderDetail(POCHA_SESSION);
     fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
     await screen.findByText('Route: GameScore');
-    service.getSession.mockRejectedValue({ message: 'Sin conexión' });
+    service.openSession.mockRejectedValue({ message: 'Sin conexión' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stub volver' })));
     expect(await screen.findByText('Ganó en la última mano')).toBeOnTheScreen();
-    expect(service.getSession).toHaveBeenCalledTimes(1);
+    expect(service.openSession).toHaveBeenCalledTimes(1);
   });
 
   const CUSTOM: Game = { id: 1001, name: 'Cinquillo', min_players: 3, max_players: 5, rounds_type: 'fixed' };

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatLongDate } from '../core/dates';
 import type { Game, Session } from '../core/records';
 import { gameService, gameOfSession } from '../games/service';
+import { openedOffline } from '../games/sync';
 import { roundLabelList, hasWinner, isFinished, sessionPlayers } from '../games/sessions';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
@@ -59,7 +60,8 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
     useCallback(() => {
       if (!editOpened.current) return;
       editOpened.current = false;
-      whileMounted(gameService.getSession(session.id)).then(setSession, () =>
+      // As the device knows it too: an edit saved without a connection shows its new scores.
+      whileMounted(gameService.openSession(session.id)).then(setSession, () =>
         alertError(SESSION_DETAIL_TEXTS.loadFailed),
       );
     }, [session.id, whileMounted]),
@@ -124,6 +126,11 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
         ) : null
       }
     >
+      {openedOffline(session) ? (
+        <Text style={styles.offline} role="status">
+          {SESSION_DETAIL_TEXTS.offline}
+        </Text>
+      ) : null}
       {session.owner ? (
         <Text style={styles.notedBy}>{SESSION_DETAIL_TEXTS.notedBy(session.owner.name)}</Text>
       ) : null}
@@ -195,6 +202,7 @@ const useStyles = themedStyles((colors) =>
       borderRadius: radius.pill,
       backgroundColor: colors.darkGold,
     },
+    offline: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
     badgeText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.white },
     winner: { alignItems: 'center', marginTop: spacing.md, gap: spacing.sm },
     winnerName: { fontSize: fontSize.xl, fontWeight: '700', color: colors.darkGoldText },

@@ -1,5 +1,5 @@
 import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '../../core/records';
-import type { ListedSession } from '../sync';
+import type { ListedSession, OpenedSession } from '../sync';
 import { serverGames } from './serverGames';
 import type { PageQuery, SessionPage } from './sessionPages';
 
@@ -21,8 +21,8 @@ export interface GameService {
   getSession(id: number): Promise<Session>;
   /** A page of summaries of a saved-games tab, the first without a cursor. */
   getSessionPage(query: PageQuery): Promise<SessionPage>;
-  /** The whole session behind a summary, for its detail. */
-  openSession(id: number): Promise<Session>;
+  /** The whole session behind a summary, for its detail; without a connection, the device's copy. */
+  openSession(id: number): Promise<OpenedSession>;
   /** Creates a session; one kept on the device for later comes back marked pending (`isPendingSync`). */
   createSession(gameId: number, fields: NewSessionFields): Promise<ListedSession>;
   /** Changes a session; `base` is the session as the caller had it, whose version the change is made on. */

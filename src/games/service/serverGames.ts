@@ -7,11 +7,15 @@ import type { Game, NewGame, NewSessionFields, Session, SessionFields } from '..
 import {
   keepGames,
   keepSessions,
+  keepWholeSession,
+  keptWholeSessions,
   lastGames,
   lastSessions,
   submitWrite,
   waitingWrites,
   syncLater,
+  type OpenedSession,
+  type Outbox,
 } from '../sync';
 import {
   changedLocally,
@@ -54,10 +58,30 @@ async function listSessions(gameId?: number): Promise<SessionList> {
   };
 }
 
+const versionOf = (session: Session) => session.version ?? 1;
+
+/**
+ * The sessions the device holds whole: the last list received and the sessions kept one by one,
+ * the later version of each where both hold it.
+ */
+async function heldSessions(userId: number): Promise<Session[]> {
+  const whole = await keptWholeSessions(userId);
+  const listed = (await lastSessions(userId)) ?? [];
+  const byId = new Map(listed.map((session) => [session.id, session]));
+  for (const session of whole) {
+    const other = byId.get(session.id);
+    if (other === undefined || versionOf(session) >= versionOf(other)) byId.set(session.id, session);
+  }
+  // In the list's order, newest first, then the kept ones it does not hold.
+  const ordered = listed.map((session) => byId.get(session.id) ?? session);
+  const ids = new Set(listed.map((session) => session.id));
+  return [...ordered, ...whole.filter((session) => !ids.has(session.id))];
+}
+
 /** The session as the device knows it, for an answer to a change kept on the device. */
-async function knownSession(userId: number, id: number): Promise<Session | undefined> {
-  const kept = withPendingWrites((await lastSessions(userId)) ?? [], await waitingWrites(userId), userId);
-  return kept.find((session) => session.id === id);
+async function knownSession(userId: number, id: number, outbox?: Outbox): Promise<Session | undefined> {
+  const laid = withPendingWrites(await heldSessions(userId), outbox ?? (await waitingWrites(userId)), userId);
+  return laid.find((session) => session.id === id);
 }
 
 /** Sends a session write, or keeps it on the device when the server cannot be reached. */
@@ -65,8 +89,7 @@ async function write(userId: number, entry: OutboxEntry): Promise<Session | unde
   const outcome = await submitWrite(userId, entry);
   if (outcome.state === 'sent') return outcome.session;
   syncLater();
-  const view = withPendingWrites((await lastSessions(userId)) ?? [], outcome.outbox, userId);
-  return view.find((session) => session.id === (entry.kind === 'create' ? entry.localId : entry.sessionId));
+  return knownSession(userId, entry.kind === 'create' ? entry.localId : entry.sessionId, outcome.outbox);
 }
 
 const now = (): string => new Date().toISOString();
@@ -90,8 +113,17 @@ export const serverGames: GameService = {
     }
   },
 
+  /** A game; without a connection, as the last collection received holds it. */
   async getGame(id: number): Promise<Game> {
-    return call('getGame', { params: { id } });
+    try {
+      return await call('getGame', { params: { id } });
+    } catch (error) {
+      const userId = activeUser();
+      if (userId === null || !isConnectionFailure(error)) throw error;
+      const kept = (await lastGames(userId))?.find((game) => game.id === id);
+      if (kept === undefined) throw error;
+      return kept;
+    }
   },
 
   /** The sessions, with the writes still waiting on the device laid over them. */
@@ -117,23 +149,25 @@ export const serverGames: GameService = {
    * The whole session behind a summary, for its detail: the server's with the writes still waiting
    * laid over it; one made on the device, or any without a connection, as the device knows it.
    */
-  async openSession(id: number): Promise<Session> {
+  async openSession(id: number): Promise<OpenedSession> {
     const userId = activeUser();
     if (userId === null) return call('getSession', { params: { id } });
     const outbox = await waitingWrites(userId);
     if (pendingCreate(outbox, id) === undefined) {
       try {
         const session = await call('getSession', { params: { id: serverId(outbox, id) } });
+        // Kept whole, so that it opens, and can be continued, at a table without a connection.
+        await keepWholeSession(userId, session).catch(() => undefined);
         const laid = withPendingWrites([session], outbox, userId);
         return laid.find((listed) => listed.id === session.id) ?? session;
       } catch (error) {
         if (!isConnectionFailure(error)) throw error;
-        const known = await knownSession(userId, id);
+        const known = await knownSession(userId, id, outbox);
         if (known === undefined) throw error;
-        return known;
+        return { ...known, offline: true };
       }
     }
-    const known = await knownSession(userId, id);
+    const known = await knownSession(userId, id, outbox);
     if (known === undefined) throw plainError(CLIENT_MESSAGES.unreachable);
     return known;
   },

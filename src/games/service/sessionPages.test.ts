@@ -5,7 +5,9 @@ import { API_URL } from '../../core/config';
 import type { Session, SessionSummary } from '../../core/records';
 import { setToken } from '../../core/tokenStore';
 import { gameService } from './gameService';
-import { keepSessions } from '../sync';
+import { waitFor } from '@testing-library/react-native';
+
+import { keepSessions, requestSync, waitingWrites } from '../sync';
 import { saveOutbox, type Outbox } from '../sync';
 
 const USER = 7;
@@ -81,12 +83,15 @@ beforeEach(async () => {
   }) as typeof fetch;
 });
 
+/** The pages asked for, without the whole sessions fetched for the device beside them. */
+const pagesAsked = () => asked.filter((path) => path.includes('?'));
+
 describe('saved games pages', () => {
   it('asks for summaries of a tab a page at a time, with the writes that wait laid over the first', async () => {
     await saveOutbox(USER, OUTBOX);
     reply = answer({ data: [summary(11), summary(12), summary(13)], next: 'c2' });
     const first = await gameService.getSessionPage({ tab: 'active' });
-    expect(asked).toEqual(['/sessions?limit=20&fields=summary&status=active']);
+    expect(pagesAsked()).toEqual(['/sessions?limit=20&fields=summary&status=active']);
     expect(first).toEqual({
       sessions: [
         {
@@ -108,7 +113,7 @@ describe('saved games pages', () => {
     // Later pages get no creations; a game filter and the cursor go along.
     reply = answer({ data: [summary(14, { game_id: 5 })], next: null });
     const later = await gameService.getSessionPage({ tab: 'active', gameId: 5, before: 'c2' });
-    expect(asked[1]).toBe('/sessions?limit=20&fields=summary&status=active&game_id=5&before=c2');
+    expect(pagesAsked()[1]).toBe('/sessions?limit=20&fields=summary&status=active&game_id=5&before=c2');
     expect(later.sessions.map((listed) => listed.id)).toEqual([14]);
   });
 
@@ -161,5 +166,77 @@ describe('saved games pages', () => {
     await expect(gameService.openSession(41)).rejects.toMatchObject({
       message: 'No se pudo conectar con el servidor',
     });
+  });
+
+  it('keeps active games listed, and each one opened, whole: they open offline, marked, with the edits that wait', async () => {
+    const served = new Map([
+      [51, session(51, { version: 2 })],
+      [52, session(52, { version: 1 })],
+      [60, session(60, { status: 'finished', notes: 'Abierta una vez' })],
+    ]);
+    let online = true;
+    global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+      const path = String(url).slice(API_URL.length);
+      asked.push(path);
+      if (!online) throw new TypeError('Failed to fetch');
+      if (path.includes('?')) {
+        const active = [...served.values()].filter((listed) => listed.status === 'active');
+        return new Response(
+          JSON.stringify({ data: active.map((listed) => summary(listed.id, { version: listed.version })) }),
+        );
+      }
+      const id = Number(path.split('/')[2]);
+      if (init?.method === 'PUT') {
+        const changed = { ...served.get(id), ...(JSON.parse(String(init.body)) as object) } as Session;
+        served.set(id, changed);
+        return new Response(JSON.stringify({ data: changed }));
+      }
+      return new Response(JSON.stringify({ data: served.get(id) }));
+    }) as typeof fetch;
+
+    await gameService.getSessionPage({ tab: 'active' });
+    await waitFor(() => expect(asked).toContain('/sessions/52'));
+    await gameService.openSession(60);
+    // A second listing fetches only what changed since.
+    served.set(52, session(52, { version: 2, notes: 'Cambiada' }));
+    asked = [];
+    await gameService.getSessionPage({ tab: 'active' });
+    await waitFor(() =>
+      expect(asked).toEqual(['/sessions?limit=20&fields=summary&status=active', '/sessions/52']),
+    );
+
+    online = false;
+    const opened = await gameService.openSession(52);
+    expect(opened).toMatchObject({ id: 52, notes: 'Cambiada', offline: true });
+    expect(await gameService.openSession(51)).toMatchObject({ id: 51, offline: true });
+    expect(await gameService.openSession(60)).toMatchObject({ notes: 'Abierta una vez', offline: true });
+
+    const scores = [
+      {
+        player: 'Ana',
+        rounds: [
+          { round: 1, score: 3 },
+          { round: 2, score: 7 },
+        ],
+        total: 10,
+      },
+      {
+        player: 'Luis',
+        rounds: [
+          { round: 1, score: 1 },
+          { round: 2, score: 0 },
+        ],
+        total: 1,
+      },
+    ];
+    const saved = await gameService.updateSession(52, { scores });
+    expect(saved).toMatchObject({ id: 52, scores, pending: true });
+    expect(await gameService.openSession(52)).toMatchObject({ scores, pending: true, offline: true });
+    expect((await waitingWrites(USER)).entries).toMatchObject([{ kind: 'update', sessionId: 52 }]);
+
+    online = true;
+    await requestSync();
+    expect(served.get(52)?.scores).toEqual(scores);
+    expect((await waitingWrites(USER)).entries).toEqual([]);
   });
 });

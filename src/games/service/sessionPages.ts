@@ -1,8 +1,9 @@
 import { activeUser } from '../../core/activeAccount';
-import { callForAnswer } from '../../core/api';
+import { call, callForAnswer } from '../../core/api';
 import { isConnectionFailure } from '../../core/connectionFailure';
 import type { SessionSummary } from '../../core/records';
-import { keepSummaries, lastSessions, lastSummaries, summaryOf, waitingWrites } from '../sync';
+import { keepSummaries, keepWholeSession, keptWholeSessions, lastSessions } from '../sync';
+import { lastSummaries, summaryOf, waitingWrites } from '../sync';
 import { summariesWithPendingWrites, type ListedSummary } from '../sync';
 import { listedUnder, type SessionTab } from '../sessions';
 
@@ -38,6 +39,25 @@ async function keptPage(userId: number, query: PageQuery, error: unknown): Promi
 }
 
 /**
+ * Fetches, in the background, the whole sessions of the active games listed that the device does
+ * not hold at their version, so each can be opened and continued at a table without a connection.
+ * A fetch that fails leaves the copy for the next listing.
+ */
+async function keepActiveWhole(userId: number, summaries: readonly SessionSummary[]): Promise<void> {
+  const held = new Map((await keptWholeSessions(userId)).map((session) => [session.id, session]));
+  for (const summary of summaries) {
+    if (summary.status === 'finished') continue;
+    const kept = held.get(summary.id);
+    if (kept !== undefined && (kept.version ?? 1) === (summary.version ?? 1)) continue;
+    try {
+      await keepWholeSession(userId, await call('getSession', { params: { id: summary.id } }));
+    } catch {
+      return;
+    }
+  }
+}
+
+/**
  * A page of summaries of one tab of saved games, newest first, with the writes that wait on the
  * device laid over it; the summaries received are kept on the device for when the server cannot be
  * reached.
@@ -67,6 +87,7 @@ export async function sessionPage(query: PageQuery): Promise<SessionPage> {
     return keptPage(userId, query, error);
   }
   if (userId === null) return { sessions: summaries, next, offline: false };
+  if (tab === 'active') void keepActiveWhole(userId, summaries);
   // A whole tab's first page stands for that tab's newest sessions: what was kept of it goes.
   await keepSummaries(userId, summaries, first && gameId === undefined ? tab : undefined);
   const listed = summariesWithPendingWrites(summaries, await waitingWrites(userId), userId, first);

@@ -1,7 +1,10 @@
 export {
+  forgetReceived,
   keepGames,
   keepSessions,
   keepSummaries,
+  keepWholeSession,
+  keptWholeSessions,
   lastGames,
   lastSessions,
   lastSummaries,
@@ -12,8 +15,10 @@ export {
   changedLocally,
   createdLocally,
   isPendingSync,
+  openedOffline,
   withPendingWrites,
   type ListedSession,
+  type OpenedSession,
 } from './pendingSessions';
 export { summariesWithPendingWrites, type ListedSummary } from './pendingSummaries';
 export {

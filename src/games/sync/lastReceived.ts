@@ -3,6 +3,7 @@ import type { Game, Session, SessionSummary } from '../../core/records';
 import { isRecord } from '../../core/isRecord';
 import { isListOf, readJsonEntry, writeJsonEntry } from '../../core/jsonStorage';
 import { runExclusive } from '../../core/runExclusive';
+import { keyValueStore } from '../../platform/keyValueStore';
 
 /**
  * The last lists the server sent, kept per account so that a screen has something to show without
@@ -11,6 +12,7 @@ import { runExclusive } from '../../core/runExclusive';
 const sessionsKey = (userId: number) => `last_sessions_${userId}`;
 const gamesKey = (userId: number) => `last_games_${userId}`;
 const summariesKey = (userId: number) => `last_summaries_${userId}`;
+const wholeKey = (userId: number) => `kept_sessions_${userId}`;
 const tabOf = (summary: SessionSummary) => (summary.status ? summary.status : 'active');
 
 const isSessionList = isListOf((value): value is Session => isRecord(value) && typeof value.id === 'number');
@@ -82,3 +84,39 @@ export const lastGames = (userId: number): Promise<Game[] | undefined> => read(g
 
 export const keepGames = (userId: number, games: Game[]): Promise<void> =>
   writeJsonEntry(gamesKey(userId), games);
+
+/** Whole sessions kept, newest kept first: enough for every game still being played and recent ones. */
+const WHOLE_KEPT = 200;
+
+/**
+ * The whole sessions kept on the device, so that a game can be opened and continued at a table
+ * without a connection: every active game the saved games listed, and each game once opened or
+ * saved here.
+ */
+export const keptWholeSessions = (userId: number): Promise<Session[]> =>
+  runExclusive(wholeKey(userId), async () => (await read(wholeKey(userId), isSessionList)) ?? []);
+
+function changeWhole(userId: number, change: (kept: Session[]) => Session[]): Promise<void> {
+  const key = wholeKey(userId);
+  return runExclusive(key, async () => {
+    const kept = (await read(key, isSessionList)) ?? [];
+    await writeJsonEntry(key, change(kept).slice(0, WHOLE_KEPT));
+  });
+}
+
+/** Keeps the session as the server sent it, in place of the one kept with its id. */
+export const keepWholeSession = (userId: number, session: Session): Promise<void> =>
+  changeWhole(userId, (kept) => [session, ...kept.filter((other) => other.id !== session.id)]);
+
+export const forgetWholeSession = (userId: number, id: number): Promise<void> =>
+  changeWhole(userId, (kept) => kept.filter((other) => other.id !== id));
+
+/**
+ * Removes what the device keeps of the account's lists and sessions as received, as it signs
+ * out. Its waiting writes stay, for its next sign-in.
+ */
+export async function forgetReceived(userId: number): Promise<void> {
+  for (const key of [sessionsKey, gamesKey, summariesKey, wholeKey].map((of) => of(userId))) {
+    await runExclusive(key, () => keyValueStore.removeItem(key));
+  }
+}

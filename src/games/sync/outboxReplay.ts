@@ -5,7 +5,13 @@ import { isRecord } from '../../core/isRecord';
 import { CLIENT_MESSAGES } from '../../core/messages';
 import type { Session } from '../../core/records';
 import { runExclusive } from '../../core/runExclusive';
-import { summaryOf, updateLastSessions, updateLastSummaries } from './lastReceived';
+import {
+  forgetWholeSession,
+  keepWholeSession,
+  summaryOf,
+  updateLastSessions,
+  updateLastSummaries,
+} from './lastReceived';
 import {
   isLocalId,
   loadOutbox,
@@ -107,6 +113,8 @@ async function keepInStep(
 ): Promise<void> {
   await updateLastSessions(userId, inStep(entry, outbox, session));
   await updateLastSummaries(userId, inStep(entry, outbox, session && summaryOf(session)));
+  if (entry.kind === 'delete') await forgetWholeSession(userId, serverId(outbox, entry.sessionId));
+  else if (session !== undefined) await keepWholeSession(userId, session);
 }
 
 async function tellRefused(userId: number, entry: OutboxEntry, error: unknown): Promise<void> {

@@ -4,6 +4,14 @@ import { serverId, type Outbox, type OutboxEntry } from './sessionOutbox';
 /** A session as the device shows it: `pending` while some write of it waits to be sent. */
 export type ListedSession = Session & { pending?: true };
 
+/** A session opened whole: `offline` when it is the device's copy, the server being out of reach. */
+export type OpenedSession = ListedSession & { offline?: true };
+
+/** Whether an opened session is the device's copy rather than the server's answer. */
+export function openedOffline(session: object): boolean {
+  return (session as { offline?: unknown }).offline === true;
+}
+
 /** Whether a session, or its summary, holds writes kept on the device that the server has not seen yet. */
 export function isPendingSync(session: object): boolean {
   return (session as { pending?: unknown }).pending === true;

@@ -1,6 +1,8 @@
 /** Texts of the session detail screen. */
 export const SESSION_DETAIL_TEXTS = {
   title: 'Detalle de partida',
+  /** Over a session opened from the device's copy, the server being out of reach. */
+  offline: 'Sin conexión: se muestra la partida guardada en este dispositivo.',
   finishedBadge: 'Finalizada',
   winner: 'Ganador',
   players: 'Jugadores',
