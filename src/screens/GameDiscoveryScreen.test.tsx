@@ -137,10 +137,12 @@ describe('GameDiscoveryScreen', () => {
     await waitFor(() => expect(shownNames()).toHaveLength(4));
     fireEvent.press(screen.getByRole('button', { name: 'Crear juego' }));
     await screen.findByText('Route: CreateGame');
+    // The server puts a game created in its creator's collection.
     const BRISCA = game(2, 'Brisca');
     service.searchGames.mockImplementation(async (text) => (text === '' ? [...CATALOGUE, BRISCA] : [BRISCA]));
+    service.getUserGames.mockResolvedValue([TUTE, MUS, BRISCA]);
     await act(async () => navigation.goBack());
-    await waitFor(() => expect(addButton('Brisca')).toBeOnTheScreen());
+    await waitFor(() => expect(removeButton('Brisca')).toBeOnTheScreen());
     expect(shownNames()).toHaveLength(5);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
 
@@ -149,7 +151,7 @@ describe('GameDiscoveryScreen', () => {
     await screen.findByText('Route: CreateGame');
     await act(async () => navigation.goBack());
     await waitFor(() => expect(service.searchGames).toHaveBeenLastCalledWith('bri'));
-    expect(shownNames()).toEqual(['Añadir Brisca a mi colección']);
+    expect(shownNames()).toEqual(['Quitar Brisca de mi colección']);
   });
 
   it('keeps the shown games after a failed search', async () => {

@@ -59,19 +59,17 @@ export function useCatalogue() {
       }
       const text = shownText.current;
       const ticket = ++latest.current;
-      if (text.trim() === '') {
-        whileMounted(fetchCatalogue()).then(
-          (catalogue) => showCatalogue(catalogue, ticket),
-          () => undefined,
-        );
-      } else {
-        whileMounted(gameService.searchGames(text)).then(
-          (found) => {
-            if (ticket === latest.current) setGames(found);
-          },
-          () => undefined,
-        );
-      }
+      // The collection too: a game created is in its creator's collection.
+      const query = text.trim() === '' ? '' : text;
+      whileMounted(Promise.all([gameService.searchGames(query), gameService.getUserGames()])).then(
+        ([all, mine]) => {
+          if (ticket !== latest.current) return;
+          showCatalogue({ all, mine }, ticket);
+          // An answer to a search outdated by this one will not end the spinner: this one does.
+          setSearching(false);
+        },
+        () => undefined,
+      );
     }, [showCatalogue, whileMounted]),
   );
 
