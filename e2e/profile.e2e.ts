@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { call, registerUser } from './support/api';
+import { card } from './support/cards';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { holdBack } from './support/holdBack';
@@ -154,7 +155,8 @@ describe('profile and game creation on the real server', () => {
 
     await button(modPage, 'Volver').click();
     await onScreen(modPage, 'Mis juegos');
-    await text(modPage, '2-6 jugadores').waitFor();
+    // Brisca takes from 2 to 6 players as well: the count is read on the new game's own card.
+    await card(modPage, 'Escoba').getByText('2-6 jugadores', { exact: true }).waitFor();
     await button(modPage, 'Jugar Escoba').click();
     await text(modPage, 'Reglas por ronda').waitFor();
     await text(modPage, 'R1: Sin triunfo').waitFor();
