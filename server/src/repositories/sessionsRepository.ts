@@ -183,8 +183,11 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       userId: number,
       id: number,
       changes: SessionChanges,
-      /** Refuses the session as it would be stored, by throwing; the transaction then writes nothing. */
-      check?: (merged: Document) => void,
+      /**
+       * Refuses the session as it would be stored, given the one stored now, by throwing; the
+       * transaction then writes nothing.
+       */
+      check?: (merged: Document, stored: Document) => void,
       condition?: VersionCondition,
     ): Promise<Session | undefined> {
       const overlay = async (trx: Executor) => {
@@ -207,7 +210,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
             Object.assign(doc, { [key]: value });
           }
         }
-        check?.(doc);
+        check?.(doc, stored);
         await trx
           .updateTable('sessions')
           .set({

@@ -52,27 +52,29 @@ function checkFields(body: SessionChanges): SessionChanges {
 /**
  * Who may sit at the owner's table by id: the owner, and the owner's friends, each in one seat.
  * Whoever a saved session already seats stays allowed, so a friendship ended since does not lock
- * the session against edits.
+ * the session against edits. The friendships are read first; the seats already taken are those of
+ * the session as stored when the change is written, so the check it returns runs in that write's
+ * transaction.
  */
-async function checkSeatIds(
+async function seatIdsCheck(
   repos: Repositories,
   ownerId: number,
   ids: readonly (number | null)[] | undefined,
-  alreadySeated: readonly (number | null)[] = [],
-) {
-  if (ids === undefined) return;
+): Promise<(alreadySeated: readonly (number | null)[]) => void> {
+  if (ids === undefined) return () => {};
   const seated = ids.filter((id): id is number => id !== null);
-  const errors = new FieldErrors();
-  if (new Set(seated).size !== seated.length) {
-    errors.add('player_ids', 'Una misma persona no puede ocupar dos puestos');
-  } else {
-    const others = seated.filter((id) => id !== ownerId && !alreadySeated.includes(id));
-    const friends = await repos.friends.friendsAmong(ownerId, others);
-    if (others.some((id) => !friends.has(id))) {
+  const twice = new Set(seated).size !== seated.length;
+  const others = seated.filter((id) => id !== ownerId);
+  const friends = twice ? new Set<number>() : await repos.friends.friendsAmong(ownerId, others);
+  return (alreadySeated) => {
+    const errors = new FieldErrors();
+    if (twice) {
+      errors.add('player_ids', 'Una misma persona no puede ocupar dos puestos');
+    } else if (others.some((id) => !friends.has(id) && !alreadySeated.includes(id))) {
       errors.add('player_ids', 'Solo puedes sentar con su cuenta a tus amigos o a ti mismo');
     }
-  }
-  errors.failIfAny();
+    errors.failIfAny();
+  };
 }
 
 const OWNER_ONLY_DELETES = 'Solo quien anotó la partida puede eliminarla';
@@ -133,7 +135,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       errors.failIfAny();
     }
     checkSessionWhole({ ...fields, game_id: gameId }, new Set(Object.keys(fields)));
-    await checkSeatIds(repos, request.userId, fields.player_ids);
+    (await seatIdsCheck(repos, request.userId, fields.player_ids))([]);
     const create = async (on: Pick<Repositories, 'sessions'>) => ({
       data: await on.sessions.create(request.userId, gameId, {
         players: fields.players,
@@ -188,9 +190,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
     if (shown.owner !== undefined) {
       await checkTableChange(repos, request.userId, shown, changes);
     }
-    if (changes.player_ids !== undefined) {
-      await checkSeatIds(repos, ownerId, changes.player_ids, shown.player_ids ?? []);
-    }
+    const checkSeats = await seatIdsCheck(repos, ownerId, changes.player_ids);
     const sent = new Set(Object.keys(changes));
     let session: Session | undefined;
     try {
@@ -198,7 +198,10 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
         ownerId,
         request.params.id,
         changes,
-        (merged) => checkSessionWhole(merged, sent),
+        (merged, stored) => {
+          checkSeats(stored.player_ids ?? []);
+          checkSessionWhole(merged, sent);
+        },
         versionCondition(request.headers['if-match']),
       );
     } catch (error) {

@@ -1,6 +1,9 @@
+import pg from 'pg';
+
 import type { Session } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
 import { describeServer } from '../../../test-support/suite';
+import { createStorage, startServer } from '../../../test-support/testServer';
 
 const seated = (players: string[], player_ids?: (number | null)[]) => ({
   players,
@@ -93,5 +96,57 @@ describeServer('session seats', (suite) => {
       await put(ana, session.id, seated(['Javier', 'Lola', 'Ana'], [javi.id, null, ana.id])),
     );
     expect(renamed.player_ids).toEqual([javi.id, null, ana.id]);
+  });
+});
+
+const onPostgres = process.env.DATABASE_URL_TEST ? describe : describe.skip;
+
+onPostgres('session seats when another write lands first (postgres)', () => {
+  it('checks the seats against the session as stored when the change is written', async () => {
+    const storage = await createStorage('postgres');
+    const server = await startServer(storage.settings);
+    const other = new pg.Client({ connectionString: storage.settings.databaseUrl });
+    await other.connect();
+    try {
+      const ana = await registerUser(server.url, 'Ana');
+      const javi = await registerUser(server.url, 'Javier');
+      await call(server.url, 'POST', `/friends/${javi.id}/request`, { token: ana.token });
+      await call(server.url, 'POST', `/friends/${ana.id}/accept`, { token: javi.token });
+      const session = dataOf<Session>(
+        await call(server.url, 'POST', '/sessions', {
+          token: ana.token,
+          body: { game_id: 2, ...seated(['Ana', 'Javi'], [ana.id, javi.id]) },
+        }),
+      );
+      await call(server.url, 'DELETE', `/friends/${javi.id}`, { token: ana.token });
+
+      // Another write, under way, takes Javier's seat away: he is a friend no more.
+      await other.query('begin');
+      const { rows } = await other.query<{ document: string }>(
+        'select document from sessions where id = $1 for update',
+        [session.id],
+      );
+      const unseated = { ...(JSON.parse(rows[0]?.document ?? '{}') as object), player_ids: [ana.id, null] };
+      await other.query('update sessions set document = $1 where id = $2', [
+        JSON.stringify(unseated),
+        session.id,
+      ]);
+      const change = call(server.url, 'PUT', `/sessions/${session.id}`, {
+        token: ana.token,
+        body: seated(['Ana', 'Javi'], [ana.id, javi.id]),
+      });
+      await new Promise((done) => setTimeout(done, 300));
+      await other.query('commit');
+
+      const answer = await change;
+      expect(answer.status).toBe(422);
+      expect(answer.body).toMatchObject({
+        errors: { player_ids: ['Solo puedes sentar con su cuenta a tus amigos o a ti mismo'] },
+      });
+    } finally {
+      await other.end();
+      await server.close();
+      await storage.dispose();
+    }
   });
 });
