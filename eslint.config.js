@@ -64,6 +64,18 @@ const SERVICE_DIRECTIONS = [
   },
 ];
 
+/*
+ * The sign-in screens come with the page itself, before anyone is signed in, so they take the
+ * kit's controls one file at a time: its door brings every control along (suit emblems and their
+ * SVG among them), and with it the page's first download.
+ */
+const SIGN_IN_SCREENS = [
+  './src/screens/auth',
+  ...['Login', 'Register', 'ForgotPassword', 'ResetPassword'].map(
+    (name) => `./src/screens/${name}Screen.tsx`,
+  ),
+];
+
 // A migration that ran on a database must go on doing what it did there, whatever the live code becomes.
 const MIGRATIONS_FROZEN =
   'A migration imports nothing of the live code, types included: copy what it needs, as it is ' +
@@ -119,6 +131,12 @@ module.exports = defineConfig([
             },
             ...FEATURE_DOORS,
             ...SERVICE_DIRECTIONS,
+            {
+              target: SIGN_IN_SCREENS,
+              from: './src/screens/kit/index.ts',
+              message:
+                'The sign-in screens import the kit file by file (./kit/Button...), not through its index.',
+            },
             {
               target: './src',
               from: './server',

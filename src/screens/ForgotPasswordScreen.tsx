@@ -5,7 +5,9 @@ import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure } from './auth/authForm';
 import { ErrorBanner } from './auth/ErrorBanner';
-import { Button, fontSize, Input, spacing, themedStyles } from './kit';
+import { Button } from './kit/Button';
+import { Input } from './kit/Input';
+import { fontSize, spacing, themedStyles } from './kit/theme';
 import type { AuthScreenProps } from './navigation/types';
 import { FORGOT_TEXTS } from './texts/account';
 

@@ -7,7 +7,8 @@ import { type FieldErrors, formFailure, hasErrors, validateLogin } from './auth/
 import { CredentialsFields } from './auth/CredentialsFields';
 import { ErrorBanner } from './auth/ErrorBanner';
 import { WaitingWritesNote } from './auth/WaitingWritesNote';
-import { Button, fontSize, spacing, themedStyles } from './kit';
+import { Button } from './kit/Button';
+import { fontSize, spacing, themedStyles } from './kit/theme';
 import { LogoTile } from './kit/LogoTile';
 import type { AuthScreenProps } from './navigation/types';
 import { LOGIN_TEXTS } from './texts/login';

@@ -6,7 +6,9 @@ import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure, hasErrors, validateRegister } from './auth/authForm';
 import { CredentialsFields } from './auth/CredentialsFields';
 import { ErrorBanner } from './auth/ErrorBanner';
-import { Button, fontSize, Input, spacing, themedStyles } from './kit';
+import { Button } from './kit/Button';
+import { Input } from './kit/Input';
+import { fontSize, spacing, themedStyles } from './kit/theme';
 import type { AuthScreenProps } from './navigation/types';
 import { REGISTER_TEXTS } from './texts/register';
 

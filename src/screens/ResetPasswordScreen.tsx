@@ -8,7 +8,9 @@ import { alertFailure } from './alertFailure';
 import { AuthLayout } from './auth/AuthLayout';
 import { type FieldErrors, formFailure, hasErrors } from './auth/authForm';
 import { ErrorBanner } from './auth/ErrorBanner';
-import { Button, fontSize, Input, spacing, themedStyles } from './kit';
+import { Button } from './kit/Button';
+import { Input } from './kit/Input';
+import { fontSize, spacing, themedStyles } from './kit/theme';
 import type { AuthScreenProps } from './navigation/types';
 import { FORGOT_TEXTS, RESET_TEXTS } from './texts/account';
 

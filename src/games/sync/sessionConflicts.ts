@@ -1,7 +1,7 @@
+import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import { call } from '../../core/api';
 import { isRecord } from '../../core/isRecord';
 import type { PlayerScore, Session, SessionFields } from '../../core/records';
-import { MOCK_GAMES } from '../kinds';
 import { lastGames } from './lastReceived';
 import { mergeSession, withChanges, type CellConflict } from './sessionMerge';
 import { newIdempotencyKey, nextLocalId, type OutboxEntry } from './sessionOutbox';
@@ -42,7 +42,7 @@ const ifMatch = (version: number | undefined) =>
 /** The game's name as the device knows it, or the server says; "un juego" only when neither can. */
 export async function nameOfGame(userId: number, gameId: number | undefined): Promise<string> {
   if (gameId === undefined) return SYNC_TEXTS.aGame;
-  const known = [...((await lastGames(userId)) ?? []), ...MOCK_GAMES].find((game) => game.id === gameId);
+  const known = [...((await lastGames(userId)) ?? []), ...BUILT_IN_GAMES].find((game) => game.id === gameId);
   if (known !== undefined) return known.name;
   try {
     return (await call('getGame', { params: { id: gameId } })).name;

@@ -1,4 +1,4 @@
-import { Input } from '../kit';
+import { Input } from '../kit/Input';
 import type { FieldErrors } from './authForm';
 
 /** What the two fields say; each screen's own texts carry these. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { takeExpiryNotice, type ExpiryNotice } from '../../account/signInExpiry';
 import { showAlert } from '../../platform/alert';
-import { fontSize, radius, spacing, themedStyles } from '../kit';
+import { fontSize, radius, spacing, themedStyles } from '../kit/theme';
 import { SIGN_IN_EXPIRY_TEXTS } from '../texts/signInExpiry';
 
 /**
