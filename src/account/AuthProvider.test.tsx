@@ -10,9 +10,18 @@ import { useAuth } from './useAuth';
 import { userService } from './userService';
 
 jest.mock('./authService', () => ({
-  authService: { login: jest.fn(), register: jest.fn(), logout: jest.fn(), getStoredUser: jest.fn() },
+  authService: {
+    login: jest.fn(),
+    register: jest.fn(),
+    logout: jest.fn(),
+    getStoredUser: jest.fn(),
+    requestPasswordReset: jest.fn(),
+    resetPassword: jest.fn(),
+  },
 }));
-jest.mock('./userService', () => ({ userService: { updateProfile: jest.fn(), getProfile: jest.fn() } }));
+jest.mock('./userService', () => ({
+  userService: { updateProfile: jest.fn(), getProfile: jest.fn(), deleteAccount: jest.fn() },
+}));
 const mockStore: { token: string | null } = { token: null };
 jest.mock('../core/tokenStore', () => ({ getToken: async () => mockStore.token }));
 
@@ -278,5 +287,31 @@ describe('refreshProfile', () => {
     await act(async () => finish(MODERATOR));
     await refreshing;
     expect(result.current.user).toEqual(kind === 'save' ? saved : null);
+  });
+});
+
+describe('the account as a whole', () => {
+  test('a reset signs in as a sign-in does', async () => {
+    service.resetPassword.mockResolvedValue(SIGNED_IN);
+    const result = await renderAuth();
+    await act(() => result.current.resetPassword('ana@example.com', '123456', 'nueva-1', 'nueva-1'));
+    expect(result.current).toMatchObject({ isAuthenticated: true, user: ANA });
+    expect(activeUser()).toBe(ANA.id);
+  });
+
+  test('a deletion signs out once the server has done it; a refusal leaves the account signed in', async () => {
+    const result = await renderSignedIn();
+    profile.deleteAccount.mockRejectedValueOnce({ errors: { password: ['La contraseña no es correcta'] } });
+    let refusal: unknown;
+    await act(async () => {
+      await result.current.deleteAccount('mala').catch((error: unknown) => (refusal = error));
+    });
+    expect(refusal).toMatchObject({ errors: { password: expect.any(Array) } });
+    expect(result.current.isAuthenticated).toBe(true);
+
+    profile.deleteAccount.mockResolvedValueOnce(undefined);
+    await act(() => result.current.deleteAccount('secreto1'));
+    expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
+    expect(activeUser()).toBeNull();
   });
 });

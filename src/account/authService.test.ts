@@ -300,6 +300,12 @@ describe('the account as a whole', () => {
   test('a deletion forgets the sign-in on the device once the server has done it, and only then', async () => {
     await setToken('tok-1');
     await rememberUser(USER);
+    setActiveUser(USER.id);
+    await AsyncStorage.multiSet([
+      [`session_outbox_${USER.id}`, '{"entries":[],"sent":[]}'],
+      [`last_sessions_${USER.id}`, '[]'],
+      ['session_outbox_99', '{"entries":[],"sent":[]}'],
+    ]);
     replies['/profile'] = { status: 422, body: { errors: { password: ['La contraseña no es correcta'] } } };
     await expect(userService.deleteAccount('mala')).rejects.toMatchObject({
       errors: { password: expect.any(Array) },
@@ -316,6 +322,8 @@ describe('the account as a whole', () => {
     });
     expect(await getToken()).toBeNull();
     expect(await AsyncStorage.getItem(KNOWN_USER_KEY)).toBeNull();
+    // What the device kept for the account goes with it; another account's stays.
+    expect(await AsyncStorage.getAllKeys()).toEqual(['session_outbox_99']);
     // Nothing is left to sign out of: no "/logout" waits for a connection.
     expect(await pendingSignOuts()).toEqual([]);
   });

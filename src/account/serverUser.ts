@@ -1,5 +1,7 @@
+import { activeUser } from '../core/activeAccount';
 import { call } from '../core/api';
 import { setToken } from '../core/tokenStore';
+import { forgetAccount } from '../games/sync';
 import { forgetUser, rememberUser } from './knownUser';
 import type { UserService } from './userService';
 
@@ -25,9 +27,11 @@ export const serverUser: UserService = {
 
   /** The token is already void on the server: nothing is left to sign out of, so nothing is sent. */
   async deleteAccount(password) {
+    const userId = activeUser();
     await call('deleteAccount', { body: { password } });
     await setToken(null);
     await forgetUser();
+    if (userId !== null) await forgetAccount(userId);
   },
 
   exportAccount: () => call('exportAccount'),

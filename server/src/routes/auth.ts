@@ -107,19 +107,21 @@ export async function authRoutes(
     await forgotLimit(request);
     const user = await repos.users.findByEmail(email);
     // The same work whether the address has an account or not, so the answer's time tells nothing:
-    // the hash is made either way, and the mail goes out after the answer.
+    // the hash is made either way, and the code is stored and mailed after the answer.
     const code = newResetCode();
     const codeHash = await hashPassword(code, settings.scryptN);
     const createdAt = now();
     const expiresAt = new Date(Date.parse(createdAt) + RESET_CODE_LIFETIME_MS).toISOString();
+    // Codes nobody used are cleared as new ones are asked for, whoever asks.
+    await repos.passwordResets.deleteExpired(createdAt);
     if (user) {
-      await repos.passwordResets.replace(user.id, codeHash, createdAt, expiresAt);
-      const mail = resetCodeMail(user.email, user.name, code, RESET_CODE_MINUTES);
-      mailer.send(mail).catch((error: unknown) => {
-        request.log.error({ err: error }, 'No se pudo enviar el correo con el código');
+      const send = async () => {
+        await repos.passwordResets.replace(user.id, codeHash, createdAt, expiresAt);
+        await mailer.send(resetCodeMail(user.email, user.name, code, RESET_CODE_MINUTES));
+      };
+      send().catch((error: unknown) => {
+        request.log.error({ err: error }, 'No se pudo guardar o enviar el código para cambiar la contraseña');
       });
-    } else {
-      await repos.passwordResets.deleteFor(0);
     }
     return { data: { message: ACCOUNT_MESSAGES.resetCodeSent } };
   });

@@ -2,7 +2,7 @@ import type { AuthResult } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
 import { ACCOUNT_MESSAGES } from '../../../contract/messages';
 import { atTime } from '../support/clock';
-import { describeServerWithMail, lastCode, type MailSuite } from '../support/mailSuite';
+import { describeServerWithMail, mailedCode, type MailSuite } from '../support/mailSuite';
 
 const NEW_PASSWORD = 'nueva-clave-9';
 
@@ -17,6 +17,13 @@ const reset = (suite: MailSuite, email: string, code: string, password = NEW_PAS
 const login = (suite: MailSuite, email: string, password: string) =>
   call(suite.url, 'POST', '/login', { body: { email, password } });
 
+/** Asks for a code for `email` and reads it from the mail it comes in. */
+async function askCode(suite: MailSuite, email: string): Promise<string> {
+  const sent = suite.mail.filter((mail) => mail.to === email).length;
+  expect((await forgot(suite, email)).status).toBe(202);
+  return mailedCode(suite, email, sent + 1);
+}
+
 /** A code that is not `code`. */
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -25,8 +32,7 @@ describeServerWithMail(
   (suite) => {
     async function withCode(): Promise<{ user: TestUser; code: string }> {
       const user = await registerUser(suite.url, 'Olvidadiza');
-      expect((await forgot(suite, user.email)).status).toBe(202);
-      return { user, code: lastCode(suite, user.email) };
+      return { user, code: await askCode(suite, user.email) };
     }
 
     it('answers the same for an address with an account and one without, and mails only the first', async () => {
@@ -37,9 +43,9 @@ describeServerWithMail(
       expect([known.status, unknown.status]).toEqual([202, 202]);
       expect(known.body).toEqual({ data: { message: ACCOUNT_MESSAGES.resetCodeSent } });
       expect(unknown.text).toBe(known.text);
+      const code = await mailedCode(suite, user.email, 1);
       expect(suite.mail.slice(sentBefore).map((mail) => mail.to)).toEqual([user.email]);
       const [mail] = suite.mail.slice(sentBefore);
-      const code = lastCode(suite, user.email);
       expect(mail?.subject).toMatch(/contraseña/);
       expect(mail?.text).toContain('Hola, Rosa <b>:');
       expect(mail?.text).toContain('30 minutos');
@@ -80,10 +86,8 @@ describeServerWithMail(
       // Void once found expired: the code does not come back.
       expect((await reset(suite, user.email, code)).status).toBe(422);
 
-      expect((await forgot(suite, user.email)).status).toBe(202);
-      const first = lastCode(suite, user.email);
-      expect((await forgot(suite, user.email)).status).toBe(202);
-      const second = lastCode(suite, user.email);
+      const first = await askCode(suite, user.email);
+      const second = await askCode(suite, user.email);
       if (first !== second) expect((await reset(suite, user.email, first)).status).toBe(422);
       expect((await reset(suite, user.email, second)).status).toBe(200);
     });
@@ -132,7 +136,7 @@ describeServerWithMail(
       expect(statuses).toEqual([202, 202, 202, 202, 202, 202, 429]);
       // Counted per address: another one is still answered, and so is the same one for resets.
       expect((await forgot(suite, 'otra.direccion@example.com')).status).toBe(202);
-      expect((await reset(suite, user.email, lastCode(suite, user.email))).status).toBe(200);
+      expect((await reset(suite, user.email, await mailedCode(suite, user.email, 6))).status).toBe(200);
     });
   },
   { passwordResetLimit: 6 },

@@ -18,12 +18,19 @@ export interface MailSuite {
   mail: MailMessage[];
 }
 
-/** The six-digit code of the last message sent to `email`. */
-export function lastCode(suite: MailSuite, email: string): string {
-  const message = suite.mail.filter((one) => one.to === email).at(-1);
-  const code = message && /^(\d{6})$/m.exec(message.text)?.[1];
-  if (!code) throw new Error(`Ningún código enviado a ${email}`);
-  return code;
+/**
+ * The six-digit code of the `nth` message sent to `email` (from 1), waiting for it a moment: the
+ * server stores and mails a code after its answer.
+ */
+export async function mailedCode(suite: MailSuite, email: string, nth: number): Promise<string> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const message = suite.mail.filter((one) => one.to === email)[nth - 1];
+    const code = message && /^(\d{6})$/m.exec(message.text)?.[1];
+    if (code) return code;
+    if (Date.now() > deadline) throw new Error(`Ningún código número ${nth} enviado a ${email}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 /**

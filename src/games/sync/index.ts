@@ -10,6 +10,7 @@ export {
   lastSummaries,
   summaryOf,
 } from './lastReceived';
+export { forgetAccount } from './forgetAccount';
 export { submitWrite, waitingSessionCount, waitingWrites } from './outboxReplay';
 export {
   changedLocally,
