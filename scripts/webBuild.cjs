@@ -178,8 +178,10 @@ async function precompress(outDir) {
  * Writes the service worker (`sw.js`) into the export: it precaches the app shell, every file of
  * the export, so that a reload without a connection opens the app, and answers page addresses with
  * the cached index.html. It caches nothing else: API answers always go to the network. Bundles
- * named by their hash need no revision of their own; a new build brings a new worker, which takes
- * over at once and drops the old precache.
+ * named by their hash need no revision of their own. A new build brings a new worker, which waits
+ * until the page lets it in ("SKIP_WAITING", when the user asks for the new version) or every page
+ * of the old one is closed: taking over at once would drop the old precache while an old page, in
+ * the middle of a game, still needs its chunks.
  */
 async function writeServiceWorker(outDir) {
   const { warnings } = await generateSW({
@@ -194,7 +196,7 @@ async function writeServiceWorker(outDir) {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    skipWaiting: true,
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
   });

@@ -50,4 +50,12 @@ describe("the web build's service worker", () => {
     expect(worker).toContain('"/index.html"');
     expect(worker).toContain('denylist:[/^\\/api(\\/|$)/]');
   });
+
+  test('a new worker waits until the page lets it in, rather than taking over mid-game', () => {
+    // Its one skipWaiting() is the answer to the page's word, never a step of installing.
+    expect(worker.match(/self\.skipWaiting\(\)/g)).toHaveLength(1);
+    expect(worker).toMatch(
+      /addEventListener\("message",(\w+)=>\{\1\.data&&"SKIP_WAITING"===\1\.data\.type&&self\.skipWaiting\(\)\}\)/,
+    );
+  });
 });

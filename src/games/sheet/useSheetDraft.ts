@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Game, Session } from '../../core/records';
+import { onBeforeReload } from '../../core/beforeReload';
 import { onAppHidden } from '../../platform/appHidden';
 import { draftStore } from './draftStore';
 import type { ScoreSheetState } from './scoreSheet';
@@ -42,15 +43,15 @@ export function useSheetDraft(target: DraftTarget, state: ScoreSheetState): { di
     timer.current = undefined;
   }, []);
 
-  const writeNow = useCallback(() => {
+  const writeNow = useCallback((): Promise<void> => {
     cancel();
     const current = latest.current;
-    if (userId === undefined || discarded.current || !current.dirty) return;
+    if (userId === undefined || discarded.current || !current.dirty) return Promise.resolve();
     const { id, game, session } = fixed.current;
     const draft: ScoreDraft = { id, game, session, sheet: draftSheetOf(current) };
     stored.current = true;
     // A failed write leaves the previous draft; the next change tries again.
-    draftStore.write(userId, draft).catch(() => undefined);
+    return draftStore.write(userId, draft).catch(() => undefined);
   }, [cancel, userId]);
 
   const remove = useCallback(() => {
@@ -72,15 +73,19 @@ export function useSheetDraft(target: DraftTarget, state: ScoreSheetState): { di
   }, [state, cancel, writeNow, remove]);
 
   // Only a pending write needs flushing; without one the stored draft is already up to date.
-  const flush = useCallback(() => {
-    if (timer.current !== undefined) writeNow();
-  }, [writeNow]);
+  const flush = useCallback(
+    (): Promise<void> => (timer.current !== undefined ? writeNow() : Promise.resolve()),
+    [writeNow],
+  );
 
   useEffect(() => {
-    const unsubscribe = onAppHidden(flush);
+    const unsubscribe = onAppHidden(() => void flush());
+    // The app reloading into a new build waits for the draft to be written.
+    const unsubscribeReload = onBeforeReload(flush);
     return () => {
       unsubscribe();
-      flush();
+      unsubscribeReload();
+      void flush();
     };
   }, [flush]);
 

@@ -1,20 +1,25 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
 import { useOnline } from '../hooks/useOnline';
-import { fontSize, spacing, themedStyles } from '../kit/theme';
+import { useWaitingBuild } from '../hooks/useWaitingBuild';
+import { fontSize, radius, spacing, themedStyles } from '../kit/theme';
+import { NAVIGATION_TEXTS } from '../texts/navigation';
 
 /**
- * A slim "Sin conexión" band over every screen while the server is out of reach. The band takes
- * the top inset itself, so the screens below it do not leave room for the status bar twice.
+ * Slim bands over every screen: "Sin conexión" while the server is out of reach, and a new build
+ * that waits to be let in. The first band shown takes the top inset itself, so the screens below
+ * do not leave room for the status bar twice.
  */
 export function ConnectionBanner({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const online = useOnline();
+  const build = useWaitingBuild();
   const insets = useSafeAreaInsets();
-  // The children keep their place in the tree whether the band shows or not, so going offline
+  const banded = !online || build.waiting;
+  // The children keep their place in the tree whether a band shows or not, so going offline
   // never remounts the screens and loses what they hold.
   return (
     <>
@@ -23,7 +28,18 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
           <Text style={styles.text}>{SHARED_TEXTS.offline}</Text>
         </View>
       )}
-      <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>
+      {build.waiting ? (
+        <View
+          style={[styles.band, styles.update, { paddingTop: (online ? insets.top : 0) + spacing.xs }]}
+          role="status"
+        >
+          <Text style={styles.text}>{NAVIGATION_TEXTS.newVersion}</Text>
+          <Pressable accessibilityRole="button" onPress={build.update} style={styles.action} hitSlop={8}>
+            <Text style={styles.actionText}>{NAVIGATION_TEXTS.update}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={banded ? { ...insets, top: 0 } : insets}>
         {children}
       </SafeAreaInsetsContext.Provider>
     </>
@@ -33,6 +49,19 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     band: { backgroundColor: colors.text, paddingBottom: spacing.xs, alignItems: 'center' },
+    update: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.md,
+    },
     text: { color: colors.background, fontSize: fontSize.xs, fontWeight: '600' },
+    action: {
+      paddingVertical: 2,
+      paddingHorizontal: spacing.sm,
+      borderRadius: radius.sm,
+      backgroundColor: colors.background,
+    },
+    actionText: { color: colors.text, fontSize: fontSize.xs, fontWeight: '700' },
   }),
 );

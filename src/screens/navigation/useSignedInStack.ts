@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { runBeforeReload } from '../../core/beforeReload';
+import { buildUpdates } from '../../platform/buildUpdates';
 import { signedInStack } from './SignedInStack';
 
 /** How long a failed fetch of the signed-in screens waits before it is tried again. */
@@ -18,7 +20,14 @@ export function useSignedInStack(needed: boolean): boolean {
       () => {
         if (live) setReady(true);
       },
-      () => {
+      async () => {
+        // The server answered with another build: this page's pieces are gone for good, and only
+        // a reload into the new build (its draft written first) brings the screens.
+        if (await buildUpdates.replaced()) {
+          await runBeforeReload();
+          buildUpdates.reload();
+          return;
+        }
         if (live) retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MS);
       },
     );

@@ -1,6 +1,9 @@
 /** The browser tab's title of each route, and the app's name that follows it. */
 export const NAVIGATION_TEXTS = {
   appName: 'Quintelo',
+  /** The band of a new build installed and waiting to be let in. */
+  newVersion: 'Nueva versión disponible',
+  update: 'Actualizar',
   titles: {
     Login: 'Iniciar sesión',
     Register: 'Crear cuenta',
