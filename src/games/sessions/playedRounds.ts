@@ -54,13 +54,21 @@ export function sessionCells(session: Pick<Session, 'game_id' | 'settings' | 'sc
   const sheet = { rows, roundCount: rounds };
   const byRound = Array.from({ length: rounds }, (_, round) => {
     const shape = rules.entryShape(sheet, round);
-    return shape.kind === 'points' || shape.kind === 'bids' ? shape.rows : [];
+    return shape.kind === 'points' || shape.kind === 'bids'
+      ? { bids: shape.kind === 'bids', rows: shape.rows }
+      : { bids: false, rows: [] };
   });
   return rows.map((row, rowIndex) =>
     Array.from({ length: rounds }, (_, round): CellShown => {
-      const entry = byRound[round]?.find((candidate) => candidate.row === rowIndex);
-      if (entry?.disabled && !cellEntered(row.rounds[round])) return 'out';
-      return played.has(round) && row.rounds[round] !== undefined ? 'score' : 'empty';
+      const shape = byRound[round];
+      const entry = shape?.rows.find((candidate) => candidate.row === rowIndex);
+      const cell = row.rounds[round];
+      if (entry?.disabled && !cellEntered(cell)) return 'out';
+      // Where a score comes from a bid and the tricks, a cell with neither was never typed in.
+      if (shape?.bids && entry && entry.bid === null && entry.tricks === null && !cellEntered(cell)) {
+        return 'empty';
+      }
+      return played.has(round) && cell !== undefined ? 'score' : 'empty';
     }),
   );
 }

@@ -124,6 +124,21 @@ describe('empty is not zero', () => {
     expect(chartSummary(sessionChartData(withBids))).toMatch(/tras 1 ronda$/);
   });
 
+  test("cells: in Pocha, a played round's cell without bid or tricks was never typed in", () => {
+    const pocha = saved(4, [row('Ana', 15, 0), row('Luis', -5, 0), row('Eva', 0, 0)], {});
+    const rows = (pocha.scores ?? []).map((line, seat) => ({
+      ...line,
+      rounds: line.rounds.map((cell, round) =>
+        round === 0 && seat < 2 ? { ...cell, bid: 1, tricks: seat === 0 ? 1 : 0 } : cell,
+      ),
+    }));
+    expect(sessionCells({ ...pocha, scores: rows })).toEqual([
+      ['score', 'empty'],
+      ['score', 'empty'],
+      ['empty', 'empty'],
+    ]);
+  });
+
   test('cells: a blank round shows empty, and a player Chinchón put out shows nothing in later rounds', () => {
     const chinchon = saved(5, [row('Ana', 60, 50, 0, 0), row('Luis', 5, 0, 0, 7), row('Eva', 2, 4, 0, 1)], {
       limit: 100,
