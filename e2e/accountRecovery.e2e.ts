@@ -3,13 +3,14 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { registerUser } from './support/api';
-import { appServerForFile } from './support/fileHosts';
+import { appServerForFile, demoSiteForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, signIn, signInAs } from './support/session';
 import { answerAlert, button, fill, text } from './support/ui';
 
 const h = setupBrowser();
 const server = appServerForFile('accountRecovery');
+const demo = demoSiteForFile();
 
 /**
  * The code of the last mail to `email`, read from the server's log as a developer would: without
@@ -95,5 +96,51 @@ describe('an account kept as users expect, on the real server', () => {
     await fill(page, 'Contraseña', account.password);
     await button(page, 'Entrar').click();
     await text(page, 'Email o contraseña incorrectos').waitFor();
+  });
+
+  journey('changes the password from the profile and signs in with the new one', async () => {
+    const account = await registerUser(server.apiUrl, 'Cambio');
+    const page = await h.open(server.url);
+    await signInAs(page, account);
+    await button(page, 'Perfil').click();
+    await onScreen(page, 'Perfil');
+    await button(page, 'Cambiar contraseña').click();
+    await onScreen(page, 'Cambiar contraseña');
+    await fill(page, 'Contraseña actual', 'no-es-esta');
+    await fill(page, 'Nueva contraseña', 'clave-nueva-5');
+    await fill(page, 'Confirmar contraseña', 'clave-nueva-5');
+    await button(page, 'Guardar contraseña').click();
+    await text(page, 'La contraseña actual no es correcta').waitFor();
+    await fill(page, 'Contraseña actual', account.password);
+    await button(page, 'Guardar contraseña').click();
+    await answerAlert(page, 'Contraseña cambiada', 'OK');
+    await onScreen(page, 'Perfil');
+
+    await button(page, 'Volver').click();
+    await signOut(page);
+    await signIn(page, account.email, 'clave-nueva-5');
+  });
+
+  journey('the demo build resets and deletes on the device', async () => {
+    const page = await h.open(demo.url);
+    await button(page, 'Entrar').waitFor();
+    await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+    await fill(page, 'Email', 'demo@ejemplo.es');
+    await button(page, 'Enviar código').click();
+    await onScreen(page, 'Nueva contraseña');
+    await fill(page, 'Código', '123456');
+    await fill(page, 'Nueva contraseña', 'lo-que-sea');
+    await fill(page, 'Confirmar contraseña', 'lo-que-sea');
+    await button(page, 'Cambiar contraseña').click();
+    await text(page, HOME_LINE).waitFor();
+
+    await button(page, 'Perfil').click();
+    await onScreen(page, 'Perfil');
+    await button(page, 'Eliminar cuenta').click();
+    await fill(page, 'Contraseña', 'lo-que-sea');
+    await button(page, 'Eliminar cuenta').click();
+    await answerAlert(page, '¿Eliminar tu cuenta?', 'Eliminar');
+    await button(page, 'Entrar').waitFor();
+    await expect(page.evaluate(() => window.localStorage.length)).resolves.toBe(0);
   });
 });
