@@ -8,7 +8,7 @@
  * one process and with WORKERS=4. Run alone with `npx tsx bench/server.ts`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,10 +16,11 @@ import { join, resolve } from 'node:path';
 import pg from 'pg';
 
 import { seedUsers, sessionFields, type SeededUser } from './seed';
+import { DEFAULT_SCRYPT_N } from '../server/src/passwords';
 
 interface LoadResult {
   requests: { average: number };
-  latency: { p99: number };
+  latency: { p99: number; average: number };
   non2xx: number;
   errors: number;
 }
@@ -344,6 +345,63 @@ function printWorkers(one: Row[], several: Row[]): void {
   }
 }
 
+const HASHING = 'GET / con 16 inicios de sesión calculando / en reposo';
+const HASHING_LOGINS = 16;
+
+/**
+ * The web app's page while sign-ins hash at the real scrypt cost, against the same page on an idle
+ * server: a hash must never hold a file back. The page's average latency is compared, one connection
+ * asking for it while HASHING_LOGINS others keep failing sign-ins.
+ */
+async function hashingBench(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'quintelo-bench-'));
+  const webRoot = join(folder, 'web');
+  mkdirSync(webRoot);
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    `<!doctype html><html><body>${'<p>Quintelo</p>'.repeat(100)}</body></html>`,
+  );
+  const server = await startProcess('server/src/main.ts', {
+    ...serverEnv({ sqliteFile: join(folder, 'bench.sqlite') }),
+    WEB_ROOT: webRoot,
+    SCRYPT_N: String(DEFAULT_SCRYPT_N),
+  });
+  const page = () =>
+    autocannon({
+      url: server.url,
+      connections: 1,
+      duration: DURATION_SECONDS,
+      requests: [{ method: 'GET', path: '/', headers: {} }],
+    });
+  try {
+    const idle = await page();
+    let running = true;
+    const login = async () => {
+      while (running) {
+        await fetch(`${server.url}/api/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'nadie@example.com', password: 'incorrecta' }),
+        })
+          .then((answer) => answer.arrayBuffer())
+          .catch(() => undefined);
+      }
+    };
+    const logins = Array.from({ length: HASHING_LOGINS }, login);
+    await new Promise((done) => setTimeout(done, 500));
+    const busy = await page();
+    running = false;
+    await Promise.all(logins);
+    const ratio = busy.latency.average / idle.latency.average;
+    console.log(
+      `${pad(HASHING, LABEL)}${num(`${ratio.toFixed(2)}x`, 9)}${num(`<= 2x ${ratio <= 2 ? 'sí' : 'NO'}`, 14)}  (media ${busy.latency.average.toFixed(1)} ms frente a ${idle.latency.average.toFixed(1)} ms; p99 ${busy.latency.p99.toFixed(1)} frente a ${idle.latency.p99.toFixed(1)} ms)`,
+    );
+  } finally {
+    await server.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 export async function runServerBench(): Promise<void> {
   console.log(
     `\nServidor REST (autocannon en el proceso del bench; servidor, hello-world y "bytes" (la misma respuesta servida de memoria por un Fastify desnudo) en procesos propios; ${CONNECTIONS} conexiones, ${DURATION_SECONDS} s por caso, 127.0.0.1)`,
@@ -367,6 +425,7 @@ export async function runServerBench(): Promise<void> {
         rmSync(folder, { recursive: true, force: true });
       }
     }
+    if (ONLY !== 'postgres' && PICK.test(HASHING)) await hashingBench();
 
     const postgresUrl = process.env.DATABASE_URL || process.env.DATABASE_URL_TEST;
     if (ONLY === 'sqlite') return;

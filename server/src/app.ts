@@ -25,6 +25,7 @@ import { sharedRateLimitStore, sweepRateLimits } from './http/sharedRateLimits';
 import { JSON_NESTING_LIMIT, nestsDeeperThan } from './http/jsonNesting';
 import { createMailer, type Mailer } from './mail/mailer';
 import { validatorCompiler } from './http/validation';
+import { configureHashing } from './passwords';
 import { createRepositories } from './repositories';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/serve';
@@ -108,6 +109,7 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
     frameworkErrors: frameworkErrorHandler(() => everyAnswer),
     clientErrorHandler: clientErrorHandler(() => everyAnswer),
   });
+  configureHashing({ threads: settings.hashThreads, maxWaiting: settings.hashQueue });
   app.setValidatorCompiler(validatorCompiler);
   registerErrorHandling(app);
   acceptEmptyJson(app);

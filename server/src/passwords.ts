@@ -1,4 +1,12 @@
-import { randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+import {
+  createHashPool,
+  DEFAULT_HASH_THREADS,
+  HashingBusy,
+  type HashPool,
+  type HashPoolOptions,
+} from './hashPool';
 
 const KEY_LENGTH = 64;
 
@@ -16,12 +24,27 @@ interface Parameters {
   p: number;
 }
 
-function derive(password: BinaryLike, salt: Buffer, { N, r, p }: Parameters): Promise<Buffer> {
+/** Hashes that may wait for a free thread when not told. */
+export const DEFAULT_HASH_QUEUE = 32;
+
+let poolOptions: HashPoolOptions = { threads: DEFAULT_HASH_THREADS, maxWaiting: DEFAULT_HASH_QUEUE };
+let pool: HashPool | undefined;
+
+/**
+ * Sets the threads and the queue of the hashing pool. Hashes under way on a pool set before finish
+ * there; that pool's threads stay idle and hold nothing open.
+ */
+export function configureHashing(options: HashPoolOptions): void {
+  if (options.threads === poolOptions.threads && options.maxWaiting === poolOptions.maxWaiting) return;
+  poolOptions = options;
+  pool = undefined;
+}
+
+function derive(password: string, salt: Buffer, { N, r, p }: Parameters): Promise<Buffer> {
   // scrypt needs 128·N·r bytes; the room asked for is a little more than that.
-  const options: ScryptOptions = { N, r, p, maxmem: Math.min(MAX_MEMORY, 256 * N * r) };
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  const options = { N, r, p, maxmem: Math.min(MAX_MEMORY, 256 * N * r) };
+  pool ??= createHashPool(poolOptions);
+  return pool.derive({ password, salt, keyLength: KEY_LENGTH, options });
 }
 
 const current = (n: number): Parameters => ({ N: n, r: BLOCK_SIZE, p: PARALLELISM });
@@ -67,8 +90,10 @@ export async function verifyPassword(password: string, stored: string): Promise<
   let actual: Buffer;
   try {
     actual = await derive(password, hash.salt, hash);
-  } catch {
-    // Parameters scrypt refuses (N not a power of two, more memory than allowed) match nothing.
+  } catch (error) {
+    // Too busy to tell is no answer; parameters scrypt refuses (N not a power of two, more memory
+    // than allowed) match nothing.
+    if (error instanceof HashingBusy) throw error;
     return false;
   }
   return actual.length === hash.key.length && timingSafeEqual(actual, hash.key);

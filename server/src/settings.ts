@@ -1,4 +1,5 @@
-import { DEFAULT_SCRYPT_N } from './passwords';
+import { DEFAULT_HASH_THREADS } from './hashPool';
+import { DEFAULT_HASH_QUEUE, DEFAULT_SCRYPT_N } from './passwords';
 
 /** Everything the server reads from its environment, with the defaults of a local install. */
 export interface Settings {
@@ -15,6 +16,10 @@ export interface Settings {
   authRateLimit: number;
   /** scrypt's cost N for new password hashes (a power of two); hashes with another are redone at sign-in. */
   scryptN: number;
+  /** Threads that hash passwords, apart from those that read files (`HASH_THREADS`). */
+  hashThreads: number;
+  /** Password hashes that may wait for a thread (`HASH_QUEUE`); more are answered 503. */
+  hashQueue: number;
   /**
    * Bytes of rendered session lists a SQLite server keeps in memory (`SESSION_CACHE_MB`, in
    * MiB); 0 keeps none.
@@ -115,6 +120,8 @@ export function readSettings(env: Env = process.env): Settings {
     webRoot: text(env, 'WEB_ROOT'),
     authRateLimit: wholeNumber(env, 'AUTH_RATE_LIMIT', 60),
     scryptN: powerOfTwo(env, 'SCRYPT_N', DEFAULT_SCRYPT_N),
+    hashThreads: atLeastOne(env, 'HASH_THREADS', DEFAULT_HASH_THREADS),
+    hashQueue: wholeNumber(env, 'HASH_QUEUE', DEFAULT_HASH_QUEUE),
     sessionListCacheBytes: wholeNumber(env, 'SESSION_CACHE_MB', DEFAULT_SESSION_LIST_CACHE_BYTES / MIB) * MIB,
     databasePoolSize: atLeastOne(env, 'DATABASE_POOL_SIZE', 10),
     workers: atLeastOne(env, 'WORKERS', 1),

@@ -34,3 +34,14 @@ describe('time limits', () => {
     },
   );
 });
+
+describe('the hashing pool', () => {
+  it('reads HASH_THREADS (at least 1) and HASH_QUEUE', () => {
+    expect(readSettings({ HASH_THREADS: '3', HASH_QUEUE: '0' })).toMatchObject({
+      hashThreads: 3,
+      hashQueue: 0,
+    });
+    expect(readSettings({}).hashThreads).toBeGreaterThanOrEqual(2);
+    expect(() => readSettings({ HASH_THREADS: '0' })).toThrow(/HASH_THREADS/);
+  });
+});

@@ -48,8 +48,8 @@ const INTERNAL = 'Error interno del servidor. Inténtalo de nuevo más tarde.';
 export const DATABASE_UNAVAILABLE =
   'La base de datos no responde en este momento. Inténtalo de nuevo en unos segundos.';
 
-/** Seconds a client is asked to wait before it tries again while the database is away. */
-const DATABASE_RETRY_AFTER_SECONDS = 1;
+/** Seconds a client is asked to wait before it tries again when the server is busy or the database away. */
+const RETRY_AFTER_SECONDS = 1;
 
 interface ValidationEntry {
   instancePath?: string;
@@ -83,6 +83,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
       return send(reply, 422, { message: error.message, errors: error.errors });
     }
     if (error instanceof HttpError) {
+      // Busy for now: worth a retry in a moment.
+      if (error.statusCode === 503) reply.header('retry-after', String(RETRY_AFTER_SECONDS));
       return send(reply, error.statusCode, { message: error.message });
     }
     if (error.validation) {
@@ -106,7 +108,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (isDatabaseUnavailable(error)) {
       // Not the request's fault: a restart or a failover of the database, which a retry outlasts.
       request.log.warn({ err: error }, 'database unavailable');
-      reply.header('retry-after', String(DATABASE_RETRY_AFTER_SECONDS));
+      reply.header('retry-after', String(RETRY_AFTER_SECONDS));
       return send(reply, 503, { message: DATABASE_UNAVAILABLE });
     }
     const status = error.statusCode ?? 500;
