@@ -22,6 +22,9 @@ jest.mock('../src/platform/secureStore', () =>
 jest.mock('../src/platform/keyValueStore', () =>
   jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.keyValueStore(),
 );
+jest.mock('../src/platform/appShown', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.appShown(),
+);
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {

@@ -14,6 +14,7 @@ import { demoBuild, serverBuild } from './support/webBuilds';
 // The demo stores only need to load here, not to keep anything.
 jest.mock('../src/platform/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../src/platform/secureStore', () => ({ secureStore: {} }));
+jest.mock('../src/platform/appShown', () => ({ onAppShown: () => () => undefined }));
 
 /** A build takes minutes when it has to be made again. */
 const BUILD_TIMEOUT_MS = 600_000;

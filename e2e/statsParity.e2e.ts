@@ -23,6 +23,9 @@ jest.mock('../src/platform/secureStore', () =>
 jest.mock('../src/platform/keyValueStore', () =>
   jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.keyValueStore(),
 );
+jest.mock('../src/platform/appShown', () =>
+  jest.requireActual<ServerMode>('./support/serverMode').serverModeModules.appShown(),
+);
 
 const rows = (players: string[], totals: number[]) =>
   players.map((player, seat) => ({

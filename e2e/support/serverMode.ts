@@ -4,6 +4,8 @@
  * `jest.requireActual('./support/serverMode')`, the same module instance the file imports.
  */
 
+import type { OnAppShown } from '../../src/platform/appShown.types';
+
 /** Where the services send their requests: a suite sets it to its server's address. */
 export const appServer = { url: '' };
 
@@ -20,7 +22,10 @@ const memoryStore = {
   },
 };
 
-/** The modules to put in place of `src/core/config` and the two device stores. */
+/**
+ * The modules to put in place of `src/core/config`, the two device stores and the app's return to
+ * sight, which a Node process never sees (its adapter needs React Native).
+ */
 export const serverModeModules = {
   config: () => ({
     ...jest.requireActual<typeof import('../../src/core/config')>('../../src/core/config'),
@@ -31,4 +36,5 @@ export const serverModeModules = {
   }),
   secureStore: () => ({ secureStore: memoryStore }),
   keyValueStore: () => ({ keyValueStore: memoryStore }),
+  appShown: (): { onAppShown: OnAppShown } => ({ onAppShown: () => () => undefined }),
 };
