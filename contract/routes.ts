@@ -45,6 +45,12 @@ export const ROUTES = {
   getFriendStats: { method: 'GET', path: '/friends/:id/stats', status: 200 },
 } as const satisfies Record<string, Route>;
 
+/**
+ * The events of one session (Server-Sent Events, not JSON, so outside the table above): its new
+ * versions for its owner and its seated friends.
+ */
+export const SESSION_EVENTS_PATH = '/sessions/:id/events';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface Route {

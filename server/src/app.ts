@@ -33,7 +33,9 @@ import { friendRoutes } from './routes/friends';
 import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';
 import { sessionListRoutes } from './routes/sessionLists';
+import { sessionEventRoutes } from './routes/sessionEvents';
 import { sessionRoutes } from './routes/sessions';
+import { createSessionEvents } from './live/sessionEvents';
 import { statsRoutes } from './routes/stats';
 import type { Settings } from './settings';
 import { startTokenSweep } from './tokenSweep';
@@ -173,10 +175,23 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
     });
     registerAuth(app, repos);
 
+    const events = createSessionEvents({
+      load: (id) => repos.sessions.byId(id),
+      databaseUrl: settings.databaseUrl,
+      notify: database.pool
+        ? async (channel, payload) => {
+            await database.pool?.query('select pg_notify($1, $2)', [channel, payload]);
+          }
+        : undefined,
+      onError: (error) => app.log.warn({ err: error }, 'session events'),
+    });
+    // Streams never end on their own: they are ended before the server waits for its requests.
+    app.addHook('preClose', async () => events.close());
     const context: RouteContext = {
       repos,
       settings,
       mailer: services.mailer ?? createMailer(settings, app.log),
+      events,
     };
     await app.register(
       async (api) => {
@@ -185,6 +200,7 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
         await api.register(gameRoutes, context);
         await api.register(sessionListRoutes, context);
         await api.register(sessionRoutes, context);
+        await api.register(sessionEventRoutes, context);
         await api.register(statsRoutes, context);
         await api.register(friendRoutes, context);
       },

@@ -51,6 +51,8 @@ export interface Settings {
   mailFrom: string;
   /** Reset codes asked for, and reset tries, per e-mail address and hour (`PASSWORD_RESET_LIMIT`). */
   passwordResetLimit: number;
+  /** Milliseconds between the comments that keep a session's event stream open (`EVENTS_HEARTBEAT_MS`). */
+  eventsHeartbeatMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -133,5 +135,6 @@ export function readSettings(env: Env = process.env): Settings {
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? DEFAULT_MAIL_FROM,
     passwordResetLimit: atLeastOne(env, 'PASSWORD_RESET_LIMIT', 5),
+    eventsHeartbeatMs: atLeastOne(env, 'EVENTS_HEARTBEAT_MS', 25_000),
   };
 }

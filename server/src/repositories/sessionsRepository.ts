@@ -120,6 +120,23 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       return shared && toSession(id, shared.text);
     },
 
+    /** A session whoever's it is, with its owner's id and name: what followers of it are sent. */
+    async byId(id: number): Promise<{ ownerId: number; ownerName: string; session: Session } | undefined> {
+      const row = await db
+        .selectFrom('sessions as s')
+        .innerJoin('users as u', 'u.id', 's.user_id')
+        .select(['s.document', 'u.id as owner_id', 'u.name as owner_name'])
+        .where('s.id', '=', id)
+        .executeTakeFirst();
+      return (
+        row && {
+          ownerId: Number(row.owner_id),
+          ownerName: row.owner_name,
+          session: toSession(id, row.document),
+        }
+      );
+    },
+
     /** Takes a session shared with the user out of the user's lists; false when none is. */
     async hide(userId: number, id: number): Promise<boolean> {
       const [shared] = await sharedRows(db, userId, { id });

@@ -17,12 +17,15 @@ import { ENDPOINTS, type EndpointSchemas } from '../../../contract/endpoints';
 import type { EndpointName, Route } from '../../../contract/routes';
 import type { Mailer } from '../mail/mailer';
 import type { Repositories } from '../repositories';
+import type { SessionEvents } from '../live/sessionEvents';
 import type { Settings } from '../settings';
 
 export interface RouteContext {
   repos: Repositories;
   settings: Settings;
   mailer: Mailer;
+  /** Who follows which session, and the news of their writes. */
+  events: SessionEvents;
 }
 
 type Endpoint<N extends EndpointName> = (typeof ENDPOINTS)[N];

@@ -114,7 +114,12 @@ function isCreated(answer: unknown): answer is { data: Session } {
   return typeof answer === 'object' && answer !== null && 'data' in answer;
 }
 
-export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContext): Promise<void> {
+export async function sessionRoutes(app: FastifyInstance, { repos, events }: RouteContext): Promise<void> {
+  // Followers hear of a write once it is stored; a failure to tell them fails no write.
+  const tell = (id: number) => {
+    events.changed(id).catch((error: unknown) => app.log.warn({ err: error }, 'session events'));
+  };
+
   app.addHook('onRequest', app.authenticate);
 
   serve(app, 'getSession', async (request, reply) => {
@@ -212,6 +217,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
       throw notFound(SESSION_NOT_FOUND);
     }
     const answer = shown.owner === undefined ? session : { ...session, owner: shown.owner };
+    tell(answer.id);
     tagReply(reply, answer);
     return { data: answer };
   });
@@ -243,6 +249,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos }: RouteContex
     if (!deleted) {
       throw notFound(SESSION_NOT_FOUND);
     }
+    tell(request.params.id);
     return EMPTY;
   });
 }
