@@ -49,7 +49,10 @@ export interface Settings {
   smtpUrl?: string;
   /** The sender of the mail the server writes (`MAIL_FROM`). */
   mailFrom: string;
-  /** Reset codes asked for, and reset tries, per e-mail address and hour (`PASSWORD_RESET_LIMIT`). */
+  /**
+   * Reset codes asked for per e-mail address and hour (`PASSWORD_RESET_LIMIT`); the address takes
+   * as many tries as those codes allow (5 each).
+   */
   passwordResetLimit: number;
   /** Milliseconds between the comments that keep a session's event stream open (`EVENTS_HEARTBEAT_MS`). */
   eventsHeartbeatMs: number;

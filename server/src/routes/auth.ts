@@ -43,9 +43,9 @@ export async function authRoutes(
    * A limit per e-mail address besides the one per client address, so that no one can send an
    * address mail after mail, or try codes for it, from many machines.
    */
-  function perEmailLimit(route: string) {
+  function perEmailLimit(route: string, max: number) {
     const limiter = app.createRateLimit({
-      max: settings.passwordResetLimit,
+      max,
       timeWindow: HOUR_MS,
       keyGenerator: (request: FastifyRequest) => {
         const body = request.body as { email?: unknown } | undefined;
@@ -59,8 +59,9 @@ export async function authRoutes(
       }
     };
   }
-  const forgotLimit = perEmailLimit('forgot');
-  const resetLimit = perEmailLimit('reset');
+  const forgotLimit = perEmailLimit('forgot', settings.passwordResetLimit);
+  // As many tries as the codes that may be asked for can take, so no typo locks a user out.
+  const resetLimit = perEmailLimit('reset', settings.passwordResetLimit * RESET_CODE_TRIES);
 
   serve(app, 'register', { config: { rateLimit } }, async (request) => {
     const email = request.body.email ?? '';

@@ -137,6 +137,12 @@ describeServerWithMail(
       // Counted per address: another one is still answered, and so is the same one for resets.
       expect((await forgot(suite, 'otra.direccion@example.com')).status).toBe(202);
       expect((await reset(suite, user.email, await mailedCode(suite, user.email, 6))).status).toBe(200);
+
+      // Resets take five tries for each code the address may ask for.
+      const tries: number[] = [];
+      for (let i = 0; i < 31; i += 1) tries.push((await reset(suite, 'tanteo@example.com', '000000')).status);
+      expect(tries.slice(0, 30).every((status) => status === 422)).toBe(true);
+      expect(tries[30]).toBe(429);
     });
   },
   { passwordResetLimit: 6 },
