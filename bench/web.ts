@@ -156,7 +156,7 @@ async function timeToReady(
   });
   const times = await page.evaluate(() => {
     const w = window as unknown as { __ready: number; __first?: number };
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const paint = window.performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     return { ready: w.__ready, firstRender: w.__first ?? w.__ready, firstPaint: paint ?? w.__ready };
   });
   await context.close();
