@@ -6,7 +6,7 @@ import { inDemoBuild } from '../core/demoBuildFixture';
 import { pendingSignOuts } from '../core/pendingSignOuts';
 import { getToken, setToken } from '../core/tokenStore';
 import { gameService } from '../games/service';
-import { requestSync, startSessionSync } from '../games/sync';
+import { requestSync, saveOutbox, startSessionSync } from '../games/sync';
 import { authService } from './authService';
 import { KNOWN_USER_KEY, rememberUser } from './knownUser';
 import { DEMO_TOKEN } from './mockAuth';
@@ -104,15 +104,30 @@ describe.each(signIns)('%s', (_, path, call, body) => {
 });
 
 describe('logout', () => {
-  test('forgets the token and the account at once, then sends "/logout" with the old token', async () => {
+  test('forgets the token, the account and its lists at once, then sends "/logout" with the old token', async () => {
     replies['/login'] = { status: 200, body: { data: { user: USER, token: 'tok-1' } } };
     await authService.login('ana@example.com', 'secreta1');
+    setActiveUser(USER.id);
+    replies['/sessions'] = { status: 200, body: { data: [{ id: 3, game_id: 1, players: [], scores: [] }] } };
+    await gameService.getSessions();
+    await gameService.getUserGames();
+    await gameService.openSession(3).catch(() => undefined);
+    await saveOutbox(USER.id, { entries: [{ kind: 'delete', sessionId: 9, at: 'x' }], sent: [] });
+    const kept = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.endsWith(`_${USER.id}`));
+    expect(await kept()).toEqual(
+      expect.arrayContaining(['last_sessions_7', 'last_games_7', 'session_outbox_7']),
+    );
     sent = [];
     await authService.logout();
+    setActiveUser(null);
     expect(await getToken()).toBeNull();
     expect(await AsyncStorage.getItem(KNOWN_USER_KEY)).toBeNull();
+    // Its waiting writes stay for its next sign-in.
+    expect(await kept()).toEqual(['session_outbox_7']);
     await requestSync();
+    // The account's waiting write first, with its token, then the sign-out.
     expect(sent).toEqual([
+      { method: 'DELETE', url: `${API_URL}/sessions/9`, authorization: 'Bearer tok-1', body: undefined },
       { method: 'POST', url: `${API_URL}/logout`, authorization: 'Bearer tok-1', body: undefined },
     ]);
     await expect(pendingSignOuts()).resolves.toEqual([]);

@@ -7,7 +7,7 @@ import { addPendingSignOut } from '../core/pendingSignOuts';
 import type { AuthResult, User } from '../core/records';
 import { isRecord } from '../core/isRecord';
 import { getToken, setToken } from '../core/tokenStore';
-import { requestSync } from '../games/sync';
+import { forgetReceived, requestSync } from '../games/sync';
 import { forgetUser, lastKnownUser, rememberUser } from './knownUser';
 import { expireSignIn, signedInAgain } from './signInExpiry';
 import type { AuthService, StoredSignIn } from './authService';
@@ -79,6 +79,9 @@ export const serverAuth: AuthService = {
     const userId = activeUser();
     await setToken(null);
     await forgetUser();
+    // The lists and sessions received go with the account; its drafts and waiting writes stay,
+    // for its next sign-in.
+    if (userId !== null) await forgetReceived(userId).catch(() => undefined);
     if (token) {
       await addPendingSignOut({ token, userId });
       void requestSync();

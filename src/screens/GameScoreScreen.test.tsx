@@ -391,6 +391,8 @@ describe('scoring phase', () => {
     fireEvent.press(screen.getByRole('button', { name: title }));
     const other = finishing ? 'Guardar partida' : 'Finalizar';
     expect(screen.getByRole('button', { name: title })).toBeBusy();
+    // Said in words: the answer may take up to the request's time-out.
+    expect(screen.getByText('Guardando…')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: other })).not.toBeBusy();
     expect(screen.getByRole('button', { name: other })).toBeDisabled();
 
@@ -400,6 +402,7 @@ describe('scoring phase', () => {
       message: finishing ? 'Partida finalizada correctamente' : 'Partida guardada correctamente',
     });
     expect(screen.getByRole('button', { name: title })).not.toBeBusy();
+    expect(screen.queryByText('Guardando…')).toBeNull();
   });
 
   it('opens an edited session on the scoring phase with its scores, saving as "Actualizar"', () => {

@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Game } from '../core/records';
 import { MOCK_GAMES } from '../games/kinds';
 import { draftStore, initialSheet } from '../games/sheet';
+import { saveOutbox } from '../games/sync';
+import { showAlert } from '../platform/alert';
 import { onAppShown } from '../platform/appShown';
 import { draftSheetOf, type ScoreDraft } from '../games/sheet';
 import { fakeAuth, lastAlert, pressAlertButton, renderScreen, TEST_USER } from '../test-utils';
@@ -75,10 +77,46 @@ describe('HomeScreen', () => {
     expect(auth.refreshProfile).toHaveBeenCalledTimes(3);
   });
 
-  it('signs out at once, asking nothing', async () => {
+  it('signs out at once, asking nothing, with no game on this device alone', async () => {
+    await AsyncStorage.clear();
     const auth = fakeAuth();
     renderScreen('Home', HomeScreen, { auth });
     fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() => expect(auth.logout).toHaveBeenCalledTimes(1));
+    expect(lastAlert()).toBeUndefined();
+  });
+
+  it('asks first while drafts or waiting writes are on this device, and signs out only when told', async () => {
+    await AsyncStorage.clear();
+    const brisca = MOCK_GAMES[1] as Game;
+    await draftStore.write(TEST_USER.id, {
+      id: 'd9',
+      game: brisca,
+      session: null,
+      sheet: { ...draftSheetOf(initialSheet(brisca)), playerNames: ['Ana', 'Luis'], seatRows: [null, null] },
+    });
+    await saveOutbox(TEST_USER.id, {
+      entries: [
+        { kind: 'update', sessionId: 4, changes: { notes: 'a' }, at: '2024-01-01T00:00:00.000Z' },
+        { kind: 'update', sessionId: 4, changes: { notes: 'b' }, at: '2024-01-01T00:00:01.000Z' },
+        { kind: 'delete', sessionId: 5, at: '2024-01-01T00:00:02.000Z' },
+      ],
+      sent: [],
+    });
+    const auth = fakeAuth();
+    renderScreen('Home', HomeScreen, { auth });
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Cerrar sesión',
+        message: 'Tienes 3 partidas sin enviar en este dispositivo: se enviarán cuando vuelvas a entrar',
+      }),
+    );
+    pressAlertButton('Cancelar');
+    expect(auth.logout).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() => expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(2));
+    pressAlertButton('Cerrar sesión');
     expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/useAuth';
 import { DraftCards } from './home/DraftCards';
+import { useSignOut } from './home/useSignOut';
 import { HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
 import { useProfileRefresh } from './hooks/useProfileRefresh';
 import {
@@ -26,7 +27,8 @@ import { HOME_TEXTS } from './texts/home';
 export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
+  const signOut = useSignOut();
   const insets = useSafeAreaInsets();
   const stripEntrance = useEntrance(400);
   useProfileRefresh();
@@ -66,7 +68,7 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
             <IconButton
               icon="log-out-outline"
               label={HOME_TEXTS.signOut}
-              onPress={() => void logout()}
+              onPress={signOut}
               {...headerIconProps}
             />
           </View>

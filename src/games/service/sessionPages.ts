@@ -2,9 +2,17 @@ import { activeUser } from '../../core/activeAccount';
 import { call, callForAnswer } from '../../core/api';
 import { isConnectionFailure } from '../../core/connectionFailure';
 import type { SessionSummary } from '../../core/records';
-import { keepSummaries, keepWholeSession, keptWholeSessions, lastSessions } from '../sync';
-import { lastSummaries, summaryOf, waitingWrites } from '../sync';
-import { summariesWithPendingWrites, type ListedSummary } from '../sync';
+import {
+  keepSummaries,
+  keepWholeSession,
+  keptWholeSessions,
+  lastSessions,
+  lastSummaries,
+  summariesWithPendingWrites,
+  summaryOf,
+  waitingWrites,
+  type ListedSummary,
+} from '../sync';
 import { listedUnder, type SessionTab } from '../sessions';
 
 /** Summaries asked for at a time: a screenful and a half on a phone. */

@@ -21,6 +21,8 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   size?: ButtonSize;
   loading?: boolean;
+  /** Said beside the spinner while loading ("Guardando…"), for a wait that may last. */
+  loadingTitle?: string;
   disabled?: boolean;
   /** A glyph before the label. */
   icon?: IconName;
@@ -47,6 +49,7 @@ export function Button({
   variant = 'primary',
   size = 'md',
   loading = false,
+  loadingTitle,
   disabled = false,
   icon,
   style,
@@ -73,7 +76,14 @@ export function Button({
         style,
       ]}
     >
-      {loading ? (
+      {loading && loadingTitle !== undefined ? (
+        <View style={styles.row}>
+          <ActivityIndicator color={outline ? colors.primary : colors.white} />
+          <Text style={[styles.label, { color: labelColor, fontSize: LABEL_SIZES[size] }]} numberOfLines={1}>
+            {loadingTitle}
+          </Text>
+        </View>
+      ) : loading ? (
         <ActivityIndicator
           color={outline ? colors.primary : colors.white}
           accessibilityLabel={SHARED_TEXTS.loading}

@@ -127,6 +127,8 @@ export const GAME_SCORE_TEXTS = {
   notesPlaceholder: 'Observaciones, anécdotas...',
   update: 'Actualizar',
   save: 'Guardar partida',
+  /** On the save button while the server's answer is awaited. */
+  saving: 'Guardando…',
   finish: 'Finalizar',
   totals: 'Totales',
   inLead: 'En cabeza',

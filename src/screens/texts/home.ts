@@ -6,6 +6,11 @@ export const HOME_TEXTS = {
   profile: 'Perfil',
   about: 'Acerca de',
   signOut: 'Cerrar sesión',
+  /** Asked before signing out while games are on this device alone. */
+  unsentOnSignOut: (count: number) =>
+    count === 1
+      ? 'Tienes 1 partida sin enviar en este dispositivo: se enviará cuando vuelvas a entrar'
+      : `Tienes ${count} partidas sin enviar en este dispositivo: se enviarán cuando vuelvas a entrar`,
   popularGames: 'Juegos populares',
   menu: {
     GameList: { title: 'Juegos', subtitle: 'Elige un juego y registra tus puntuaciones' },
