@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import { BUILT_IN_GAMES } from '../../../contract/catalogue';
-import type { PlayerStats } from '../../../contract/records';
+import type { HeadToHead, HeadToHeadGame, PlayerStats } from '../../../contract/records';
 import { seatNameKey, type Person } from '../../../contract/seats';
 import type { Executor } from './executor';
 import { sharedSessionIds } from './sharedSessions';
@@ -26,7 +26,78 @@ function nameKeys(person: Person): string[] {
  * follows the owner's seats, never the documents.
  */
 export function statsRepository(db: Executor) {
+  /** The names of these games, the built-in ones from the catalogue and the others from the database. */
+  async function gameNames(ids: readonly number[]): Promise<Map<number, string>> {
+    const names = new Map(BUILT_IN_GAMES.map((game) => [game.id, game.name]));
+    const created = ids.filter((id) => !names.has(id));
+    if (created.length > 0) {
+      const found = await db.selectFrom('games').select(['id', 'name']).where('id', 'in', created).execute();
+      for (const game of found) names.set(Number(game.id), game.name);
+    }
+    return names;
+  }
+
+  /** Whether a seat of `ss` is the person's: by id, or without an id by name or alias. */
+  const seatIsPersons = (person: Person) => {
+    const keys = nameKeys(person);
+    const byName =
+      keys.length === 0 ? sql`false` : sql`(ss.user_id is null and ss.name_key in (${sql.join(keys)}))`;
+    return sql`(ss.user_id = ${person.id} or ${byName})`;
+  };
+
   return {
+    /**
+     * What two people did at the same table, by the rules of `headToHead`: the finished sessions
+     * either of them may see in which both sat, in two different seats (each in the first seat that
+     * is theirs, the friend's skipping the caller's), and the wins of each. Counted by the database
+     * from the seats, as `forPerson` is, never from the documents.
+     */
+    async headToHead(me: Person, friend: Person): Promise<HeadToHead> {
+      const { rows } = await sql<{ game_id: number; played: number; wins: number; friend_wins: number }>`
+        with visible as (
+          select distinct ss.session_id from session_seats ss
+          where ss.finished = 1 and (
+            ss.owner_id in (${me.id}, ${friend.id})
+            or ss.session_id in (${sharedSessionIds(db, me.id)})
+            or ss.session_id in (${sharedSessionIds(db, friend.id)})
+          )
+        ),
+        mine as (
+          select ss.session_id, min(ss.seat) as seat from session_seats ss
+          where ss.session_id in (select session_id from visible) and ${seatIsPersons(me)}
+          group by ss.session_id
+        ),
+        theirs as (
+          select ss.session_id, min(ss.seat) as seat from session_seats ss
+          join mine m on m.session_id = ss.session_id
+          where ss.seat <> m.seat and ${seatIsPersons(friend)}
+          group by ss.session_id
+        )
+        select a.game_id, count(*) as played, sum(a.won) as wins, sum(b.won) as friend_wins
+        from mine m
+        join theirs t on t.session_id = m.session_id
+        join session_seats a on a.session_id = m.session_id and a.seat = m.seat
+        join session_seats b on b.session_id = t.session_id and b.seat = t.seat
+        group by a.game_id
+        order by a.game_id`.execute(db);
+      const names = await gameNames(rows.map((row) => Number(row.game_id)));
+      const result: HeadToHead = { played: 0, wins: 0, friend_wins: 0, games: [] };
+      for (const row of rows) {
+        const game: HeadToHeadGame = {
+          game_id: Number(row.game_id),
+          game_name: names.get(Number(row.game_id)) ?? UNKNOWN_GAME,
+          played: Number(row.played),
+          wins: Number(row.wins),
+          friend_wins: Number(row.friend_wins),
+        };
+        result.games.push(game);
+        result.played += game.played;
+        result.wins += game.wins;
+        result.friend_wins += game.friend_wins;
+      }
+      return result;
+    },
+
     async forPerson(ownerId: number, person: Person): Promise<PlayerStats> {
       const keys = nameKeys(person);
       const seats = db

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { headToHead } from '../../../contract/headToHead';
 import { HttpError, InputError, notFound } from '../errors';
 import { EMPTY, serve, type RouteContext } from './serve';
 
@@ -75,14 +74,8 @@ export async function friendRoutes(app: FastifyInstance, { repos }: RouteContext
     if (!me || !friend) {
       throw notFound('Amigo no encontrado');
     }
-    const [mine, theirs] = await Promise.all([repos.sessions.list(me.id), repos.sessions.list(friend.id)]);
-    // A session that seats both is in both lists; it counts once.
-    const sessions = [...mine, ...theirs.filter((session) => !mine.some((own) => own.id === session.id))];
-    const names = new Map<number, string>();
-    for (const gameId of new Set(sessions.map((session) => session.game_id))) {
-      names.set(gameId, (await repos.games.findById(gameId))?.name ?? 'Partida');
-    }
-    return { data: headToHead(sessions, me, friend, (gameId) => names.get(gameId) ?? 'Partida') };
+    // Counted by the database from the seats: neither history is read.
+    return { data: await repos.stats.headToHead(me, friend) };
   });
 
   // Ends the relation for both users, whatever its state: a friendship, or a request either way.

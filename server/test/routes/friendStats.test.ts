@@ -1,6 +1,7 @@
-import type { HeadToHead } from '../../../contract/records';
+import { headToHead } from '../../../contract/headToHead';
+import type { HeadToHead, Session } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
-import { savePlayedSession } from '../support/playedSessions';
+import { onePointEach, savePlayedSession } from '../support/playedSessions';
 import { describeServer } from '../../../test-support/suite';
 
 describeServer('head to head', (suite) => {
@@ -50,6 +51,59 @@ describeServer('head to head', (suite) => {
       wins: 1,
       friend_wins: 1,
     });
+  });
+
+  it("counts what the shared rule counts over both users' lists, a session seen by both once", async () => {
+    const ana = await registerUser(suite.url, 'Ana');
+    const javi = await registerUser(suite.url, 'Javier');
+    const eva = await registerUser(suite.url, 'Eva');
+    const befriend = async (a: TestUser, b: TestUser) => {
+      await call(suite.url, 'POST', `/friends/${b.id}/request`, { token: a.token });
+      await call(suite.url, 'POST', `/friends/${a.id}/accept`, { token: b.token });
+    };
+    await befriend(ana, javi);
+    await befriend(eva, ana);
+    await befriend(eva, javi);
+
+    // Eva's session seats both by id: both lists hold it.
+    await finished(eva, 2, ['Eva', 'Ana', 'Javier'], [eva.id, ana.id, javi.id], 'Javier');
+    // Ana twice by name: her first seat counts, his is the one after.
+    await finished(ana, 2, ['Ana', 'ana', 'Javier'], null, 'ana');
+    // Pairs (a session played with its settings): partners who win both win.
+    const players = ['Javier', 'Eva', 'Ana', 'Pepe'];
+    const paired = dataOf<Session>(
+      await call(suite.url, 'POST', '/sessions', {
+        token: javi.token,
+        body: {
+          game_id: 3,
+          players,
+          player_ids: [javi.id, eva.id, ana.id, null],
+          scores: onePointEach(players),
+          settings: {},
+          winner: 'Javier y Ana',
+        },
+      }),
+    );
+    await call(suite.url, 'PUT', `/sessions/${paired.id}`, {
+      token: javi.token,
+      body: { status: 'finished' },
+    });
+    // His name in a seat that holds someone else's id is not his.
+    await finished(ana, 4, ['Ana', 'Javier'], [ana.id, eva.id], 'Ana');
+
+    const listOf = async (user: TestUser) =>
+      dataOf<Session[]>(await call(suite.url, 'GET', '/sessions', { token: user.token }));
+    const [mine, theirs] = await Promise.all([listOf(ana), listOf(javi)]);
+    const both = [...mine, ...theirs.filter((session) => !mine.some((own) => own.id === session.id))];
+    const names: Record<number, string> = { 2: 'Brisca', 3: 'Mus', 4: 'Pocha' };
+    const expected = headToHead(
+      both,
+      { id: ana.id, name: 'Ana' },
+      { id: javi.id, name: 'Javier' },
+      (id) => names[id] ?? 'Partida',
+    );
+    expect(expected.played).toBe(3);
+    expect(dataOf<HeadToHead>(await stats(ana, javi.id))).toEqual(expected);
   });
 
   it('answers 404 for anyone who is not an accepted friend', async () => {
