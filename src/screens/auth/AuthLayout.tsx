@@ -1,11 +1,11 @@
 import { type ReactNode, useReducer } from 'react';
-import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EntranceView } from '../kit/EntranceView';
 import { Form } from '../kit/Form';
 import { keyboardBehavior } from '../kit/keyboardBehavior';
 import { radius, spacing, themedStyles } from '../kit/theme';
-import { useEntrance } from '../kit/useEntrance';
 import { settleTop, UNSETTLED } from './settledTop';
 
 /**
@@ -23,8 +23,6 @@ export function AuthLayout({
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const first = useEntrance(0, 400);
-  const second = useEntrance(150, 400);
   const [top, measured] = useReducer(settleTop, UNSETTLED);
   return (
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
@@ -38,13 +36,15 @@ export function AuthLayout({
         keyboardShouldPersistTaps="handled"
       >
         <View onLayout={(event) => measured({ kind: 'content', top: event.nativeEvent.layout.y })}>
-          <Animated.View style={[styles.intro, first]}>{intro}</Animated.View>
-          <Animated.View style={second}>
-            <Animated.View style={styles.panel}>
+          <EntranceView delay={0} duration={400} style={styles.intro}>
+            {intro}
+          </EntranceView>
+          <EntranceView delay={150} duration={400}>
+            <View style={styles.panel}>
               <Form>{children}</Form>
-            </Animated.View>
+            </View>
             {footer}
-          </Animated.View>
+          </EntranceView>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

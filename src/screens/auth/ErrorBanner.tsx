@@ -1,23 +1,24 @@
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { EntranceView } from '../kit/EntranceView';
 import { Icon } from '../kit/Icon';
 import { fontSize, radius, spacing, themedStyles, useTheme } from '../kit/theme';
-import { useEntrance } from '../kit/useEntrance';
 
 /** The form's general message; it plays its entrance each time a new message appears. */
 export function ErrorBanner({ message }: { message: string }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const entrance = useEntrance(0, 300);
   return (
-    <Animated.View
-      style={[styles.banner, entrance]}
+    <EntranceView
+      delay={0}
+      duration={300}
+      style={styles.banner}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
       <Icon name="alert-circle" size={20} color={colors.error} />
       <Text style={styles.text}>{message}</Text>
-    </Animated.View>
+    </EntranceView>
   );
 }
 

@@ -15,31 +15,37 @@ import { ProfileScreen } from '../ProfileScreen';
 import { SavedGamesScreen } from '../SavedGamesScreen';
 import { SessionDetailScreen } from '../SessionDetailScreen';
 import { StatsScreen } from '../StatsScreen';
+import { NavigationRoot } from './NavigationRoot';
 import { titleListeners, useStackScreenOptions } from './screenOptions';
 import type { AppStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-/** The signed-in stack. It is its own module so that the browser loads it only after sign-in. */
+/**
+ * The signed-in stack, in React Navigation's container. It is its own module so that the browser
+ * loads it, and React Navigation with it, only for someone signed in.
+ */
 export function AppStack() {
   const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenListeners={titleListeners}>
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="GameList" component={GameListScreen} />
-      <Stack.Screen name="GameScore" component={GameScoreScreen} />
-      <Stack.Screen name="GameRules" component={GameRulesScreen} />
-      <Stack.Screen name="SavedGames" component={SavedGamesScreen} />
-      <Stack.Screen name="SessionDetail" component={SessionDetailScreen} />
-      <Stack.Screen name="Stats" component={StatsScreen} />
-      <Stack.Screen name="Friends" component={FriendsScreen} />
-      <Stack.Screen name="FriendStats" component={FriendStatsScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="GameDiscovery" component={GameDiscoveryScreen} />
-      <Stack.Screen name="CreateGame" component={CreateGameScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
-    </Stack.Navigator>
+    <NavigationRoot firstRoute="Home">
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenListeners={titleListeners}>
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="GameList" component={GameListScreen} />
+        <Stack.Screen name="GameScore" component={GameScoreScreen} />
+        <Stack.Screen name="GameRules" component={GameRulesScreen} />
+        <Stack.Screen name="SavedGames" component={SavedGamesScreen} />
+        <Stack.Screen name="SessionDetail" component={SessionDetailScreen} />
+        <Stack.Screen name="Stats" component={StatsScreen} />
+        <Stack.Screen name="Friends" component={FriendsScreen} />
+        <Stack.Screen name="FriendStats" component={FriendStatsScreen} />
+        <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="GameDiscovery" component={GameDiscoveryScreen} />
+        <Stack.Screen name="CreateGame" component={CreateGameScreen} />
+        <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+      </Stack.Navigator>
+    </NavigationRoot>
   );
 }

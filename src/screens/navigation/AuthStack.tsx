@@ -1,22 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
-import { LoginScreen } from '../LoginScreen';
-import { RegisterScreen } from '../RegisterScreen';
-import { ResetPasswordScreen } from '../ResetPasswordScreen';
+import type { AuthStackComponent } from './AuthStack.types';
+import { AUTH_ROUTE_NAMES, AUTH_SCREENS } from './authScreens';
+import { NavigationRoot } from './NavigationRoot';
 import { titleListeners, useStackScreenOptions } from './screenOptions';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-export function AuthStack() {
+export const AuthStack: AuthStackComponent = () => {
   const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions} screenListeners={titleListeners}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-    </Stack.Navigator>
+    <NavigationRoot firstRoute="Login">
+      <Stack.Navigator
+        initialRouteName="Login"
+        screenOptions={screenOptions}
+        screenListeners={titleListeners}
+      >
+        {AUTH_ROUTE_NAMES.map((name) => (
+          // Each screen takes its own route's props, which the navigator hands it by name.
+          <Stack.Screen key={name} name={name} component={AUTH_SCREENS[name] as ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationRoot>
   );
-}
+};

@@ -1,35 +1,13 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../account/useAuth';
-import { type ColorScheme, paletteFor, themedStyles, useTheme } from '../kit/theme';
+import { themedStyles } from '../kit/theme';
 import { AuthStack } from './AuthStack';
 import { ConnectionBanner } from './ConnectionBanner';
-import { linkingFor } from './linking';
 import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
 import { useSignedInStack } from './useSignedInStack';
-
-// The navigator's own surfaces (behind a screen sliding in) take the ground of the scheme.
-function navigationTheme(scheme: ColorScheme): NavigationTheme {
-  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-  const palette = paletteFor(scheme);
-  return {
-    ...base,
-    colors: { ...base.colors, background: palette.background, card: palette.surface, text: palette.text },
-  };
-}
-
-const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
-  light: navigationTheme('light'),
-  dark: navigationTheme('dark'),
-};
 
 /**
  * The splash while the stored sign-in is restored, then one stack or the other. Swapping stacks
@@ -40,9 +18,7 @@ const NAVIGATION_THEMES: Record<ColorScheme, NavigationTheme> = {
  */
 export function RootNavigator() {
   const styles = useStyles();
-  const { scheme } = useTheme();
   const { isLoading, isAuthenticated } = useAuth();
-  const linking = useMemo(() => linkingFor(isAuthenticated ? 'Home' : 'Login'), [isAuthenticated]);
   const stackReady = useSignedInStack(isAuthenticated);
   // Whether the restore at launch signed someone in: until the stack is drawn, the splash stays.
   const [restoredSignedIn, setRestoredSignedIn] = useState<boolean | undefined>(undefined);
@@ -58,14 +34,10 @@ export function RootNavigator() {
           <SplashView />
         ) : waiting ? (
           <View style={styles.pending} />
+        ) : isAuthenticated ? (
+          <SignedInStack />
         ) : (
-          <NavigationContainer
-            documentTitle={{ enabled: false }}
-            linking={linking}
-            theme={NAVIGATION_THEMES[scheme]}
-          >
-            {isAuthenticated ? <SignedInStack /> : <AuthStack />}
-          </NavigationContainer>
+          <AuthStack />
         )}
       </ConnectionBanner>
     </View>

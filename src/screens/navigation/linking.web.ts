@@ -1,29 +1,7 @@
 import { findFocusedRoute, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import type { LinkingFor } from './linking.types';
-import type { AppStackParamList, AuthStackParamList } from './types';
-
-const ROUTE_PATHS: Record<keyof AppStackParamList | keyof AuthStackParamList, string> = {
-  Home: '/',
-  GameList: '/juegos',
-  GameScore: '/partida',
-  GameRules: '/reglas',
-  SavedGames: '/partidas',
-  SessionDetail: '/partida-guardada',
-  Stats: '/estadisticas',
-  Friends: '/amigos',
-  FriendStats: '/amigos/estadisticas',
-  Profile: '/perfil',
-  GameDiscovery: '/explorar',
-  CreateGame: '/crear-juego',
-  About: '/acerca-de',
-  ChangePassword: '/perfil/contrasena',
-  DeleteAccount: '/perfil/eliminar',
-  Login: '/entrar',
-  Register: '/registro',
-  ForgotPassword: '/recordar-contrasena',
-  ResetPassword: '/nueva-contrasena',
-};
+import { ROUTE_PATHS } from './routePaths';
 
 // `satisfies` holds it to the shared type yet keeps its narrower result (never undefined).
 /**

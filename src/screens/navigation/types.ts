@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Game, Session, UserSummary } from '../../core/records';
@@ -35,8 +36,23 @@ export type AppStackParamList = {
 /** The screen each stack opens on. */
 export type StackFirstRoute = 'Home' | 'Login';
 
-export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
-  AuthStackParamList,
-  R
->;
+/**
+ * What a sign-in screen may ask of its stack: on phones React Navigation's own stack answers, in
+ * the browser a small one of the page's entry (AuthStack.web.tsx), so the screens use no more.
+ */
+export interface AuthNavigation {
+  navigate<R extends keyof AuthStackParamList>(
+    ...target: undefined extends AuthStackParamList[R]
+      ? [screen: R, params?: AuthStackParamList[R]]
+      : [screen: R, params: AuthStackParamList[R]]
+  ): void;
+  goBack(): void;
+  popToTop(): void;
+}
+
+export interface AuthScreenProps<R extends keyof AuthStackParamList> {
+  navigation: AuthNavigation;
+  route: RouteProp<AuthStackParamList, R>;
+}
+
 export type AppScreenProps<R extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, R>;
