@@ -206,6 +206,8 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
        */
       check?: (merged: Document, stored: Document) => void,
       condition?: VersionCondition,
+      /** Who writes, when not the owner: a seated friend at an open table. */
+      writerId: number = userId,
     ): Promise<Session | undefined> {
       const overlay = async (trx: Executor) => {
         // Two overlapping changes must not undo one another: PostgreSQL locks the row, SQLite the file.
@@ -216,7 +218,12 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         }
         const stored = JSON.parse(row.document) as Document;
         checkVersion(id, stored, condition);
-        const doc: Document = { ...stored, updated_at: now(), version: versionOf(stored) + 1 };
+        const doc: Document = {
+          ...stored,
+          updated_at: now(),
+          version: versionOf(stored) + 1,
+          updated_by: writerId,
+        };
         if (changes.players !== undefined && changes.player_ids === undefined) {
           const carried = carryPlayerIds(doc, changes.players);
           if (carried === undefined) delete doc.player_ids;

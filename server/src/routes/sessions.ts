@@ -208,6 +208,7 @@ export async function sessionRoutes(app: FastifyInstance, { repos, events }: Rou
           checkSessionWhole(merged, sent);
         },
         versionCondition(request.headers['if-match']),
+        request.userId,
       );
     } catch (error) {
       if (error instanceof StaleVersion) return sendStale(reply, error.current);

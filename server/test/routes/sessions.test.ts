@@ -67,7 +67,13 @@ describeServer('sessions', (suite) => {
         }),
       ),
     );
-    expect(finished).toEqual({ ...session, status: 'finished', updated_at: later, version: 2 });
+    expect(finished).toEqual({
+      ...session,
+      status: 'finished',
+      updated_at: later,
+      version: 2,
+      updated_by: user.id,
+    });
 
     const rescored = scores(['Ana', 'Luis'], [[1, 2]]);
     const changed = dataOf<Session>(

@@ -91,7 +91,12 @@ describeServer('sessions shared with the seated friends', (suite) => {
     await put(ana, session.id, { open_table: true }, '"1"');
 
     const entered = await put(javi, session.id, { players: session.players, scores }, '"2"');
-    expect(dataOf<Session>(entered)).toMatchObject({ version: 3, owner: { id: ana.id }, open_table: true });
+    expect(dataOf<Session>(entered)).toMatchObject({
+      version: 3,
+      owner: { id: ana.id },
+      open_table: true,
+      updated_by: javi.id,
+    });
     expect(dataOf<Session>(await get(ana, `/sessions/${session.id}`)).scores[1]?.total).toBe(9);
     expect((await put(javi, session.id, { notes: 'x' }, '"2"')).status).toBe(412);
 
