@@ -171,6 +171,8 @@ export const SessionSchema = Type.Object(
      * was made on. Sessions stored before versions were kept read as 1.
      */
     version: Type.Optional(Type.Integer({ minimum: 1 })),
+    /** Who made the last change: the owner, or a seated friend at an open table. */
+    updated_by: Type.Optional(Type.Integer()),
     /** The seated friends may enter scores too ("Mesa abierta"), on the same versions. */
     open_table: Type.Optional(Type.Boolean()),
     /**

@@ -5,8 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatLongDate } from '../core/dates';
 import type { Game, Session } from '../core/records';
 import { gameService, gameOfSession } from '../games/service';
-import { openedOffline } from '../games/sync';
 import { roundLabelList, hasWinner, isFinished, sessionPlayers } from '../games/sessions';
+import { isSharedSession, openedOffline, useLiveSession, writerName } from '../games/sync';
+import { isRecord } from '../core/isRecord';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
 import { Card, fontSize, Icon, LoadingView, radius, Screen, spacing, themedStyles, useTheme } from './kit';
@@ -16,9 +17,13 @@ import { ScoreTable } from './score/ScoreTable';
 import { StatusButtons } from './score/StatusButtons';
 import { SessionChart } from './session/SessionChart';
 import { SessionGameLine, useSessionGameName } from './session/SessionGameLine';
+import { LiveBadge } from './session/LiveBadge';
 import { OpenTableSwitch } from './session/OpenTableSwitch';
+import { LIVE_TEXTS } from './texts/live';
 import { ShareButton } from './session/ShareButton';
 import { SESSION_DETAIL_TEXTS } from './texts/sessionDetail';
+
+const statusOf = (error: unknown): unknown => (isRecord(error) ? error.status : undefined);
 
 /** Whether the session seats anyone by account besides its owner: friends who may score at an open table. */
 function seatsOthers(session: Session): boolean {
@@ -33,8 +38,9 @@ export function SessionDetailScreen({ navigation, route }: AppScreenProps<'Sessi
 
   useEffect(() => {
     if (handed !== undefined) return;
-    whileMounted(gameService.openSession(sessionId)).then(setLoaded, () => {
-      alertError(SESSION_DETAIL_TEXTS.loadFailed);
+    whileMounted(gameService.openSession(sessionId)).then(setLoaded, (error: unknown) => {
+      // Opened from a link to a game the user does not sit at, or one gone since.
+      alertError(statusOf(error) === 404 ? LIVE_TEXTS.noAccess : SESSION_DETAIL_TEXTS.loadFailed);
       navigation.goBack();
     });
   }, [handed, navigation, sessionId, whileMounted]);
@@ -105,6 +111,17 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
     [session, whileMounted],
   );
 
+  // Another phone's changes show as they are saved; an older version arriving late is ignored.
+  const live = useLiveSession(
+    session.id,
+    isSharedSession(session),
+    (next) => setSession((shown) => ((next.version ?? 1) > (shown.version ?? 1) ? next : shown)),
+    () => {
+      alertError(LIVE_TEXTS.deletedElsewhere);
+      navigation.goBack();
+    },
+  );
+
   const finished = isFinished(session);
   // A friend's session is scored from here only while its owner keeps the table open.
   const canScore = session.owner === undefined || session.open_table === true;
@@ -134,6 +151,7 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
       {session.owner ? (
         <Text style={styles.notedBy}>{SESSION_DETAIL_TEXTS.notedBy(session.owner.name)}</Text>
       ) : null}
+      {live ? <LiveBadge writer={writerName(session)} /> : null}
 
       {hasWinner(session) ? (
         <Card title={SESSION_DETAIL_TEXTS.winner} icon="trophy" highlighted titleIsHeading>
