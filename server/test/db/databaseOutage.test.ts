@@ -196,4 +196,40 @@ onPostgres('the server when PostgreSQL ends its connections or restarts, under l
     },
     120_000,
   );
+
+  it('gives up on connections whose database stopped answering without closing them, and opens others', async () => {
+    const server = await startServerProcess({
+      DATABASE_URL: postgres.url,
+      PORT: '0',
+      LOG_LEVEL: 'silent',
+      SCRYPT_N: '1024',
+      PG_STATEMENT_TIMEOUT: '300',
+      DATABASE_POOL_SIZE: '2',
+    });
+    const user = await registerUser(server.api, 'Paciente');
+    // The profile is read through Kysely, as most requests are.
+    const read = () => timed(`${server.api}/profile`, { headers: { Authorization: `Bearer ${user.token}` } });
+    await Promise.all([read(), read()]);
+    // The backends of the pool's connections stop, as a database behind a broken network looks.
+    const backends = (
+      await postgres.sql(`select pid from pg_stat_activity
+        where datname = 'quintelo' and backend_type = 'client backend' and pid <> pg_backend_pid()`)
+    )
+      .split('\n')
+      .filter(Boolean)
+      .map(Number);
+    expect(backends.length).toBeGreaterThan(0);
+    for (const pid of backends) process.kill(pid, 'SIGSTOP');
+    try {
+      const stuck = await read();
+      expect(stuck.outcome.status).toBe(503);
+      // The connection given up on is not handed out again: the next requests get new ones.
+      const after: number[] = [];
+      for (let i = 0; i < 4; i += 1) after.push((await read()).outcome.status);
+      expect(after.slice(-2)).toEqual([200, 200]);
+    } finally {
+      for (const pid of backends) process.kill(pid, 'SIGCONT');
+    }
+    expect(await server.stop('SIGTERM')).toBe(0);
+  }, 60_000);
 });
