@@ -43,6 +43,29 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
     return owners;
   }
 
+  /** A creation's kept answer that seats the user loses the id as the session did: none is kept. */
+  async function unseatKeptAnswers(userId: number, owners: Set<number>): Promise<void> {
+    if (owners.size === 0) return;
+    const rows = await db
+      .selectFrom('idempotency_keys')
+      .select(['user_id', 'key', 'answer'])
+      .where('user_id', 'in', [...owners])
+      .where('answer', 'is not', null)
+      .execute();
+    for (const row of rows) {
+      const answer = JSON.parse(row.answer ?? 'null') as { data?: Partial<Session> } | null;
+      const ids = answer?.data?.player_ids;
+      if (!answer?.data || !Array.isArray(ids) || !ids.includes(userId)) continue;
+      answer.data.player_ids = ids.map((id) => (id === userId ? null : id));
+      await db
+        .updateTable('idempotency_keys')
+        .set({ answer: JSON.stringify(answer) })
+        .where('user_id', '=', row.user_id)
+        .where('key', '=', row.key)
+        .execute();
+    }
+  }
+
   return {
     /**
      * Removes the user and everything that is theirs: tokens, collection, sessions and their seats,
@@ -51,6 +74,7 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
      */
     async erase(userId: number): Promise<boolean> {
       const owners = await unseat(userId);
+      await unseatKeptAnswers(userId, owners);
       await db.deleteFrom('session_seats').where('owner_id', '=', userId).execute();
       await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
       await db.deleteFrom('tokens').where('user_id', '=', userId).execute();

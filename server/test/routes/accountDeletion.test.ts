@@ -59,19 +59,25 @@ async function userColumns(db: Kysely<Database>, kind: string): Promise<Map<stri
   return tables;
 }
 
-/** Ids a stored JSON text names as users': a document's owner and its seats. */
+/** Ids a stored value names as users', at any depth: a document's owner and its seats. */
+function userIdsIn(value: unknown): number[] {
+  if (Array.isArray(value)) return value.flatMap(userIdsIn);
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, item]) => {
+    if (key === 'user_id' && typeof item === 'number') return [item];
+    if (key === 'player_ids' && Array.isArray(item)) return item.filter((id) => typeof id === 'number');
+    return userIdsIn(item);
+  });
+}
+
+/** Ids a stored JSON text names as users'. */
 function idsInJson(text: string): number[] {
-  if (!text.startsWith('{')) return [];
-  let parsed: unknown;
+  if (!text.startsWith('{') && !text.startsWith('[')) return [];
   try {
-    parsed = JSON.parse(text);
+    return userIdsIn(JSON.parse(text) as unknown);
   } catch {
     return [];
   }
-  const record = parsed as { user_id?: unknown; player_ids?: unknown };
-  return [record.user_id, ...(Array.isArray(record.player_ids) ? record.player_ids : [])].filter(
-    (id): id is number => typeof id === 'number',
-  );
 }
 
 /** Each row of any table that still refers to the user, by id in a user column or a stored document, or by e-mail. */
@@ -133,12 +139,11 @@ describeServerWithMail('deleting an account', (suite: MailSuite) => {
       }),
     );
     const theirs = dataOf<Session>(
-      await act(
-        friend,
-        'POST',
-        '/sessions',
-        finished(['Dolores', 'Fermín', 'Eva'], [doomed.id, friend.id, null], 'Dolores'),
-      ),
+      await call(suite.url, 'POST', '/sessions', {
+        token: friend.token,
+        headers: { 'Idempotency-Key': 'clave-de-fermin' },
+        body: finished(['Dolores', 'Fermín', 'Eva'], [doomed.id, friend.id, null], 'Dolores'),
+      }),
     );
     await act(friend, 'PUT', `/sessions/${theirs.id}`, { status: 'finished' });
     await makeModerator(suite.storage.settings, doomed.email);
