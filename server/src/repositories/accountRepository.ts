@@ -69,12 +69,22 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
   return {
     /**
      * Removes the user and everything that is theirs: tokens, collection, sessions and their seats,
-     * friendships and requests, idempotency keys and reset codes; games the user made stay in the
+     * the shared sessions they took out of their list, friendships and requests, idempotency keys
+     * and reset codes; games the user made stay in the
      * catalogue, made by nobody. Run it in a transaction: it is all or nothing.
      */
     async erase(userId: number): Promise<boolean> {
       const owners = await unseat(userId);
       await unseatKeptAnswers(userId, owners);
+      // The user's own games are in the lists of those they seated too.
+      const seated = await db
+        .selectFrom('session_seats')
+        .select('user_id')
+        .distinct()
+        .where('owner_id', '=', userId)
+        .where('user_id', 'is not', null)
+        .execute();
+      await db.deleteFrom('hidden_sessions').where('user_id', '=', userId).execute();
       await db.deleteFrom('session_seats').where('owner_id', '=', userId).execute();
       await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
       await db.deleteFrom('tokens').where('user_id', '=', userId).execute();
@@ -87,7 +97,9 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
       await db.deleteFrom('password_resets').where('user_id', '=', userId).execute();
       await db.updateTable('games').set({ created_by: null }).where('created_by', '=', userId).execute();
       const result = await db.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
-      for (const owner of [...owners, userId]) cache?.invalidate(owner);
+      for (const owner of [...owners, ...seated.map((row) => row.user_id), userId]) {
+        if (owner !== null) cache?.invalidate(owner);
+      }
       return result.numDeletedRows > 0n;
     },
 

@@ -127,7 +127,9 @@ describeServerWithMail('deleting an account', (suite: MailSuite) => {
     const friend = await registerUser(suite.url, 'Fermín');
     const asker = await registerUser(suite.url, 'Paco');
     const asked = await registerUser(suite.url, 'Quique');
+    const guest = await registerUser(suite.url, 'Gloria');
     await befriend(doomed, friend);
+    await befriend(doomed, guest);
     await act(asker, 'POST', `/friends/${doomed.id}/request`);
     await act(doomed, 'POST', `/friends/${asked.id}/request`);
 
@@ -135,7 +137,7 @@ describeServerWithMail('deleting an account', (suite: MailSuite) => {
       await call(suite.url, 'POST', '/sessions', {
         token: doomed.token,
         headers: { 'Idempotency-Key': 'clave-de-dolores' },
-        body: finished(['Dolores', 'Fermín'], [doomed.id, friend.id], 'Dolores'),
+        body: finished(['Dolores', 'Fermín', 'Gloria'], [doomed.id, friend.id, guest.id], 'Dolores'),
       }),
     );
     const theirs = dataOf<Session>(
@@ -158,6 +160,10 @@ describeServerWithMail('deleting an account', (suite: MailSuite) => {
     await act(friend, 'POST', `/games/${game.id}/add`);
     await call(suite.url, 'POST', '/password/forgot', { body: { email: doomed.email } });
     expect(await rowsReferringTo(suite.storage.settings, doomed)).not.toEqual([]);
+    // The friend's list, read once so that a server keeping lists has it: it shows the user's game too.
+    const before = dataOf<Session[]>(await act(friend, 'GET', '/sessions')).map((one) => one.id);
+    expect(before.sort()).toEqual([own.id, theirs.id].sort());
+    expect(dataOf<Session[]>(await act(guest, 'GET', '/sessions')).map((one) => one.id)).toEqual([own.id]);
 
     for (const body of [{}, { password: 'no-es-esta' }]) {
       const refused = await act(doomed, 'DELETE', '/profile', body);
@@ -183,8 +189,10 @@ describeServerWithMail('deleting an account', (suite: MailSuite) => {
       player_ids: [null, friend.id, null],
       winner: 'Dolores',
     });
-    const [listed] = dataOf<Session[]>(await act(friend, 'GET', '/sessions'));
-    expect(listed?.player_ids).toEqual([null, friend.id, null]);
+    const listed = dataOf<Session[]>(await act(friend, 'GET', '/sessions'));
+    expect(listed.map((one) => [one.id, one.player_ids])).toEqual([[theirs.id, [null, friend.id, null]]]);
+    // A game of the user's own goes from the lists of those it seated.
+    expect(dataOf<Session[]>(await act(guest, 'GET', '/sessions'))).toEqual([]);
     expect(dataOf<PlayerStats>(await act(friend, 'GET', '/stats')).played).toBe(1);
     expect(dataOf<unknown[]>(await act(friend, 'GET', '/friends'))).toEqual([]);
     expect(dataOf<unknown[]>(await act(asker, 'GET', '/friends'))).toEqual([]);
