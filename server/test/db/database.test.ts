@@ -1,4 +1,4 @@
-import { createServer, type AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
@@ -78,7 +78,8 @@ onPostgres('PostgreSQL connections dropped under the server', () => {
 describe('time limits on PostgreSQL', () => {
   it('a server pointed at a port that never answers stops at start, saying so', async () => {
     // Accepts connections and never says a word, as a firewall that drops packets would look.
-    const silent = createServer(() => {});
+    const held = new Set<Socket>();
+    const silent = createServer((socket) => held.add(socket));
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
     const { port } = silent.address() as AddressInfo;
     try {
@@ -90,6 +91,7 @@ describe('time limits on PostgreSQL', () => {
       expect(run.code).toBe(1);
       expect(run.output).toContain('No se pudo conectar con PostgreSQL');
     } finally {
+      for (const socket of held) socket.destroy();
       silent.close();
     }
   }, 30_000);
