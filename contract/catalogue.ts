@@ -141,10 +141,10 @@ const CHINCHON_RULES = lines(
   'Quedarte sin cartas sueltas antes que nadie.',
   '',
   '# Número de jugadores',
-  'De dos a cuatro jugadores, cada uno por su cuenta.',
+  'De dos a ocho jugadores, cada uno por su cuenta.',
   '',
   '## La baraja',
-  'Baraja española de 40 o de 48 cartas.',
+  'Baraja de 40 o 48 cartas; con cinco o más jugadores, dos.',
   '',
   '## Desarrollo',
   '1. Se reparten siete cartas a cada jugador.',
@@ -168,7 +168,7 @@ const CHINCHON_RULES = lines(
   '',
   '## Puntuación',
   '- Cada jugador suma sus cartas sin combinar.',
-  '- Quien pasa de 100 puntos queda eliminado.',
+  '- Quien llega a 100 puntos queda eliminado.',
 );
 
 const POCHA_LABELS = {
@@ -252,7 +252,7 @@ export const BUILT_IN_GAMES: readonly Game[] = [
     description: 'Forma escaleras y tríos para quedarte sin cartas',
     rules: CHINCHON_RULES,
     min_players: 2,
-    max_players: 4,
+    max_players: 8,
     rounds_count: 3,
     enable_round_labels: false,
     round_labels: null,

@@ -115,6 +115,12 @@ const SessionSettingsInput = Type.Object(
     limit: Type.Optional(Goal),
     limit_rule: Type.Optional(Either('reach', 'pass')),
     rejoin: Type.Optional(Type.Boolean()),
+    max_rejoins: Type.Optional(
+      Type.Union([Type.Integer({ minimum: 0, maximum: 100 }), Type.Null()], {
+        errorMessage: 'Debe ser un número entero de 0 a 100 o null',
+      }),
+    ),
+    two_decks_from: Type.Optional(Type.Integer({ minimum: 2, maximum: LIMITS.players })),
     close_all_points: Type.Optional(Points),
     chinchon_wins: Type.Optional(Type.Boolean()),
     pairs: Type.Optional(Type.Boolean()),

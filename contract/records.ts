@@ -119,6 +119,9 @@ export const SessionSettingsSchema = Type.Object(
     limit: Type.Optional(Type.Integer()),
     limit_rule: Type.Optional(Type.Union([Type.Literal('reach'), Type.Literal('pass')])),
     rejoin: Type.Optional(Type.Boolean()),
+    /** Chinchón: the times each player may come back in, null for no limit; two decks from this many. */
+    max_rejoins: Type.Optional(Nullable(Type.Integer())),
+    two_decks_from: Type.Optional(Type.Integer()),
     close_all_points: Type.Optional(Type.Integer()),
     /** Chinchón: a chinchón wins the game at once, or else scores -50. */
     chinchon_wins: Type.Optional(Type.Boolean()),

@@ -103,7 +103,7 @@ describe('each game kept by its rules', () => {
     await field(page, 'Puntos de Luis').fill('10');
     await field(page, 'Puntos de Eva').fill('10');
     await expect(linesOf(card(page, 'Totales'))).resolves.toEqual(
-      expect.arrayContaining(['Ana', 'Eliminado', '55']),
+      expect.arrayContaining(['Ana', 'Eliminado', '55', 'Luis', 'Faltan 30', '20']),
     );
 
     // Out at 55: Ana's field takes nothing until she comes back, at the highest total still in.
@@ -115,9 +115,12 @@ describe('each game kept by its rules', () => {
     await field(page, 'Puntos de Luis').fill('31');
     await field(page, 'Puntos de Eva').fill('3');
     await expect(totals(page)).resolves.toMatchObject({ Ana: '22' });
+    await text(page, 'Faltan 28 · 1 reenganche').waitFor();
     await expect(text(page, '🏆 Eva').count()).resolves.toBe(0);
 
-    await addRound(page, 4);
+    // Each hand opens as the one before is scored; none is added by hand.
+    await expect(button(page, 'Añadir ronda').count()).resolves.toBe(0);
+    await nextRound(page, 4);
     await field(page, 'Puntos de Ana').fill('30');
     await text(page, '🏆 Eva').waitFor();
     await finish(page, 'Chinchón');
@@ -126,7 +129,7 @@ describe('each game kept by its rules', () => {
     expect(saved).toMatchObject({
       status: 'finished',
       winner: 'Eva',
-      settings: { limit: 50, limit_rule: 'reach', rejoin: true },
+      settings: { limit: 50, limit_rule: 'reach', rejoin: true, max_rejoins: 1 },
     });
     expect(saved?.scores[0]?.rounds[2]).toMatchObject({ rejoined: true, score: 2 });
     expect(saved?.scores.map((row) => row.total)).toEqual([52, 51, 18]);

@@ -26,9 +26,17 @@ export async function linesOf(scope: Locator): Promise<string[]> {
 export async function totals(page: Page): Promise<Record<string, string>> {
   const lines = await linesOf(card(page, 'Totales'));
   const end = lines.indexOf('Ganador de la partida');
-  const pairs = lines.slice(1, end < 0 ? undefined : end);
   const out: Record<string, string> = {};
-  for (let i = 0; i + 1 < pairs.length; i += 2) out[pairs[i] ?? ''] = pairs[i + 1] ?? '';
+  // Each line is a name, what the game says of it where it says something ("Faltan 40"), and
+  // the total.
+  let name: string | null = null;
+  for (const line of lines.slice(1, end < 0 ? undefined : end)) {
+    if (name === null) name = line;
+    else if (/^-?\d+$/.test(line)) {
+      out[name] = line;
+      name = null;
+    }
+  }
   return out;
 }
 

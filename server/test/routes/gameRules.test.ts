@@ -43,7 +43,15 @@ describeServer('game rules of sessions and games', (suite) => {
     const changed = dataOf<Session>(await put(user, session.id, { scores: plain, status: 'finished' }));
     expect(changed).toMatchObject({ settings: { first_dealer: 1 }, scores: plain, status: 'finished' });
 
-    const chinchon = { first_dealer: 0, limit: 70, limit_rule: 'pass', rejoin: false, chinchon_wins: false };
+    const chinchon = {
+      first_dealer: 0,
+      limit: 70,
+      limit_rule: 'pass',
+      rejoin: true,
+      max_rejoins: null,
+      two_decks_from: 5,
+      chinchon_wins: false,
+    };
     const rescored = [
       { player: 'Ana', rounds: details, total: 80 },
       // Every row holds as many rounds as the others.
@@ -96,6 +104,7 @@ describeServer('game rules of sessions and games', (suite) => {
   it.each([
     [{ settings: { limit: 0 } }, 'settings.limit'],
     [{ settings: { limit_rule: 'sometimes' } }, 'settings.limit_rule'],
+    [{ settings: { max_rejoins: -1 } }, 'settings.max_rejoins'],
     [{ settings: { win_by: 'middle' } }, 'settings.win_by'],
     [{ settings: { first_dealer: -1 } }, 'settings.first_dealer'],
     [{ settings: { stakes: 5 } }, 'settings.stakes'],

@@ -8,7 +8,7 @@ test('the five built-in games in order', () => {
     [2, 'Brisca', 2, 6, 3],
     [3, 'Mus', 4, 4, 3],
     [4, 'Pocha', 3, 6, 8],
-    [5, 'Chinchón', 2, 4, 3],
+    [5, 'Chinchón', 2, 8, 3],
   ]);
   for (const game of MOCK_GAMES) {
     expect(game).toMatchObject({

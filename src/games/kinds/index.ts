@@ -30,4 +30,5 @@ export type {
   Standings,
 } from './types';
 export { GAME_TEXTS } from './texts';
+export { REJOIN_CHOICES } from './chinchon/settings';
 export { settleTotals } from './common';

@@ -24,6 +24,8 @@ describe('rulesFor', () => {
         limit: 100,
         limit_rule: 'reach',
         rejoin: true,
+        max_rejoins: 1,
+        two_decks_from: 5,
         close_all_points: -10,
         chinchon_wins: true,
       },

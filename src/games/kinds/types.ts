@@ -160,6 +160,11 @@ export interface GameRules {
   totalsWord?: string;
   /** Why this many players cannot sit at the game, where it takes only some counts. */
   tableProblem?(playerCount: number): string | undefined;
+  /**
+   * Hands open one after another by themselves, as the table plays them, until the game ends: no
+   * round count is chosen and no round is added by hand.
+   */
+  opensHands?: boolean;
   /** True when the sides are pairs, so the winner is a pair. */
   inPairs(playerCount: number): boolean;
   standings(sheet: SheetView): Standings;

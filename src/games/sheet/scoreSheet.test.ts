@@ -18,7 +18,7 @@ import {
 import { HISTORY_LIMIT } from './sheetHistory';
 import { rowsLeftBehind } from './sheetSeats';
 
-const [TUTE_GAME, BRISCA_GAME, , POCHA] = MOCK_GAMES as [Game, Game, Game, Game, Game];
+const [TUTE_GAME, BRISCA_GAME, , POCHA, CHINCHON] = MOCK_GAMES as [Game, Game, Game, Game, Game];
 // A game of its own with Pocha's old labels: the labels as the game gives them, without a schedule.
 const LABELLED: Game = { ...POCHA, id: 1020, name: 'Con etiquetas' };
 // The shapes of Tute and Brisca as games of their own, without those games' rules: these tests are
@@ -564,6 +564,35 @@ describe('scoring phase', () => {
       total: -4,
     };
     expect([0, 1, 2].map((index) => scoreFieldText(row, index))).toEqual(['', '-4', '']);
+  });
+});
+
+describe('hands that open by themselves', () => {
+  const playing = [...names('Ana', 'Luis'), start];
+
+  test.each<[string, SheetAction[], unknown]>([
+    [
+      'the first hand alone to start with, whatever the steps',
+      [{ type: 'roundsUp' }, ...playing],
+      [1, [[0], [0]]],
+    ],
+    [
+      'the next hand opens once something is entered in the last, and the one shown stays',
+      [...playing, score(0, '12')],
+      [
+        2,
+        [
+          [12, 0],
+          [0, 0],
+        ],
+      ],
+    ],
+    ['no round is added by hand', [...playing, { type: 'addRound' }], [1, [[0], [0]]]],
+    ['no hand opens once the game is over', [...playing, score(0, '100'), score(1, '5')], [1, [[100], [5]]]],
+  ])('%s', (_case, actions, expected) => {
+    const state = run(CHINCHON, undefined, actions);
+    expect([state.roundCount, cells(state)]).toEqual(expected);
+    expect(state.currentRound).toBe(0);
   });
 });
 

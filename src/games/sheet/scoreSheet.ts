@@ -196,7 +196,7 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
   const winner = session.winner ? session.winner : null;
   const ruleSettings = startingRuleSettings(rulesGameOf(game), session);
   const rules = rulesOfSheet(rulesGameOf(game), { ruleSettings });
-  return {
+  return openNextHand(sheetSettings(game, session), {
     ...base,
     phase: 'scoring',
     playerNames: [...players],
@@ -208,7 +208,7 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
     notes: session.notes ?? '',
     seatIds: idsOfSession(players, session.player_ids),
     ruleSettings,
-  };
+  });
 }
 
 function idsOfUser(
@@ -555,9 +555,9 @@ function applyAction(settings: SheetSettings, state: ScoreSheetState, action: Sh
     case 'removePlayer':
       return removePlayer(settings, state, action.index);
     case 'roundsDown':
-      return roundsDown(settings, state);
+      return handsOpenThemselves(settings, state) ? state : roundsDown(settings, state);
     case 'roundsUp':
-      return roundsUp(settings, state);
+      return handsOpenThemselves(settings, state) ? state : roundsUp(settings, state);
     case 'pickerLoaded':
       return { ...state, pickerOpen: true, pickerEntries: action.entries };
     case 'pickFriend':
@@ -577,7 +577,7 @@ function applyAction(settings: SheetSettings, state: ScoreSheetState, action: Sh
     case 'scoreFieldLeft':
       return scoreFieldLeft(state, action.rowIndex);
     case 'addRound':
-      return settings.fixedRounds ? state : addRound(state);
+      return settings.fixedRounds || handsOpenThemselves(settings, state) ? state : addRound(state);
     case 'deleteRound':
       return deleteRound(settings, state, action.index);
     case 'toggleWinner':
@@ -632,10 +632,45 @@ export function reduceSheet(
           applied,
           action.type === 'startScoring' || action.type === 'removePlayer',
         );
-  if (!UNDONE[action.type] || next === state || !contentChanged(state, next)) {
-    return next;
+  const opened = action.type === 'undo' ? next : openNextHand(settings, next);
+  if (!UNDONE[action.type] || opened === state || !contentChanged(state, opened)) {
+    return opened;
   }
-  return { ...next, ...recordStep(state, fieldTag(action, state)) };
+  return { ...opened, ...recordStep(state, fieldTag(action, state)) };
+}
+
+/** Whether anything was entered in the cell: a score or a mark the rules read. */
+const cellTyped = (cell: PlayerScore['rounds'][number] | undefined): boolean =>
+  cell !== undefined &&
+  (cell.score !== 0 ||
+    cell.closing !== undefined ||
+    cell.rejoined === true ||
+    cell.ordago === true ||
+    cell.bid !== undefined ||
+    cell.tricks !== undefined);
+
+/**
+ * Where the game's hands open by themselves, the next one opens as soon as anything is entered in
+ * the last, until the game ends; the round shown stays, so typing goes on where it was.
+ */
+function openNextHand(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
+  if (state.phase !== 'scoring' || state.roundCount >= LIMITS.rounds) return state;
+  const rules = rulesOfSheet(settings.rulesGame, state);
+  if (rules.opensHands !== true) return state;
+  const last = state.roundCount - 1;
+  if (!state.rows.some((row) => cellTyped(row.rounds[last]))) return state;
+  if (rules.standings({ rows: state.rows, roundCount: state.roundCount }).ended) return state;
+  const round = state.roundCount + 1;
+  const rows = state.rows.map((row) => {
+    const rounds = [...row.rounds, { round, score: 0 }];
+    return { ...row, rounds };
+  });
+  return { ...state, roundCount: round, rows };
+}
+
+/** Whether the game's hands open by themselves, so no round count is chosen nor round added. */
+export function handsOpenThemselves(settings: SheetSettings, state: ScoreSheetState): boolean {
+  return rulesOfSheet(settings.rulesGame, state).opensHands === true;
 }
 
 /** How many the game's schedule is planned for: the rows when scoring, else the names typed. */
@@ -661,6 +696,11 @@ function followSchedule(
   before?: ScoreSheetState,
 ): ScoreSheetState {
   if (state.phase !== 'players' || settings.fixedRounds) return state;
+  if (handsOpenThemselves(settings, state)) {
+    // The first hand to start with; the rows of an edited game keep what they hold.
+    const opening = Math.max(1, scoredRounds(state.rows));
+    return opening === state.roundCount ? state : { ...state, roundCount: opening };
+  }
   // The user's own steps of the round count stand until the table or its settings change.
   if (
     before !== undefined &&

@@ -153,6 +153,8 @@ describe('a score sheet that knows its game', () => {
       limit: 70,
       limit_rule: 'pass',
       rejoin: true,
+      max_rejoins: 1,
+      two_decks_from: 5,
       close_all_points: -10,
       chinchon_wins: true,
     });

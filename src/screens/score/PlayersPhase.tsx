@@ -59,59 +59,65 @@ export function PlayersPhase({ sheet, onBack, onOpenFriendPicker }: PlayersPhase
           />
         </Card>
 
-        <Card title={GAME_SCORE_TEXTS.rounds} icon="repeat" titleIsHeading>
-          <View style={styles.roundsRow}>
-            <View style={styles.roundsTexts}>
-              <Text style={styles.roundsLabel}>{GAME_SCORE_TEXTS.roundCount}</Text>
+        {sheet.rules.rules.opensHands === true ? (
+          <Card title={GAME_SCORE_TEXTS.rounds} icon="repeat" titleIsHeading>
+            <Text style={styles.fixedNote}>{GAME_SCORE_TEXTS.handsOpen}</Text>
+          </Card>
+        ) : (
+          <Card title={GAME_SCORE_TEXTS.rounds} icon="repeat" titleIsHeading>
+            <View style={styles.roundsRow}>
+              <View style={styles.roundsTexts}>
+                <Text style={styles.roundsLabel}>{GAME_SCORE_TEXTS.roundCount}</Text>
+                {settings.fixedRounds ? (
+                  <Text style={styles.fixedNote}>{GAME_SCORE_TEXTS.fixedRounds}</Text>
+                ) : null}
+              </View>
               {settings.fixedRounds ? (
-                <Text style={styles.fixedNote}>{GAME_SCORE_TEXTS.fixedRounds}</Text>
-              ) : null}
+                <View style={styles.fixedBox}>
+                  <Text
+                    style={styles.count}
+                    accessibilityLabel={GAME_SCORE_TEXTS.roundsCountLabel(state.roundCount)}
+                  >
+                    {state.roundCount}
+                  </Text>
+                </View>
+              ) : (
+                <View style={styles.stepper}>
+                  <IconButton
+                    icon="remove"
+                    label={GAME_SCORE_TEXTS.fewerRounds}
+                    onPress={sheet.roundsDown}
+                    background={colors.primaryTint}
+                  />
+                  <Text
+                    style={styles.count}
+                    accessibilityLabel={GAME_SCORE_TEXTS.roundsCountLabel(state.roundCount)}
+                  >
+                    {state.roundCount}
+                  </Text>
+                  <IconButton
+                    icon="add"
+                    label={GAME_SCORE_TEXTS.moreRounds}
+                    onPress={sheet.roundsUp}
+                    background={colors.primaryTint}
+                  />
+                </View>
+              )}
             </View>
-            {settings.fixedRounds ? (
-              <View style={styles.fixedBox}>
-                <Text
-                  style={styles.count}
-                  accessibilityLabel={GAME_SCORE_TEXTS.roundsCountLabel(state.roundCount)}
-                >
-                  {state.roundCount}
+            {settings.labelsOn ? (
+              <View style={styles.rules}>
+                <Text style={styles.rulesHeading} accessibilityRole="header">
+                  {GAME_SCORE_TEXTS.rulesPerRound}
                 </Text>
+                {rulesPerRound.map((rule) => (
+                  <Text key={rule.round} style={styles.rule}>
+                    <Text style={styles.ruleRound}>{`R${rule.round}:`}</Text> {rule.text}
+                  </Text>
+                ))}
               </View>
-            ) : (
-              <View style={styles.stepper}>
-                <IconButton
-                  icon="remove"
-                  label={GAME_SCORE_TEXTS.fewerRounds}
-                  onPress={sheet.roundsDown}
-                  background={colors.primaryTint}
-                />
-                <Text
-                  style={styles.count}
-                  accessibilityLabel={GAME_SCORE_TEXTS.roundsCountLabel(state.roundCount)}
-                >
-                  {state.roundCount}
-                </Text>
-                <IconButton
-                  icon="add"
-                  label={GAME_SCORE_TEXTS.moreRounds}
-                  onPress={sheet.roundsUp}
-                  background={colors.primaryTint}
-                />
-              </View>
-            )}
-          </View>
-          {settings.labelsOn ? (
-            <View style={styles.rules}>
-              <Text style={styles.rulesHeading} accessibilityRole="header">
-                {GAME_SCORE_TEXTS.rulesPerRound}
-              </Text>
-              {rulesPerRound.map((rule) => (
-                <Text key={rule.round} style={styles.rule}>
-                  <Text style={styles.ruleRound}>{`R${rule.round}:`}</Text> {rule.text}
-                </Text>
-              ))}
-            </View>
-          ) : null}
-        </Card>
+            ) : null}
+          </Card>
+        )}
 
         <RulesCard sheet={sheet} />
 

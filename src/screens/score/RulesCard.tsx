@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { LIMITS } from '../../../contract/limits';
 import type { SessionSettings } from '../../core/records';
+import { REJOIN_CHOICES } from '../../games/kinds';
 import type { SheetRulesView, ScoreSheet } from '../../games/sheet';
 import { ChoiceButton } from '../createGame/ChoiceButton';
 import { Card } from '../kit/Card';
@@ -143,7 +145,16 @@ function GenericSettings({ view, change }: { view: SheetRulesView; change: Chang
   );
 }
 
-function ChinchonSettings({ view, change }: { view: SheetRulesView; change: Change }) {
+function ChinchonSettings({
+  view,
+  change,
+  playerCount,
+}: {
+  view: SheetRulesView;
+  change: Change;
+  playerCount: number;
+}) {
+  const styles = useStyles();
   const { settings } = view;
   return (
     <>
@@ -162,10 +173,17 @@ function ChinchonSettings({ view, change }: { view: SheetRulesView; change: Chan
         chosen={settings.limit_rule}
         onChoose={(limit_rule) => change({ limit_rule })}
       />
-      <Toggle
-        label={GAME_SCORE_TEXTS.rejoin}
-        value={settings.rejoin}
-        onChange={(rejoin) => change({ rejoin })}
+      <Choices
+        label={GAME_SCORE_TEXTS.rejoinsAllowed}
+        choices={REJOIN_CHOICES.map((times) => ({
+          value: times === null ? 'any' : String(times),
+          title: times === null ? GAME_SCORE_TEXTS.noRejoinLimit : String(times),
+        }))}
+        chosen={settings.max_rejoins === null ? 'any' : String(settings.max_rejoins)}
+        onChoose={(value) => {
+          const max_rejoins = value === 'any' ? null : Number(value);
+          change({ max_rejoins, rejoin: max_rejoins !== 0 });
+        }}
       />
       <NumberSetting
         label={GAME_SCORE_TEXTS.closeAllPoints}
@@ -183,6 +201,16 @@ function ChinchonSettings({ view, change }: { view: SheetRulesView; change: Chan
         chosen={settings.chinchon_wins ? 'win' : 'points'}
         onChoose={(value) => change({ chinchon_wins: value === 'win' })}
       />
+      <NumberSetting
+        label={GAME_SCORE_TEXTS.twoDecksFrom}
+        value={settings.two_decks_from}
+        min={2}
+        max={LIMITS.players}
+        onChange={(from) => from !== null && change({ two_decks_from: from })}
+      />
+      <Text style={styles.note}>
+        {playerCount >= settings.two_decks_from ? GAME_SCORE_TEXTS.twoDecks : GAME_SCORE_TEXTS.oneDeck}
+      </Text>
     </>
   );
 }
@@ -292,7 +320,9 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
     <Card title={GAME_SCORE_TEXTS.rulesTitle} icon="book" titleIsHeading>
       <Text style={styles.summary}>{SUMMARY[view.kind]}</Text>
       {view.kind === 'generic' ? <GenericSettings view={view} change={change} /> : null}
-      {view.kind === 'chinchon' ? <ChinchonSettings view={view} change={change} /> : null}
+      {view.kind === 'chinchon' ? (
+        <ChinchonSettings view={view} change={change} playerCount={names.length} />
+      ) : null}
       {view.kind === 'brisca' || view.kind === 'tute' ? <HandSettings view={view} change={change} /> : null}
       {view.kind === 'mus' ? <MusSettings view={view} change={change} /> : null}
       {view.kind === 'pocha' ? <PochaSettings view={view} change={change} /> : null}

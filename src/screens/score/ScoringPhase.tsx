@@ -61,7 +61,7 @@ export function ScoringPhase({ sheet }: { sheet: ScreenSheet }) {
           sides={sheet.rules.standings.sides}
           leaders={sheet.rules.leaders}
         />
-        {settings.fixedRounds ? null : (
+        {settings.fixedRounds || sheet.rules.rules.opensHands === true ? null : (
           <DashedAction
             icon="add-circle-outline"
             title={GAME_SCORE_TEXTS.addRound}

@@ -100,6 +100,66 @@ describe('chinchón standings', () => {
       { totals: [100, 40, 60], out: [true, false, false], leaders: [1], ended: false, winner: null },
     ],
     [
+      'a chinchón by the first seat wins',
+      {},
+      THREE,
+      [[{ closing: 'chinchon' }, 20, 30]],
+      { totals: [0, 20, 30], out: [false, false, false], leaders: [], ended: true, winner: 'Ana' },
+    ],
+    [
+      'with "passing" a player past the limit is out',
+      { limit_rule: 'pass' },
+      TWO,
+      [
+        [60, 10],
+        [41, 20],
+      ],
+      { totals: [101, 30], out: [true, false], leaders: [], ended: true, winner: 'Luis' },
+    ],
+    [
+      'coming back is only for the hand right after going out',
+      {},
+      THREE,
+      [
+        [100, 30, 50],
+        [0, 10, 10],
+        [{ rejoined: true, score: 5 }, 10, 10],
+      ],
+      { totals: [100, 50, 70], out: [true, false, false], leaders: [1], ended: false, winner: null },
+    ],
+    [
+      'one rejoin allowed: out again, the second is refused',
+      { max_rejoins: 1 },
+      THREE,
+      [
+        [100, 30, 50],
+        [{ rejoined: true, score: 50 }, 10, 10],
+        [{ rejoined: true, score: 5 }, 10, 10],
+      ],
+      { totals: [100, 50, 70], out: [true, false, false], leaders: [1], ended: false, winner: null },
+    ],
+    [
+      'without a limit of rejoins, the second is taken too',
+      { max_rejoins: null },
+      THREE,
+      [
+        [100, 30, 50],
+        [{ rejoined: true, score: 50 }, 10, 10],
+        [{ rejoined: true, score: 5 }, 10, 10],
+      ],
+      { totals: [65, 50, 70], out: [false, false, false], leaders: [1], ended: false, winner: null },
+    ],
+    [
+      'no rejoins allowed',
+      { max_rejoins: 0 },
+      THREE,
+      [
+        [100, 30, 50],
+        [{ rejoined: true, score: 5 }, 10, 10],
+      ],
+      { totals: [100, 40, 60], out: [true, false, false], leaders: [1], ended: false, winner: null },
+    ],
+    [
       'everyone left going out in one hand: the lowest of them wins',
       {},
       THREE,
@@ -137,9 +197,53 @@ describe('chinchón standings', () => {
     expect(standings.rows.map((row) => row.rank)).toEqual([3, 2, 1]);
     expect(standings.rows[0]?.summary).toBe('Eliminado');
   });
+
+  it('says beside each total what is left to the limit and how often the player came back', () => {
+    const standings = rulesWith({ max_rejoins: 2 }).standings(
+      sheetOf(THREE, [
+        [100, 30, 50],
+        [{ rejoined: true, score: 5 }, 10, 10],
+        [50, 0, 0],
+      ]),
+    );
+    expect(standings.rows.map((row) => row.summary)).toEqual([
+      'Eliminado · 1 reenganche',
+      'Faltan 60',
+      'Faltan 40',
+    ]);
+  });
 });
 
 describe('chinchón entry', () => {
+  it("marks a closer and leaves the others' scores of the round as typed", () => {
+    const rules = rulesWith();
+    const typed = sheetOf(THREE, [[0, 12, 7]]);
+    const marked = {
+      rows: rules.applyEntry(typed, 0, { kind: 'closing', row: 0, value: 'all' }),
+      roundCount: 1,
+    };
+    expect(scoresOf(marked, 0)).toEqual([-10, 12, 7]);
+    const moved = {
+      rows: rules.applyEntry(marked, 0, { kind: 'closing', row: 1, value: 'all' }),
+      roundCount: 1,
+    };
+    expect(scoresOf(moved, 0)).toEqual([0, -10, 7]);
+  });
+
+  test.each<[string, SessionSettings, number]>([
+    ['a chinchón that wins the game', {}, 0],
+    ['a chinchón of points', { chinchon_wins: false }, -50],
+  ])('scores %s', (_case, settings, score) => {
+    const rules = rulesWith(settings);
+    const sheet = play(rules, TWO, 1, [[0, { kind: 'closing', row: 1, value: 'chinchon' }]]);
+    expect(scoresOf(sheet, 0)).toEqual([0, score]);
+  });
+
+  it('offers the way back only in the hand after going out', () => {
+    const shape = rulesWith().entryShape(sheetOf(THREE, [[100, 30, 50], [0, 10, 10], []]), 2);
+    expect(shape.kind === 'points' && shape.rows[0]).toMatchObject({ disabled: true, canRejoin: false });
+  });
+
   it('scores a closing with every card -10, and moves the mark to whoever closes instead', () => {
     const rules = rulesWith();
     const marked = play(rules, TWO, 2, [[0, { kind: 'closing', row: 0, value: 'all' }]]);

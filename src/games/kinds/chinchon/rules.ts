@@ -35,6 +35,10 @@ interface Walk {
   outAtStart: boolean[][];
   /** Per round: who could come back in it. */
   canRejoin: boolean[][];
+  /** The round each player last went out in, or null. */
+  wentOutIn: (number | null)[];
+  /** How many times each player came back in. */
+  rejoins: number[];
   ended: boolean;
   winner: number | null;
   endedInRound: number | null;
@@ -59,6 +63,8 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
       out,
       outAtStart: [],
       canRejoin: [],
+      wentOutIn: Array<number | null>(count).fill(null),
+      rejoins: Array<number>(count).fill(0),
       ended: false,
       winner: null,
       endedInRound: null,
@@ -67,12 +73,14 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
     for (let round = 0; round < rounds; round += 1) {
       result.outAtStart.push([...out]);
       const inCount = out.filter((isOutNow) => !isOutNow).length;
-      // Coming back needs a game still on, which takes two players in.
+      // Coming back needs a game still on, which takes two players in, and is offered only in the
+      // hand right after going out, as many times as the table allows.
       const rejoinable = out.map(
         (isOutNow, row) =>
           !result.ended &&
-          settings.rejoin &&
           isOutNow &&
+          result.wentOutIn[row] === round - 1 &&
+          (settings.max_rejoins === null || (result.rejoins[row] ?? 0) < settings.max_rejoins) &&
           inCount >= 2 &&
           cellAt(sheet, row, round) !== undefined,
       );
@@ -90,6 +98,7 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
       if (isOutNow && rejoinable[row] && cellAt(sheet, row, round)?.rejoined === true) {
         out[row] = false;
         totals[row] = highestIn;
+        result.rejoins[row] = (result.rejoins[row] ?? 0) + 1;
       }
     });
     out.forEach((isOutNow, row) => {
@@ -107,7 +116,9 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
     const leaving = out.map((isOutNow, row) => !isOutNow && isOut(totals[row] ?? 0));
     if (!leaving.some(Boolean)) return;
     leaving.forEach((goes, row) => {
-      if (goes) out[row] = true;
+      if (!goes) return;
+      out[row] = true;
+      result.wentOutIn[row] = round;
     });
     const stillIn = out.map((_, row) => row).filter((row) => !out[row]);
     if (out.length < 2 || stillIn.length > 1) return;
@@ -138,12 +149,23 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
       if (b.row === played.winner) return 1;
       return Number(a.out) - Number(b.out) || a.total - b.total;
     });
+    const summaryOf = (row: number) => {
+      const isOutNow = keyed[row]?.out === true;
+      const rejoins = played.rejoins[row] ?? 0;
+      const parts = [
+        isOutNow
+          ? CHINCHON_TEXTS.out
+          : CHINCHON_TEXTS.toLimit(Math.max(0, settings.limit - (keyed[row]?.total ?? 0))),
+        ...(rejoins > 0 ? [CHINCHON_TEXTS.rejoins(rejoins)] : []),
+      ];
+      return parts.join(' · ');
+    };
     const sides: SideStanding[] = base.map((side, row) => ({
       ...side,
       total: keyed[row]?.total ?? 0,
       rank: ranks[row] ?? 1,
       out: keyed[row]?.out ?? false,
-      ...(keyed[row]?.out ? { summary: CHINCHON_TEXTS.out } : {}),
+      summary: summaryOf(row),
     }));
     const stillIn = sides.filter((side) => !side.out);
     const lowest = Math.min(...stillIn.map((side) => side.total));
@@ -225,6 +247,7 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
     settings,
     sides: individualSides,
     inPairs: () => false,
+    opensHands: true,
     standings,
     entryShape,
     applyEntry,
