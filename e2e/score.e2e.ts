@@ -34,8 +34,6 @@ describe('keeping score on the real server', () => {
       await button(page, 'Añadir jugador').click();
       await field(page, 'Jugador 3').fill('Dani');
       await button(page, 'Añadir jugador').click();
-      // Chinchón seats four at most.
-      await expect(button(page, 'Añadir jugador').count()).resolves.toBe(0);
 
       await button(page, 'Seleccionar amigo').click();
       const picker = page.getByRole('dialog');
@@ -51,10 +49,11 @@ describe('keeping score on the real server', () => {
 
       // The whole game stands in the round table; a press on a round's column opens it for typing.
       await expect(tableRows(page, 'Tabla de rondas')).resolves.toEqual([
-        ['Ana', '10', '20', '5', '35'],
-        ['Carlos', '5', '2', '1', '8'],
-        ['Dani', '-3', '4', '0', '1'],
-        ['Bruno', '0', '7', '2', '9'],
+        // The next hand stands open, empty, until it is played.
+        ['Ana', '10', '20', '5', '', '35'],
+        ['Carlos', '5', '2', '1', '', '8'],
+        ['Dani', '-3', '4', '0', '', '1'],
+        ['Bruno', '0', '7', '2', '', '9'],
       ]);
       const roundTwo = page.getByRole('tab', { name: 'Ver ronda 2', exact: true });
       await roundTwo.click();

@@ -8,6 +8,7 @@ import {
   readScore,
   reduceSheet,
   rowPlayerIds,
+  rowsToSave,
   rulesPerRound,
   scoreFieldText,
   sheetSettings,
@@ -593,6 +594,14 @@ describe('hands that open by themselves', () => {
     const state = run(CHINCHON, undefined, actions);
     expect([state.roundCount, cells(state)]).toEqual(expected);
     expect(state.currentRound).toBe(0);
+  });
+
+  it('saves the hands played, not the one left open for the next', () => {
+    const state = run(CHINCHON, undefined, [...playing, score(0, '12')]);
+    const saved = rowsToSave(sheetSettings(CHINCHON), state);
+    expect(saved.map((row) => row.rounds.map((cell) => cell.score))).toEqual([[12], [0]]);
+    const other = run(REDUCED, undefined, [...playing]);
+    expect(rowsToSave(sheetSettings(REDUCED), other)).toBe(other.rows);
   });
 });
 

@@ -668,6 +668,24 @@ function openNextHand(settings: SheetSettings, state: ScoreSheetState): ScoreShe
   return { ...state, roundCount: round, rows };
 }
 
+/**
+ * The rows as they are saved: where hands open by themselves, the last one left empty is the next
+ * hand not played yet, and is not kept.
+ */
+export function rowsToSave(settings: SheetSettings, state: ScoreSheetState): PlayerScore[] {
+  if (!handsOpenThemselves(settings, state) || state.roundCount < 2) return state.rows;
+  const last = state.roundCount - 1;
+  if (state.rows.some((row) => cellTyped(row.rounds[last]))) return state.rows;
+  return state.rows.map((row) =>
+    row.rounds.length > last ? { ...row, rounds: row.rounds.slice(0, last) } : row,
+  );
+}
+
+/** The round left open for the next hand, not played yet; -1 where there is none. */
+export function openHand(settings: SheetSettings, state: ScoreSheetState): number {
+  return rowsToSave(settings, state) === state.rows ? -1 : state.roundCount - 1;
+}
+
 /** Whether the game's hands open by themselves, so no round count is chosen nor round added. */
 export function handsOpenThemselves(settings: SheetSettings, state: ScoreSheetState): boolean {
   return rulesOfSheet(settings.rulesGame, state).opensHands === true;

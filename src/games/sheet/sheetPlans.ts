@@ -15,6 +15,8 @@ import {
   firstEmptySlot,
   namedPlayers,
   rowPlayerIds,
+  rowsToSave,
+  sheetSettings,
   type ScoreSheetState,
   type SheetAction,
   type SheetSettings,
@@ -169,7 +171,7 @@ export function planSave(
   const fields = {
     players: state.rows.map((row) => row.player),
     player_ids: rowPlayerIds(state),
-    scores: state.rows,
+    scores: rowsToSave(sheetSettings(target.game, target.session), state),
     winner: state.winner,
     notes: state.notes,
     ...(state.ruleSettings === null ? {} : { settings: state.ruleSettings }),

@@ -8,6 +8,7 @@ import { isPendingSync } from '../sync';
 import {
   canAddPlayer,
   canDeleteRound,
+  openHand,
   canRemovePlayer,
   canUndo,
   currentRoundLabel,
@@ -70,6 +71,8 @@ export interface ScoreSheet {
   canAddPlayer: boolean;
   canRemovePlayer: boolean;
   canDeleteRound: boolean;
+  /** The round opened for the next hand, not played yet; -1 for none. */
+  openHand: number;
   canUndo: boolean;
   hasUnsavedChanges: boolean;
   /** What the game's rules make of the sheet: standings, the round's entry and its checks. */
@@ -262,6 +265,7 @@ export function useScoreSheet(
     canAddPlayer: canAddPlayer(settings, state),
     canRemovePlayer: canRemovePlayer(settings, state),
     canDeleteRound: canDeleteRound(settings, state),
+    openHand: openHand(settings, state),
     canUndo: canUndo(state),
     hasUnsavedChanges: state.dirty,
     rules: gameRules,

@@ -25,6 +25,7 @@ export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
       goToRound={sheet.goToRound}
       leaders={sheet.rules.leaders}
       totalsWord={sheet.rules.rules.totalsWord}
+      openHand={sheet.openHand}
     />
   );
 }
@@ -39,6 +40,8 @@ interface RoundTableCardProps {
   /** The rows in the lead by the game's rules (`leadingRows` with them). */
   leaders: number[];
   totalsWord: string | undefined;
+  /** The hand opened for the next one, not played yet, whose cells show nothing; -1 for none. */
+  openHand: number;
 }
 
 const RoundTableCard = memo(function RoundTableCard({
@@ -50,6 +53,7 @@ const RoundTableCard = memo(function RoundTableCard({
   goToRound,
   leaders,
   totalsWord,
+  openHand,
 }: RoundTableCardProps) {
   const { colors } = useTheme();
   const headings = useMemo(
@@ -60,6 +64,10 @@ const RoundTableCard = memo(function RoundTableCard({
       }),
     [roundCount, settings, labels],
   );
+  const blankRows = useMemo(() => {
+    const everyone = rows.map((_, index) => index);
+    return Array.from({ length: roundCount }, (_, index) => (index === openHand ? everyone : []));
+  }, [rows, roundCount, openHand]);
   return (
     <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>
       {totalsWord === undefined ? null : (
@@ -77,6 +85,7 @@ const RoundTableCard = memo(function RoundTableCard({
           onPressColumn={goToRound}
           label={GAME_SCORE_TEXTS.roundTable}
           totalHeading={totalsWord}
+          blankRows={blankRows}
         />
       </View>
     </Card>
