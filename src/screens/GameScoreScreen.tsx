@@ -1,10 +1,12 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { SHARED_TEXTS } from '../core/sharedTexts';
+import type { Session } from '../core/records';
 import { useScoreSheet } from '../games/sheet';
+import { cellConflictText, isSharedSession, useLiveSession, writerName } from '../games/sync';
 import { showAlert } from '../platform/alert';
 import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
 import { keyboardBehavior } from './kit/keyboardBehavior';
@@ -13,6 +15,7 @@ import type { AppScreenProps } from './navigation/types';
 import { FriendPicker } from './score/FriendPicker';
 import { PlayersPhase } from './score/PlayersPhase';
 import { ScoringPhase } from './score/ScoringPhase';
+import { TableBar } from './score/TableBar';
 import { useFriendPicker } from './score/useFriendPicker';
 import { useSheetAlerts } from './score/useSheetAlerts';
 import { GAME_SCORE_TEXTS } from './texts/gameScore';
@@ -37,6 +40,19 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
 
   const sheet = useSheetAlerts(useScoreSheet(game, session, { user, players, draft }), onSaved);
   const openFriendPicker = useFriendPicker(sheet.dispatch);
+
+  // A game other accounts see is followed: their saves show here as they are made.
+  const [remote, setRemote] = useState<Session | undefined>(undefined);
+  const seatsFriends = Object.values(sheet.state.seatIds).some((id) => id !== user?.id);
+  const shared = (session !== undefined && session !== null && isSharedSession(session)) || seatsFriends;
+  const { adoptRemote } = sheet;
+  const live = useLiveSession(sheet.sessionId, shared, (next) => {
+    setRemote(next);
+    const conflicts = adoptRemote(next);
+    if (conflicts.length > 0) {
+      showAlert(game.name, conflicts.map(cellConflictText).join('\n'));
+    }
+  });
 
   // Covers the back button of the players phase and every system or browser back action alike.
   // An open picker takes the back action for itself, as any sheet does, and the screen stays.
@@ -79,7 +95,19 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
           />
         </>
       ) : (
-        <ScoringPhase sheet={sheet} />
+        <ScoringPhase
+          sheet={sheet}
+          top={
+            shared ? (
+              <TableBar
+                sessionId={sheet.sessionId}
+                live={live}
+                writer={remote && writerName(remote)}
+                gameName={game.name}
+              />
+            ) : undefined
+          }
+        />
       )}
     </KeyboardAvoidingView>
   );

@@ -171,6 +171,7 @@ describe('sending a new session', () => {
     expect(result.current.hasUnsavedChanges).toBe(true);
 
     act(() => result.current.setNotes('segunda'));
+    const { rows, ruleSettings } = result.current.state;
     expect(await save(result, true)).toMatchObject({ kind: 'saved' });
     expect(createSession).toHaveBeenCalledTimes(1);
     expect(updateSession).toHaveBeenLastCalledWith(
@@ -178,10 +179,10 @@ describe('sending a new session', () => {
       {
         players: ['Ana', 'Luis'],
         player_ids: [7, null],
-        scores: result.current.state.rows,
+        scores: rows,
         winner: 'Ana',
         notes: 'segunda',
-        settings: result.current.state.ruleSettings,
+        settings: ruleSettings,
         status: 'finished',
       },
       { ...SAVED, id: 555 },

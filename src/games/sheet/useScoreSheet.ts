@@ -4,7 +4,8 @@ import type { FriendEntry, Game, RoundLabels, Session, SessionSettings } from '.
 import { gameService } from '../service';
 import type { EntryInput } from '../kinds';
 import { useGameRules, type SheetRulesView } from './useGameRules';
-import { isPendingSync } from '../sync';
+import { isPendingSync, sameContent, withChanges, type CellConflict } from '../sync';
+import { adoptSession } from './sheetRemote';
 import {
   canAddPlayer,
   canDeleteRound,
@@ -104,6 +105,10 @@ export interface ScoreSheet {
   setRuleSettings(changes: SessionSettings): void;
   /** An entry of the round shown, in the game's own shape: a bid, a side's points, a closing... */
   enterRound(input: EntryInput): void;
+  /** A newer version of the session from another phone, merged into what the sheet holds unsaved. */
+  adoptRemote(session: Session): CellConflict[];
+  /** The session id the sheet saves to, once it has one. */
+  sessionId: number | undefined;
 }
 
 /**
@@ -175,6 +180,22 @@ export function useScoreSheet(
     [settings],
   );
 
+  /** Lays a newer version of the session into the sheet, merged from `on` (the base by default). */
+  const adopt = useCallback(
+    (theirs: Session, on: Session | undefined = base.current): CellConflict[] => {
+      if (!mounted.current) return [];
+      if (base.current !== undefined && (theirs.version ?? 1) < (base.current.version ?? 1)) return [];
+      const { state: next, conflicts } = adoptSession(game, latest.current, theirs, on);
+      base.current = theirs;
+      if (next !== latest.current) {
+        latest.current = next;
+        setState(next);
+      }
+      return conflicts;
+    },
+    [game],
+  );
+
   const sendRequest = useCallback(
     async (request: SaveRequest): Promise<Session> => {
       const on =
@@ -201,9 +222,15 @@ export function useScoreSheet(
       saveRunning.current = true;
       dispatch({ type: 'saveStarted', finishing });
       try {
+        const on = base.current;
         const saved = await sendRequest(request);
         if (!mounted.current) return { kind: 'none' };
         dispatch({ type: 'saveSucceeded', revision });
+        // A save merged with another phone's writes comes back with them: the sheet shows them too.
+        if (!isPendingSync(saved) && request.kind === 'update' && on !== undefined) {
+          const sent = withChanges(on, request.fields);
+          if (!sameContent(saved, sent)) adopt(saved, sent);
+        }
         return savedOutcome(finishing, isPendingSync(saved), latest.current.dirty);
       } catch (error) {
         if (!mounted.current) return { kind: 'none' };
@@ -213,7 +240,7 @@ export function useScoreSheet(
         saveRunning.current = false;
       }
     },
-    [dispatch, sendRequest],
+    [adopt, dispatch, sendRequest],
   );
 
   const { discard } = draft;
@@ -240,8 +267,9 @@ export function useScoreSheet(
       setRuleSettings: (changes: SessionSettings) => dispatch({ type: 'setRuleSettings', changes }),
       enterRound: (input: EntryInput) => dispatch({ type: 'enterRound', input }),
       discardDraft: discard,
+      adoptRemote: (session: Session) => adopt(session),
     }),
-    [dispatch, decide, send, discard],
+    [adopt, dispatch, decide, send, discard],
   );
 
   // Worked out on every change, but handed on as the same objects while they read the same, so
@@ -269,6 +297,7 @@ export function useScoreSheet(
     canUndo: canUndo(state),
     hasUnsavedChanges: state.dirty,
     rules: gameRules,
+    sessionId: session?.id ?? state.createdSessionId ?? undefined,
     ...handlers,
   };
 }

@@ -42,3 +42,4 @@ export {
   type LiveState,
 } from './liveSession';
 export { mergeSession, sameContent, withChanges, type CellConflict, type MergeOutcome } from './sessionMerge';
+export { cellConflictText } from './sessionConflicts';

@@ -17,6 +17,9 @@ import { SYNC_TEXTS } from './texts';
 type UpdateEntry = Extract<OutboxEntry, { kind: 'update' }>;
 type DeleteEntry = Extract<OutboxEntry, { kind: 'delete' }>;
 
+/** How a cell both phones changed is told: the other phone's value was kept. */
+export const cellConflictText = (conflict: CellConflict): string => SYNC_TEXTS.cellConflict(conflict);
+
 /** Hands a write the user chose to the outbox, as any other. */
 export type Resubmit = (entry: OutboxEntry) => Promise<unknown>;
 

@@ -71,4 +71,15 @@ describe('browser addresses', () => {
       }
     },
   );
+
+  it('open the game a table link names, signed in, above the home screen', () => {
+    const signedIn = linkingFor('Home').getStateFromPath;
+    expect(signedIn?.('/partida-guardada/77', linking.config)).toEqual({
+      routes: [{ name: 'Home' }, { name: 'SessionDetail', params: { sessionId: 77 } }],
+      index: 1,
+    });
+    expect(linkingFor('Login').getStateFromPath?.('/partida-guardada/77', linking.config)).toEqual({
+      routes: [{ name: 'Login' }],
+    });
+  });
 });

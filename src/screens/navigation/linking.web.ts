@@ -1,5 +1,6 @@
 import { findFocusedRoute, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
+import { linkedSessionId } from '../session/sessionLink';
 import type { LinkingFor } from './linking.types';
 import { ROUTE_PATHS } from './routePaths';
 
@@ -10,8 +11,10 @@ import { ROUTE_PATHS } from './routePaths';
  *
  * The address only names the screen in view. Route params are whole records: they would leak
  * names and notes into the address and could not be rebuilt from it, so they are never written.
- * Nor is an address ever read back: a reload, or an entry left from before one, shows the first
- * screen of the stack in use (`firstRoute`), as a fresh launch does.
+ * Nor is an address read back: a reload, or an entry left from before one, shows the first screen
+ * of the stack in use (`firstRoute`), as a fresh launch does. The one exception is the link to a
+ * game that "Invitar a la mesa" hands the table (`sessionLink`): signed in, it opens that game's
+ * detail above the home screen; the detail loads it, or says it is not the user's to see.
  */
 export const linkingFor = ((firstRoute): LinkingOptions<ParamListBase> => ({
   prefixes: [],
@@ -19,5 +22,10 @@ export const linkingFor = ((firstRoute): LinkingOptions<ParamListBase> => ({
     const name = findFocusedRoute(state)?.name;
     return (name !== undefined && ROUTE_PATHS[name as keyof typeof ROUTE_PATHS]) || '/';
   },
-  getStateFromPath: () => ({ routes: [{ name: firstRoute }] }),
+  getStateFromPath(path) {
+    const sessionId = firstRoute === 'Home' ? linkedSessionId(path) : undefined;
+    return sessionId === undefined
+      ? { routes: [{ name: firstRoute }] }
+      : { routes: [{ name: 'Home' }, { name: 'SessionDetail', params: { sessionId } }], index: 1 };
+  },
 })) satisfies LinkingFor;

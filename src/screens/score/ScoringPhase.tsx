@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../kit/Button';
@@ -20,7 +20,8 @@ import type { ScreenSheet } from './useSheetAlerts';
 // From this window width the round table stands beside the round card rather than under it.
 const SIDE_BY_SIDE_FROM = 840;
 
-export function ScoringPhase({ sheet }: { sheet: ScreenSheet }) {
+/** `top`: what the screen shows above the rounds (a shared table's live state and invitation). */
+export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNode }) {
   const styles = useStyles();
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_FROM;
   const { settings, state, roundLabel } = sheet;
@@ -35,6 +36,7 @@ export function ScoringPhase({ sheet }: { sheet: ScreenSheet }) {
       />
       {/* Taps on controls act at once while the keyboard stays up; a tap elsewhere closes it. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {top}
         <RoundNavigator
           currentRound={currentRound}
           roundCount={state.roundCount}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { shareText } from '../../platform/shareText';
+import { BottomSheet } from '../kit/BottomSheet';
+import { Button } from '../kit/Button';
+import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
+import { LiveBadge } from '../session/LiveBadge';
+import { sessionLink } from '../session/sessionLink';
+import { LIVE_TEXTS } from '../texts/live';
+
+interface TableBarProps {
+  /** The saved session the table plays, once it has a server id. */
+  sessionId: number | undefined;
+  live: boolean;
+  writer?: string;
+  gameName: string;
+}
+
+/** Above the sheet of a game shared with the table: "En directo", and "Invitar a la mesa". */
+export function TableBar({ sessionId, live, writer, gameName }: TableBarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const [inviting, setInviting] = useState(false);
+  const saved = sessionId !== undefined && sessionId > 0;
+  const link = saved ? sessionLink(sessionId) : '';
+  return (
+    <View style={styles.bar}>
+      {live ? <LiveBadge writer={writer} /> : <View />}
+      <Button
+        title={LIVE_TEXTS.invite}
+        icon="qr-code-outline"
+        size="sm"
+        variant="outline"
+        disabled={!saved}
+        accessibilityLabel={saved ? LIVE_TEXTS.invite : LIVE_TEXTS.inviteNeedsSave}
+        onPress={() => setInviting(true)}
+      />
+      <BottomSheet visible={inviting} title={LIVE_TEXTS.invite} onClose={() => setInviting(false)}>
+        <View style={styles.invite}>
+          <Text style={styles.hint}>{LIVE_TEXTS.inviteHint}</Text>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={LIVE_TEXTS.qrLabel}
+            style={styles.qr}
+          >
+            {inviting ? (
+              <QRCode value={link} size={200} color={colors.text} backgroundColor={colors.surface} />
+            ) : null}
+          </View>
+          <Text selectable style={styles.link} accessibilityLabel={LIVE_TEXTS.inviteLink}>
+            {link}
+          </Text>
+          <Button
+            title={LIVE_TEXTS.copyLink}
+            icon="link-outline"
+            onPress={() => void shareText(link, gameName).catch(() => undefined)}
+          />
+        </View>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.sm,
+      marginBottom: spacing.md,
+    },
+    invite: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+    hint: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+    qr: { padding: spacing.sm, backgroundColor: colors.surface },
+    link: { fontSize: fontSize.sm, color: colors.primaryDark, textAlign: 'center' },
+  }),
+);
