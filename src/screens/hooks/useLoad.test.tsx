@@ -59,6 +59,14 @@ describe('useLoad', () => {
     expect(shownAlerts()).toEqual([{ title: 'Error', message: 'No se pudo cargar', buttons: undefined }]);
   });
 
+  it('says nothing of a refused sign-in: the login that follows says it', async () => {
+    openProbe(jest.fn().mockRejectedValue({ message: 'Token inválido', status: 401 }), {
+      failure: 'No se pudo cargar',
+    });
+    expect(await screen.findByText('nada')).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it('fails silently without a failure text', async () => {
     openProbe(jest.fn().mockRejectedValue({ message: 'caído' }));
     expect(await screen.findByText('nada')).toBeOnTheScreen();

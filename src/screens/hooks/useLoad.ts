@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { alertError } from '../alertFailure';
+import { alertRequestError } from '../alertFailure';
 import { useWhileMounted } from './useWhileMounted';
 
 export interface LoadOptions {
@@ -35,8 +35,8 @@ export function useLoad<T>(
   const settle = useCallback(async () => {
     try {
       show(await whileMounted(fetch()));
-    } catch {
-      if (failure !== undefined) alertError(failure);
+    } catch (error) {
+      if (failure !== undefined) alertRequestError(error, failure);
     } finally {
       setLoading(false);
     }

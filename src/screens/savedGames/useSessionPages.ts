@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { gameService } from '../../games/service';
 import type { ListedSummary } from '../../games/sync';
 import type { SessionTab } from '../../games/sessions';
-import { alertError } from '../alertFailure';
+import { alertRequestError } from '../alertFailure';
 import { useWhileMounted } from '../hooks/useWhileMounted';
 import { SAVED_GAMES_TEXTS } from '../texts/savedGames';
 
@@ -71,9 +71,9 @@ export function useSessionPages(tab: SessionTab, gameChoice: number | null) {
           const sessions = [...earlier, ...page.sessions.filter((session) => !seen.has(session.id))];
           return new Map(known).set(listKey, { sessions, next: page.next, offline: page.offline });
         });
-      } catch {
+      } catch (error) {
         if (!current()) return;
-        alertError(FAILURE);
+        alertRequestError(error, FAILURE);
         // A list that never loaded shows its empty view, not a spinner for ever.
         if (!more) {
           setLists((known) =>
