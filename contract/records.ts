@@ -88,6 +88,11 @@ export const RoundScoreSchema = Type.Object(
     tute: Type.Optional(Type.Boolean()),
     /** Mus: the player's pair won this hand's órdago, and with it the juego. */
     ordago: Type.Optional(Type.Boolean()),
+    /**
+     * The score was typed in, which tells a typed 0 from a cell nobody touched. Absent on cells
+     * filled by the sheet or by a game's own entry, and on every cell of older sessions.
+     */
+    typed: Type.Optional(Type.Literal(true)),
   },
   KEPT_WHOLE,
 );

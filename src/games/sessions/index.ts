@@ -1,4 +1,10 @@
-export { onlyPlayedRounds, playedRoundIndexes, sessionCells, type CellShown } from './playedRounds';
+export {
+  blankCells,
+  onlyPlayedRounds,
+  playedRoundIndexes,
+  sessionCells,
+  type CellShown,
+} from './playedRounds';
 export { chartSummary, sessionChartData } from './runningTotals';
 export {
   hasWinner,

@@ -9,6 +9,7 @@ import { sessionRules } from './sessionStandings';
 function cellEntered(cell: RoundScore | undefined): boolean {
   if (cell === undefined) return false;
   return (
+    cell.typed === true ||
     cell.score !== 0 ||
     cell.closing !== undefined ||
     cell.rejoined === true ||
@@ -16,6 +17,31 @@ function cellEntered(cell: RoundScore | undefined): boolean {
     (cell.sung !== undefined && cell.sung !== 0) ||
     (cell.bid !== undefined && cell.tricks !== undefined)
   );
+}
+
+/**
+ * Whether the round tells what was entered in it: a score marked as typed, or Pocha's bids. Then
+ * a cell without its entry was left alone, even where it holds 0. Older sessions carry no marks,
+ * and their played rounds show every 0.
+ */
+function roundMarksTyping(rows: readonly PlayerScore[], round: number): boolean {
+  return rows.some((row) => {
+    const cell = row.rounds[round];
+    return cell !== undefined && (cell.typed === true || cell.bid !== undefined || cell.tricks !== undefined);
+  });
+}
+
+/**
+ * Per round (counted from 0, up to `roundCount`), the rows whose cell shows empty on the sheet:
+ * every row of a round nobody scored in, and in a round typed in, the rows nobody typed for.
+ */
+export function blankCells(rows: readonly PlayerScore[], roundCount: number): number[][] {
+  const played = new Set(playedRoundIndexes(rows));
+  return Array.from({ length: roundCount }, (_, round) => {
+    if (!played.has(round)) return rows.map((_row, index) => index);
+    if (!roundMarksTyping(rows, round)) return [];
+    return rows.flatMap((row, index) => (cellEntered(row.rounds[round]) ? [] : [index]));
+  });
 }
 
 /** The rounds (counted from 0) in which some row has anything entered: the rounds played. */
@@ -68,7 +94,8 @@ export function sessionCells(session: Pick<Session, 'game_id' | 'settings' | 'sc
       if (shape?.bids && entry && entry.bid === null && entry.tricks === null && !cellEntered(cell)) {
         return 'empty';
       }
-      return played.has(round) && cell !== undefined ? 'score' : 'empty';
+      if (!played.has(round) || cell === undefined) return 'empty';
+      return roundMarksTyping(rows, round) && !cellEntered(cell) ? 'empty' : 'score';
     }),
   );
 }

@@ -506,7 +506,7 @@ describe('scoring phase', () => {
     expect(changed.rows[0]).toEqual({
       player: 'Ana',
       rounds: [
-        { round: 1, score: 6, label: 'Primera' },
+        { round: 1, score: 6, label: 'Primera', typed: true },
         { round: 2, score: 7 },
       ],
       total: 13,
@@ -555,16 +555,28 @@ describe('scoring phase', () => {
     expect(currentRoundLabel(sheetSettings(TUTE), initialSheet(TUTE))).toBeUndefined();
   });
 
-  test('score fields are empty for 0 and missing cells', () => {
+  test('score fields are empty for an untyped 0 and missing cells, and read "0" for a typed one', () => {
     const row = {
       player: 'Ana',
       rounds: [
         { round: 1, score: 0 },
         { round: 2, score: -4 },
+        { round: 3, score: 0, typed: true as const },
       ],
       total: -4,
     };
-    expect([0, 1, 2].map((index) => scoreFieldText(row, index))).toEqual(['', '-4', '']);
+    expect([0, 1, 2, 3].map((index) => scoreFieldText(row, index))).toEqual(['', '-4', '0', '']);
+  });
+
+  test('a typed 0 is marked as typed, and emptying the field takes the mark away', () => {
+    const settings = sheetSettings(BRISCA);
+    const typedZero = run(BRISCA, undefined, [...names('Ana', 'Luis'), start, score(0, '0')]);
+    expect(typedZero.rows.map((row) => row.rounds[0])).toEqual([
+      { round: 1, score: 0, typed: true },
+      { round: 1, score: 0 },
+    ]);
+    const emptied = reduceSheet(settings, typedZero, score(0, ''));
+    expect(emptied.rows[0]?.rounds[0]).toEqual({ round: 1, score: 0 });
   });
 });
 
@@ -613,7 +625,7 @@ describe('typing a score key by key', () => {
     ['a sign typed after the digits', ['1', '10', '-10'], [1, 10, -10], '-10'],
     ['digits taken back to nothing', ['1', '12', '1', ''], [1, 12, 1, 0], ''],
     ['a sign taken back', ['-', ''], [0, 0], ''],
-    ['minus zero', ['-', '-0'], [0, 0], ''],
+    ['minus zero, which reads as a typed 0', ['-', '-0'], [0, 0], '0'],
     ['a plus sign, which holds no number until a digit follows', ['+', '+7'], [0, 7], '7'],
     ['letters after the digits', ['5', '5a'], [5, 5], '5'],
     ['a pasted text', ['12abc'], [12], '12'],

@@ -4,6 +4,7 @@ import type {
   Game,
   PlayerScore,
   RoundLabels,
+  RoundScore,
   Session,
   SessionSettings,
 } from '../../core/records';
@@ -283,22 +284,32 @@ function scoreCell(state: ScoreSheetState, rowIndex: number, text: string, score
     return state;
   }
   const entry = { row: rowIndex, round: state.currentRound, text };
-  const typed =
+  const same =
     state.entry?.row === rowIndex && state.entry.round === entry.round && state.entry.text === text;
-  const withEntry = typed ? state : { ...state, entry };
+  const withEntry = same ? state : { ...state, entry };
   if (score === undefined) {
     return withEntry;
   }
   const cell = row.rounds[state.currentRound];
+  // A field emptied again is as untouched as one never typed in; "-" waits for its digits.
+  const typed = text.trim() !== '' && text.trim() !== '-';
+  // A score typed over the same non-zero score changes nothing: that cell shows as entered anyway.
+  const marking = score === 0 && (cell?.typed === true) !== typed;
   const rounds =
-    cell !== undefined && cell.score !== score
-      ? setAt(row.rounds, state.currentRound, { ...cell, score })
+    cell !== undefined && (cell.score !== score || marking)
+      ? setAt(row.rounds, state.currentRound, markTyped({ ...cell, score }, typed))
       : row.rounds;
   const total = sumOf(rounds);
   if (rounds === row.rounds && total === row.total) {
     return withEntry;
   }
   return edited(withEntry, { rows: setAt(state.rows, rowIndex, { ...row, rounds, total }) });
+}
+
+function markTyped(cell: RoundScore, typed: boolean): RoundScore {
+  if (typed) return { ...cell, typed: true };
+  const { typed: _dropped, ...rest } = cell;
+  return rest;
 }
 
 function setRoundScore(state: ScoreSheetState, rowIndex: number, text: string): ScoreSheetState {

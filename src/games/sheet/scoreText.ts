@@ -30,10 +30,14 @@ export function readScore(text: string): number | undefined {
   return match[1] === '-' && magnitude !== 0 ? -magnitude : magnitude;
 }
 
-/** The text of a row's score field once it has lost focus: empty for a score of 0 or a missing cell. */
+/**
+ * The text of a row's score field once it has lost focus: empty for a missing cell and for a 0
+ * nobody typed, so the placeholder shows; a typed 0 reads "0".
+ */
 export function scoreFieldText(row: PlayerScore, roundIndex: number): string {
-  const score = row.rounds[roundIndex]?.score;
-  return score ? String(score) : '';
+  const cell = row.rounds[roundIndex];
+  if (cell === undefined) return '';
+  return cell.score !== 0 || cell.typed === true ? String(cell.score) : '';
 }
 
 /** What a field shows: the text being typed into it, or else its stored score. */

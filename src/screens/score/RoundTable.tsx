@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore, RoundLabels } from '../../core/records';
 import { roundHeading, roundLabel } from '../../games/kinds';
+import { blankCells } from '../../games/sessions';
 import type { SheetSettings, ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
 import { fontSize, spacing, useTheme } from '../kit/theme';
@@ -64,9 +65,10 @@ const RoundTableCard = memo(function RoundTableCard({
       }),
     [roundCount, settings, labels],
   );
+  // A cell nobody typed in shows empty, not 0; the columns compare their blanks by value.
   const blankRows = useMemo(() => {
     const everyone = rows.map((_, index) => index);
-    return Array.from({ length: roundCount }, (_, index) => (index === openHand ? everyone : []));
+    return blankCells(rows, roundCount).map((blanks, index) => (index === openHand ? everyone : blanks));
   }, [rows, roundCount, openHand]);
   return (
     <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>
