@@ -86,7 +86,24 @@ export const keepGames = (userId: number, games: Game[]): Promise<void> =>
   writeJsonEntry(gamesKey(userId), games);
 
 /** Whole sessions kept, newest kept first: enough for every game still being played and recent ones. */
-const WHOLE_KEPT = 200;
+const WHOLE_KEPT = 50;
+/**
+ * The most JSON text they take: a browser gives an origin about 5 MB in all, and the drafts and
+ * the waiting writes must always find room beside this copy.
+ */
+export const WHOLE_KEPT_CHARS = 1_000_000;
+
+/** The newest kept first, as many as fit the budget; the newest always stays. */
+function withinBudget(sessions: Session[]): Session[] {
+  const kept: Session[] = [];
+  let size = 2;
+  for (const session of sessions.slice(0, WHOLE_KEPT)) {
+    size += JSON.stringify(session).length + 1;
+    if (kept.length > 0 && size > WHOLE_KEPT_CHARS) break;
+    kept.push(session);
+  }
+  return kept;
+}
 
 /**
  * The whole sessions kept on the device, so that a game can be opened and continued at a table
@@ -100,7 +117,7 @@ function changeWhole(userId: number, change: (kept: Session[]) => Session[]): Pr
   const key = wholeKey(userId);
   return runExclusive(key, async () => {
     const kept = (await read(key, isSessionList)) ?? [];
-    await writeJsonEntry(key, change(kept).slice(0, WHOLE_KEPT));
+    await writeJsonEntry(key, withinBudget(change(kept)));
   });
 }
 
