@@ -13,9 +13,10 @@ type Document = Omit<Session, 'id'>;
 export function accountRepository(db: Executor, cache?: SessionListCache) {
   /**
    * The other users' sessions the user sat in lose the user's id at that seat and keep the name
-   * typed there, as a seat of a player known by name only. Resolves to the owners whose lists changed.
+   * typed there, as a seat of a player known by name only. Resolves to the sessions changed and
+   * the owners whose lists changed.
    */
-  async function unseat(userId: number): Promise<Set<number>> {
+  async function unseat(userId: number): Promise<{ owners: Set<number>; sessions: number[] }> {
     const seated = await db
       .selectFrom('session_seats')
       .innerJoin('sessions', 'sessions.id', 'session_seats.session_id')
@@ -40,7 +41,7 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
       await replaceSeats(db, row.id, row.owner_id, doc);
       owners.add(row.owner_id);
     }
-    return owners;
+    return { owners, sessions: seated.map((row) => row.id) };
   }
 
   /** A creation's kept answer that seats the user loses the id as the session did: none is kept. */
@@ -70,12 +71,14 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
     /**
      * Removes the user and everything that is theirs: tokens, collection, sessions and their seats,
      * the shared sessions they took out of their list, friendships and requests, idempotency keys
-     * and reset codes; games the user made stay in the
-     * catalogue, made by nobody. Run it in a transaction: it is all or nothing.
+     * and reset codes; games the user made stay in the catalogue, made by nobody. Run it in a
+     * transaction: it is all or nothing. Resolves to the sessions it changed or deleted, whose
+     * followers are to be told.
      */
-    async erase(userId: number): Promise<boolean> {
-      const owners = await unseat(userId);
+    async erase(userId: number): Promise<number[]> {
+      const { owners, sessions: unseated } = await unseat(userId);
       await unseatKeptAnswers(userId, owners);
+      const own = await db.selectFrom('sessions').select('id').where('user_id', '=', userId).execute();
       // The user's own games are in the lists of those they seated too.
       const seated = await db
         .selectFrom('session_seats')
@@ -96,11 +99,11 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
       await db.deleteFrom('idempotency_keys').where('user_id', '=', userId).execute();
       await db.deleteFrom('password_resets').where('user_id', '=', userId).execute();
       await db.updateTable('games').set({ created_by: null }).where('created_by', '=', userId).execute();
-      const result = await db.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
+      await db.deleteFrom('users').where('id', '=', userId).execute();
       for (const owner of [...owners, ...seated.map((row) => row.user_id), userId]) {
         if (owner !== null) cache?.invalidate(owner);
       }
-      return result.numDeletedRows > 0n;
+      return [...unseated, ...own.map((row) => row.id)];
     },
 
     async copy(user: UserRow, exportedAt: string): Promise<AccountExport> {

@@ -40,7 +40,10 @@ function checkProfile(body: ProfileChanges): UserChanges {
   return changes;
 }
 
-export async function profileRoutes(app: FastifyInstance, { repos, settings }: RouteContext): Promise<void> {
+export async function profileRoutes(
+  app: FastifyInstance,
+  { repos, settings, events }: RouteContext,
+): Promise<void> {
   app.addHook('onRequest', app.authenticate);
   // A password is guessed here as at "/login" by whoever holds a device left signed in.
   const rateLimit = { max: settings.authRateLimit, timeWindow: 60_000 };
@@ -94,10 +97,14 @@ export async function profileRoutes(app: FastifyInstance, { repos, settings }: R
     if (!(await verifyPassword(password, user.password_hash))) {
       throw new InputError({ password: [PASSWORD_WRONG] });
     }
-    await repos.transaction(async (trx) => {
+    const changed = await repos.transaction(async (trx) => {
       await trx.tokens.deleteForUser(user.id);
-      await trx.account.erase(user.id);
+      return trx.account.erase(user.id);
     });
+    // Those following the user's games hear them end, and those following others' games the seat go.
+    for (const id of changed) {
+      events.changed(id).catch((error: unknown) => app.log.warn({ err: error }, 'session events'));
+    }
     return EMPTY;
   });
 

@@ -2,6 +2,8 @@ import { sql, type Kysely } from 'kysely';
 
 import type { AccountExport, Game, PlayerStats, Session } from '../../../contract/records';
 import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
+import { follow, nextEvent } from '../../../test-support/events';
+import { describeServerOnSocket } from '../../../test-support/suite';
 import { makeModerator } from '../../../test-support/testServer';
 import { openDatabase } from '../../src/db/database';
 import type { Database } from '../../src/db/schema';
@@ -279,5 +281,32 @@ describeServerWithMail('changing the password and taking a copy', (suite: MailSu
     expect(answer.text).not.toMatch(/password|scrypt/i);
     expect(answer.text).not.toContain(friend.email);
     expect((await call(suite.url, 'GET', '/profile/export')).status).toBe(401);
+  });
+});
+
+describeServerOnSocket('deleting an account, as followers hear it', (suite) => {
+  it("ends the user's games for those following them, and shows the seat gone in the others'", async () => {
+    const doomed = await registerUser(suite.url, 'Dolores');
+    const friend = await registerUser(suite.url, 'Fermín');
+    await call(suite.url, 'POST', `/friends/${friend.id}/request`, { token: doomed.token });
+    await call(suite.url, 'POST', `/friends/${doomed.id}/accept`, { token: friend.token });
+    const post = async (user: TestUser, player_ids: number[]) =>
+      dataOf<Session>(
+        await call(suite.url, 'POST', '/sessions', {
+          token: user.token,
+          body: finished(['Dolores', 'Fermín'], player_ids, 'Fermín'),
+        }),
+      );
+    const own = await post(doomed, [doomed.id, friend.id]);
+    const theirs = await post(friend, [doomed.id, friend.id]);
+    const ending = await follow(suite.url, friend, own.id);
+    const changing = await follow(suite.url, friend, theirs.id);
+    expect(await nextEvent(ending)).toMatchObject({ id: '1' });
+    expect(await nextEvent(changing)).toMatchObject({ id: '1' });
+
+    await call(suite.url, 'DELETE', '/profile', { token: doomed.token, body: { password: 'secreto1' } });
+    expect(await nextEvent(ending)).toEqual({ event: 'deleted', data: { id: own.id } });
+    expect(await nextEvent(changing)).toMatchObject({ id: '2', data: { player_ids: [null, friend.id] } });
+    changing.close();
   });
 });
