@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setActiveUser } from '../core/activeAccount';
 import { API_URL } from '../core/config';
+import { setOnline } from '../core/connectivity';
 import { inDemoBuild } from '../core/demoBuildFixture';
 import { pendingSignOuts } from '../core/pendingSignOuts';
 import { getToken, setToken } from '../core/tokenStore';
@@ -32,6 +33,8 @@ let stopSync: () => void = () => undefined;
 afterEach(() => stopSync());
 
 beforeEach(async () => {
+  // Each test starts online: a run of the sync asks nothing of a server it believes reachable.
+  setOnline(true);
   stopSync = startSessionSync();
   sent = [];
   replies = {};

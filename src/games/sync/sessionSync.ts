@@ -61,8 +61,8 @@ async function runOnce(): Promise<void> {
     const userId = activeUser();
     // A refused token holds the writes until the account signs in again: no retry sends them.
     const writesWait = userId !== null && (await sendWaiting(userId)) === 'waiting';
-    // Signed out, the next sign-in asks the server anyway.
-    const unreachable = userId !== null && (await probe());
+    // Signed out, the probe goes once, on the event that asked for it: no retries keep it going.
+    const unreachable = (await probe()) && userId !== null;
     waiting = signOutsWait || writesWait || unreachable;
   } finally {
     if (timer !== null) clearTimeout(timer);
