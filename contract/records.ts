@@ -285,8 +285,8 @@ export const SignInRecordSchema = Type.Object({ created_at: Type.String(), last_
 
 /**
  * A copy of everything the server keeps about the user: the profile (never the password's hash), the
- * games of the collection, the games the user made, the sessions, the friends and the requests each
- * way, and the devices signed in.
+ * games of the collection, the games the user made, the sessions, those of others that seat the
+ * user, the friends and the requests each way, and the devices signed in.
  */
 export const AccountExportSchema = Type.Object({
   exported_at: Type.String(),
@@ -297,6 +297,8 @@ export const AccountExportSchema = Type.Object({
   ),
   created_games: Type.Array(GameSchema),
   sessions: Type.Array(SessionSchema),
+  /** Other users' sessions that seat the user, as the user's own list shows them, each naming its owner. */
+  shared_sessions: Type.Array(SessionSchema),
   friends: Type.Array(FriendEntrySchema),
   requests: Type.Array(FriendEntrySchema),
   sign_ins: Type.Array(SignInRecordSchema),

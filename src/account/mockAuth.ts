@@ -119,6 +119,7 @@ export const mockAuth: AuthService & UserService = {
       collection: collection.map((game) => ({ game_id: game.id, name: game.name })),
       created_games: (await mockGames.searchGames('')).filter((game) => !builtIn.has(game.id)),
       sessions: await mockGames.getSessions(),
+      shared_sessions: [],
       friends: [],
       requests: [],
       sign_ins: [],

@@ -5,6 +5,7 @@ import type { Executor } from './executor';
 import { friendsRepository } from './friendsRepository';
 import { toGame } from './gamesRepository';
 import { replaceSeats } from './sessionSeats';
+import { sharedRows } from './sharedSessions';
 import { toUser, type UserRow } from './usersRepository';
 
 type Document = Omit<Session, 'id'>;
@@ -127,6 +128,7 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
         .orderBy('sort_at', 'desc')
         .orderBy('id', 'desc')
         .execute();
+      const shared = await sharedRows(db, user.id, {});
       const people = await friendsRepository(db).list(user.id);
       const signIns = await db
         .selectFrom('tokens')
@@ -140,6 +142,7 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
         collection,
         created_games: created.map(toGame),
         sessions: sessions.map((row) => ({ id: row.id, ...(JSON.parse(row.document) as Document) })),
+        shared_sessions: shared.map((row) => ({ id: row.id, ...(JSON.parse(row.text) as Document) })),
         friends: people.filter((entry) => entry.status === 'accepted'),
         requests: people.filter((entry) => entry.status !== 'accepted'),
         sign_ins: signIns,

@@ -269,10 +269,19 @@ describeServerWithMail('changing the password and taking a copy', (suite: MailSu
         body: { ...finished(['Copiona', 'Amiga'], [user.id, friend.id], 'Amiga'), notes: 'En casa' },
       }),
     );
+    const friends = dataOf<Session>(
+      await call(suite.url, 'POST', '/sessions', {
+        token: friend.token,
+        body: finished(['Amiga', 'Copiona'], [friend.id, user.id], 'Copiona'),
+      }),
+    );
     const answer = await call(suite.url, 'GET', '/profile/export', { token: user.token });
     const copy = dataOf<AccountExport>(answer);
     expect(copy.user).toMatchObject({ id: user.id, email: user.email, name: 'Copiona' });
     expect(copy.sessions).toEqual([expect.objectContaining({ id: session.id, notes: 'En casa' })]);
+    expect(copy.shared_sessions).toEqual([
+      expect.objectContaining({ id: friends.id, owner: { id: friend.id, name: 'Amiga' } }),
+    ]);
     expect(copy.friends).toEqual([expect.objectContaining({ id: friend.id, status: 'accepted' })]);
     expect(copy.requests).toEqual([expect.objectContaining({ id: asker.id, direction: 'received' })]);
     expect(copy.collection.map((entry) => entry.game_id)).toEqual([1, 2, 3, 4, 5]);

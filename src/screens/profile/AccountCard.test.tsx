@@ -20,6 +20,7 @@ const COPY: AccountExport = {
   collection: [],
   created_games: [],
   sessions: [],
+  shared_sessions: [],
   friends: [],
   requests: [],
   sign_ins: [],
