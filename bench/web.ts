@@ -202,7 +202,7 @@ async function startupBench(browser: Browser, app: AppServer, hello: StaticServe
     `app first paint, the page's own splash (median of ${STARTUP_RUNS})`,
     `${median(painted).toFixed(0)} ms`,
   );
-  add(`app first render by React, its splash (median of ${STARTUP_RUNS})`, `${median(splash).toFixed(0)} ms`);
+  add(`app first render by React, signed out (median of ${STARTUP_RUNS})`, `${median(splash).toFixed(0)} ms`);
   add(`hello-world first render (median of ${STARTUP_RUNS}, the anchor)`, `${b.toFixed(0)} ms`);
   add(`signed out: start-up to login interactive (median of ${STARTUP_RUNS})`, `${out.toFixed(0)} ms`);
   add('signed out: start-up, app / hello-world', `${(out / b).toFixed(2)}x`, '<= 1.5x', out / b <= 1.5);

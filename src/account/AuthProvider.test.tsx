@@ -22,8 +22,12 @@ jest.mock('./authService', () => ({
 jest.mock('./userService', () => ({
   userService: { updateProfile: jest.fn(), getProfile: jest.fn(), deleteAccount: jest.fn() },
 }));
-const mockStore: { token: string | null } = { token: null };
-jest.mock('../core/tokenStore', () => ({ getToken: async () => mockStore.token }));
+// `mayHold`: whether the store may hold a token; false where it tells at once that it holds none.
+const mockStore: { token: string | null; mayHold: boolean } = { token: null, mayHold: true };
+jest.mock('../core/tokenStore', () => ({
+  getToken: async () => mockStore.token,
+  mayHoldToken: () => mockStore.mayHold,
+}));
 
 const service = jest.mocked(authService);
 const profile = jest.mocked(userService);
@@ -33,6 +37,7 @@ const SIGNED_IN: AuthResult = { user: ANA, token: 'tok-1' };
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockStore.mayHold = true;
   service.getStoredUser.mockResolvedValue(null);
 });
 
@@ -75,6 +80,14 @@ describe('restore at launch', () => {
       token: 'tok-1',
     });
     expect(service.getStoredUser).toHaveBeenCalledTimes(1);
+  });
+
+  test('is not loading at all where the store tells at once that it holds no token', async () => {
+    mockStore.mayHold = false;
+    const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    expect(result.current).toMatchObject({ isLoading: false, isAuthenticated: false });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ isLoading: false, isAuthenticated: false });
   });
 
   test.each([

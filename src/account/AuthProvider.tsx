@@ -4,7 +4,7 @@ import { setActiveUser } from '../core/activeAccount';
 import { onConnectivityChange } from '../core/connectivity';
 import { onTokenRefused } from '../core/tokenRefusal';
 import type { ProfileChanges, User } from '../core/records';
-import { getToken } from '../core/tokenStore';
+import { getToken, mayHoldToken } from '../core/tokenStore';
 import { authService, type StoredSignIn } from './authService';
 import { expireSignIn } from './signInExpiry';
 import { userService } from './userService';
@@ -18,7 +18,10 @@ export const PROFILE_REFRESH_MS = 60_000;
 export interface AuthContextValue {
   user: User | null;
   token: string | null;
-  /** True from launch until the stored sign-in has been looked for; never again afterwards. */
+  /**
+   * True from launch until the stored sign-in has been looked for (never, where the device tells
+   * at once that it keeps none); never again afterwards.
+   */
   isLoading: boolean;
   isAuthenticated: boolean;
   login(email: string, password: string): Promise<void>;
@@ -52,7 +55,7 @@ const SIGNED_OUT: SignIn = { user: null, token: null };
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [signIn, setSignIn] = useState<SignIn>(SIGNED_OUT);
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(mayHoldToken);
   // Bumped on every sign-in and sign-out, so a profile save that lands afterwards is not applied
   // to an account it no longer belongs to.
   const generation = useRef(0);

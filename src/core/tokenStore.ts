@@ -6,6 +6,14 @@ export async function getToken(): Promise<string | null> {
   return secureStore.getItem(TOKEN_KEY);
 }
 
+/**
+ * Whether a token may be stored: false only where the store tells at once that there is none, so a
+ * first visit opens straight on the sign-in screen instead of a splash while nothing is restored.
+ */
+export function mayHoldToken(): boolean {
+  return secureStore.peekItem(TOKEN_KEY) !== null;
+}
+
 /** Stores a non-empty token; an empty or absent one removes the key instead. */
 export async function setToken(token?: string | null): Promise<void> {
   if (token) {
