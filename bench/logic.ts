@@ -54,7 +54,7 @@ function median(runs: number, task: () => unknown): number {
 }
 
 function bigSheet() {
-  const game = { id: 4, name: 'Bench', min_players: 2, max_players: 10, rounds_count: 30 };
+  const game = { id: 1001, name: 'Bench', min_players: 2, max_players: 10, rounds_count: 30 };
   const settings = sheetSettings(game);
   const actions: SheetAction[] = [
     ...Array.from({ length: 8 }, (): SheetAction => ({ type: 'addPlayer' })),

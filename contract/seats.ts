@@ -42,61 +42,77 @@ export interface PersonMatcher {
 
 const RECENT_NAMES = 16;
 
-export function personMatcher(person: Person): PersonMatcher {
-  const own = [person.name, person.alias].filter((text): text is string => typeof text === 'string');
-  const folded = new Set(own.map(fold).filter((text) => text !== ''));
-  const [first, second] = own.filter((text) => folded.has(fold(text)));
+// A class rather than closures: its methods are shared by every matcher, so the statistics' loop
+// calls the same function each time and the engine can inline it.
+class SeatMatcher implements PersonMatcher {
+  private readonly id: number;
+  private readonly first: string | undefined;
+  private readonly second: string | undefined;
+  private readonly folded: Set<string>;
   // The few names seen most recently, scanned with plain equality before the map is asked.
-  const recentNames: string[] = [];
-  const recentMatches: boolean[] = [];
-  const known = new Map<string, boolean>();
+  private readonly recentNames: string[] = [];
+  private readonly recentMatches: boolean[] = [];
+  private readonly known = new Map<string, boolean>();
 
-  const spells = (name: string): boolean => {
+  constructor(person: Person) {
+    const own = [person.name, person.alias].filter((text): text is string => typeof text === 'string');
+    this.id = person.id;
+    this.folded = new Set(own.map(fold).filter((text) => text !== ''));
+    const [first, second] = own.filter((text) => this.folded.has(fold(text)));
+    this.first = first;
+    this.second = second;
+  }
+
+  private spells(name: string): boolean {
     // Most seats spell a name exactly as it was typed before.
-    if (name === first || name === second) return true;
+    if (name === this.first || name === this.second) return true;
+    const { recentNames, recentMatches } = this;
     for (let i = 0; i < recentNames.length; i += 1) {
       if (recentNames[i] === name) return recentMatches[i] === true;
     }
-    let match = known.get(name);
+    let match = this.known.get(name);
     if (match === undefined) {
-      match = folded.has(fold(name));
-      known.set(name, match);
+      match = this.folded.has(fold(name));
+      this.known.set(name, match);
     }
     if (recentNames.length < RECENT_NAMES) {
       recentNames.push(name);
       recentMatches.push(match);
     }
     return match;
-  };
+  }
 
-  const isSeat = (session: Seats, seat: number): boolean => {
+  isSeat(session: Seats, seat: number): boolean {
     const ids = session.player_ids;
     const id = Array.isArray(ids) ? ids[seat] : undefined;
-    if (typeof id === 'number') return id === person.id;
+    if (typeof id === 'number') return id === this.id;
     const name = Array.isArray(session.players) ? session.players[seat] : undefined;
-    return typeof name === 'string' && spells(name);
-  };
+    return typeof name === 'string' && this.spells(name);
+  }
 
-  return {
-    isSeat,
-    // The busiest path of the statistics: one pass, no call per seat unless a name must be looked up.
-    seatOf(session, except = -1) {
-      const { players, player_ids: ids } = session;
-      if (!Array.isArray(players)) return -1;
-      const withIds = Array.isArray(ids);
-      for (let seat = 0; seat < players.length; seat += 1) {
-        if (seat === except) continue;
-        const id = withIds ? ids[seat] : undefined;
-        if (typeof id === 'number') {
-          if (id === person.id) return seat;
-          continue;
-        }
-        const name = players[seat];
-        if (typeof name === 'string' && (name === first || name === second || spells(name))) return seat;
+  // The busiest path of the statistics: one pass, no call per seat unless a name must be looked up.
+  seatOf(session: Seats, except = -1): number {
+    const { players, player_ids: ids } = session;
+    if (!Array.isArray(players)) return -1;
+    const withIds = Array.isArray(ids);
+    for (let seat = 0; seat < players.length; seat += 1) {
+      if (seat === except) continue;
+      const id = withIds ? ids[seat] : undefined;
+      if (typeof id === 'number') {
+        if (id === this.id) return seat;
+        continue;
       }
-      return -1;
-    },
-  };
+      const name = players[seat];
+      if (typeof name === 'string' && (name === this.first || name === this.second || this.spells(name))) {
+        return seat;
+      }
+    }
+    return -1;
+  }
+}
+
+export function personMatcher(person: Person): PersonMatcher {
+  return new SeatMatcher(person);
 }
 
 export function seatIsPerson(session: Seats, seat: number, person: Person): boolean {

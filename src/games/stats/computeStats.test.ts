@@ -42,6 +42,20 @@ describe('computeStats', () => {
       ],
     ],
     [
+      'ids far apart, beyond the small ones, each tallied on its own',
+      [
+        session(9_000_000_001, 'finished', 'Ana'),
+        session(70_000, 'finished'),
+        session(9_000_000_001, 'finished'),
+        session(1002, 'finished', 'Ana'),
+      ],
+      [
+        { gameId: 1002, gameName: 'Partida', sessionsPlayed: 1, wins: 1 },
+        { gameId: 70_000, gameName: 'Partida', sessionsPlayed: 1, wins: 0 },
+        { gameId: 9_000_000_001, gameName: 'Partida', sessionsPlayed: 2, wins: 1 },
+      ],
+    ],
+    [
       'catalogue order whatever the input order, catalogue names',
       [session(5, 'finished'), session(4, 'finished', 'Ana'), session(1, 'finished')],
       [

@@ -5,6 +5,8 @@ import { gameNameOf, MOCK_GAMES, type GameNames } from '../kinds';
 
 export type { Person } from '../../../contract/seats';
 
+const DIRECT_IDS = 1 << 16;
+
 interface Tally {
   played: number;
   wins: number;
@@ -29,28 +31,42 @@ export function computeStats(
   person: Person,
   names: GameNames = new Map(),
 ): GameStats[] {
-  const tallies = new Map<number, Tally>();
+  // Game ids, built-in and created, are small whole numbers: their tallies are found by index, the
+  // few beyond that by a map, since a map's lookup is the dearest step of the loop.
+  const byId: (Tally | undefined)[] = [];
+  const beyond = new Map<number, Tally>();
   const seats = personMatcher(person);
   for (let i = 0; i < sessions.length; i += 1) {
     const session = sessions[i];
     if (session === undefined || session.status !== 'finished') continue;
     const seat = seats.seatOf(session);
     if (seat < 0) continue;
-    let tally = tallies.get(session.game_id);
+    const gameId = session.game_id;
+    const direct = gameId >= 0 && gameId < DIRECT_IDS && Number.isInteger(gameId);
+    let tally = direct ? byId[gameId] : beyond.get(gameId);
     if (tally === undefined) {
       tally = { played: 0, wins: 0 };
-      tallies.set(session.game_id, tally);
+      if (direct) {
+        while (byId.length < gameId) byId.push(undefined);
+        byId[gameId] = tally;
+      } else {
+        beyond.set(gameId, tally);
+      }
     }
     tally.played += 1;
     // The winner is marked by the name of a seat (never empty), or in a game played in pairs by the
     // pair's, which counts for each member; a person sits in one seat only.
     const { winner } = session;
-    if (typeof winner !== 'string' || winner === '') continue;
+    if (typeof winner !== 'string' || winner.length === 0) continue;
     // Only a session played with rules can be won by a pair: the others are settled by the name.
     if (session.players[seat] === winner || (session.settings !== undefined && wonAtSeat(session, seat))) {
       tally.wins += 1;
     }
   }
+  const tallies = new Map(beyond);
+  byId.forEach((tally, gameId) => {
+    if (tally !== undefined) tallies.set(gameId, tally);
+  });
   return reportOrder(tallies.keys()).map((gameId) => {
     const tally = tallies.get(gameId) ?? { played: 0, wins: 0 };
     return { gameId, gameName: gameNameOf(names, gameId), sessionsPlayed: tally.played, wins: tally.wins };
