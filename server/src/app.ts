@@ -17,6 +17,7 @@ import {
   clientErrorHandler,
   frameworkErrorHandler,
   headersOfEveryAnswer,
+  refuseWhileClosing,
   registerErrorHandling,
   sendNotFound,
 } from './http/errorHandler';
@@ -108,6 +109,8 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
         headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
       },
     }),
+    // Answered below in Spanish, as every other refusal.
+    return503OnClosing: false,
     frameworkErrors: frameworkErrorHandler(() => everyAnswer),
     clientErrorHandler: clientErrorHandler(() => everyAnswer),
   });
@@ -150,6 +153,7 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
     app.addHook('onClose', async () => stopTokenSweep());
 
     await registerSecurityHeaders(app, settings.webRoot);
+    refuseWhileClosing(app);
     await app.register(cors, {
       origin: settings.corsOrigins,
       methods: ['GET', 'POST', 'PUT', 'DELETE'],

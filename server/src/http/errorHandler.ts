@@ -185,3 +185,27 @@ export function clientErrorHandler(headers: Headers): (error: ConnectionError, s
     socket.end(`${lines.join('\r\n')}\r\n\r\n${body}`);
   };
 }
+
+export const CLOSING = 'El servidor se está deteniendo. Inténtalo de nuevo en unos segundos.';
+
+/**
+ * A request that arrives while the server stops (on a connection already open) is refused with 503,
+ * so that the client tries again, by then on another server or this one restarted; the requests
+ * under way are still answered, and their connections closed.
+ */
+export function refuseWhileClosing(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    reply.header('connection', 'close').header('retry-after', String(RETRY_AFTER_SECONDS));
+    return send(reply, 503, { message: CLOSING });
+  });
+  // The answers to requests under way end their connections, which would otherwise hold the close
+  // open until the client lets go of them.
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
+}

@@ -1,6 +1,7 @@
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 
 import { describeServerOnSocket } from '../../../test-support/suite';
+import { createStorage, listenServer } from '../../../test-support/testServer';
 
 interface RawAnswer {
   status: number;
@@ -117,3 +118,52 @@ describeServerOnSocket(
   },
   { requestTimeoutMs: 600 },
 );
+
+describe('a request that arrives while the server stops', () => {
+  it('is refused in Spanish with 503, while the one under way is still answered', async () => {
+    const storage = await createStorage('sqlite');
+    const server = await listenServer(storage.settings);
+    const { hostname, port } = new URL(server.url);
+    const open = () => connect(Number(port), hostname);
+    try {
+      // Under way: its body has not all arrived, so the server waits for it before it ends.
+      const underWay = open();
+      const body = JSON.stringify({ email: 'nadie@example.com', password: 'incorrecta' });
+      underWay.write(
+        `POST /api/login HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 3)}`,
+      );
+      const late = open();
+      late.write('GET /api/games HTTP/1.1\r\nHost: a\r\n');
+      const answerOf = (socket: Socket) =>
+        new Promise<string>((done) => {
+          let text = '';
+          socket.on('data', (chunk: Buffer) => {
+            text += chunk.toString();
+            if (text.includes('}')) done(text);
+          });
+          socket.on('close', () => done(text));
+        });
+      const lateAnswer = answerOf(late);
+      const underWayAnswer = answerOf(underWay);
+      await new Promise((done) => setTimeout(done, 100));
+      const closed = server.close();
+      await new Promise((done) => setTimeout(done, 100));
+      late.write('\r\n');
+      const refused = await lateAnswer;
+
+      expect(refused).toMatch(/^HTTP\/1.1 503/);
+      expect(refused).toContain('retry-after: 1');
+      expect(refused).toContain(
+        '{"message":"El servidor se está deteniendo. Inténtalo de nuevo en unos segundos."}',
+      );
+      underWay.write(body.slice(3));
+      const answered = await underWayAnswer;
+      expect(answered).toMatch(/^HTTP\/1.1 401/);
+      // Its connection is not kept for another request, so the server can end.
+      expect(answered.toLowerCase()).toContain('connection: close');
+      await closed;
+    } finally {
+      await storage.dispose();
+    }
+  });
+});
