@@ -30,9 +30,13 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 /** The process ids of the primary's workers. */
 function workersOf(server: ServerProcess): number[] {
   try {
-    return execFileSync('ps', ['-o', 'pid=', '--ppid', String(server.child.pid)], { encoding: 'utf8' })
+    // The primary has other children than its workers (tsx's esbuild service, while its cache is cold).
+    return execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(server.child.pid)], {
+      encoding: 'utf8',
+    })
       .split('\n')
-      .map((line) => Number(line.trim()))
+      .filter((line) => line.includes('server/src/main.ts'))
+      .map((line) => Number.parseInt(line.trim(), 10))
       .filter((pid) => pid > 0);
   } catch {
     return [];
