@@ -185,6 +185,8 @@ const RoundScoreInput = Closed({
   last_ten: Type.Optional(Type.Boolean()),
   tute: Type.Optional(Type.Boolean()),
   ordago: Type.Optional(Type.Boolean()),
+  // The sheet marks a score typed in, which tells a typed 0 from a cell nobody touched.
+  typed: Type.Optional(Type.Literal(true)),
 });
 
 const PlayerScoreInput = Closed({

@@ -18,7 +18,7 @@ const pochaSession = {
 
 const details = [
   { round: 1, score: -10, closing: 'all' },
-  { round: 2, score: 0, rejoined: true, closing: 'chinchon' },
+  { round: 2, score: 0, rejoined: true, closing: 'chinchon', typed: true },
   { round: 3, score: 90, sung: 40, ordago: true },
 ];
 
