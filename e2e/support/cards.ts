@@ -42,17 +42,18 @@ export async function totals(page: Page): Promise<Record<string, string>> {
 
 /**
  * The rows of a score table (the session detail's or the score screen's round table), each as the
- * player's name, the round cells and the total. The table is drawn by columns, the names apart from
- * the part that scrolls, so it is read column by column and turned round.
+ * player's name, the round cells and the total. The table is drawn by columns, the names and the
+ * totals apart from the part that scrolls, so it is read column by column and turned round.
  */
 export async function tableRows(page: Page, name: string): Promise<string[][]> {
   const region = page.getByRole('region', { name, exact: true }).filter({ visible: true });
   const columns = await region.evaluate((scrolling) => {
     const cells = (column: Element) =>
       Array.from(column.children, (cell) => (cell.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim());
-    // The names stand beside the scrolling part, which holds the rounds, then the totals.
+    // The names and the totals stand at either side of the scrolling part, which holds the rounds.
     const names = scrolling.previousElementSibling;
-    const [rounds, totals] = Array.from(scrolling.firstElementChild?.firstElementChild?.children ?? []);
+    const totals = scrolling.nextElementSibling;
+    const rounds = scrolling.firstElementChild?.firstElementChild;
     if (!names || !rounds || !totals) throw new Error('Not a score table');
     return [cells(names), ...Array.from(rounds.children, cells), cells(totals)];
   });

@@ -11,7 +11,8 @@ export interface Round {
 /** Types one round of scores into the fields of the round shown. */
 export async function enterRound(page: Page, round: Round): Promise<void> {
   for (const [player, score] of Object.entries(round)) {
-    await field(page, `Puntos de ${player}`).fill(score === 0 ? '' : String(score));
+    // A 0 is typed as a player would: a field left empty is a score nobody gave.
+    await field(page, `Puntos de ${player}`).fill(String(score));
   }
 }
 

@@ -319,9 +319,11 @@ describe('scoring phase', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
     fireEvent.changeText(scoreField('Ana'), '-5');
     fireEvent.changeText(scoreField('Luis'), '8');
-    // Each total shows in "Totales" and in the round table; Luis's 8 is his round 2 cell there too.
-    expect(screen.getAllByText('7')).toHaveLength(2);
-    expect(screen.getAllByText('8')).toHaveLength(3);
+    // Each total shows beside its field, in "Totales" and in the round table; Luis's 8 is his
+    // round 2 cell there too.
+    expect(screen.getAllByText('7')).toHaveLength(3);
+    expect(screen.getAllByText('8')).toHaveLength(4);
+    expect(screen.getByLabelText('Total de Luis: 8')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ir a la ronda 3' }));
     expect(screen.getByRole('button', { name: 'Siguiente' })).toBeDisabled();
@@ -345,8 +347,8 @@ describe('scoring phase', () => {
     fireEvent.changeText(scoreField('Eva'), '41');
     expect(badges).toHaveBeenCalledTimes(1);
     expect(badges.mock.calls[0]?.[0]).toEqual({ text: '3' });
-    // "Totales", and the round table's cell and total.
-    expect(screen.getAllByText('41')).toHaveLength(3);
+    // Beside the field, "Totales", and the round table's cell and total.
+    expect(screen.getAllByText('41')).toHaveLength(4);
 
     badges.mockClear();
     fireEvent.changeText(screen.getByLabelText('Notas de la partida'), 'Buena partida');

@@ -87,7 +87,8 @@ describe('SessionDetailScreen', () => {
     expect(screen.getByText('3 cartas. Triunfo: oros')).toBeOnTheScreen();
     expect(screen.queryByText('Ronda 3')).toBeNull();
 
-    for (const heading of ['Jugador', '1 carta.', 'R2', '3 cartas.', 'Total']) {
+    // Each round's column: its number, and a short line of its label where it has one.
+    for (const heading of ['Jugador', 'R1', '1 carta', 'R2', 'R3', '3 cartas', 'Total']) {
       expect(screen.getByText(heading)).toBeOnTheScreen();
     }
     // Stored totals are shown as they are, never summed again; the winner's in dark gold.

@@ -10,7 +10,7 @@ export {
 } from './gameNames';
 export { layoutRules, type RulesLine, type RulesSpan } from './layoutRules';
 export { playerCountText } from './playerCount';
-export { roundHeading, roundLabel } from './roundLabels';
+export { roundColumnHeading, roundHeading, roundLabel } from './roundLabels';
 export { defaultSettings, gameKindOf, rulesFor, rulesKindOf } from './rulesFor';
 export { resolveSettings } from './settings';
 export type {

@@ -22,3 +22,17 @@ export function roundHeading(label: string | undefined, position: number): strin
   if (!label) return `R${position}`;
   return label.split(' ').slice(0, 2).join(' ');
 }
+
+/**
+ * A table column's two short lines: "R{n}", and under it the label's first two words without
+ * their closing stop ("1 carta"), each short enough for one line of a narrow column.
+ */
+export function roundColumnHeading(
+  label: string | undefined,
+  position: number,
+): { heading: string; subheading?: string } {
+  const heading = `R${position}`;
+  if (!label) return { heading };
+  const short = roundHeading(label, position).replace(/[.,:;]+$/, '');
+  return short === '' ? { heading } : { heading, subheading: short };
+}

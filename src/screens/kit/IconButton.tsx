@@ -48,6 +48,6 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  base: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  base: { width: 44, height: 44, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.6 },
 });

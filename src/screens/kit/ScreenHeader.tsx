@@ -92,7 +92,7 @@ const useStyles = themedStyles((colors) =>
     texts: { flex: 1 },
     title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.white },
     centered: { textAlign: 'center' },
-    balance: { width: 40, marginLeft: spacing.md },
+    balance: { width: 44, marginLeft: spacing.md },
     subtitle: { marginTop: 2, fontSize: fontSize.sm, color: colors.white, opacity: 0.95 },
     right: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginLeft: spacing.sm },
   }),

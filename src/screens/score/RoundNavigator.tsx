@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../kit/Card';
 import { Icon } from '../kit/Icon';
@@ -10,18 +10,25 @@ interface RoundNavigatorProps {
   currentRound: number;
   roundCount: number;
   goToRound: (index: number) => void;
-  /** Offered for games with a free number of rounds, while there is more than one. */
-  onDeleteRound?: (index: number) => void;
 }
+
+const DOT_TARGET = 44;
 
 export const RoundNavigator = memo(function RoundNavigator({
   currentRound,
   roundCount,
   goToRound,
-  onDeleteRound,
 }: RoundNavigatorProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  // The dots are touch targets of their own: a row of them scrolls, keeping the current one in view.
+  const dots = useRef<ScrollView>(null);
+  const dotsWidth = useRef(0);
+  useEffect(() => {
+    const width = dotsWidth.current;
+    if (width === 0) return;
+    dots.current?.scrollTo({ x: Math.max(0, (currentRound + 0.5) * DOT_TARGET - width / 2), animated: true });
+  }, [currentRound]);
   const atFirst = currentRound <= 0;
   const atLast = currentRound >= roundCount - 1;
   return (
@@ -61,7 +68,16 @@ export const RoundNavigator = memo(function RoundNavigator({
           <Icon name="chevron-forward" size={20} color={colors.primaryDark} />
         </Pressable>
       </View>
-      <View style={styles.dots}>
+      <ScrollView
+        ref={dots}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={(event) => {
+          dotsWidth.current = event.nativeEvent.layout.width;
+        }}
+        contentContainerStyle={styles.dots}
+        style={styles.dotsScroll}
+      >
         {Array.from({ length: roundCount }, (_, index) => {
           const current = index === currentRound;
           return (
@@ -69,28 +85,15 @@ export const RoundNavigator = memo(function RoundNavigator({
               key={index}
               accessibilityRole="button"
               accessibilityLabel={GAME_SCORE_TEXTS.goToRound(index + 1)}
+              accessibilityState={{ selected: current }}
               onPress={() => goToRound(index)}
-              hitSlop={6}
               style={styles.dotTarget}
             >
               <View style={[styles.dot, current && styles.currentDot]} />
             </Pressable>
           );
         })}
-      </View>
-      {onDeleteRound ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={GAME_SCORE_TEXTS.deleteRound(currentRound + 1)}
-          onPress={() => onDeleteRound(currentRound)}
-          onLongPress={() => onDeleteRound(currentRound)}
-          hitSlop={6}
-          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-        >
-          <Icon name="trash-outline" size={16} color={colors.errorText} />
-          <Text style={styles.deleteText}>{GAME_SCORE_TEXTS.deleteRound(currentRound + 1)}</Text>
-        </Pressable>
-      ) : null}
+      </ScrollView>
     </Card>
   );
 });
@@ -98,7 +101,7 @@ export const RoundNavigator = memo(function RoundNavigator({
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    step: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.sm, minWidth: 96 },
+    step: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44, minWidth: 96 },
     stepRight: { justifyContent: 'flex-end' },
     stepText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
     faded: { opacity: 0.35 },
@@ -106,30 +109,16 @@ const useStyles = themedStyles((colors) =>
     middle: { alignItems: 'center' },
     round: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
     of: { fontSize: fontSize.xs, color: colors.textMuted },
-    dots: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      justifyContent: 'center',
-      marginTop: spacing.md,
-    },
+    dotsScroll: { marginTop: spacing.xs },
+    // Centred while they fit; from the left, scrolling, when they do not.
+    dots: { flexGrow: 1, flexDirection: 'row', justifyContent: 'center' },
     dotTarget: {
-      minWidth: 24,
-      minHeight: 24,
-      paddingHorizontal: 2,
+      width: DOT_TARGET,
+      height: DOT_TARGET,
       alignItems: 'center',
       justifyContent: 'center',
     },
     dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.border },
     currentDot: { width: 22, backgroundColor: colors.primary },
-    delete: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      alignSelf: 'center',
-      gap: spacing.xs,
-      marginTop: spacing.sm,
-      paddingVertical: spacing.xs,
-      paddingHorizontal: spacing.sm,
-    },
-    deleteText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.errorText },
   }),
 );

@@ -5,6 +5,7 @@ import { shownFieldText } from '../../games/sheet';
 import type { ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
+import { DeleteRoundButton } from './DeleteRoundButton';
 import { EntryIssues } from './entry/EntryIssues';
 import { RowMarks } from './entry/RowMarks';
 import { ScoreRow } from './ScoreRow';
@@ -14,7 +15,14 @@ import { ScoreRow } from './ScoreRow';
  * order; from the last one it moves on to the next round ("Siguiente") and its first field, so a
  * whole game can be typed without leaving the keyboard.
  */
-export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
+export function RoundScores({
+  sheet,
+  onDeleteRound,
+}: {
+  sheet: ScoreSheet;
+  /** Offered for games with a free number of rounds, while there is more than one. */
+  onDeleteRound?: (index: number) => void;
+}) {
   const { rows, currentRound, roundCount, entry } = sheet.state;
   const { goToRound } = sheet;
   const fields = useRef<(TextInput | null)[]>([]);
@@ -43,7 +51,7 @@ export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
 
   const lastRound = currentRound >= roundCount - 1;
   // The game's rules: who deals, who is out, and Chinchón's marks under each player.
-  const { shape, dealer, mano, issues } = sheet.rules;
+  const { shape, dealer, mano, issues, standings, leaders } = sheet.rules;
   const marks = shape.kind === 'points' ? shape : undefined;
   return (
     <Card title={GAME_SCORE_TEXTS.roundScores(currentRound + 1)} icon="calculator" titleIsHeading>
@@ -64,6 +72,8 @@ export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
               dealer={dealer}
               mano={mano}
               out={rowEntry?.disabled === true}
+              total={standings.rows[index]?.total ?? row.total}
+              leads={leaders.includes(index)}
             />
             {marks?.closings && rowEntry !== undefined ? (
               <RowMarks player={row.player} entry={rowEntry} enterRound={sheet.enterRound} />
@@ -72,6 +82,7 @@ export function RoundScores({ sheet }: { sheet: ScoreSheet }) {
         );
       })}
       <EntryIssues issues={issues} />
+      {onDeleteRound ? <DeleteRoundButton round={currentRound} onDelete={onDeleteRound} /> : null}
     </Card>
   );
 }

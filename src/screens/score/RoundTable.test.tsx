@@ -77,9 +77,11 @@ describe('round table on the score screen', () => {
     expect(screen.queryByLabelText(/va en cabeza$/)).toBeNull();
   });
 
-  it('keeps the names outside the part that scrolls sideways', () => {
+  it('pins the names at the left and the totals at the right of the part that scrolls sideways', () => {
     openSheet();
-    expect(within(table()).getByText('Total')).toBeOnTheScreen();
+    expect(within(table()).getByText('R4')).toBeOnTheScreen();
+    expect(within(table()).queryByText('Total')).toBeNull();
+    expect(screen.getByText('Total')).toBeOnTheScreen();
     expect(within(table()).queryByText('Jugador')).toBeNull();
     expect(within(table()).queryByText('Eva')).toBeNull();
     expect(screen.getByText('Jugador')).toBeOnTheScreen();
@@ -92,7 +94,8 @@ describe('score table of a saved session', () => {
     const scrolling = screen.getByLabelText('Tabla de puntuaciones');
     expect(within(scrolling).queryByText('Ana')).toBeNull();
     expect(screen.getByText('Ana')).toBeOnTheScreen();
-    expect(within(scrolling).getByText('1234566')).toHaveProp('numberOfLines', 1);
+    expect(within(scrolling).queryByText('1234566')).toBeNull();
+    expect(screen.getByText('1234566')).toHaveProp('numberOfLines', 1);
     // A saved session is read as stored: no round is a control there.
     expect(screen.queryByRole('tab')).toBeNull();
   });

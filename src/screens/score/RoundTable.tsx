@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore, RoundLabels } from '../../core/records';
-import { roundHeading, roundLabel } from '../../games/kinds';
+import { roundColumnHeading, roundLabel } from '../../games/kinds';
 import { blankCells } from '../../games/sessions';
 import type { SheetSettings, ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
@@ -57,14 +57,16 @@ const RoundTableCard = memo(function RoundTableCard({
   openHand,
 }: RoundTableCardProps) {
   const { colors } = useTheme();
-  const headings = useMemo(
-    () =>
-      Array.from({ length: roundCount }, (_, index) => {
-        const label = settings.labelsOn ? roundLabel({ round_labels: labels }, index + 1) : undefined;
-        return roundHeading(label, index + 1);
-      }),
-    [roundCount, settings, labels],
-  );
+  const { headings, subheadings } = useMemo(() => {
+    const columns = Array.from({ length: roundCount }, (_, index) => {
+      const label = settings.labelsOn ? roundLabel({ round_labels: labels }, index + 1) : undefined;
+      return roundColumnHeading(label, index + 1);
+    });
+    return {
+      headings: columns.map((column) => column.heading),
+      subheadings: columns.map((column) => column.subheading),
+    };
+  }, [roundCount, settings, labels]);
   // A cell nobody typed in shows empty, not 0; the columns compare their blanks by value.
   const blankRows = useMemo(() => {
     const everyone = rows.map((_, index) => index);
@@ -81,6 +83,7 @@ const RoundTableCard = memo(function RoundTableCard({
         <ScoreGrid
           rows={rows}
           headings={headings}
+          subheadings={subheadings}
           marked={leaders}
           mark="leader"
           currentColumn={currentRound}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,7 +15,8 @@ import { Icon } from '../kit/Icon';
 import { fontSize, spacing, themedStyles, useTheme } from '../kit/theme';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 
-const NAME_WIDTH = 110;
+// Narrow enough that on a phone the names, two or three rounds and the totals share the width.
+const NAME_WIDTH = 96;
 /** Every round column has this width, so the place of a column is known without measuring it. */
 export const COLUMN_WIDTH = 64;
 const HEAD_HEIGHT = 40;
@@ -25,6 +26,8 @@ export interface ScoreGridProps {
   rows: readonly PlayerScore[];
   /** One heading per round column; the table has as many round columns as headings. */
   headings: readonly string[];
+  /** A second line under a column's heading, where the round has a label ("1 carta"). */
+  subheadings?: readonly (string | undefined)[];
   /** The rows whose total is marked. */
   marked: readonly number[];
   /** "winner": the total in the winner's gold; "leader": gold, on a gold ground, with a star. */
@@ -44,13 +47,14 @@ export interface ScoreGridProps {
 const NO_BLANKS: readonly number[] = [];
 
 /**
- * Players down, rounds across, totals last. The names stand outside the part that scrolls
- * sideways, so they stay in view; the table is built by columns, so a changed score re-renders
- * only its own round's column and the totals.
+ * Players down, rounds across, totals last. The names and the totals stand outside the part that
+ * scrolls sideways, pinned at either side, so who is winning is always in view; the table is built
+ * by columns, so a changed score re-renders only its own round's column and the totals.
  */
 export function ScoreGrid({
   rows,
   headings,
+  subheadings,
   marked,
   mark,
   currentColumn,
@@ -60,9 +64,13 @@ export function ScoreGrid({
   totalHeading = GAME_SCORE_TEXTS.totalHeading,
 }: ScoreGridProps) {
   const styles = useStyles();
+  const { colors } = useTheme();
   const scroll = useRef<ScrollView>(null);
   // Where the table stands, kept out of state: scrolling must not render anything.
   const view = useRef<{ offset: number; width: number; column?: number }>({ offset: 0, width: 0 });
+  // Whether columns lie beyond the visible part, which a hint under the table then says.
+  const [widths, setWidths] = useState({ visible: 0, content: 0 });
+  const hidden = widths.visible > 0 && widths.content > widths.visible + 1;
 
   const reveal = useCallback((animated: boolean) => {
     const { offset, width, column } = view.current;
@@ -85,39 +93,46 @@ export function ScoreGrid({
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const first = view.current.width === 0;
-      view.current.width = event.nativeEvent.layout.width;
+      const { width } = event.nativeEvent.layout;
+      view.current.width = width;
+      setWidths((before) => (before.visible === width ? before : { ...before, visible: width }));
       if (first) reveal(false);
     },
     [reveal],
   );
+  const handleContentSize = useCallback((content: number) => {
+    setWidths((before) => (before.content === content ? before : { ...before, content }));
+  }, []);
   const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     view.current.offset = event.nativeEvent.contentOffset.x;
   }, []);
 
   return (
-    <View style={styles.grid}>
-      <NamesColumn rows={rows} />
-      <ScrollView
-        ref={scroll}
-        horizontal
-        showsHorizontalScrollIndicator
-        persistentScrollbar
-        onLayout={handleLayout}
-        onScroll={handleScroll}
-        scrollEventThrottle={32}
-        // Reachable by keyboard, so the columns beyond the edge can be scrolled into view.
-        focusable
-        role="region"
-        aria-label={label}
-        style={styles.scroll}
-      >
-        <View style={styles.columns}>
+    <View>
+      <View style={styles.grid}>
+        <NamesColumn rows={rows} />
+        <ScrollView
+          ref={scroll}
+          horizontal
+          showsHorizontalScrollIndicator
+          persistentScrollbar
+          onLayout={handleLayout}
+          onContentSizeChange={handleContentSize}
+          onScroll={handleScroll}
+          scrollEventThrottle={32}
+          // Reachable by keyboard, so the columns beyond the edge can be scrolled into view.
+          focusable
+          role="region"
+          aria-label={label}
+          style={styles.scroll}
+        >
           <View style={styles.columns} accessibilityRole={onPressColumn ? 'tablist' : undefined}>
             {headings.map((heading, index) => (
               <RoundColumn
                 key={index}
                 index={index}
                 heading={heading}
+                subheading={subheadings?.[index]}
                 rows={rows}
                 blanks={blankRows?.[index] ?? NO_BLANKS}
                 current={index === currentColumn}
@@ -125,9 +140,15 @@ export function ScoreGrid({
               />
             ))}
           </View>
-          <TotalsColumn rows={rows} marked={marked} mark={mark} heading={totalHeading} />
+        </ScrollView>
+        <TotalsColumn rows={rows} marked={marked} mark={mark} heading={totalHeading} />
+      </View>
+      {hidden ? (
+        <View style={styles.hint}>
+          <Icon name="swap-horizontal" size={14} color={colors.textMuted} />
+          <Text style={styles.hintText}>{GAME_SCORE_TEXTS.moreColumns(headings.length)}</Text>
         </View>
-      </ScrollView>
+      ) : null}
     </View>
   );
 }
@@ -159,6 +180,7 @@ const NamesColumn = memo(
 interface RoundColumnProps {
   index: number;
   heading: string;
+  subheading?: string;
   rows: readonly PlayerScore[];
   blanks: readonly number[];
   current: boolean;
@@ -170,6 +192,7 @@ function sameColumn(before: RoundColumnProps, after: RoundColumnProps): boolean 
   if (
     before.index !== after.index ||
     before.heading !== after.heading ||
+    before.subheading !== after.subheading ||
     before.current !== after.current ||
     before.onPress !== after.onPress ||
     before.rows.length !== after.rows.length ||
@@ -187,6 +210,7 @@ function sameColumn(before: RoundColumnProps, after: RoundColumnProps): boolean 
 const RoundColumn = memo(function RoundColumn({
   index,
   heading,
+  subheading,
   rows,
   blanks,
   current,
@@ -196,9 +220,14 @@ const RoundColumn = memo(function RoundColumn({
   const cells = (
     <>
       <View style={[styles.head, current && styles.currentHead]}>
-        <Text style={[styles.headText, current && styles.currentHeadText]} numberOfLines={2}>
+        <Text style={[styles.headText, current && styles.currentHeadText]} numberOfLines={1}>
           {heading}
         </Text>
+        {subheading === undefined ? null : (
+          <Text style={[styles.subheadText, current && styles.currentHeadText]} numberOfLines={1}>
+            {subheading}
+          </Text>
+        )}
       </View>
       {rows.map((row, rowIndex) => {
         const score = blanks.includes(rowIndex) ? undefined : row.rounds[index]?.score;
@@ -287,6 +316,7 @@ const useStyles = themedStyles((colors) => {
       ...cellBorder,
     },
     headText: { textAlign: 'center', fontSize: fontSize.xs, fontWeight: '700', color: colors.textMuted },
+    subheadText: { textAlign: 'center', fontSize: 11, color: colors.textMuted },
     currentHead: { backgroundColor: colors.primarySoft },
     currentHeadText: { color: colors.primaryDark },
     nameHead: { textAlign: 'left', paddingHorizontal: spacing.xs },
@@ -302,6 +332,8 @@ const useStyles = themedStyles((colors) => {
     score: { textAlign: 'center' },
     // As wide as the widest total, so a total never wraps nor is cut.
     totals: { minWidth: COLUMN_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.divider },
+    hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+    hintText: { fontSize: fontSize.xs, color: colors.textMuted },
     totalCell: {
       height: ROW_HEIGHT,
       flexDirection: 'row',

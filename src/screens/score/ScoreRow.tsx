@@ -27,6 +27,10 @@ interface ScoreRowProps {
   mano?: number;
   /** The player is out of the game (Chinchón): "Eliminado", and the field takes nothing. */
   out?: boolean;
+  /** The player's total so far, beside the field, so the round and the game read at a glance. */
+  total: number;
+  /** The total is in the lead. */
+  leads?: boolean;
 }
 
 /**
@@ -46,6 +50,8 @@ export const ScoreRow = memo(function ScoreRow({
   dealer = -1,
   mano = -1,
   out = false,
+  total,
+  leads = false,
 }: ScoreRowProps) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -56,12 +62,17 @@ export const ScoreRow = memo(function ScoreRow({
   return (
     <View style={styles.row}>
       <NumberBadge text={String(index + 1)} />
+      {/* The name on one line, its marks on one line under it: neither wraps nor pushes the field. */}
       <View style={styles.who}>
         <Text style={styles.name} numberOfLines={1}>
           {player}
         </Text>
-        {out ? null : <DealTags seat={index} dealer={dealer} mano={mano} />}
-        {out ? <Tag text={GAME_SCORE_TEXTS.out} tone="out" /> : null}
+        {out || dealer === index || mano === index ? (
+          <View style={styles.tags}>
+            {out ? null : <DealTags seat={index} dealer={dealer} mano={mano} />}
+            {out ? <Tag text={GAME_SCORE_TEXTS.out} tone="out" /> : null}
+          </View>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -93,18 +104,26 @@ export const ScoreRow = memo(function ScoreRow({
         {...scoreKeyboard}
         style={[styles.field, focus.focused && styles.focused, out ? styles.outField : null]}
       />
+      <Text
+        style={[styles.total, leads && styles.leads]}
+        numberOfLines={1}
+        accessibilityLabel={GAME_SCORE_TEXTS.totalOf(player, total)}
+      >
+        {total}
+      </Text>
     </View>
   );
 });
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
-    who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-    name: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2, marginTop: spacing.sm },
+    who: { flex: 1, minWidth: 0 },
+    name: { fontSize: fontSize.base, fontWeight: '600', color: colors.text },
+    tags: { flexDirection: 'row', gap: spacing.xs, marginTop: 2 },
     sign: {
-      width: 40,
-      height: 40,
+      width: 44,
+      height: 44,
       borderRadius: radius.md,
       backgroundColor: colors.primaryTint,
       alignItems: 'center',
@@ -113,8 +132,18 @@ const useStyles = themedStyles((colors) =>
     pressed: { opacity: 0.6 },
     signText: { fontSize: fontSize.lg, fontWeight: '700', color: colors.primaryDark },
     outField: { backgroundColor: colors.background, color: colors.textMuted },
-    // Room for a sign and seven digits.
-    field: { ...numberFieldStyle(colors), width: 96 },
+    // Room for a sign and five digits; a longer score scrolls inside the field.
+    field: { ...numberFieldStyle(colors), width: 76 },
+    // As wide as a four-digit total with its sign, never squeezed by a long name.
+    total: {
+      minWidth: 52,
+      flexShrink: 0,
+      textAlign: 'right',
+      fontSize: fontSize.lg,
+      fontWeight: '700',
+      color: colors.primary,
+    },
+    leads: { color: colors.darkGoldText },
     focused: { borderColor: colors.primary },
   }),
 );

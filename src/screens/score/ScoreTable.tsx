@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Session } from '../../core/records';
-import { roundHeading } from '../../games/kinds';
+import { roundColumnHeading } from '../../games/kinds';
 import { sessionCells, sessionScores } from '../../games/sessions';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 import { ScoreGrid } from './ScoreGrid';
@@ -9,10 +9,15 @@ import { ScoreGrid } from './ScoreGrid';
 /** The stored scores of a session, round by round, with the stored totals: nothing is added up here. */
 export function ScoreTable({ session }: { session: Session }) {
   const scores = sessionScores(session);
-  const headings = useMemo(
-    () => (scores[0]?.rounds ?? []).map((round, index) => roundHeading(round.label, index + 1)),
-    [scores],
-  );
+  const { headings, subheadings } = useMemo(() => {
+    const columns = (scores[0]?.rounds ?? []).map((round, index) =>
+      roundColumnHeading(round.label, index + 1),
+    );
+    return {
+      headings: columns.map((column) => column.heading),
+      subheadings: columns.map((column) => column.subheading),
+    };
+  }, [scores]);
   // A round nobody scored in, and a player out, show an empty cell rather than a 0.
   const blankRows = useMemo(() => {
     const cells = sessionCells(session);
@@ -27,6 +32,7 @@ export function ScoreTable({ session }: { session: Session }) {
     <ScoreGrid
       rows={scores}
       headings={headings}
+      subheadings={subheadings}
       marked={marked}
       mark="winner"
       label={SESSION_DETAIL_TEXTS.scoreTable}

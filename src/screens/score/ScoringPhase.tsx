@@ -1,5 +1,15 @@
-import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
@@ -12,13 +22,11 @@ import { DashedAction } from './DashedAction';
 import { RoundEntryCard } from './entry/RoundEntryCard';
 import { RoundNavigator } from './RoundNavigator';
 import { RoundTable } from './RoundTable';
+import { SHEET_HEADER_WIDTH, SIDE_BY_SIDE_FROM } from './sheetLayout';
 import { RoundScores } from './RoundScores';
 import { TotalsCard } from './TotalsCard';
 import { UndoButton } from './UndoButton';
 import type { ScreenSheet } from './useSheetAlerts';
-
-// From this window width the round table stands beside the round card rather than under it.
-const SIDE_BY_SIDE_FROM = 840;
 
 /** `top`: what the screen shows above the rounds (a shared table's live state and invitation). */
 export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNode }) {
@@ -26,6 +34,8 @@ export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNo
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_FROM;
   const { settings, state, roundLabel } = sheet;
   const { currentRound, rows } = state;
+  const deleteRound = sheet.canDeleteRound ? sheet.deleteRound : undefined;
+  const { scrollRef, onScroll, onRoundLayout } = useRoundInView(currentRound);
   return (
     <View style={styles.root}>
       <Header
@@ -35,21 +45,27 @@ export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNo
         onUndo={sheet.undo}
       />
       {/* Taps on controls act at once while the keyboard stays up; a tap elsewhere closes it. */}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {top}
+        <View onLayout={onRoundLayout} />
         <RoundNavigator
           currentRound={currentRound}
           roundCount={state.roundCount}
           goToRound={sheet.goToRound}
-          onDeleteRound={sheet.canDeleteRound ? sheet.deleteRound : undefined}
         />
         {roundLabel !== undefined ? <RoundRules label={roundLabel} /> : null}
         <View style={sideBySide ? styles.pair : null}>
           <View style={sideBySide ? styles.half : null}>
             {sheet.rules.shape.kind === 'points' ? (
-              <RoundScores sheet={sheet} />
+              <RoundScores sheet={sheet} onDeleteRound={deleteRound} />
             ) : (
-              <RoundEntryCard sheet={sheet} />
+              <RoundEntryCard sheet={sheet} onDeleteRound={deleteRound} />
             )}
           </View>
           <View style={sideBySide ? styles.half : null}>
@@ -84,6 +100,30 @@ export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNo
   );
 }
 
+/**
+ * Brings the round card back into view when another round is shown from further down the page
+ * ("Añadir ronda", the round table, a round opened by itself), so that its fields are not left
+ * above the top of the screen. Where the page stands is kept out of state: scrolling renders nothing.
+ */
+function useRoundInView(currentRound: number) {
+  const ref = useRef<ScrollView>(null);
+  const place = useRef({ offset: 0, roundTop: 0 });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    place.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onRoundLayout = useCallback((event: LayoutChangeEvent) => {
+    place.current.roundTop = event.nativeEvent.layout.y;
+  }, []);
+  const shown = useRef(currentRound);
+  useEffect(() => {
+    if (shown.current === currentRound) return;
+    shown.current = currentRound;
+    const { offset, roundTop } = place.current;
+    if (offset > roundTop) ref.current?.scrollTo({ y: roundTop, animated: true });
+  }, [currentRound]);
+  return { scrollRef: ref, onScroll, onRoundLayout };
+}
+
 // Every keystroke renders this phase again; the parts that did not change are skipped.
 interface HeaderProps {
   title: string;
@@ -97,7 +137,7 @@ const Header = memo(function Header({ title, onBack, canUndo, onUndo }: HeaderPr
     <ScreenHeader
       title={title}
       onBack={onBack}
-      maxWidth={WIDE_CONTENT_MAX_WIDTH}
+      maxWidth={SHEET_HEADER_WIDTH}
       centered
       right={<UndoButton enabled={canUndo} onUndo={onUndo} />}
     />

@@ -153,6 +153,8 @@ const useStyles = themedStyles((colors) =>
     // A long name is cut with an ellipsis inside its chip, never past the card's edge.
     chip: {
       maxWidth: '100%',
+      minHeight: 44,
+      justifyContent: 'center',
       paddingVertical: spacing.xs + 2,
       paddingHorizontal: spacing.md,
       borderRadius: radius.pill,

@@ -7,7 +7,8 @@ import { fontSize, radius, spacing } from '../kit/theme';
 /** The look of the sheet's number cells (scores, bids, tricks); each field sets its own width. */
 export function numberFieldStyle(colors: Palette): TextStyle {
   return {
-    minHeight: 40,
+    // A touch target of at least 44 points either way.
+    minHeight: 44,
     paddingHorizontal: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,

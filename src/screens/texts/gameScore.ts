@@ -80,6 +80,7 @@ export const GAME_SCORE_TEXTS = {
   allRounds: 'Todas las rondas',
   tableUnits: (totals: string) => `Rondas: puntos de cada mano · Total: ${totals.toLowerCase()}`,
   roundTable: 'Tabla de rondas',
+  moreColumns: (rounds: number) => `Desliza la tabla para ver las ${rounds} rondas`,
   playerHeading: 'Jugador',
   totalHeading: 'Total',
   viewRound: (round: number) => `Ver ronda ${round}`,
@@ -89,6 +90,7 @@ export const GAME_SCORE_TEXTS = {
   out: 'Eliminado',
   flipSign: (player: string) => `Cambiar signo de ${player}`,
   pointsOf: (player: string) => `Puntos de ${player}`,
+  totalOf: (player: string, total: number) => `Total de ${player}: ${total}`,
   undo: 'Deshacer',
 
   bids: (bids: number, cards: number | null) =>

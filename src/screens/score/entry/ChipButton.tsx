@@ -52,7 +52,7 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     chip: {
       maxWidth: '100%',
-      minHeight: 32,
+      minHeight: 44,
       justifyContent: 'center',
       paddingHorizontal: spacing.md,
       borderRadius: radius.pill,

@@ -1,3 +1,4 @@
+import { forwardRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useFieldFocus } from '../../kit/fieldFocus';
@@ -10,13 +11,20 @@ interface CountFieldProps {
   value: number | null;
   onChange: (value: number | null) => void;
   disabled?: boolean;
+  /** The return key moves on: to the next field, or where `onReturn` says. */
+  onReturn?: () => void;
+  /** Whether the return key goes on to another field rather than closing the keyboard. */
+  returnGoesOn?: boolean;
 }
 
 /**
  * A whole number from 0 up, typed: an emptied field clears it, and anything but digits is left
  * unread, so the field keeps the last count it took.
  */
-export function CountField({ label, value, onChange, disabled = false }: CountFieldProps) {
+export const CountField = forwardRef<TextInput, CountFieldProps>(function CountField(
+  { label, value, onChange, disabled = false, onReturn, returnGoesOn = false },
+  ref,
+) {
   const styles = useStyles();
   const { colors } = useTheme();
   const focus = useFieldFocus();
@@ -27,6 +35,7 @@ export function CountField({ label, value, onChange, disabled = false }: CountFi
   };
   return (
     <TextInput
+      ref={ref}
       value={value === null ? '' : String(value)}
       onChangeText={handleChange}
       editable={!disabled}
@@ -39,14 +48,18 @@ export function CountField({ label, value, onChange, disabled = false }: CountFi
       selectTextOnFocus
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
+      onSubmitEditing={onReturn}
+      returnKeyType={returnGoesOn ? 'next' : 'done'}
+      // The keyboard stays up while the return key moves on to the next field.
+      submitBehavior={returnGoesOn ? 'submit' : 'blurAndSubmit'}
       style={[styles.field, focus.focused && styles.focused, disabled ? styles.disabled : null]}
     />
   );
-}
+});
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    field: { ...numberFieldStyle(colors), width: 64 },
+    field: { ...numberFieldStyle(colors), width: 52 },
     focused: { borderColor: colors.primary },
     disabled: { backgroundColor: colors.background, color: colors.muted },
   }),

@@ -1,6 +1,7 @@
 import type { ScoreSheet } from '../../../games/sheet';
 import { Card } from '../../kit/Card';
 import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
+import { DeleteRoundButton } from '../DeleteRoundButton';
 import { BidsEntry } from './BidsEntry';
 import { EntryIssues } from './EntryIssues';
 import { PairsEntry } from './PairsEntry';
@@ -10,10 +11,17 @@ import { SidesEntry } from './SidesEntry';
  * The round card of a game whose rounds are not one score per player: Pocha's bids and tricks,
  * the sides of Brisca and Tute, the pairs of Mus; with what the rules find wrong with the entry.
  */
-export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
-  const { rows, currentRound } = sheet.state;
-  const { shape, issues, dealer, mano } = sheet.rules;
-  const { enterRound } = sheet;
+export function RoundEntryCard({
+  sheet,
+  onDeleteRound,
+}: {
+  sheet: ScoreSheet;
+  /** Offered for games with a free number of rounds, while there is more than one. */
+  onDeleteRound?: (index: number) => void;
+}) {
+  const { rows, currentRound, roundCount } = sheet.state;
+  const { shape, issues, dealer, mano, standings, leaders } = sheet.rules;
+  const { enterRound, goToRound } = sheet;
   let body = null;
   if (shape.kind === 'bids') {
     body = (
@@ -21,10 +29,14 @@ export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
         rows={rows}
         entries={shape.rows}
         currentRound={currentRound}
+        roundCount={roundCount}
         cards={shape.cards}
         dealer={dealer}
         mano={mano}
+        standings={standings.rows}
+        leaders={leaders}
         enterRound={enterRound}
+        goToRound={goToRound}
       />
     );
   } else if (shape.kind === 'sides') {
@@ -57,6 +69,7 @@ export function RoundEntryCard({ sheet }: { sheet: ScoreSheet }) {
     <Card title={GAME_SCORE_TEXTS.roundScores(currentRound + 1)} icon="calculator" titleIsHeading>
       {body}
       <EntryIssues issues={issues} />
+      {onDeleteRound ? <DeleteRoundButton round={currentRound} onDelete={onDeleteRound} /> : null}
     </Card>
   );
 }

@@ -5,7 +5,11 @@ import { fontSize, radius, spacing, themedStyles } from '../../kit/theme';
 /** A short mark beside a name: "Reparte" for who deals, "Mano" for who plays first, "Eliminado" for a player out. */
 export function Tag({ text, tone = 'info' }: { text: string; tone?: 'info' | 'out' }) {
   const styles = useStyles();
-  return <Text style={[styles.tag, tone === 'out' ? styles.out : styles.info]}>{text}</Text>;
+  return (
+    <Text style={[styles.tag, tone === 'out' ? styles.out : styles.info]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
 }
 
 const useStyles = themedStyles((colors) =>
