@@ -5,8 +5,9 @@
 const nodeProject = {
   testEnvironment: 'node',
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
-  // A few of the server's dependencies ship only as ES modules, which jest must compile.
-  transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
+  // A few dependencies ship only as ES modules, which jest must compile: the server's, and the
+  // app's event stream client, which the journeys reach through the app's services.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition|react-native-sse)/)'],
 };
 
 module.exports = {

@@ -14,6 +14,7 @@ interface Bench {
 const BENCHES: Bench[] = [
   { file: 'logic.ts', name: 'runLogicBench', load: async () => (await import('./logic')).runLogicBench },
   { file: 'server.ts', name: 'runServerBench', load: async () => (await import('./server')).runServerBench },
+  { file: 'live.ts', name: 'runLiveBench', load: async () => (await import('./live')).runLiveBench },
   { file: 'web.ts', name: 'runWebBench', load: async () => (await import('./web')).runWebBench },
 ];
 

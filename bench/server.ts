@@ -51,8 +51,10 @@ const ONLY = process.env.BENCH_SERVER_ONLY;
 /** `BENCH_SERVER_CASES=<regular expression>` runs the cases whose label it matches. */
 const PICK = new RegExp(process.env.BENCH_SERVER_CASES ?? '');
 
-interface Running {
+export interface Running {
   url: string;
+  /** The process's id, to read its memory. */
+  pid?: number;
   stop(): Promise<void>;
   /** Hands a message over IPC and waits for the process to say it is ready. */
   send(message: unknown): Promise<void>;
@@ -62,7 +64,7 @@ interface Running {
  * A script of this repository in a Node process of its own, once it prints the address it listens
  * on; with an IPC channel only when `ipc` is set, so the server runs as `npm run server` starts it.
  */
-function startProcess(script: string, env: Record<string, string>, ipc = false): Promise<Running> {
+export function startProcess(script: string, env: Record<string, string>, ipc = false): Promise<Running> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: ROOT,
     env: { ...process.env, ...env },
@@ -82,6 +84,7 @@ function startProcess(script: string, env: Record<string, string>, ipc = false):
       if (match?.[1]) {
         done({
           url: match[1],
+          pid: child.pid,
           stop: () => {
             child.kill('SIGTERM');
             return closed;
@@ -237,7 +240,7 @@ const SEED = [
   { label: 'crowd', count: CROWD, sessions: 10 },
 ];
 
-const serverEnv = (database: { databaseUrl?: string; sqliteFile: string }, workers = 1) => ({
+export const serverEnv = (database: { databaseUrl?: string; sqliteFile: string }, workers = 1) => ({
   PORT: '0',
   HOST: '127.0.0.1',
   LOG_LEVEL: 'silent',
@@ -268,7 +271,7 @@ async function benchServer(
 }
 
 /** A temporary database on the configured PostgreSQL server, dropped afterwards. */
-async function withPostgres<T>(url: string, work: (databaseUrl: string) => Promise<T>): Promise<T> {
+export async function withPostgres<T>(url: string, work: (databaseUrl: string) => Promise<T>): Promise<T> {
   const name = `quintelo_bench_${Date.now().toString(36)}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();

@@ -9,7 +9,9 @@ class Traffic {
   private waiters: (() => void)[] = [];
 
   start(request: Request): void {
-    if (new URL(request.url()).pathname.startsWith('/api/')) this.pending.add(request);
+    const path = new URL(request.url()).pathname;
+    // A session's event stream stays open as long as the screen follows it: it is never "done".
+    if (path.startsWith('/api/') && !path.endsWith('/events')) this.pending.add(request);
   }
 
   end(request: Request): void {

@@ -60,8 +60,8 @@ export function adoptSession(
       // An undo would put the other phone's writes back out.
       history: [],
       historyTag: null,
-      dirty: !sameContent(merged, theirs),
-      revision: state.revision + 1,
+      // Not an edit of the user's: a save under way still settles the sheet it was made from.
+      dirty: state.dirty && !sameContent(merged, theirs),
     },
     conflicts,
   };

@@ -32,7 +32,19 @@ export type MergeOutcome =
 /** The fields a write may carry, compared and merged one by one. */
 const SCALARS = ['winner', 'status', 'settings', 'played_at'] as const;
 
-const same = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+/** JSON with every object's keys in order: two copies of a value compare equal however built. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, member]) => member !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, member]) => `${JSON.stringify(key)}:${canonical(member)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+const same = (a: unknown, b: unknown): boolean => canonical(a) === canonical(b);
 
 /** The side that changed the value from the base; the other device's when both did. */
 function pick<T>(base: T, mine: T, theirs: T): T {
@@ -96,7 +108,10 @@ function mergeRow(
     cells.push({ ...pick(baseCell, mineCell, theirCell), round });
   }
   const row = t ?? m ?? b;
-  return { ...row, player, rounds: cells, total: cells.reduce((sum, cell) => sum + cell.score, 0) };
+  // A side's own total stands while its cells do (a game's rules may count more than the sum).
+  const kept = [t, m].find((side) => side !== undefined && same(side.rounds, cells));
+  const total = kept?.total ?? cells.reduce((sum, cell) => sum + cell.score, 0);
+  return { ...row, player, rounds: cells, total };
 }
 
 /** The rounds of the side that changed their number; both did (rounds added on each): the longer. */
