@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { getToken } from '../../core/tokenStore';
+import { mayHoldToken } from '../../core/tokenStore';
 
 import type { SignedInStackComponent, SignedInStackLoader } from './SignedInStack.types';
 
@@ -29,11 +29,10 @@ export const signedInStack: SignedInStackLoader = {
   },
 };
 
-// A returning user's screens are needed as soon as the page runs: their fetch starts with the
-// entry's own code, beside the restore of the sign-in and before React draws anything.
-getToken()
-  .then((token) => (token ? signedInStack.load() : undefined))
-  .catch(() => undefined);
+// A returning user's screens are needed as soon as the page runs: their fetch starts while the
+// entry's own code is still being set up (the token is read at once, not after it), beside the
+// restore of the sign-in and before React draws anything.
+if (mayHoldToken()) signedInStack.load().catch(() => undefined);
 
 /** The signed-in stack, once `signedInStack` has fetched it; nothing before. */
 export const SignedInStack: SignedInStackComponent = () => (loaded ? createElement(loaded) : null);
