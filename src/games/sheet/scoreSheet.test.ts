@@ -580,6 +580,37 @@ describe('scoring phase', () => {
   });
 });
 
+describe('a round that opens by itself', () => {
+  const two = [...names('Ana', 'Luis'), start];
+  const last = { type: 'goToRound', index: 2 } as SheetAction;
+  // Each case: the game, what is typed, the round count after it and the round shown.
+  test.each<[string, Game, SheetAction[], number]>([
+    ['once every player has a score in the last round', BRISCA, [last, score(0, '4'), score(1, '9')], 4],
+    ['a typed 0 counting as a score', BRISCA, [last, score(0, '0'), score(1, '9')], 4],
+    ['not while a player has none', BRISCA, [last, score(1, '9')], 3],
+    ['not for a round before the last', BRISCA, [score(0, '4'), score(1, '9')], 3],
+    ['not once emptied again', BRISCA, [last, score(0, '0'), score(0, ''), score(1, '9')], 3],
+    [
+      'never in a game of fixed rounds',
+      FIXED,
+      [{ type: 'goToRound', index: 1 }, score(0, '4'), score(1, '9')],
+      2,
+    ],
+  ])('%s', (_name, game, typed, rounds) => {
+    const state = run(game, undefined, [...two, ...typed]);
+    expect(state.roundCount).toBe(rounds);
+    expect(state.rows.map((row) => row.rounds.length)).toEqual([rounds, rounds]);
+    // Typing goes on in the round shown; the return key moves on to the new one.
+    expect(state.currentRound).toBe(typed[0] === last ? 2 : typed[0]?.type === 'goToRound' ? 1 : 0);
+  });
+
+  test('an undo takes the opened round away with the score that opened it', () => {
+    const settings = sheetSettings(BRISCA);
+    const opened = run(BRISCA, undefined, [...two, last, score(0, '4'), score(1, '9')]);
+    expect(reduceSheet(settings, opened, { type: 'undo' }).roundCount).toBe(3);
+  });
+});
+
 describe('hands that open by themselves', () => {
   const playing = [...names('Ana', 'Luis'), start];
 
@@ -819,6 +850,8 @@ describe('deleting a round', () => {
     { type: 'goToRound', index: 2 } as SheetAction,
     score(0, '3'),
     score(1, '30'),
+    // The last round, complete, opened a fourth by itself; it goes, as never played.
+    { type: 'deleteRound', index: 3 } as SheetAction,
   ];
   const del = (index: number): SheetAction => ({ type: 'deleteRound', index });
 

@@ -643,7 +643,12 @@ export function reduceSheet(
           applied,
           action.type === 'startScoring' || action.type === 'removePlayer',
         );
-  const opened = action.type === 'undo' ? next : openNextHand(settings, next);
+  const opened =
+    action.type === 'undo'
+      ? next
+      : ROUND_ENTRIES[action.type]
+        ? openNextRound(settings, openNextHand(settings, next))
+        : openNextHand(settings, next);
   if (!UNDONE[action.type] || opened === state || !contentChanged(state, opened)) {
     return opened;
   }
@@ -659,6 +664,43 @@ const cellTyped = (cell: PlayerScore['rounds'][number] | undefined): boolean =>
     cell.ordago === true ||
     cell.bid !== undefined ||
     cell.tricks !== undefined);
+
+/** The actions that enter a round's scores, after which a complete last round opens the next. */
+const ROUND_ENTRIES: Partial<Record<SheetAction['type'], true>> = {
+  setRoundScore: true,
+  flipSign: true,
+  enterRound: true,
+};
+
+/**
+ * In a game of a free number of rounds, a new round opens by itself as soon as every player has a
+ * score in the last one (a typed 0 counts; a field nobody touched does not), until the game ends.
+ * Games with a schedule of rounds (Pocha) and those whose hands open themselves are left alone.
+ * The round shown stays: the return key from the last field goes on to the new one.
+ */
+function openNextRound(settings: SheetSettings, state: ScoreSheetState): ScoreSheetState {
+  if (state.phase !== 'scoring' || settings.fixedRounds || state.roundCount >= LIMITS.rounds) return state;
+  const rules = rulesOfSheet(settings.rulesGame, state);
+  if (rules.opensHands === true || rules.schedule !== undefined) return state;
+  const sheet = { rows: state.rows, roundCount: state.roundCount };
+  const last = state.roundCount - 1;
+  const shape = rules.entryShape(sheet, last);
+  const complete =
+    shape.kind === 'points'
+      ? shape.rows.some((entry) => !entry.disabled) &&
+        shape.rows.every((entry) => {
+          const cell = state.rows[entry.row]?.rounds[last];
+          return entry.disabled || cell?.typed === true || cellTyped(cell);
+        })
+      : shape.kind !== 'bids' && shape.sides.every((side) => side.points !== null);
+  if (!complete || rules.standings(sheet).ended) return state;
+  const round = state.roundCount + 1;
+  const rows = state.rows.map((row) => {
+    const rounds = [...row.rounds, { round, score: 0 }];
+    return { ...row, rounds, total: sumOf(rounds) };
+  });
+  return { ...state, roundCount: round, rows };
+}
 
 /**
  * Where the game's hands open by themselves, the next one opens as soon as anything is entered in

@@ -1,0 +1,181 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { demoSiteForFile } from './support/fileHosts';
+import { journey, setupBrowser } from './support/harness';
+import { openGame, signIn } from './support/session';
+import { button, field } from './support/ui';
+
+const h = setupBrowser();
+const site = demoSiteForFile();
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+
+/** Where a box lies outside the window, if it does. */
+async function outside(locator: Locator, view: { width: number; height: number }): Promise<string | null> {
+  const box = await locator.boundingBox();
+  if (!box) return 'not drawn';
+  const inside =
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= view.width + 0.5 &&
+    box.y + box.height <= view.height + 0.5;
+  return inside
+    ? null
+    : `at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+}
+
+/**
+ * Every player's name in the round card, their field for the round and their total lie inside the
+ * window together, and the page does not scroll sideways.
+ */
+async function expectAtAGlance(page: Page, players: readonly string[], view = PHONE): Promise<void> {
+  const faults: string[] = [];
+  const roundCard = page
+    .getByRole('heading', { name: /^Puntuaciones - Ronda \d+$/ })
+    .locator('xpath=ancestor::div[3]');
+  for (const player of players) {
+    const parts: [string, Locator][] = [
+      ['name', roundCard.getByText(player, { exact: true }).filter({ visible: true }).first()],
+      [
+        'total',
+        page
+          .getByLabel(new RegExp(`^Total de ${player}: -?\\d+$`))
+          .filter({ visible: true })
+          .first(),
+      ],
+    ];
+    const scoreField = field(page, `Puntos de ${player}`);
+    parts.push(['field', (await scoreField.count()) > 0 ? scoreField : field(page, `Bazas de ${player}`)]);
+    for (const [what, locator] of parts) {
+      const fault = await outside(locator, view);
+      if (fault !== null) faults.push(`${player}'s ${what} ${fault}`);
+    }
+  }
+  const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  if (sideways > 0) faults.push(`the page scrolls ${sideways} px sideways`);
+  expect(faults).toEqual([]);
+}
+
+/** The accessible name of the field with focus. */
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+/**
+ * Types one round with the keyboard alone: for each field the focus reaches, the value `valueFor`
+ * gives its name, then the return key, `count` times. Returns the taps it took: one on the first
+ * field when the focus is not in the round already.
+ */
+async function typeRound(
+  page: Page,
+  first: Locator,
+  count: number,
+  valueFor: (label: string) => string,
+): Promise<number> {
+  let taps = 0;
+  const label = await focusedLabel(page);
+  if (!/^(Puntos|Apuesta|Bazas) de /.test(label)) {
+    await first.click();
+    taps += 1;
+  }
+  for (let step = 0; step < count; step += 1) {
+    const name = await focusedLabel(page);
+    await page.keyboard.type(valueFor(name));
+    await page.keyboard.press('Enter');
+  }
+  return taps;
+}
+
+async function seat(page: Page, players: readonly string[]): Promise<void> {
+  for (const [index, player] of players.entries()) {
+    if ((await field(page, `Jugador ${index + 1}`).count()) === 0) {
+      await button(page, 'Añadir jugador').click();
+    }
+    await field(page, `Jugador ${index + 1}`).fill(player);
+  }
+  await button(page, 'Empezar a puntuar').click();
+}
+
+describe('the sheet on a phone', () => {
+  journey(
+    'plays Chinchón and Pocha at 390 x 844 with every name, field and total in view, and few taps a round',
+    async () => {
+      const context = await h.newContext();
+      const page = await context.newPage();
+      await page.setViewportSize(PHONE);
+      await page.goto(site.url);
+      await signIn(page, 'marta@ejemplo.es', 'demo');
+
+      // Chinchón with six: the hands open by themselves, the return key walks the seats and goes
+      // on to the next hand, so after the first tap a hand is digits and returns alone.
+      const six = ['Ana', 'Luis', 'Eva', 'Pau', 'Noa', 'Leo'];
+      await openGame(page, 'Chinchón');
+      await seat(page, six);
+      const chinchonTaps: number[] = [];
+      const hands = [
+        [3, 10, 0, 7, 12, 5],
+        [8, 0, 4, 9, 2, 11],
+        [0, 6, 13, 1, 4, 7],
+      ];
+      for (const [hand, scores] of hands.entries()) {
+        await page.getByRole('heading', { name: `Puntuaciones - Ronda ${hand + 1}`, exact: true }).waitFor();
+        const taps = await typeRound(page, field(page, 'Puntos de Ana'), six.length, (label) => {
+          const index = six.indexOf(label.replace('Puntos de ', ''));
+          return String(scores[index] ?? 0);
+        });
+        chinchonTaps.push(taps);
+        await expectAtAGlance(page, six);
+      }
+      const sums = six.map((_, seatIndex) => hands.reduce((sum, hand) => sum + (hand[seatIndex] ?? 0), 0));
+      for (const [index, player] of six.entries()) {
+        await page.getByLabel(`Total de ${player}: ${sums[index]}`, { exact: true }).waitFor();
+      }
+      expect(chinchonTaps).toEqual([1, 0, 0]);
+      await page.screenshot({ path: 'e2e/artifacts/sheet-phone-chinchon.png' });
+
+      // Leave the game unsaved, for Pocha.
+      await button(page, 'Volver').click();
+      await button(page, 'Volver').click();
+      await button(page, 'Salir').click();
+      await button(page, 'Volver').click();
+
+      // Pocha with four: bids, then tricks, both in the order of play from "mano".
+      const four = ['Ana', 'Luis', 'Eva', 'Pau'];
+      await openGame(page, 'Pocha');
+      await seat(page, four);
+      const pochaTaps: number[] = [];
+      for (let round = 0; round < 3; round += 1) {
+        await page.getByRole('heading', { name: `Puntuaciones - Ronda ${round + 1}`, exact: true }).waitFor();
+        const order: string[] = [];
+        const taps = await typeRound(page, firstBid(page), 2 * four.length, (label) => {
+          order.push(label);
+          // Everyone bids 0 and takes none, but Luis, who bids and takes one trick.
+          return label.endsWith('Luis') ? '1' : '0';
+        });
+        pochaTaps.push(taps);
+        // Every bid first, every trick after, each in the same order of play.
+        const bids = order.slice(0, four.length);
+        expect(bids.every((label) => label.startsWith('Apuesta de '))).toBe(true);
+        expect(order.slice(four.length)).toEqual(bids.map((label) => label.replace('Apuesta', 'Bazas')));
+        await expectAtAGlance(page, four);
+      }
+      expect(pochaTaps).toEqual([1, 0, 0]);
+      await page.screenshot({ path: 'e2e/artifacts/sheet-phone-pocha.png' });
+
+      // The same sheet on a desktop, in the dark scheme, keeps it all in view as well.
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize(DESKTOP);
+      await expectAtAGlance(page, four, DESKTOP);
+      await page.screenshot({ path: 'e2e/artifacts/sheet-desktop-dark.png' });
+    },
+    240_000,
+  );
+});
+
+/** The first bid of the round, whoever is "mano": the first bid field in the card. */
+function firstBid(page: Page): Locator {
+  return page
+    .getByLabel(/^Apuesta de /)
+    .filter({ visible: true })
+    .first();
+}
