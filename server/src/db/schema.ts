@@ -106,6 +106,21 @@ export interface SessionSeatsTable {
   place: number | null;
 }
 
+/**
+ * A user's statistics per game, kept up to date by every write that changes what they count (the
+ * sessions' seats, a session taken out of a list, the user's name or alias), in its transaction:
+ * the finished sessions that count for the user, the wins, and the places' sum and count for the
+ * average.
+ */
+export interface StatCountsTable {
+  user_id: number;
+  game_id: number;
+  played: number;
+  wins: number;
+  place_sum: number;
+  places: number;
+}
+
 /** Sign-in attempts of one address on one route, in the window that ends at `window_ends`. */
 export interface RateLimitsTable {
   bucket: string;
@@ -147,6 +162,7 @@ export interface Database {
   sessions: SessionsTable;
   session_seats: SessionSeatsTable;
   hidden_sessions: HiddenSessionsTable;
+  stat_counts: StatCountsTable;
   rate_limits: RateLimitsTable;
   friendships: FriendshipsTable;
   idempotency_keys: IdempotencyKeysTable;

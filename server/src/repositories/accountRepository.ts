@@ -6,6 +6,7 @@ import { friendsRepository } from './friendsRepository';
 import { toGame } from './gamesRepository';
 import { replaceSeats } from './sessionSeats';
 import { sharedRows } from './sharedSessions';
+import { recountStats } from './statCounts';
 import { toUser, type UserRow } from './usersRepository';
 
 type Document = Omit<Session, 'id'>;
@@ -101,6 +102,19 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
       await db.deleteFrom('password_resets').where('user_id', '=', userId).execute();
       await db.updateTable('games').set({ created_by: null }).where('created_by', '=', userId).execute();
       await db.deleteFrom('users').where('id', '=', userId).execute();
+      await db.deleteFrom('stat_counts').where('user_id', '=', userId).execute();
+      // Those the user's games seated lose them from their statistics.
+      const others = seated
+        .map((row) => row.user_id)
+        .filter((id): id is number => id !== null && id !== userId);
+      if (others.length > 0) {
+        const people = await db
+          .selectFrom('users')
+          .select(['id', 'name', 'alias'])
+          .where('id', 'in', others)
+          .execute();
+        for (const person of people) await recountStats(db, { ...person, id: Number(person.id) });
+      }
       for (const owner of [...owners, ...seated.map((row) => row.user_id), userId]) {
         if (owner !== null) cache?.invalidate(owner);
       }

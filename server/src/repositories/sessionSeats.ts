@@ -5,6 +5,7 @@ import type { Session } from '../../../contract/records';
 import { seatId, seatNameKey } from '../../../contract/seats';
 import type { SessionSeatsTable } from '../db/schema';
 import type { Executor } from './executor';
+import { moveShares, sessionShares } from './statCounts';
 import { seatPlace } from '../../../contract/seatRanking';
 
 export type SeatRow = Insertable<SessionSeatsTable>;
@@ -31,7 +32,7 @@ export function seatRows(sessionId: number, ownerId: number, session: Omit<Sessi
   });
 }
 
-/** Writes the seats of a new session; run in the transaction that writes the session. */
+/** Writes the seats of a new session, and what it counts; run in the transaction that writes the session. */
 export async function insertSeats(
   db: Executor,
   sessionId: number,
@@ -42,15 +43,29 @@ export async function insertSeats(
   if (rows.length > 0) {
     await db.insertInto('session_seats').values(rows).execute();
   }
+  await moveShares(db, [], await sessionShares(db, sessionId, rows));
 }
 
-/** Writes the seats of a changed session anew; run in the transaction that changes the session. */
+/**
+ * Writes the seats of a changed session anew, and moves what it counts from its old seats to its
+ * new ones; run in the transaction that changes the session.
+ */
 export async function replaceSeats(
   db: Executor,
   sessionId: number,
   ownerId: number,
   session: Omit<Session, 'id'>,
 ): Promise<void> {
+  const before = await sessionShares(db, sessionId);
   await db.deleteFrom('session_seats').where('session_id', '=', sessionId).execute();
-  await insertSeats(db, sessionId, ownerId, session);
+  const rows = seatRows(sessionId, ownerId, session);
+  if (rows.length > 0) {
+    await db.insertInto('session_seats').values(rows).execute();
+  }
+  await moveShares(db, before, await sessionShares(db, sessionId, rows));
+}
+
+/** Takes out what the session counts, before it is deleted; run in the deletion's transaction. */
+export async function uncountSeats(db: Executor, sessionId: number): Promise<void> {
+  await moveShares(db, await sessionShares(db, sessionId), []);
 }

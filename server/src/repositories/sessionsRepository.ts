@@ -6,7 +6,8 @@ import { now } from '../clock';
 import type { Dialect } from '../db/schema';
 import type { SessionListCache } from './caches';
 import type { Executor } from './executor';
-import { insertSeats, replaceSeats } from './sessionSeats';
+import { insertSeats, replaceSeats, uncountSeats } from './sessionSeats';
+import { keepingCounts } from './statCounts';
 import { newestFirst, sharedRows } from './sharedSessions';
 
 /**
@@ -141,7 +142,12 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
     async hide(userId: number, id: number): Promise<boolean> {
       const [shared] = await sharedRows(db, userId, { id });
       if (shared === undefined) return false;
-      await db.insertInto('hidden_sessions').values({ user_id: userId, session_id: id }).execute();
+      // A finished one leaves the user's statistics with it.
+      const hide = (trx: Executor) =>
+        keepingCounts(trx, id, () =>
+          trx.insertInto('hidden_sessions').values({ user_id: userId, session_id: id }).execute(),
+        );
+      await (db.isTransaction ? hide(db) : db.transaction().execute(hide));
       cache?.invalidate(userId);
       return true;
     },
@@ -261,6 +267,7 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         if (!row) return false;
         stored = JSON.parse(row.document) as Document;
         checkVersion(id, stored, condition);
+        await uncountSeats(trx, id);
         const result = await trx
           .deleteFrom('sessions')
           .where('user_id', '=', userId)

@@ -2,21 +2,13 @@ import { sql } from 'kysely';
 
 import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import type { HeadToHead, HeadToHeadGame, PlayerStats } from '../../../contract/records';
-import { seatNameKey, type Person } from '../../../contract/seats';
+import type { Person } from '../../../contract/seats';
 import type { Executor } from './executor';
 import { sharedSessionIds } from './sharedSessions';
+import { keptStats, nameKeys, type CountRow } from './statCounts';
 
 /** What a game that can no longer be found is called, as the app calls it. */
 const UNKNOWN_GAME = 'Partida';
-
-/** The person's name and alias as seats without an id are compared with them. */
-function nameKeys(person: Person): string[] {
-  const keys = [person.name, person.alias]
-    .filter((text): text is string => typeof text === 'string')
-    .map(seatNameKey)
-    .filter((key) => key !== '');
-  return [...new Set(keys)];
-}
 
 /**
  * Statistics counted by the database from the seats stored beside each session, by the rules of
@@ -45,7 +37,7 @@ export function statsRepository(db: Executor) {
     return sql`(ss.user_id = ${person.id} or ${byName})`;
   };
 
-  return {
+  const api = {
     /**
      * What two people did at the same table, by the rules of `headToHead`: the finished sessions
      * either of them may see in which both sat, in two different seats (each in the first seat that
@@ -98,7 +90,12 @@ export function statsRepository(db: Executor) {
       return result;
     },
 
+    /**
+     * The person's statistics in the owner's sessions. One's own are read from the counts the
+     * writes keep; a friend's in one's sessions are counted from the seats.
+     */
     async forPerson(ownerId: number, person: Person): Promise<PlayerStats> {
+      if (ownerId === person.id) return report(await keptStats(db, person.id));
       const keys = nameKeys(person);
       const seats = db
         .selectFrom('session_seats')
@@ -108,15 +105,7 @@ export function statsRepository(db: Executor) {
           'place',
           sql<number>`row_number() over (partition by session_id order by seat)`.as('order_in_session'),
         ])
-        .where((eb) => {
-          const owned = eb('owner_id', '=', ownerId);
-          // One's own statistics count the games friends wrote down that seat one too.
-          if (ownerId !== person.id) return owned;
-          return eb.or([
-            owned,
-            eb.and([eb('user_id', '=', person.id), eb('session_id', 'in', sharedSessionIds(db, person.id))]),
-          ]);
-        })
+        .where('owner_id', '=', ownerId)
         .where('finished', '=', 1)
         .where((eb) =>
           eb.or([
@@ -131,45 +120,51 @@ export function statsRepository(db: Executor) {
           eb.fn.countAll<number>().as('played'),
           eb.fn.sum<number>('won').as('wins'),
           // Seats without a place are left out of the average, not of the count.
-          eb.fn.avg<number | string | null>('place').as('average'),
+          sql<number>`coalesce(sum(place), 0)`.as('place_sum'),
+          eb.fn.count<number>('place').as('places'),
         ])
         .where('order_in_session', '=', 1)
         .groupBy('game_id')
         .execute();
-
-      const byGame = new Map(rows.map((row) => [Number(row.game_id), row]));
-      const builtIn = new Set(BUILT_IN_GAMES.map((game) => game.id));
-      const created = [...byGame.keys()].filter((id) => !builtIn.has(id)).sort((a, b) => a - b);
-      const names = new Map(BUILT_IN_GAMES.map((game) => [game.id, game.name]));
-      if (created.length > 0) {
-        const found = await db
-          .selectFrom('games')
-          .select(['id', 'name'])
-          .where('id', 'in', created)
-          .execute();
-        for (const game of found) names.set(Number(game.id), game.name);
-      }
-      const stats: PlayerStats = { played: 0, wins: 0, games: [] };
-      // The built-in games in catalogue order, then the created ones by id.
-      for (const game of [...BUILT_IN_GAMES, ...created.map((id) => ({ id }))]) {
-        const row = byGame.get(game.id);
-        const name = names.get(game.id);
-        // A game deleted since keeps no name to show; its sessions still count in the sums.
-        if (row === undefined) continue;
-        const played = Number(row.played);
-        const wins = Number(row.wins);
-        const average = row.average === null ? undefined : Number(row.average);
-        stats.games.push({
-          game_id: game.id,
-          game_name: name ?? UNKNOWN_GAME,
-          played,
-          wins,
-          ...(average === undefined ? {} : { average_position: average }),
-        });
-        stats.played += played;
-        stats.wins += wins;
-      }
-      return stats;
+      return report(
+        rows.map((row) => ({
+          game_id: Number(row.game_id),
+          played: Number(row.played),
+          wins: Number(row.wins),
+          place_sum: Number(row.place_sum),
+          places: Number(row.places),
+        })),
+      );
     },
   };
+
+  /** The counts per game as the app shows them: built-in games in catalogue order, then the created ones by id. */
+  async function report(rows: readonly CountRow[]): Promise<PlayerStats> {
+    const byGame = new Map(rows.map((row) => [Number(row.game_id), row]));
+    const builtIn = new Set(BUILT_IN_GAMES.map((game) => game.id));
+    const created = [...byGame.keys()].filter((id) => !builtIn.has(id)).sort((a, b) => a - b);
+    const names = await gameNames(created);
+    const stats: PlayerStats = { played: 0, wins: 0, games: [] };
+    // The built-in games in catalogue order, then the created ones by id.
+    for (const game of [...BUILT_IN_GAMES, ...created.map((id) => ({ id }))]) {
+      const row = byGame.get(game.id);
+      const name = names.get(game.id);
+      // A game deleted since keeps no name to show; its sessions still count in the sums.
+      if (row === undefined) continue;
+      const { played, wins } = row;
+      const average = row.places > 0 ? row.place_sum / row.places : undefined;
+      stats.games.push({
+        game_id: game.id,
+        game_name: name ?? UNKNOWN_GAME,
+        played,
+        wins,
+        ...(average === undefined ? {} : { average_position: average }),
+      });
+      stats.played += played;
+      stats.wins += wins;
+    }
+    return stats;
+  }
+
+  return api;
 }

@@ -5,6 +5,7 @@ import type { User, UserSummary } from '../../../contract/records';
 import { now } from '../clock';
 import type { UsersTable } from '../db/schema';
 import { containsPattern, searchKey, type Executor } from './executor';
+import { recountStats } from './statCounts';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -77,7 +78,21 @@ export function usersRepository(db: Executor) {
       if (changes.photo !== undefined) {
         values.photo = changes.photo;
       }
-      return db.updateTable('users').set(values).where('id', '=', id).returningAll().executeTakeFirst();
+      if (changes.name === undefined && changes.alias === undefined) {
+        return db.updateTable('users').set(values).where('id', '=', id).returningAll().executeTakeFirst();
+      }
+      // The seats known by name that count for the user follow the name and alias.
+      const rename = async (trx: Executor) => {
+        const user = await trx
+          .updateTable('users')
+          .set(values)
+          .where('id', '=', id)
+          .returningAll()
+          .executeTakeFirst();
+        if (user) await recountStats(trx, user);
+        return user;
+      };
+      return db.isTransaction ? rename(db) : db.transaction().execute(rename);
     },
 
     /** Swaps the password hash, unless it changed since `previous` was read. */

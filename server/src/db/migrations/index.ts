@@ -14,6 +14,7 @@ import { sessionVersionsMigration } from './011_session_versions';
 import { idempotencyFingerprintsMigration } from './012_idempotency_fingerprints';
 import { passwordResetsMigration } from './013_password_resets';
 import { sharedSessionsMigration } from './014_shared_sessions';
+import { statCountsMigration } from './015_stat_counts';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -40,6 +41,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '012_idempotency_fingerprints': idempotencyFingerprintsMigration(),
         '013_password_resets': passwordResetsMigration(),
         '014_shared_sessions': sharedSessionsMigration(),
+        '015_stat_counts': statCountsMigration(dialect),
       };
     },
   };
