@@ -11,6 +11,11 @@ export interface AlertButton {
   text: string;
   style?: AlertButtonStyle;
   onPress?: () => void;
+  /**
+   * The answer the alert leads to, drawn as its primary button; where one is, the others are drawn
+   * as secondary ones (iOS makes it the bold one).
+   */
+  isPreferred?: boolean;
 }
 
 /** A modal alert; without buttons it has one "OK" that only closes it. */

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHARED_TEXTS } from '../core/sharedTexts';
-import type { AlertButton, AlertHostComponent, ShowAlert } from './alert.types';
+import type { AlertButton, AlertButtonStyle, AlertHostComponent, ShowAlert } from './alert.types';
 import { themedStyles } from './theme';
 
 export type { AlertButton, AlertButtonStyle } from './alert.types';
@@ -79,27 +79,33 @@ export const AlertHost: AlertHostComponent = () => {
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={[styles.buttons, current.buttons.length > 2 && styles.stacked]}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                aria-label={button.text}
-                onPress={() => press(button)}
-                style={({ pressed }) => [
-                  styles.button,
-                  fills[button.style ?? 'default'],
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.buttonText, texts[button.style ?? 'default']]}>{button.text}</Text>
-              </Pressable>
-            ))}
+            {current.buttons.map((button, index) => {
+              const look = lookOf(button, current.buttons);
+              return (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  role="button"
+                  aria-label={button.text}
+                  onPress={() => press(button)}
+                  style={({ pressed }) => [styles.button, fills[look], pressed && styles.pressed]}
+                >
+                  <Text style={[styles.buttonText, texts[look]]}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
           </View>
         </View>
       </View>
     </Modal>
   );
 };
+
+/** A preferred button is the one primary button; beside it, the plain ones step back. */
+function lookOf(button: AlertButton, buttons: readonly AlertButton[]): AlertButtonStyle {
+  if (button.isPreferred === true) return 'default';
+  const style = button.style ?? 'default';
+  return style === 'default' && buttons.some((other) => other.isPreferred === true) ? 'cancel' : style;
+}
 
 const useFills = themedStyles((colors) =>
   StyleSheet.create({

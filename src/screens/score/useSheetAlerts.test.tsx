@@ -128,6 +128,11 @@ describe('what a save says', () => {
     await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
     expect(lastAlert()?.message).toBe(message);
     expect(lastAlert()?.buttons?.map((shown) => shown.text)).toEqual(buttons);
+    // While the game goes on, "Seguir jugando" is the primary answer.
+    const preferred = lastAlert()?.buttons?.filter((shown) => shown.isPreferred === true);
+    expect(preferred?.map((shown) => shown.text)).toEqual(
+      buttons.includes('Seguir jugando') ? ['Seguir jugando'] : [],
+    );
   });
 
   it('"OK" on a finished game leaves without a question', async () => {

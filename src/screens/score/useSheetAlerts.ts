@@ -59,7 +59,10 @@ export function useSheetAlerts(sheet: ScoreSheet, onSaved: (unsaved: boolean) =>
       const buttons: AlertButton[] = [
         { text: SHARED_TEXTS.ok, onPress: () => saved.current(latest().dirty) },
       ];
-      if (outcome.keepPlaying) buttons.push({ text: GAME_SCORE_TEXTS.keepPlaying, style: 'cancel' });
+      // While the game goes on, going on playing is what the alert leads to.
+      if (outcome.keepPlaying) {
+        buttons.push({ text: GAME_SCORE_TEXTS.keepPlaying, style: 'cancel', isPreferred: true });
+      }
       showAlert(outcome.title, outcome.message, buttons);
     };
 
