@@ -130,6 +130,8 @@ const SessionSettingsInput = Type.Object(
     juego_points: Type.Optional(Goal),
     juegos_per_vaca: Type.Optional(Goal),
     vacas: Type.Optional(Goal),
+    mus_entry: Type.Optional(Either('lances', 'totals')),
+    mus_display: Type.Optional(Either('tantos', 'piedras')),
     schedule: Type.Optional(Either('players', 'labels')),
     max_cards: Type.Optional(Type.Integer({ minimum: 1, maximum: 40 })),
     trumps: Type.Optional(Either('none', 'fixed')),
@@ -187,6 +189,7 @@ const RoundScoreInput = Closed({
   ordago: Type.Optional(Type.Boolean()),
   // The sheet marks a score typed in, which tells a typed 0 from a cell nobody touched.
   typed: Type.Optional(Type.Literal(true)),
+  lances: Type.Optional(Type.Array(Tally, { maxItems: 4 })),
 });
 
 const PlayerScoreInput = Closed({

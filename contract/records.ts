@@ -93,6 +93,8 @@ export const RoundScoreSchema = Type.Object(
      * filled by the sheet or by a game's own entry, and on every cell of older sessions.
      */
     typed: Type.Optional(Type.Literal(true)),
+    /** Mus by lance: the tantos the player's pair won at grande, chica, pares and juego (or punto). */
+    lances: Type.Optional(Type.Array(Type.Integer())),
   },
   KEPT_WHOLE,
 );
@@ -140,6 +142,9 @@ export const SessionSettingsSchema = Type.Object(
     juego_points: Type.Optional(Type.Integer()),
     juegos_per_vaca: Type.Optional(Type.Integer()),
     vacas: Type.Optional(Type.Integer()),
+    /** Mus: hands entered lance by lance or as one total per pair; tantos shown as piedras too. */
+    mus_entry: Type.Optional(Type.Union([Type.Literal('lances'), Type.Literal('totals')])),
+    mus_display: Type.Optional(Type.Union([Type.Literal('tantos'), Type.Literal('piedras')])),
     /**
      * Pocha: the rounds follow the number of players ("players") up to `max_cards` cards, or the
      * game's labels ("labels", as sessions saved before); a trump fixed for each round or none.

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { call, registerUser } from './support/api';
 import { startAppServer, type AppServer } from './support/appServer';
-import { card, linesOf, totals } from './support/cards';
+import { card, linesOf, tableRows, totals } from './support/cards';
 import { browserAvailable, journey, setupBrowser } from './support/harness';
 import { HOME_LINE, onScreen, openGame, openMenu, signIn, signInAs } from './support/session';
 import { serveStatic, type StaticServer } from './support/staticServer';
@@ -247,7 +247,7 @@ describe('each game kept by its rules', () => {
   });
 
   journey(
-    'Mus on the demo build: tantos and órdagos make juegos and a vaca, kept after a reload',
+    'Mus on the demo build: tantos counted lance by lance and órdagos make juegos and a vaca, kept after a reload',
     async () => {
       const page = await h.open(demo.url);
       await signIn(page, 'marta@ejemplo.es', 'demo');
@@ -255,20 +255,46 @@ describe('each game kept by its rules', () => {
       await page.getByRole('radio', { name: '30', exact: true }).click();
       await field(page, 'Juegos por vaca').fill('2');
       await field(page, 'Vacas (al mejor de)').fill('1');
+      await expect(
+        page.getByRole('radio', { name: 'Por lances', exact: true }).getAttribute('aria-checked'),
+      ).resolves.toBe('true');
       await button(page, 'Empezar a puntuar').click();
 
       await round(page, 1);
-      await field(page, 'Tantos de Pareja 1').fill('20');
-      await field(page, 'Tantos de Pareja 2').fill('5');
+      await field(page, 'Grande de Pareja 1').fill('20');
+      await field(page, 'Chica de Pareja 2').fill('25');
+      await expect(totals(page)).resolves.toEqual({
+        'Pareja 1 · Marta y Olga': '20',
+        'Pareja 2 · Nico y Pau': '25',
+      });
+      // Counted in order, grande first: Nico and Pau reach 30 there, and Marta and Olga's pares come
+      // too late, so the two can never both pass the juego in one hand.
       await nextRound(page, 2);
-      await field(page, 'Tantos de Pareja 1').fill('15');
-      await expect(linesOf(card(page, 'Totales'))).resolves.toContain('Vacas: 0 · Juegos: 1 · Tantos: 0');
+      await field(page, 'Grande de Pareja 2').fill('6');
+      await field(page, 'Pares de Pareja 1').fill('12');
+      await text(page, 'Juego para Pareja 2 en Grande: lo que sigue no cuenta.').waitFor();
+      await text(page, 'El juego se ganó antes en esta mano: lo que sigue no cuenta').waitFor();
+      await expect(linesOf(card(page, 'Totales'))).resolves.toEqual(
+        expect.arrayContaining([
+          'Pareja 1 · Marta y Olga',
+          'Juegos: 0 · Vacas: 0',
+          '0',
+          'Juegos: 1 · Vacas: 0',
+        ]),
+      );
       await nextRound(page, 3);
-      await page.getByRole('checkbox', { name: 'Órdago de Pareja 2', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'Órdago de Pareja 1', exact: true }).click();
       await addRound(page, 4);
       await page.getByRole('checkbox', { name: 'Órdago de Pareja 1', exact: true }).click();
       await text(page, '🏆 Marta y Olga').waitFor();
-      await expect(linesOf(card(page, 'Totales'))).resolves.toContain('Vacas: 1 · Juegos: 0 · Tantos: 0');
+      await expect(linesOf(card(page, 'Totales'))).resolves.toContain('Juegos: 0 · Vacas: 1');
+      // The round table marks the juegos and the órdagos.
+      await expect(tableRows(page, 'Tabla de rondas')).resolves.toEqual([
+        ['Marta', '20', '0', '0 Órdago', '0 Órdago', '1'],
+        ['Nico', '25', '6 Juego', '0', '0', '0'],
+        ['Olga', '20', '0', '0 Órdago', '0 Órdago', '1'],
+        ['Pau', '25', '6 Juego', '0', '0', '0'],
+      ]);
       await finish(page, 'Mus');
 
       await page.reload();
@@ -279,6 +305,17 @@ describe('each game kept by its rules', () => {
       await page.getByRole('button', { name: /^Mus · 4 jugadores,/ }).click();
       await onScreen(page, 'Detalle de partida');
       await expect(linesOf(card(page, 'Ganador'))).resolves.toContain('Marta y Olga');
+      // The detail shows what the sheet showed: the marks of the round table, the juegos and vacas.
+      await expect(tableRows(page, 'Tabla de puntuaciones')).resolves.toContainEqual([
+        'Nico',
+        '25',
+        '6 Juego',
+        '0',
+        '0',
+        '0',
+      ]);
+      await text(page, 'Pareja 1 · Marta y Olga: Juegos: 0 · Vacas: 1').waitFor();
+      await expect(page.getByText(/empatan/).count()).resolves.toBe(0);
       await button(page, 'Editar').click();
       await onScreen(page, 'Editar');
       await button(page, 'Volver').click();

@@ -48,8 +48,17 @@ export async function totals(page: Page): Promise<Record<string, string>> {
 export async function tableRows(page: Page, name: string): Promise<string[][]> {
   const region = page.getByRole('region', { name, exact: true }).filter({ visible: true });
   const columns = await region.evaluate((scrolling) => {
+    // A cell with a mark under its score ("Órdago") reads as the two, a space apart.
+    const textOf = (cell: Element) =>
+      cell.children.length > 1
+        ? Array.from(cell.children, (part) => (part.textContent ?? '').trim()).join(' ')
+        : (cell.textContent ?? '');
     const cells = (column: Element) =>
-      Array.from(column.children, (cell) => (cell.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim());
+      Array.from(column.children, (cell) =>
+        textOf(cell)
+          .replace(/[\uE000-\uF8FF]/g, '')
+          .trim(),
+      );
     // The names and the totals stand at either side of the scrolling part, which holds the rounds.
     const names = scrolling.previousElementSibling;
     const totals = scrolling.nextElementSibling;

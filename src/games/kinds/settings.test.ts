@@ -37,7 +37,18 @@ describe('rulesFor', () => {
       { id: 1 },
       { first_dealer: 0, pairs: true, tute_mode: 'coto', rounds_to_win: 3, points_target: 101 },
     ],
-    ['Mus', { id: 3 }, { first_dealer: 0, juego_points: 40, juegos_per_vaca: 3, vacas: 3 }],
+    [
+      'Mus',
+      { id: 3 },
+      {
+        first_dealer: 0,
+        juego_points: 40,
+        juegos_per_vaca: 3,
+        vacas: 3,
+        mus_entry: 'lances',
+        mus_display: 'tantos',
+      },
+    ],
     ['a game of its own', { id: 1001 }, { first_dealer: 0, win_by: 'highest', target_score: null }],
     [
       'a game won by the lowest total to 50',

@@ -54,6 +54,11 @@ export interface SideStanding extends Side {
   out: boolean;
   /** A short text for the totals, when the total alone does not tell the state of the game. */
   summary?: string;
+  /**
+   * The large number the totals show, where it is not the one the game is counted by (Mus's tantos
+   * of the juego under way, beside the vacas it is won by).
+   */
+  figure?: number;
 }
 
 export interface RowStanding {
@@ -100,6 +105,8 @@ export interface SideEntry {
   lastTen: boolean;
   /** Tute: the side sang "tute" (four kings or four horses), which wins the game. */
   tute: boolean;
+  /** Mus by lance: the tantos the side won in each lance, in counting order; null where none. */
+  lances?: (number | null)[];
 }
 
 /**
@@ -122,7 +129,15 @@ export type RoundEntryShape =
       /** The side that took the hand, -1 on a tie or before any entry. */
       winner: number;
     }
-  | { kind: 'pairs'; sides: SideEntry[]; target: number };
+  | {
+      kind: 'pairs';
+      sides: SideEntry[];
+      target: number;
+      /** The hand is entered lance by lance, rather than one total per pair. */
+      byLance: boolean;
+      /** Where the count reached the juego in this hand: what follows it does not count. */
+      cut: { lance: number; side: number } | null;
+    };
 
 export type EntryInput =
   | { kind: 'bid'; row: number; value: number | null }
@@ -134,7 +149,8 @@ export type EntryInput =
   | { kind: 'ordago'; side: number; value: boolean }
   | { kind: 'sing'; side: number; points: 20 | 40 }
   | { kind: 'lastTen'; side: number; value: boolean }
-  | { kind: 'tute'; side: number; value: boolean };
+  | { kind: 'tute'; side: number; value: boolean }
+  | { kind: 'lance'; side: number; lance: number; value: number | null };
 
 /** The dealer ("Reparte") and the first to play after the dealer ("Mano"), by row. */
 export interface Deal {
@@ -172,6 +188,11 @@ export interface GameRules {
   /** The rows after an entry in the round, with every total the rules derive. */
   applyEntry(sheet: SheetView, round: number, input: EntryInput): PlayerScore[];
   checkRound(sheet: SheetView, round: number): EntryIssue[];
+  /**
+   * A short mark for a round's cell beside its score, where the score alone does not say what
+   * happened ("Órdago", "2/2", "Reenganche"); undefined for none.
+   */
+  cellNote?(sheet: SheetView, row: number, round: number): string | undefined;
   /**
    * Who deals the round and who is "mano" (rows counted from 0); given the sheet, the deal skips
    * the players out of the game.

@@ -16,6 +16,7 @@ export {
   sessionTab,
   type SessionTab,
 } from './savedSession';
+export { sessionMarks, type SessionMarks } from './sessionMarks';
 export { scoreLine, sessionStandings } from './sessionStandings';
 export { sessionShareText } from './shareText';
 export { SESSION_TEXTS } from './texts';

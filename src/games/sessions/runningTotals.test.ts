@@ -56,6 +56,11 @@ test.each<[string, Session, string]>([
     saved(2, [row('Ana', 7), row('Luis', 7), row('Eva', 7), row('Pau', 1)]),
     'Ana, Luis y Eva empatan en cabeza con 7 puntos tras 1 ronda',
   ],
+  [
+    'partners lead together, never tied with each other',
+    saved(3, [row('Ana', 20), row('Luis', 5), row('Eva', 20), row('Pepe', 5)], { mus_entry: 'totals' }),
+    'Ana y Eva lideran con 0 vacas tras 1 ronda',
+  ],
   ['everyone is level', saved(2, [row('Ana', 5, 2), row('Luis', 3, 4)]), 'Empate a 7 puntos tras 2 rondas'],
   ['a single player', saved(2, [row('Ana', -1)]), 'Ana suma -1 punto tras 1 ronda'],
   ['no rounds', saved(2, [row('Ana'), row('Luis')]), 'Sin rondas jugadas'],

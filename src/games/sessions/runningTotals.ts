@@ -35,6 +35,8 @@ export interface SessionChartData {
   unit: TotalUnit;
   /** A finished game's winner, by name, with the total the game was won on. */
   won: { winner: string; total: number; pair: boolean } | null;
+  /** Who plays together: each side's name and rows, so partners are never said to tie. */
+  sides: { name: string; members: number[] }[];
 }
 
 type ChartedSession = Pick<Session, 'game_id' | 'settings' | 'scores'> &
@@ -71,7 +73,14 @@ export function sessionChartData(session: ChartedSession): SessionChartData {
     lines.forEach((line, index) => line.totals.push(standing[index]?.total ?? 0));
     ranks = rows.map((_, index) => standing[index]?.rank ?? 1);
   }
-  return { lines, ranks, unit: unitOf(rules), won: rounds > 0 ? wonOn(session, rules, lines) : null };
+  const sides = rules.sides(rows.map((row) => row.player)).map(({ name, members }) => ({ name, members }));
+  return {
+    lines,
+    ranks,
+    unit: unitOf(rules),
+    won: rounds > 0 ? wonOn(session, rules, lines) : null,
+    sides,
+  };
 }
 
 const counted = (value: number, [one, many]: TotalUnit) => `${value} ${Math.abs(value) === 1 ? one : many}`;
@@ -80,17 +89,22 @@ const counted = (value: number, [one, many]: TotalUnit) => `${value} ${Math.abs(
  * What the chart shows, in one sentence: who won a finished game ("Ana gana con 35 puntos"), who
  * leads after the last round ("Ana lidera con 35 puntos tras 5 rondas"), or who share the lead.
  */
-export function chartSummary({ lines, ranks, unit, won }: SessionChartData): string {
+export function chartSummary({ lines, ranks, unit, won, sides }: SessionChartData): string {
   const count = (lines[0]?.totals.length ?? 1) - 1;
   if (lines.length === 0 || count === 0) return SESSION_TEXTS.noRounds;
   if (won)
     return (won.pair ? SESSION_TEXTS.pairWins : SESSION_TEXTS.wins)(won.winner, counted(won.total, unit));
-  const leaders = lines.filter((_, index) => ranks[index] === 1);
-  const best = leaders[0]?.totals.at(-1) ?? 0;
+  // Partners share their side's place: the lead is told by side.
+  const leaders = sides.filter((side) => ranks[side.members[0] ?? -1] === 1);
+  const best = lines[leaders[0]?.members[0] ?? -1]?.totals.at(-1) ?? 0;
   const after = SESSION_TEXTS.after(counted(best, unit), SESSION_TEXTS.rounds(count));
-  if (lines.length === 1) return SESSION_TEXTS.alone(lines[0]?.player ?? '', after);
-  if (leaders.length === lines.length) return SESSION_TEXTS.allTied(after);
+  if (sides.length === 1) return SESSION_TEXTS.alone(sides[0]?.name ?? '', after);
+  if (leaders.length === sides.length) return SESSION_TEXTS.allTied(after);
   if (leaders.length > 1)
-    return SESSION_TEXTS.tiedLead(SESSION_TEXTS.list(leaders.map((line) => line.player)), after);
-  return SESSION_TEXTS.leads(leaders[0]?.player ?? '', after);
+    return SESSION_TEXTS.tiedLead(SESSION_TEXTS.list(leaders.map((side) => side.name)), after);
+  const leader = leaders[0];
+  return (leader !== undefined && leader.members.length > 1 ? SESSION_TEXTS.pairLeads : SESSION_TEXTS.leads)(
+    leader?.name ?? '',
+    after,
+  );
 }

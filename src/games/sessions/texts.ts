@@ -20,6 +20,7 @@ export const SESSION_TEXTS = {
   allTied: (after: string) => `Empate a ${after}`,
   tiedLead: (players: string, after: string) => `${players} empatan en cabeza con ${after}`,
   leads: (player: string, after: string) => `${player} lidera con ${after}`,
+  pairLeads: (pair: string, after: string) => `${pair} lideran con ${after}`,
   /** A finished game: "Ana gana con 35 puntos", "Ana y Eva ganan con 3 vacas". */
   wins: (player: string, total: string) => `${player} gana con ${total}`,
   pairWins: (pair: string, total: string) => `${pair} ganan con ${total}`,

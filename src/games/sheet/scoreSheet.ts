@@ -534,8 +534,13 @@ function fieldTag(action: SheetAction, state: ScoreSheetState): string | null {
   if (action.type === 'setRoundScore') return `score:${action.rowIndex}:${state.currentRound}`;
   if (action.type === 'enterRound') {
     const { input } = action;
-    const place = 'row' in input ? `row${input.row}` : `side${input.side}`;
-    const typed = input.kind === 'bid' || input.kind === 'tricks' || input.kind === 'sidePoints';
+    const place =
+      'row' in input ? `row${input.row}` : `side${input.side}${'lance' in input ? `:${input.lance}` : ''}`;
+    const typed =
+      input.kind === 'bid' ||
+      input.kind === 'tricks' ||
+      input.kind === 'sidePoints' ||
+      input.kind === 'lance';
     return typed ? `rule:${input.kind}:${place}:${state.currentRound}` : null;
   }
   return null;

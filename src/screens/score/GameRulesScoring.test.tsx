@@ -121,12 +121,18 @@ describe('a score sheet that knows its game', () => {
     expect(screen.getByText('Gana la mano: Pareja 2')).toBeOnTheScreen();
   });
 
-  it('Mus: an órdago gives the juego to its pair, shown with the vacas', () => {
+  it('Mus: tantos by lance are the large figure, and an órdago gives the juego to its pair', () => {
     play('Mus', ['Ana', 'Luis', 'Eva', 'Pepe']);
-    type('Tantos de Pareja 2', '30');
+    type('Grande de Pareja 2', '30');
+    type('Chica de Pareja 1', '12');
+    expect(screen.getByText('Cuentan: 30')).toBeOnTheScreen();
+    // The round table's column and the totals' large figure, both in tantos.
+    expect(screen.getAllByText('30').length).toBeGreaterThanOrEqual(2);
     next();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Órdago de Pareja 1' }));
-    expect(screen.getByText('Vacas: 0 · Juegos: 1 · Tantos: 0')).toBeOnTheScreen();
+    expect(screen.getAllByText('Juegos: 1 · Vacas: 0')).toHaveLength(1);
+    // The órdago's mark in the round table, under the chip of the same name.
+    expect(screen.getAllByText('Órdago')).toHaveLength(4);
   });
 
   it('saves the settings chosen on the players phase with the session', async () => {

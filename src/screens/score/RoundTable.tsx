@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore, RoundLabels } from '../../core/records';
-import { roundColumnHeading, roundLabel } from '../../games/kinds';
+import { roundColumnHeading, roundLabel, type GameRules } from '../../games/kinds';
 import { blankCells } from '../../games/sessions';
 import type { SheetSettings, ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
@@ -27,6 +27,7 @@ export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
       leaders={sheet.rules.leaders}
       totalsWord={sheet.rules.rules.totalsWord}
       openHand={sheet.openHand}
+      cellNote={sheet.rules.rules.cellNote}
     />
   );
 }
@@ -43,6 +44,7 @@ interface RoundTableCardProps {
   totalsWord: string | undefined;
   /** The hand opened for the next one, not played yet, whose cells show nothing; -1 for none. */
   openHand: number;
+  cellNote: GameRules['cellNote'];
 }
 
 const RoundTableCard = memo(function RoundTableCard({
@@ -55,6 +57,7 @@ const RoundTableCard = memo(function RoundTableCard({
   leaders,
   totalsWord,
   openHand,
+  cellNote,
 }: RoundTableCardProps) {
   const { colors } = useTheme();
   const { headings, subheadings } = useMemo(() => {
@@ -67,6 +70,13 @@ const RoundTableCard = memo(function RoundTableCard({
       subheadings: columns.map((column) => column.subheading),
     };
   }, [roundCount, settings, labels]);
+  const notes = useMemo(() => {
+    if (cellNote === undefined) return undefined;
+    const sheetView = { rows, roundCount };
+    return Array.from({ length: roundCount }, (_, round) =>
+      rows.map((_, row) => cellNote(sheetView, row, round)),
+    );
+  }, [cellNote, rows, roundCount]);
   // A cell nobody typed in shows empty, not 0; the columns compare their blanks by value.
   const blankRows = useMemo(() => {
     const everyone = rows.map((_, index) => index);
@@ -91,6 +101,7 @@ const RoundTableCard = memo(function RoundTableCard({
           label={GAME_SCORE_TEXTS.roundTable}
           totalHeading={totalsWord}
           blankRows={blankRows}
+          notes={notes}
         />
       </View>
     </Card>

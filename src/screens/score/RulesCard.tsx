@@ -278,6 +278,20 @@ function MusSettings({ view, change }: { view: SheetRulesView; change: Change })
   return (
     <>
       <Choices
+        label={GAME_SCORE_TEXTS.musEntry}
+        choices={[
+          { value: 'lances', title: GAME_SCORE_TEXTS.byLance },
+          { value: 'totals', title: GAME_SCORE_TEXTS.byTotals },
+        ]}
+        chosen={settings.mus_entry}
+        onChoose={(mus_entry) => change({ mus_entry })}
+      />
+      <Toggle
+        label={GAME_SCORE_TEXTS.piedras}
+        value={settings.mus_display === 'piedras'}
+        onChange={(on) => change({ mus_display: on ? 'piedras' : 'tantos' })}
+      />
+      <Choices
         label={GAME_SCORE_TEXTS.juegoPoints}
         choices={[30, 35, 40].map((value) => ({ value, title: String(value) }))}
         chosen={settings.juego_points}

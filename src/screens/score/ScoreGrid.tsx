@@ -42,9 +42,12 @@ export interface ScoreGridProps {
   blankRows?: readonly (readonly number[])[];
   /** What the totals column counts, where not the rounds' points ("Manos"). */
   totalHeading?: string;
+  /** Per round column, per row: a short mark under the score ("Órdago", "2/2"). */
+  notes?: readonly (readonly (string | undefined)[])[];
 }
 
 const NO_BLANKS: readonly number[] = [];
+const NO_NOTES: readonly (string | undefined)[] = [];
 
 /**
  * Players down, rounds across, totals last. The names and the totals stand outside the part that
@@ -62,6 +65,7 @@ export function ScoreGrid({
   label,
   blankRows,
   totalHeading = GAME_SCORE_TEXTS.totalHeading,
+  notes,
 }: ScoreGridProps) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -135,6 +139,7 @@ export function ScoreGrid({
                 subheading={subheadings?.[index]}
                 rows={rows}
                 blanks={blankRows?.[index] ?? NO_BLANKS}
+                notes={notes?.[index] ?? NO_NOTES}
                 current={index === currentColumn}
                 onPress={onPressColumn}
               />
@@ -183,6 +188,7 @@ interface RoundColumnProps {
   subheading?: string;
   rows: readonly PlayerScore[];
   blanks: readonly number[];
+  notes: readonly (string | undefined)[];
   current: boolean;
   onPress?: (index: number) => void;
 }
@@ -196,7 +202,8 @@ function sameColumn(before: RoundColumnProps, after: RoundColumnProps): boolean 
     before.current !== after.current ||
     before.onPress !== after.onPress ||
     before.rows.length !== after.rows.length ||
-    before.blanks.join() !== after.blanks.join()
+    before.blanks.join() !== after.blanks.join() ||
+    before.notes.join('\u0000') !== after.notes.join('\u0000')
   ) {
     return false;
   }
@@ -213,6 +220,7 @@ const RoundColumn = memo(function RoundColumn({
   subheading,
   rows,
   blanks,
+  notes,
   current,
   onPress,
 }: RoundColumnProps) {
@@ -230,7 +238,21 @@ const RoundColumn = memo(function RoundColumn({
         )}
       </View>
       {rows.map((row, rowIndex) => {
-        const score = blanks.includes(rowIndex) ? undefined : row.rounds[index]?.score;
+        const blank = blanks.includes(rowIndex);
+        const score = blank ? undefined : row.rounds[index]?.score;
+        const note = blank ? undefined : notes[rowIndex];
+        if (note !== undefined) {
+          return (
+            <View key={rowIndex} style={[styles.cell, styles.noted]}>
+              <Text style={styles.notedScore} numberOfLines={1}>
+                {score === undefined ? '' : String(score)}
+              </Text>
+              <Text style={styles.note} numberOfLines={1}>
+                {note}
+              </Text>
+            </View>
+          );
+        }
         return (
           <Text key={rowIndex} style={[styles.cell, styles.score]} numberOfLines={1}>
             {score === undefined ? '' : String(score)}
@@ -330,6 +352,9 @@ const useStyles = themedStyles((colors) => {
     },
     name: { paddingHorizontal: spacing.sm, fontWeight: '600' },
     score: { textAlign: 'center' },
+    noted: { alignItems: 'center', justifyContent: 'center' },
+    notedScore: { fontSize: fontSize.sm, lineHeight: 16, color: colors.text, textAlign: 'center' },
+    note: { fontSize: 10, lineHeight: 12, color: colors.text, textAlign: 'center' },
     // As wide as the widest total, so a total never wraps nor is cut.
     totals: { minWidth: COLUMN_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.divider },
     hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },

@@ -1,13 +1,16 @@
 import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Session } from '../../core/records';
 import { roundColumnHeading } from '../../games/kinds';
-import { sessionCells, sessionScores } from '../../games/sessions';
+import { sessionCells, sessionMarks, sessionScores } from '../../games/sessions';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
+import { fontSize, spacing, themedStyles } from '../kit/theme';
 import { ScoreGrid } from './ScoreGrid';
 
 /** The stored scores of a session, round by round, with the stored totals: nothing is added up here. */
 export function ScoreTable({ session }: { session: Session }) {
+  const styles = useStyles();
   const scores = sessionScores(session);
   const { headings, subheadings } = useMemo(() => {
     const columns = (scores[0]?.rounds ?? []).map((round, index) =>
@@ -23,20 +26,37 @@ export function ScoreTable({ session }: { session: Session }) {
     const cells = sessionCells(session);
     return headings.map((_, round) => cells.flatMap((row, seat) => (row[round] === 'score' ? [] : [seat])));
   }, [headings, session]);
+  const marks = useMemo(() => sessionMarks(session), [session]);
   const winner = session.winner ? session.winner : null;
   const marked = useMemo(
     () => (winner === null ? [] : scores.flatMap((row, index) => (row.player === winner ? [index] : []))),
     [scores, winner],
   );
   return (
-    <ScoreGrid
-      rows={scores}
-      headings={headings}
-      subheadings={subheadings}
-      marked={marked}
-      mark="winner"
-      label={SESSION_DETAIL_TEXTS.scoreTable}
-      blankRows={blankRows}
-    />
+    <>
+      <ScoreGrid
+        rows={scores}
+        headings={headings}
+        subheadings={subheadings}
+        marked={marked}
+        mark="winner"
+        label={SESSION_DETAIL_TEXTS.scoreTable}
+        blankRows={blankRows}
+        notes={marks.cells}
+      />
+      {marks.sides.map((side, index) => (
+        <Text key={index} style={styles.summary}>
+          <Text style={styles.side}>{`${side.title}: `}</Text>
+          {side.summary}
+        </Text>
+      ))}
+    </>
   );
 }
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    summary: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+    side: { fontWeight: '700', color: colors.text },
+  }),
+);

@@ -47,7 +47,7 @@ function linesOf(
   return sides.map((side) => ({
     name: side.name,
     title: side.label === side.name ? side.name : GAME_SCORE_TEXTS.sideTitle(side.label, side.name),
-    total: side.total,
+    total: side.figure ?? side.total,
     summary: side.summary,
     leads: side.members.some((member) => leaders.includes(member)),
   }));

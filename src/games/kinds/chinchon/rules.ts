@@ -248,6 +248,15 @@ export function chinchonRules(settings: ResolvedSettings): GameRules {
     sides: individualSides,
     inPairs: () => false,
     opensHands: true,
+    cellNote: (sheet, row, round) => {
+      const cell = cellAt(sheet, row, round);
+      const closing = closingOf(cell?.closing);
+      if (closing !== null) return closing === 'all' ? CHINCHON_TEXTS.closedAll : CHINCHON_TEXTS.chinchon;
+      // Only a way back the rules took is marked.
+      return cell?.rejoined === true && walk(sheet).canRejoin[round]?.[row] === true
+        ? CHINCHON_TEXTS.rejoined
+        : undefined;
+    },
     standings,
     entryShape,
     applyEntry,

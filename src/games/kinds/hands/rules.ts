@@ -288,6 +288,12 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
     entryShape,
     applyEntry,
     checkRound,
+    cellNote: (sheet, row, round) => {
+      const cell = sheet.rows[row]?.rounds[round];
+      if (cell?.tute === true) return HAND_TEXTS.tute;
+      const songs = cell?.songs ?? [];
+      return songs.length > 0 ? songs.join(' + ') : undefined;
+    },
     deal: (rowCount, round) => rotatingDeal(settings.first_dealer, rowCount, round),
   };
 }

@@ -1,5 +1,6 @@
 /** What the rules of a game of hands (Brisca, Tute) say on the score sheet. */
 export const HAND_TEXTS = {
+  tute: 'Tute',
   wonOf: (word: string, won: number, needed: number) => `${word}: ${won} de ${needed}`,
   handPointsRange: (points: number) => `Los puntos de una mano van de 0 a ${points}`,
   impossibleHand: (almost: number) => `Nadie puede hacer 1 ni ${almost} puntos en una mano`,

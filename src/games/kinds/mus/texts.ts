@@ -1,9 +1,18 @@
 /** What Mus's rules say on the score sheet. */
 export const MUS_TEXTS = {
-  summary: (vacas: number, juegos: number, tantos: number) =>
-    `Vacas: ${vacas} · Juegos: ${juegos} · Tantos: ${tantos}`,
+  summary: (juegos: number, vacas: number) => `Juegos: ${juegos} · Vacas: ${vacas}`,
+  piedras: (tantos: number) => {
+    const amarracos = Math.floor(tantos / 5);
+    const piedras = tantos % 5;
+    const a = amarracos === 1 ? '1 amarraco' : `${amarracos} amarracos`;
+    const p = piedras === 1 ? '1 piedra' : `${piedras} piedras`;
+    return `${a} y ${p}`;
+  },
   vacas: 'Vacas',
+  ordago: 'Órdago',
+  juego: 'Juego',
   oneOrdago: 'Solo una pareja puede ganar el órdago',
   bothReached: (target: number) =>
     `Las dos parejas no pueden llegar a ${target} en la misma mano: cuenta solo hasta la primera`,
+  notCounted: 'El juego se ganó antes en esta mano: lo que sigue no cuenta',
 } as const;

@@ -148,6 +148,12 @@ export function pochaRules(settings: ResolvedSettings, labels: RoundLabels | nul
     entryShape,
     applyEntry,
     checkRound,
+    cellNote: (sheet, row, round) => {
+      const cell = cellAt(sheet, row, round);
+      return cell?.bid === undefined || cell.tricks === undefined
+        ? undefined
+        : POCHA_TEXTS.bidAndTricks(cell.bid, cell.tricks);
+    },
     deal,
     schedule: (playerCount) =>
       byPlayers

@@ -59,6 +59,8 @@ export function RoundEntryCard({
         rows={rows}
         sides={shape.sides}
         target={shape.target}
+        byLance={shape.byLance}
+        cut={shape.cut}
         dealer={dealer}
         mano={mano}
         enterRound={enterRound}
