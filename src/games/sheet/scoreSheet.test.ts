@@ -631,6 +631,17 @@ describe('hands that open by themselves', () => {
         ],
       ],
     ],
+    [
+      'a 0 typed in opens it too',
+      [...playing, score(1, '0')],
+      [
+        2,
+        [
+          [0, 0],
+          [0, 0],
+        ],
+      ],
+    ],
     ['no round is added by hand', [...playing, { type: 'addRound' }], [1, [[0], [0]]]],
     ['no hand opens once the game is over', [...playing, score(0, '100'), score(1, '5')], [1, [[100], [5]]]],
   ])('%s', (_case, actions, expected) => {

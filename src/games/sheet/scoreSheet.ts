@@ -663,7 +663,8 @@ export function reduceSheet(
 /** Whether anything was entered in the cell: a score or a mark the rules read. */
 const cellTyped = (cell: PlayerScore['rounds'][number] | undefined): boolean =>
   cell !== undefined &&
-  (cell.score !== 0 ||
+  (cell.typed === true ||
+    cell.score !== 0 ||
     cell.closing !== undefined ||
     cell.rejoined === true ||
     cell.ordago === true ||
