@@ -141,7 +141,8 @@ const useStyles = themedStyles((colors) =>
       textAlign: 'right',
       fontSize: fontSize.lg,
       fontWeight: '700',
-      color: colors.primary,
+      // The primary colour is too light for text of this size on white.
+      color: colors.primaryDark,
     },
     leads: { color: colors.darkGoldText },
     focused: { borderColor: colors.primary },
