@@ -604,6 +604,14 @@ describe('a round that opens by itself', () => {
     expect(state.currentRound).toBe(typed[0] === last ? 2 : typed[0]?.type === 'goToRound' ? 1 : 0);
   });
 
+  test('the round opened by itself is not saved, while a round added by hand is', () => {
+    const settings = sheetSettings(BRISCA);
+    const opened = run(BRISCA, undefined, [...two, last, score(0, '4'), score(1, '9')]);
+    expect(rowsToSave(settings, opened).map((row) => row.rounds.length)).toEqual([3, 3]);
+    const added = reduceSheet(settings, run(BRISCA, undefined, two), { type: 'addRound' });
+    expect(rowsToSave(settings, added)).toBe(added.rows);
+  });
+
   test('an undo takes the opened round away with the score that opened it', () => {
     const settings = sheetSettings(BRISCA);
     const opened = run(BRISCA, undefined, [...two, last, score(0, '4'), score(1, '9')]);

@@ -732,12 +732,19 @@ function openNextHand(settings: SheetSettings, state: ScoreSheetState): ScoreShe
  * hand not played yet, and is not kept.
  */
 export function rowsToSave(settings: SheetSettings, state: ScoreSheetState): PlayerScore[] {
-  if (!handsOpenThemselves(settings, state) || state.roundCount < 2) return state.rows;
+  if (state.roundCount < 2) return state.rows;
   const last = state.roundCount - 1;
-  if (state.rows.some((row) => cellTyped(row.rounds[last]))) return state.rows;
-  return state.rows.map((row) =>
+  if (state.rows.some((row) => cellTyped(row.rounds[last]) || row.rounds[last]?.typed === true)) {
+    return state.rows;
+  }
+  const rows = state.rows.map((row) =>
     row.rounds.length > last ? { ...row, rounds: row.rounds.slice(0, last) } : row,
   );
+  if (handsOpenThemselves(settings, state)) return rows;
+  // A free game's empty last round is kept where it was added by hand, and left out where the
+  // round before it opened it by itself, as the next round not played yet.
+  const before = { ...state, rows, roundCount: last };
+  return openNextRound(settings, before) === before ? state.rows : rows;
 }
 
 /** The round left open for the next hand, not played yet; -1 where there is none. */

@@ -139,7 +139,8 @@ const useStyles = themedStyles((colors) =>
       minWidth: 52,
       flexShrink: 0,
       textAlign: 'right',
-      fontSize: fontSize.lg,
+      // Bold and large enough to read as large text in the primary colour.
+      fontSize: 19,
       fontWeight: '700',
       // The primary colour is too light for text of this size on white.
       color: colors.primaryDark,
