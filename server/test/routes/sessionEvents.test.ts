@@ -41,6 +41,8 @@ describeServerOnSocket(
         data: { ...session, owner: { id: ana.id, name: 'Ana' } },
       });
 
+      // A stream outlives the time a client has to send its request.
+      await new Promise((resolve) => setTimeout(resolve, 500));
       const saved = dataOf<Session>(await put(ana, session.id, { scores: [row('Ana', 3), row('Javi', 0)] }));
       expect(await nextEvent(owner)).toEqual({ id: '2', data: saved });
       expect(await nextEvent(friend)).toMatchObject({
@@ -86,5 +88,5 @@ describeServerOnSocket(
       expect(await nextEvent(stream, 1_000)).toBeUndefined();
     });
   },
-  { eventsHeartbeatMs: 100 },
+  { eventsHeartbeatMs: 100, requestTimeoutMs: 300 },
 );
