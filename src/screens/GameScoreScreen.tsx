@@ -6,6 +6,7 @@ import { useAuth } from '../account/useAuth';
 import { SHARED_TEXTS } from '../core/sharedTexts';
 import type { Session } from '../core/records';
 import { useScoreSheet } from '../games/sheet';
+import { gameService } from '../games/service';
 import { cellConflictText, isSharedSession, useLiveSession, writerName } from '../games/sync';
 import { showAlert } from '../platform/alert';
 import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
@@ -19,6 +20,8 @@ import { TableBar } from './score/TableBar';
 import { useFriendPicker } from './score/useFriendPicker';
 import { useSheetAlerts } from './score/useSheetAlerts';
 import { GAME_SCORE_TEXTS } from './texts/gameScore';
+import { SESSION_DETAIL_TEXTS } from './texts/sessionDetail';
+import { alertError } from './alertFailure';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
   const styles = useStyles();
@@ -81,6 +84,22 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
 
   const handleLeave = useCallback(() => navigation.goBack(), [navigation]);
 
+  // The owner opens the table from the sheet too; the sheet takes the saved version as its base.
+  const { sessionId } = sheet;
+  const handleOpenTable = useCallback(
+    (open: boolean) => {
+      if (sessionId === undefined) return;
+      gameService.updateSession(sessionId, { open_table: open }, remote ?? session ?? undefined).then(
+        (saved) => {
+          setRemote(saved);
+          adoptRemote(saved);
+        },
+        () => alertError(SESSION_DETAIL_TEXTS.updateFailed),
+      );
+    },
+    [adoptRemote, remote, session, sessionId],
+  );
+
   const { state } = sheet;
   return (
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
@@ -104,6 +123,11 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
                 live={live}
                 writer={remote && writerName(remote)}
                 gameName={game.name}
+                openTable={
+                  session?.owner === undefined
+                    ? { open: (remote ?? session)?.open_table === true, onChange: handleOpenTable }
+                    : undefined
+                }
               />
             ) : undefined
           }

@@ -30,7 +30,7 @@ export type MergeOutcome =
   | { kind: 'gone' };
 
 /** The fields a write may carry, compared and merged one by one. */
-const SCALARS = ['winner', 'status', 'settings', 'played_at'] as const;
+const SCALARS = ['winner', 'status', 'settings', 'played_at', 'open_table'] as const;
 
 /** JSON with every object's keys in order: two copies of a value compare equal however built. */
 function canonical(value: unknown): string {
