@@ -42,6 +42,14 @@ test.each([
   expect(sent).toEqual([{ method, url: API_URL + path, headers, body: undefined }]);
 });
 
+test('removing a friendship that is already gone is done, not a failure', async () => {
+  global.fetch = jest.fn(
+    async () => new Response('{"message":"Amistad no encontrada"}', { status: 404 }),
+  ) as typeof fetch;
+  await expect(friendsService.removeFriend(104)).resolves.toBeUndefined();
+  await expect(friendsService.sendRequest(104)).rejects.toMatchObject({ status: 404 });
+});
+
 test('a failed request reaches the caller unchanged', async () => {
   global.fetch = jest.fn(
     async () => new Response('{"message":"No autorizado"}', { status: 401 }),

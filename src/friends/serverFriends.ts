@@ -1,4 +1,5 @@
 import { call } from '../core/api';
+import { isRecord } from '../core/isRecord';
 import type { FriendsService } from './friendsService';
 
 export const serverFriends: FriendsService = {
@@ -23,7 +24,13 @@ export const serverFriends: FriendsService = {
   },
 
   async removeFriend(id) {
-    await call('removeFriend', { params: { id } });
+    try {
+      await call('removeFriend', { params: { id } });
+    } catch (error) {
+      // The friendship is already gone (ended from the other phone, or by the friend): what the user
+      // asked for holds, so it is no failure to tell them about.
+      if (!(isRecord(error) && error.status === 404)) throw error;
+    }
   },
 
   async getHeadToHead(id) {
