@@ -76,6 +76,12 @@ const SIGN_IN_SCREENS = [
   ),
 ];
 
+const THEMED_COLOURS = {
+  group: ['**/kit', '**/kit/theme', '**/platform/palette', './palette'],
+  importNames: ['colors'],
+  message: 'Draw from the scheme in use: useTheme() for colours, themedStyles(...) for style sheets.',
+};
+
 // A migration that ran on a database must go on doing what it did there, whatever the live code becomes.
 const MIGRATIONS_FROZEN =
   'A migration imports nothing of the live code, types included: copy what it needs, as it is ' +
@@ -245,12 +251,38 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: [THEMED_COLOURS],
+        },
+      ],
+    },
+  },
+  {
+    // What the browser loads with the page, before anyone signs in (see SIGN_IN_SCREENS).
+    files: [
+      ...SIGN_IN_SCREENS.map((entry) => (entry.endsWith('.tsx') ? entry : `${entry}/**`)),
+      './src/screens/navigation/AuthStack.web.tsx',
+      './src/screens/navigation/authScreens.ts',
+      './src/screens/navigation/RootNavigator.tsx',
+    ].map((entry) => entry.slice(2)),
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
             {
-              group: ['**/kit', '**/kit/theme', '**/platform/palette', './palette'],
-              importNames: ['colors'],
+              name: 'react-native',
+              importNames: ['Animated'],
+              message: 'The sign-in screens come in by EntranceView (CSS in the browser), not Animated.',
+            },
+          ],
+          patterns: [
+            THEMED_COLOURS,
+            {
+              group: ['@react-navigation/*'],
+              allowTypeImports: true,
               message:
-                'Draw from the scheme in use: useTheme() for colours, themedStyles(...) for style sheets.',
+                'React Navigation loads only with the signed-in screens; the browser sign-in stack is AuthStack.web.tsx.',
             },
           ],
         },
