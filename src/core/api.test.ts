@@ -5,6 +5,7 @@ import { errorMessage, isApiError, isValidationError, plainError } from './apiEr
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 import { CLIENT_MESSAGES } from './messages';
 import { getToken, setToken } from './tokenStore';
+import { onTokenRefused } from './tokenRefusal';
 
 interface Sent {
   method: string | undefined;
@@ -240,4 +241,29 @@ describe('error helpers', () => {
   ])('errorMessage(%j)', (value, expected) => {
     expect(errorMessage(value, 'Otro')).toBe(expected);
   });
+});
+
+describe('a refused token', () => {
+  test.each([
+    ['the stored token, refused', 'tok-1', undefined, 401, ['tok-1']],
+    ['the stored token, answered otherwise', 'tok-1', undefined, 403, []],
+    ['a token handed in (a sign-out finishing)', 'tok-1', 'tok-old', 401, []],
+    ['no token at all (a wrong password)', null, undefined, 401, []],
+  ])(
+    '%s: the sign-in state is told only of its own token refused',
+    async (_, stored, handed, status, heard) => {
+      await setToken(stored);
+      reply = json(status, { message: 'No' });
+      const told: string[] = [];
+      const stop = onTokenRefused((token) => told.push(token));
+      try {
+        await expect(request('GET', '/profile', undefined, { token: handed })).rejects.toHaveProperty(
+          'status',
+        );
+        expect(told).toEqual(heard);
+      } finally {
+        stop();
+      }
+    },
+  );
 });
