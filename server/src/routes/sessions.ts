@@ -101,12 +101,26 @@ async function checkTableChange(
   if (shown.open_table !== true || ownerId === undefined || !friends.has(ownerId)) {
     throw new HttpError(403, TABLE_CLOSED);
   }
+  // A sheet sends the settings it plays with; a session written without any keeps none.
+  if (shown.settings === undefined) delete changes.settings;
   for (const [key, value] of Object.entries(changes)) {
     if (TABLE_FIELDS.includes(key) || value === undefined) continue;
-    if (JSON.stringify(value) !== JSON.stringify(shown[key as keyof Session])) {
+    if (canonical(value) !== canonical(shown[key as keyof Session])) {
       throw new HttpError(403, OWNER_ONLY_CHANGES);
     }
   }
+}
+
+/** JSON with every object's keys in order, so two copies of a value compare equal however written. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, member]) => member !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, member]) => `${JSON.stringify(key)}:${canonical(member)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
 }
 
 /** A stored first answer of a creation, as it was sent. */

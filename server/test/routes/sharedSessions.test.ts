@@ -90,7 +90,9 @@ describeServer('sessions shared with the seated friends', (suite) => {
     ]);
     await put(ana, session.id, { open_table: true }, '"1"');
 
-    const entered = await put(javi, session.id, { players: session.players, scores }, '"2"');
+    // The friend's sheet sends the players and the settings it plays with, unchanged.
+    const settings = { limit: 100, first_dealer: 0 };
+    const entered = await put(javi, session.id, { players: session.players, scores, settings }, '"2"');
     expect(dataOf<Session>(entered)).toMatchObject({
       version: 3,
       owner: { id: ana.id },
