@@ -8,5 +8,12 @@ export const secureStore: SecureStore = {
   getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   removeItem: async (key) => window.localStorage.removeItem(key),
-  peekItem: (key) => window.localStorage.getItem(key),
+  peekItem: (key) => {
+    try {
+      return window.localStorage.getItem(key);
+    } catch {
+      // Storage the browser refuses (blocked for the site) tells nothing: the restore finds out.
+      return undefined;
+    }
+  },
 };
