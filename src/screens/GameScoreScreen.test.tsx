@@ -14,6 +14,7 @@ import { gameService } from '../games/service';
 import { friendsService } from '../friends/friendsService';
 import { AuthContext } from '../account/AuthProvider';
 import { TEST_METRICS, fakeAuth, lastAlert, pressAlertButton, shownAlerts } from '../test-utils';
+import { shareText } from '../platform/shareText';
 import { GameScoreScreen } from './GameScoreScreen';
 import type { AppStackParamList } from './navigation/types';
 import { NumberBadge } from './score/NumberBadge';
@@ -29,6 +30,7 @@ jest.mock('../games/service/gameService', () => ({
   },
 }));
 jest.mock('../friends/friendsService', () => ({ friendsService: { getFriends: jest.fn() } }));
+jest.mock('../platform/shareText', () => ({ shareText: jest.fn() }));
 // Every score row draws one badge, so counting badges counts row renders.
 jest.mock('./score/NumberBadge', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -37,6 +39,7 @@ jest.mock('./score/NumberBadge', () => {
 });
 
 const service = jest.mocked(gameService);
+const share = jest.mocked(shareText);
 const friends = jest.mocked(friendsService);
 
 function builtIn(name: string): Game {
@@ -618,5 +621,56 @@ describe('a draft', () => {
     expect(scoreField('Ana').props.value).toBe('-7');
     expect(screen.getByRole('checkbox', { name: 'Ana' })).toBeChecked();
     expect(screen.getByDisplayValue('Sin terminar')).toBeOnTheScreen();
+  });
+});
+
+describe('the end of a game', () => {
+  // A game of its own that ends when someone reaches 50.
+  const TO_FIFTY: Game = { ...BRISCA, id: 1013, name: 'A cincuenta', win_by: 'highest', target_score: 50 };
+
+  function playToTheEnd() {
+    renderScore(TO_FIFTY);
+    ['Ana', 'Luis', 'Eva'].forEach((name, index) => {
+      if (index >= 2) fireEvent.press(screen.getByRole('button', { name: 'Añadir jugador' }));
+      fireEvent.changeText(screen.getByLabelText(`Jugador ${index + 1}`), name);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
+    fireEvent.changeText(scoreField('Ana'), '20');
+    fireEvent.changeText(scoreField('Luis'), '30');
+    expect(screen.queryByRole('header', { name: /^¡Gana/ })).toBeNull();
+    fireEvent.changeText(scoreField('Eva'), '5');
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    fireEvent.changeText(scoreField('Luis'), '25');
+  }
+
+  it('shows who won with the final standings and "Finalizar", "Revancha" and "Compartir"', async () => {
+    share.mockResolvedValue('shared');
+    playToTheEnd();
+    expect(screen.getByRole('header', { name: '¡Gana Luis!' })).toBeOnTheScreen();
+    expect(screen.getByText('Clasificación final')).toBeOnTheScreen();
+    expect(screen.getAllByText('55').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Finalizar' })).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const [text, title] = share.mock.calls[0] ?? [];
+    expect(title).toBe('Partida de A cincuenta');
+    expect(text).toContain('1. Luis: 55');
+  });
+
+  it('"Revancha" saves the game as finished and seats the same table in a new sheet', async () => {
+    service.createSession.mockResolvedValue({ ...SAVED_SESSION, id: 5 });
+    service.updateSession.mockResolvedValue({ ...SAVED_SESSION, id: 5, status: 'finished' });
+    playToTheEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'Revancha' }));
+    expect(await screen.findByText('Configurar partida')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Jugador 3').props.value).toBe('Eva');
+    // Created, then finished, before the new sheet opened.
+    expect(service.createSession).toHaveBeenCalledTimes(1);
+    expect(service.updateSession).toHaveBeenCalledWith(5, { status: 'finished' }, expect.anything());
+    expect(shownAlerts().map(({ title }) => title)).not.toContain('Guardado');
+    // The new sheet has nothing of the old game: leaving it asks nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
   });
 });

@@ -5,10 +5,13 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useAuth } from '../account/useAuth';
 import { SHARED_TEXTS } from '../core/sharedTexts';
 import type { Session } from '../core/records';
-import { useScoreSheet } from '../games/sheet';
+import { sessionShareText } from '../games/sessions';
 import { gameService } from '../games/service';
+import { sheetAsSession, useScoreSheet } from '../games/sheet';
 import { cellConflictText, isSharedSession, useLiveSession, writerName } from '../games/sync';
 import { showAlert } from '../platform/alert';
+import { shareText } from '../platform/shareText';
+import { alertError } from './alertFailure';
 import { useKeepScreenAwake } from './hooks/useKeepScreenAwake';
 import { keyboardBehavior } from './kit/keyboardBehavior';
 import { themedStyles } from './kit/theme';
@@ -21,7 +24,6 @@ import { useFriendPicker } from './score/useFriendPicker';
 import { useSheetAlerts } from './score/useSheetAlerts';
 import { GAME_SCORE_TEXTS } from './texts/gameScore';
 import { SESSION_DETAIL_TEXTS } from './texts/sessionDetail';
-import { alertError } from './alertFailure';
 
 export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore'>) {
   const styles = useStyles();
@@ -100,6 +102,25 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
     [adoptRemote, remote, session, sessionId],
   );
 
+  // A rematch seats the same table in a new sheet, once this game is saved as finished.
+  const { finishThen, latest } = sheet;
+  const handleRematch = useCallback(() => {
+    void finishThen(() => {
+      leaving.current = true;
+      navigation.replace('GameScore', { game, players: latest().rows.map((row) => row.player) });
+    });
+  }, [finishThen, latest, navigation, game]);
+
+  const handleShare = useCallback(() => {
+    const shown = sheetAsSession(sheet.settings, sheet.state, { session, ended: true });
+    shareText(sessionShareText(shown, game.name), GAME_SCORE_TEXTS.shareTitle(game.name)).then(
+      (outcome) => {
+        if (outcome === 'copied') showAlert(GAME_SCORE_TEXTS.copied);
+      },
+      () => alertError(GAME_SCORE_TEXTS.shareFailed),
+    );
+  }, [sheet.settings, sheet.state, session, game.name]);
+
   const { state } = sheet;
   return (
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
@@ -116,6 +137,8 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
       ) : (
         <ScoringPhase
           sheet={sheet}
+          onRematch={handleRematch}
+          onShare={handleShare}
           top={
             shared ? (
               <TableBar

@@ -8,6 +8,7 @@ export {
   type SheetAction,
   type SheetSettings,
 } from './scoreSheet';
+export { sheetAsSession } from './sheetSession';
 export { draftSheetOf, isDraftSheet, sheetOfDraft, type ScoreDraft } from './sheetDraft';
 export type { Refusal, SaveOutcome, SavePlan, SendPlan, SheetDecision } from './sheetPlans';
 export { useScoreSheet, type ScoreSheet, type SheetDecisions } from './useScoreSheet';

@@ -108,7 +108,9 @@ describe('a score sheet that knows its game', () => {
       type('Puntos de Pareja 1', '70');
       expect(field('Puntos de Pareja 2').props.value).toBe('50');
     }
-    expect(screen.getByText('Pareja 1 · Ana y Eva')).toBeOnTheScreen();
+    // In "Totales" and in the result card the game's end brings, which names the pair's members.
+    expect(screen.getAllByText('Pareja 1 · Ana y Eva')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: '¡Ganan Ana y Eva!' })).toBeOnTheScreen();
     expect(screen.getByText('🏆 Ana y Eva')).toBeOnTheScreen();
   });
 

@@ -88,6 +88,20 @@ describe('round table on the score screen', () => {
   });
 });
 
+describe('the chart beside the round table', () => {
+  it('draws the running totals on "Gráfica" and goes back to the table on "Tabla"', () => {
+    openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Gráfica' }));
+    expect(screen.queryByLabelText('Tabla de rondas')).toBeNull();
+    expect(screen.getByRole('image', { name: /Eva/ })).toBeOnTheScreen();
+    // The legend gives each player's running total; Eva's 47 leads.
+    expect(screen.getByText('Eva: 47')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Tabla' }));
+    expect(table()).toBeOnTheScreen();
+  });
+});
+
 describe('score table of a saved session', () => {
   it('keeps the names in view and never wraps a total', () => {
     render(<ScoreTable session={{ ...SESSION, scores: [row('Ana', [1234567, -1]), row('Luis', [2, 3])] }} />);

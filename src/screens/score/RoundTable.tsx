@@ -1,13 +1,15 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerScore, RoundLabels } from '../../core/records';
 import { roundColumnHeading, roundLabel, type GameRules } from '../../games/kinds';
-import { blankCells } from '../../games/sessions';
-import type { SheetSettings, ScoreSheet } from '../../games/sheet';
+import { blankCells, playedRoundIndexes } from '../../games/sessions';
+import { sheetAsSession, type SheetSettings, type ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
 import { fontSize, spacing, useTheme } from '../kit/theme';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
+import { SessionChart } from '../session/SessionChart';
+import { ChipButton } from './entry/ChipButton';
 import { ScoreGrid } from './ScoreGrid';
 
 /**
@@ -16,8 +18,25 @@ import { ScoreGrid } from './ScoreGrid';
  */
 export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
   const { rows, roundCount, currentRound } = sheet.state;
+  // "Tabla" or "Gráfica": the rounds as figures, or the running totals drawn.
+  const [chart, setChart] = useState(false);
+  const { colors } = useTheme();
+  if (chart) {
+    const shown = sheetAsSession(sheet.settings, sheet.state, { ended: sheet.rules.standings.ended });
+    return (
+      <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>
+        <ViewSwitch chart onChange={setChart} />
+        {playedRoundIndexes(shown.scores).length === 0 ? (
+          <Text style={[styles.empty, { color: colors.textMuted }]}>{GAME_SCORE_TEXTS.noRoundsYet}</Text>
+        ) : (
+          <SessionChart session={shown} framed={false} />
+        )}
+      </Card>
+    );
+  }
   return (
     <RoundTableCard
+      onShowChart={setChart}
       rows={rows}
       roundCount={roundCount}
       currentRound={currentRound}
@@ -32,7 +51,24 @@ export function RoundTable({ sheet }: { sheet: ScoreSheet }) {
   );
 }
 
+/** Two exclusive choices under the card's title: the table or the chart of the rounds. */
+const ViewSwitch = memo(function ViewSwitch({
+  chart,
+  onChange,
+}: {
+  chart: boolean;
+  onChange: (chart: boolean) => void;
+}) {
+  return (
+    <View style={styles.switch} accessibilityRole="radiogroup">
+      <ChipButton title={GAME_SCORE_TEXTS.tableView} radio checked={!chart} onPress={() => onChange(false)} />
+      <ChipButton title={GAME_SCORE_TEXTS.chartView} radio checked={chart} onPress={() => onChange(true)} />
+    </View>
+  );
+});
+
 interface RoundTableCardProps {
+  onShowChart: (chart: boolean) => void;
   rows: PlayerScore[];
   roundCount: number;
   currentRound: number;
@@ -48,6 +84,7 @@ interface RoundTableCardProps {
 }
 
 const RoundTableCard = memo(function RoundTableCard({
+  onShowChart,
   rows,
   roundCount,
   currentRound,
@@ -84,6 +121,7 @@ const RoundTableCard = memo(function RoundTableCard({
   }, [rows, roundCount, openHand]);
   return (
     <Card title={GAME_SCORE_TEXTS.allRounds} icon="grid-outline" titleIsHeading>
+      <ViewSwitch chart={false} onChange={onShowChart} />
       {totalsWord === undefined ? null : (
         <Text style={[styles.units, { color: colors.textMuted }]}>
           {GAME_SCORE_TEXTS.tableUnits(totalsWord)}
@@ -109,6 +147,8 @@ const RoundTableCard = memo(function RoundTableCard({
 });
 
 const styles = StyleSheet.create({
+  switch: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  empty: { marginTop: spacing.md, fontSize: fontSize.sm },
   body: { marginTop: spacing.md },
   units: { marginTop: spacing.sm, fontSize: fontSize.sm },
 });

@@ -21,6 +21,7 @@ import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { DashedAction } from './DashedAction';
 import { RoundEntryCard } from './entry/RoundEntryCard';
 import { RoundNavigator } from './RoundNavigator';
+import { ResultCard } from './ResultCard';
 import { RoundTable } from './RoundTable';
 import { SHEET_HEADER_WIDTH, SIDE_BY_SIDE_FROM } from './sheetLayout';
 import { RoundScores } from './RoundScores';
@@ -28,14 +29,23 @@ import { TotalsCard } from './TotalsCard';
 import { UndoButton } from './UndoButton';
 import type { ScreenSheet } from './useSheetAlerts';
 
-/** `top`: what the screen shows above the rounds (a shared table's live state and invitation). */
-export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNode }) {
+interface ScoringPhaseProps {
+  sheet: ScreenSheet;
+  /** What the screen shows above the rounds (a shared table's live state and invitation). */
+  top?: ReactNode;
+  /** Once the rules end the game: a new game at the same table, and the game told as text. */
+  onRematch: () => void;
+  onShare: () => void;
+}
+
+export function ScoringPhase({ sheet, top, onRematch, onShare }: ScoringPhaseProps) {
   const styles = useStyles();
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_FROM;
   const { settings, state, roundLabel } = sheet;
   const { currentRound, rows } = state;
   const deleteRound = sheet.canDeleteRound ? sheet.deleteRound : undefined;
-  const { scrollRef, onScroll, onRoundLayout } = useRoundInView(currentRound);
+  const { standings } = sheet.rules;
+  const { scrollRef, onScroll, onRoundLayout } = useRoundInView(currentRound, standings.ended);
   return (
     <View style={styles.root}>
       <Header
@@ -53,6 +63,18 @@ export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNo
         keyboardShouldPersistTaps="handled"
       >
         {top}
+        {standings.ended ? (
+          <ResultCard
+            sides={standings.sides}
+            winner={standings.winner}
+            players={rows.map((row) => row.player)}
+            saving={state.saving}
+            finishing={state.finishing}
+            onFinish={sheet.handleFinish}
+            onRematch={onRematch}
+            onShare={onShare}
+          />
+        ) : null}
         <View onLayout={onRoundLayout} />
         <RoundNavigator
           currentRound={currentRound}
@@ -105,7 +127,7 @@ export function ScoringPhase({ sheet, top }: { sheet: ScreenSheet; top?: ReactNo
  * ("Añadir ronda", the round table, a round opened by itself), so that its fields are not left
  * above the top of the screen. Where the page stands is kept out of state: scrolling renders nothing.
  */
-function useRoundInView(currentRound: number) {
+function useRoundInView(currentRound: number, ended: boolean) {
   const ref = useRef<ScrollView>(null);
   const place = useRef({ offset: 0, roundTop: 0 });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -121,6 +143,10 @@ function useRoundInView(currentRound: number) {
     const { offset, roundTop } = place.current;
     if (offset > roundTop) ref.current?.scrollTo({ y: roundTop, animated: true });
   }, [currentRound]);
+  // The game's result stands at the top of the page: it is shown as soon as the game ends.
+  useEffect(() => {
+    if (ended) ref.current?.scrollTo({ y: 0, animated: true });
+  }, [ended]);
   return { scrollRef: ref, onScroll, onRoundLayout };
 }
 

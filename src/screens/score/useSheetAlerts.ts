@@ -14,6 +14,11 @@ export interface ScreenSheet extends ScoreSheet {
   pickFriend(entry: FriendEntry): void;
   saveGame(): Promise<void>;
   handleFinish(): Promise<void>;
+  /**
+   * Finishes the game and, once it is saved with nothing typed meanwhile, runs `then` in place of
+   * the "Guardado" alert (a rematch opens on it); anything else is said as a save says it.
+   */
+  finishThen(then: () => void): Promise<void>;
 }
 
 function tell(title: string, message: string): void {
@@ -75,7 +80,19 @@ export function useSheetAlerts(sheet: ScoreSheet, onSaved: (unsaved: boolean) =>
       }
     };
 
+    const finishThen = async (then: () => void): Promise<void> => {
+      const plan = decide.save(true);
+      if (plan.kind !== 'send') {
+        follow(plan);
+        return;
+      }
+      const outcome = await send(plan);
+      if (outcome.kind === 'saved' && !latest().dirty) then();
+      else sayOutcome(outcome);
+    };
+
     return {
+      finishThen,
       startScoring: () => follow(decide.startScoring()),
       removePlayer: (index: number) => follow(decide.removePlayer(index)),
       deleteRound: (index: number) => follow(decide.deleteRound(index)),

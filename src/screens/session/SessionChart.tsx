@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
@@ -28,7 +28,14 @@ const AXIS_TEXT = {
  * the game's limit or target across it. Drawn to the width it is given, so it reads on a phone and
  * in a wide browser alike; the drawing is labelled with the sentence that says what it shows.
  */
-export function SessionChart({ session }: { session: Session }) {
+export function SessionChart({
+  session,
+  framed = true,
+}: {
+  session: Session;
+  /** In its own card "Evolución"; without, inside a card of the caller's (the sheet's rounds). */
+  framed?: boolean;
+}) {
   const styles = useStyles();
   const { colors, scheme } = useTheme();
   const [width, setWidth] = useState(0);
@@ -48,8 +55,9 @@ export function SessionChart({ session }: { session: Session }) {
   const x = (round: number) => PAD.left + (round / rounds) * plotWidth;
   const y = (value: number) => PAD.top + (1 - (value - low) / (high - low || 1)) * plotHeight;
 
+  const Frame = framed ? ChartCard : View;
   return (
-    <Card title={SESSION_DETAIL_TEXTS.chart} icon="trending-up" titleIsHeading>
+    <Frame>
       {/* Read out as the drawing's own label, so it is hidden here from screen readers. */}
       <Text style={styles.summary} aria-hidden>
         {summary}
@@ -140,6 +148,14 @@ export function SessionChart({ session }: { session: Session }) {
           </View>
         ))}
       </View>
+    </Frame>
+  );
+}
+
+function ChartCard({ children }: { children: ReactNode }) {
+  return (
+    <Card title={SESSION_DETAIL_TEXTS.chart} icon="trending-up" titleIsHeading>
+      {children}
     </Card>
   );
 }
