@@ -2,7 +2,7 @@
  * The web app's weight and speed in Chromium, each beside its goal: the JavaScript loaded before
  * the login screen is interactive and the start-up time, both against a bare Expo hello-world built
  * here with the same tool chain; Lighthouse scores of the served app; keystroke-to-paint latency
- * on a 20 x 100 score sheet with its round table, and the time to reopen such a sheet from its
+ * on a 20 x 100 score sheet with its round table and on a 6 x 30 one on a phone's screen, and the time to reopen such a sheet from its
  * draft. Standalone: `npx tsx bench/web.ts`.
  */
 import fs from 'node:fs';
@@ -324,17 +324,37 @@ async function lighthouseBench(executablePath: string, app: AppServer): Promise<
   }
 }
 
-const SHEET_PLAYERS = 20;
-const SHEET_ROUNDS = 100;
-const SHEET_SIZE = `${SHEET_PLAYERS} x ${SHEET_ROUNDS}`;
+/** A sheet of so many players and rounds, opened in a window of that size. */
+interface SheetCase {
+  players: number;
+  rounds: number;
+  viewport: { width: number; height: number };
+  /** How the row names the case: "20 x 100 sheet". */
+  name: string;
+}
+
+const BIG_SHEET: SheetCase = {
+  players: 20,
+  rounds: 100,
+  viewport: { width: 480, height: 2400 },
+  name: '20 x 100 sheet',
+};
+// A table of six at the end of an evening, on a phone's screen.
+const PHONE_SHEET: SheetCase = {
+  players: 6,
+  rounds: 30,
+  viewport: { width: 390, height: 844 },
+  name: '6 x 30 sheet on a 390 x 844 phone',
+};
+const SHEET_ROUNDS = BIG_SHEET.rounds;
 const DRAFT_OPENS = 7;
 
-/** A demo session of 20 players and 100 rounds played, opened for editing on the score screen. */
-function bigSession(): Session {
-  const players = Array.from({ length: SHEET_PLAYERS }, (_, i) => `Jugador ${i + 1}`);
+/** A demo session of so many players and rounds played, opened for editing on the score screen. */
+function bigSession(size: Pick<SheetCase, 'players' | 'rounds'> = BIG_SHEET): Session {
+  const players = Array.from({ length: size.players }, (_, i) => `Jugador ${i + 1}`);
   const scores = players.map((player, p) => {
     // Every cell holds a score, as at the end of a long game, so the round table is full.
-    const rounds = Array.from({ length: SHEET_ROUNDS }, (_, r) => ({
+    const rounds = Array.from({ length: size.rounds }, (_, r) => ({
       round: r + 1,
       score: ((p * 7 + r * 13) % 41) - 10,
     }));
@@ -367,24 +387,24 @@ async function launchUncapped(executablePath: string): Promise<Browser> {
 }
 
 /** Signs in to the demo build and opens the big session on the score screen, round table shown. */
-async function openBigSheet(page: Page, demo: StaticServer): Promise<void> {
+async function openBigSheet(page: Page, demo: StaticServer, size: SheetCase = BIG_SHEET): Promise<void> {
   await page.goto(demo.url);
   await page.getByLabel('Email', { exact: true }).fill('bench@ejemplo.es');
   await page.getByLabel('Contraseña', { exact: true }).fill('bench');
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.getByText('Que gane el mejor...').waitFor();
-  await page.evaluate((s) => localStorage.setItem('mock_sessions', JSON.stringify([s])), bigSession());
+  await page.evaluate((s) => localStorage.setItem('mock_sessions', JSON.stringify([s])), bigSession(size));
   await page.reload();
   await page.getByRole('button', { name: /^Partidas guardadas/ }).click();
-  await page.getByRole('button', { name: new RegExp(`\\b${SHEET_PLAYERS} jugadores\\b`) }).click();
+  await page.getByRole('button', { name: new RegExp(`\\b${size.players} jugadores\\b`) }).click();
   await page.getByRole('button', { name: 'Editar', exact: true }).click();
   await page.getByRole('heading', { name: 'Puntuaciones - Ronda 1', exact: true }).waitFor();
   await page.getByRole('region', { name: 'Tabla de rondas', exact: true }).waitFor();
   const columns = await page.getByRole('tab', { name: /^Ver ronda / }).count();
-  if (columns !== SHEET_ROUNDS) throw new Error(`The round table shows ${columns} rounds`);
+  if (columns !== size.rounds) throw new Error(`The round table shows ${columns} rounds`);
 }
 
-async function measureKeystrokes(page: Page): Promise<void> {
+async function measureKeystrokes(page: Page, size: SheetCase): Promise<void> {
   // Plain script text, so that the page runs exactly this and nothing the compiler added.
   await page.evaluate(`(() => {
     window.__lat = { paint: [], dom: [] };
@@ -424,11 +444,11 @@ async function measureKeystrokes(page: Page): Promise<void> {
   );
   const p95 = percentile(lat.paint, 95);
   add(
-    'keystroke to total in the page, median / p95',
+    `keystroke to total in the page, ${size.name}, median / p95`,
     `${median(lat.dom).toFixed(1)} / ${percentile(lat.dom, 95).toFixed(1)} ms`,
   );
   add(
-    `keystroke to next paint, ${SHEET_SIZE} sheet, round table shown (${lat.paint.length} keys), median / p95`,
+    `keystroke to next paint, ${size.name}, round table shown (${lat.paint.length} keys), median / p95`,
     `${median(lat.paint).toFixed(1)} / ${p95.toFixed(1)} ms`,
     'p95 < 16 ms',
     p95 < 16,
@@ -438,10 +458,13 @@ async function measureKeystrokes(page: Page): Promise<void> {
 async function keystrokeBench(executablePath: string, demo: StaticServer): Promise<void> {
   const browser = await launchUncapped(executablePath);
   try {
-    const context = await browser.newContext({ viewport: { width: 480, height: 2400 } });
-    const page = await context.newPage();
-    await openBigSheet(page, demo);
-    await measureKeystrokes(page);
+    for (const size of [BIG_SHEET, PHONE_SHEET]) {
+      const context = await browser.newContext({ viewport: size.viewport });
+      const page = await context.newPage();
+      await openBigSheet(page, demo, size);
+      await measureKeystrokes(page, size);
+      await context.close();
+    }
   } finally {
     await browser.close();
   }
@@ -487,7 +510,7 @@ async function draftOpenBench(executablePath: string, demo: StaticServer): Promi
     }
     const typical = median(opens);
     add(
-      `open a ${SHEET_SIZE} sheet from its draft, to the round table painted (median / worst of ${DRAFT_OPENS})`,
+      `open a ${BIG_SHEET.name} from its draft, to the round table painted (median / worst of ${DRAFT_OPENS})`,
       `${typical.toFixed(0)} / ${Math.max(...opens).toFixed(0)} ms`,
       'median < 300 ms',
       typical < 300,
