@@ -171,6 +171,41 @@ const CHINCHON_RULES = lines(
   '- Quien llega a 100 puntos queda eliminado.',
 );
 
+const ESCOBA_RULES = lines(
+  '## Objetivo',
+  'Llegar a 15 puntos sumando quince con las cartas de la mesa.',
+  '',
+  '# Número de jugadores',
+  'De dos a cuatro; con cuatro, por parejas.',
+  '',
+  '## La baraja',
+  'Baraja española de 40 cartas.',
+  '',
+  '# Valor de las cartas',
+  '- Del as al siete: su número',
+  '- Sota: 8',
+  '- Caballo: 9',
+  '- Rey: 10',
+  '',
+  '## Desarrollo',
+  '1. Tres cartas a cada jugador y cuatro a la mesa.',
+  '2. En tu turno echas una carta y te llevas las que suman quince con ella.',
+  '3. Llevarte todas las cartas de la mesa es hacer escoba.',
+  '4. Sin cartas en la mano se reparten tres más.',
+  '5. Al final, las de la mesa son del último que se llevó cartas.',
+  '',
+  '## Puntuación de cada mano',
+  '- **Escobas**: un punto cada una.',
+  '- **Cartas**: un punto a quien se lleva más.',
+  '- **Oros**: un punto a quien se lleva más oros.',
+  '- **Siete de velo**: un punto por el siete de oros.',
+  '- **Sietes**: un punto a quien se lleva más sietes.',
+  '',
+  '## Final',
+  '- Un empate en cartas, oros o sietes no da punto.',
+  '- Gana quien más suma al llegar o pasar de 15 tras una mano.',
+);
+
 const POCHA_LABELS = {
   '1': '1 carta. Sin triunfo',
   '2': '2 cartas. Sin triunfo',
@@ -200,7 +235,7 @@ function builtIn(game: Omit<Game, 'icon' | 'rounds_type' | 'created_at' | 'updat
   };
 }
 
-/** The five built-in games of the Spanish deck, in catalogue order. */
+/** The built-in games of the Spanish deck, in catalogue order. */
 export const BUILT_IN_GAMES: readonly Game[] = [
   builtIn({
     id: 1,
@@ -257,6 +292,17 @@ export const BUILT_IN_GAMES: readonly Game[] = [
     enable_round_labels: false,
     round_labels: null,
   }),
+  builtIn({
+    id: 6,
+    name: 'Escoba',
+    description: 'Suma quince con las cartas de la mesa y barre con escobas',
+    rules: ESCOBA_RULES,
+    min_players: 2,
+    max_players: 4,
+    rounds_count: 3,
+    enable_round_labels: false,
+    round_labels: null,
+  }),
 ];
 
 /**
@@ -277,6 +323,7 @@ const TABLES: Readonly<Record<number, BuiltInTable>> = {
   3: { kind: 'mus', pairs: 'always', ranking: 'highest' },
   4: { kind: 'pocha', pairs: 'never', ranking: 'highest' },
   5: { kind: 'chinchon', pairs: 'never', ranking: 'lowest' },
+  6: { kind: 'escoba', pairs: 'four_or_six', ranking: 'highest' },
 };
 
 /** The table of a built-in game; undefined for a game created by a moderator. */

@@ -132,6 +132,7 @@ const SessionSettingsInput = Type.Object(
     vacas: Type.Optional(Goal),
     mus_entry: Type.Optional(Either('lances', 'totals')),
     mus_display: Type.Optional(Either('tantos', 'piedras')),
+    escoba_target: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
     schedule: Type.Optional(Either('players', 'labels')),
     max_cards: Type.Optional(Type.Integer({ minimum: 1, maximum: 40 })),
     trumps: Type.Optional(Either('none', 'fixed')),
@@ -190,6 +191,16 @@ const RoundScoreInput = Closed({
   // The sheet marks a score typed in, which tells a typed 0 from a cell nobody touched.
   typed: Type.Optional(Type.Literal(true)),
   lances: Type.Optional(Type.Array(Tally, { maxItems: 4 })),
+  escobas: Type.Optional(Type.Integer({ minimum: 0, maximum: 40 })),
+  took: Type.Optional(
+    Type.Array(
+      Type.Union(
+        [Type.Literal('cartas'), Type.Literal('oros'), Type.Literal('velo'), Type.Literal('sietes')],
+        { errorMessage: 'Debe ser "cartas", "oros", "velo" o "sietes"' },
+      ),
+      { maxItems: 4, uniqueItems: true },
+    ),
+  ),
 });
 
 const PlayerScoreInput = Closed({

@@ -93,6 +93,18 @@ export const RoundScoreSchema = Type.Object(
      * filled by the sheet or by a game's own entry, and on every cell of older sessions.
      */
     typed: Type.Optional(Type.Literal(true)),
+    /** Escoba: the escobas the player made; the points the player's side took in the hand. */
+    escobas: Type.Optional(Type.Integer()),
+    took: Type.Optional(
+      Type.Array(
+        Type.Union([
+          Type.Literal('cartas'),
+          Type.Literal('oros'),
+          Type.Literal('velo'),
+          Type.Literal('sietes'),
+        ]),
+      ),
+    ),
     /** Mus by lance: the tantos the player's pair won at grande, chica, pares and juego (or punto). */
     lances: Type.Optional(Type.Array(Type.Integer())),
   },
@@ -145,6 +157,8 @@ export const SessionSettingsSchema = Type.Object(
     /** Mus: hands entered lance by lance or as one total per pair; tantos shown as piedras too. */
     mus_entry: Type.Optional(Type.Union([Type.Literal('lances'), Type.Literal('totals')])),
     mus_display: Type.Optional(Type.Union([Type.Literal('tantos'), Type.Literal('piedras')])),
+    /** Escoba: the points a game is played to. */
+    escoba_target: Type.Optional(Type.Integer()),
     /**
      * Pocha: the rounds follow the number of players ("players") up to `max_cards` cards, or the
      * game's labels ("labels", as sessions saved before); a trump fixed for each round or none.

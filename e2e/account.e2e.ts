@@ -120,7 +120,7 @@ describe('signing in on the real server', () => {
     });
   });
 
-  journey("lists the five built-in games with their suits and lays out Tute's rules", async () => {
+  journey("lists the built-in games with their suits and lays out Tute's rules", async () => {
     const account = await registerUser(server.apiUrl, 'Sara');
     const page = await h.open(server.url);
     await signInAs(page, account);
@@ -148,7 +148,7 @@ describe('signing in on the real server', () => {
       // Not one of the four suited ids: it takes the suit of its place, the fifth card.
       Chinchón: SUIT_COLOURS.oros,
     });
-    await expect(button(page, /^Jugar /).count()).resolves.toBe(5);
+    await expect(button(page, /^Jugar /).count()).resolves.toBe(6);
 
     await button(page, 'Reglas de Tute').click();
     await onScreen(page, 'Reglas - Tute');

@@ -80,7 +80,7 @@ describeServerOnSocket('app services in server mode', (suite) => {
   it('gameService walks the score sheet road: collection, create, list newest first, finish, delete', async () => {
     await authService.register('Pablo', `juegos.${Date.now()}@example.com`, 'secreto1');
     const games = await gameService.getUserGames();
-    expect(games.map((game) => game.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(games.map((game) => game.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect((await gameService.searchGames('Chinchón')).map((game) => game.id)).toEqual([5]);
 
     await gameService.removeGame(3);

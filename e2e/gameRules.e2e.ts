@@ -246,6 +246,71 @@ describe('each game kept by its rules', () => {
     expect(saved?.scores[1]?.rounds[0]).toMatchObject({ score: 90, sung: 40 });
   });
 
+  journey('Escoba: escobas and the points of each hand, to 15, and the highest past it wins', async () => {
+    const ana = await registerUser(server.apiUrl, 'Ana');
+    const page = await h.open(server.url);
+    await signInAs(page, ana);
+    await seat(page, 'Escoba', ['Ana', 'Luis']);
+    await expect(
+      page.getByRole('radio', { name: '15', exact: true }).getAttribute('aria-checked'),
+    ).resolves.toBe('true');
+    await button(page, 'Empezar a puntuar').click();
+
+    const hands = [
+      {
+        escobas: { Ana: 5, Luis: 2 },
+        took: { Cartas: 'Ana', Oros: 'Ana', 'Siete de velo': 'Ana', Sietes: 'Luis' },
+      },
+      {
+        escobas: { Ana: 4, Luis: 1 },
+        took: { Cartas: null, Oros: 'Luis', 'Siete de velo': 'Ana', Sietes: 'Ana' },
+      },
+      { escobas: { Ana: 1, Luis: 0 }, took: { Cartas: 'Ana', 'Siete de velo': 'Luis' } },
+    ];
+    for (const [index, hand] of hands.entries()) {
+      if (index > 0) await nextRound(page, index + 1);
+      else await round(page, 1);
+      for (const [player, escobas] of Object.entries(hand.escobas)) {
+        await field(page, `Escobas de ${player}`).fill(String(escobas));
+      }
+      if (index === 0) await text(page, 'Falta quién se llevó el siete de velo').waitFor();
+      for (const [point, side] of Object.entries(hand.took)) {
+        await page
+          .getByRole('radio', { name: side === null ? `${point}: nadie` : `${point}: ${side}`, exact: true })
+          .click();
+      }
+    }
+    await expect(totals(page)).resolves.toEqual({ Ana: '16', Luis: '6' });
+    await text(page, '🏆 Ana').waitFor();
+    await expect(tableRows(page, 'Tabla de rondas')).resolves.toEqual([
+      ['Ana', '8 5 escobas', '6 4 escobas', '2 1 escoba', '16'],
+      ['Luis', '3 2 escobas', '2 1 escoba', '1', '6'],
+    ]);
+    await finish(page, 'Escoba');
+
+    const saved = await lastSession(ana.token);
+    expect(saved).toMatchObject({ status: 'finished', winner: 'Ana', settings: { escoba_target: 15 } });
+    expect(saved?.scores[0]?.rounds[0]).toMatchObject({
+      escobas: 5,
+      took: ['cartas', 'oros', 'velo'],
+      score: 8,
+    });
+
+    await button(page, 'Volver').click();
+    await openMenu(page, 'Partidas guardadas');
+    await onScreen(page, 'Partidas guardadas');
+    await page.getByRole('tab', { name: 'Finalizadas' }).click();
+    await page.getByRole('button', { name: /^Escoba · 2 jugadores,/ }).click();
+    await onScreen(page, 'Detalle de partida');
+    await expect(tableRows(page, 'Tabla de puntuaciones')).resolves.toContainEqual([
+      'Ana',
+      '8 5 escobas',
+      '6 4 escobas',
+      '2 1 escoba',
+      '16',
+    ]);
+  });
+
   journey(
     'Mus on the demo build: tantos counted lance by lance and órdagos make juegos and a vaca, kept after a reload',
     async () => {

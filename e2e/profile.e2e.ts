@@ -132,32 +132,34 @@ describe('profile and game creation on the real server', () => {
     await button(modPage, 'Crear juego').click();
     await modPage.getByRole('heading', { name: 'Crear juego', exact: true }).waitFor();
     await expectAccessible(modPage, 'Create game');
-    await field(modPage, 'Nombre del juego').fill('Escoba');
-    await field(modPage, 'Descripción').fill('Suma quince con las cartas de la mesa');
-    await field(modPage, 'Reglas (Markdown)').fill('## Objetivo\nSumar quince.\n- La escoba vale un punto');
+    await field(modPage, 'Nombre del juego').fill('Cinquillo');
+    await field(modPage, 'Descripción').fill('Se juega en escalera desde los cincos');
+    await field(modPage, 'Reglas (Markdown)').fill(
+      '## Objetivo\nQuedarse sin cartas.\n- Se sale con los cincos',
+    );
     await field(modPage, 'Máx. jugadores').fill('6');
     await modPage.getByRole('switch', { name: 'Etiquetas por ronda' }).click();
     await field(modPage, 'Ronda 1').fill('Sin triunfo');
     await field(modPage, 'Ronda 3').fill('A ciegas');
     await button(modPage, 'Crear juego').click();
-    await text(modPage, 'El juego "Escoba" se ha creado correctamente').waitFor();
+    await text(modPage, 'El juego "Cinquillo" se ha creado correctamente').waitFor();
     await answerAlert(modPage, 'Creado', 'OK');
 
     // Back on the catalogue the new game is listed without a search, in the collection of the
     // moderator who made it.
     await onScreen(modPage, 'Explorar juegos');
-    await button(modPage, 'Quitar Escoba de mi colección').waitFor();
-    await field(modPage, 'Buscar juegos...').fill('escoba');
-    await button(modPage, 'Quitar Escoba de mi colección').click();
-    await button(modPage, 'Añadir Escoba a mi colección').click();
-    await button(modPage, 'Quitar Escoba de mi colección').waitFor();
+    await button(modPage, 'Quitar Cinquillo de mi colección').waitFor();
+    await field(modPage, 'Buscar juegos...').fill('cinquillo');
+    await button(modPage, 'Quitar Cinquillo de mi colección').click();
+    await button(modPage, 'Añadir Cinquillo a mi colección').click();
+    await button(modPage, 'Quitar Cinquillo de mi colección').waitFor();
     await expectAccessible(modPage, 'Discovery search');
 
     await button(modPage, 'Volver').click();
     await onScreen(modPage, 'Mis juegos');
     // Brisca takes from 2 to 6 players as well: the count is read on the new game's own card.
-    await card(modPage, 'Escoba').getByText('2-6 jugadores', { exact: true }).waitFor();
-    await button(modPage, 'Jugar Escoba').click();
+    await card(modPage, 'Cinquillo').getByText('2-6 jugadores', { exact: true }).waitFor();
+    await button(modPage, 'Jugar Cinquillo').click();
     await text(modPage, 'Reglas por ronda').waitFor();
     await text(modPage, 'R1: Sin triunfo').waitFor();
     await text(modPage, 'R2: -').waitFor();

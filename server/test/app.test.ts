@@ -130,7 +130,7 @@ describeServer('every endpoint', (suite) => {
       expect(answer.body.data).toEqual([]);
     }
     const games = await call(suite.url, 'GET', '/games', { token: user.token });
-    expect(dataOf<unknown[]>(games)).toHaveLength(5);
+    expect(dataOf<unknown[]>(games)).toHaveLength(6);
   });
 
   it('allows the configured origin only', async () => {
@@ -181,7 +181,7 @@ describe.each(DATABASES)('restart (%s)', (kind) => {
         const games = dataOf<{ id: number }[]>(
           await call(second.url, 'GET', '/games', { token: user.token }),
         );
-        expect(games.map((game) => game.id)).toEqual([1, 2, 3, 4, 5]);
+        expect(games.map((game) => game.id)).toEqual([1, 2, 3, 4, 5, 6]);
       } finally {
         await second.close();
       }

@@ -10,6 +10,7 @@ import { onAppShown } from '../platform/appShown';
 import { draftSheetOf, type ScoreDraft } from '../games/sheet';
 import { fakeAuth, lastAlert, pressAlertButton, renderScreen, TEST_USER } from '../test-utils';
 import { HomeScreen } from './HomeScreen';
+import { POPULAR_GAMES } from './home/homeMenu';
 
 jest.mock('../platform/alert');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -41,7 +42,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Params: null')).toBeOnTheScreen();
   });
 
-  it.each(MOCK_GAMES.map((game) => [game.name, game.id]))(
+  it.each(POPULAR_GAMES.map(({ game }) => [game.name, game.id]))(
     'the popular tile "%s" opens that game\'s sheet',
     async (name, id) => {
       renderScreen('Home', HomeScreen);

@@ -284,7 +284,7 @@ describeServerWithMail('changing the password and taking a copy', (suite: MailSu
     ]);
     expect(copy.friends).toEqual([expect.objectContaining({ id: friend.id, status: 'accepted' })]);
     expect(copy.requests).toEqual([expect.objectContaining({ id: asker.id, direction: 'received' })]);
-    expect(copy.collection.map((entry) => entry.game_id)).toEqual([1, 2, 3, 4, 5]);
+    expect(copy.collection.map((entry) => entry.game_id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(copy.sign_ins).toHaveLength(1);
     expect(Date.parse(copy.exported_at)).not.toBeNaN();
     expect(answer.text).not.toMatch(/password|scrypt/i);

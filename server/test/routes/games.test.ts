@@ -5,8 +5,8 @@ import { describeServer } from '../../../test-support/suite';
 import { makeModerator } from '../../../test-support/testServer';
 
 const newGame = {
-  name: 'Escoba',
-  description: 'Suma quince con las cartas de la mesa',
+  name: 'Cinquillo',
+  description: 'Se juega en escalera desde los cincos',
   rules: '',
   min_players: 2,
   max_players: 4,
@@ -17,10 +17,10 @@ const newGame = {
 };
 
 describeServer('games', (suite) => {
-  it('gives a new user the five built-in games, as the app ships them', async () => {
+  it('gives a new user the built-in games, as the app ships them', async () => {
     const user = await registerUser(suite.url);
     const games = dataOf<Game[]>(await call(suite.url, 'GET', '/games', { token: user.token }));
-    expect(games.map((game) => game.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(games.map((game) => game.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(games).toEqual(
       BUILT_IN_GAMES.map((game) => ({
         ...game,
@@ -39,11 +39,11 @@ describeServer('games', (suite) => {
         data: null,
       });
     }
-    expect(await ids()).toEqual([1, 3, 4, 5]);
+    expect(await ids()).toEqual([1, 3, 4, 5, 6]);
     for (let i = 0; i < 2; i += 1) {
       expect((await call(suite.url, 'POST', '/games/2/add', { token: user.token })).status).toBe(200);
     }
-    expect(await ids()).toEqual([1, 2, 3, 4, 5]);
+    expect(await ids()).toEqual([1, 2, 3, 4, 5, 6]);
     const missing = await call(suite.url, 'POST', '/games/999999/add', { token: user.token });
     expect(missing.status).toBe(404);
     expect(missing.body).toEqual({ message: 'Juego no encontrado' });
@@ -54,7 +54,7 @@ describeServer('games', (suite) => {
     ['chinchon', [5]],
     ['Chínch', [5]],
     ['BAZAS', [1, 2, 4]],
-    ['', [1, 2, 3, 4, 5]],
+    ['', [1, 2, 3, 4, 5, 6]],
     ['%', []],
     ['_', []],
     ["' OR 1=1 --", []],
@@ -95,9 +95,9 @@ describeServer('games', (suite) => {
     expect(game.created_at).toBe(game.updated_at);
 
     const mine = dataOf<Game[]>(await call(suite.url, 'GET', '/games', { token: moderator.token }));
-    expect(mine.map((g) => g.id)).toEqual([1, 2, 3, 4, 5, game.id]);
+    expect(mine.map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6, game.id]);
     const found = dataOf<Game[]>(
-      await call(suite.url, 'GET', '/games/search?q=escoba', { token: player.token }),
+      await call(suite.url, 'GET', '/games/search?q=cinquillo', { token: player.token }),
     );
     expect(found.map((g) => g.id)).toEqual([game.id]);
 

@@ -26,12 +26,12 @@ beforeEach(async () => {
 });
 
 describe('collection', () => {
-  test('a fresh device holds the five built-in games and writes that default once', async () => {
+  test('a fresh device holds the built-in games and writes that default once', async () => {
     const games = await mockGames.getUserGames();
-    expect(games.map((game) => game.name)).toEqual(['Tute', 'Brisca', 'Mus', 'Pocha', 'Chinchón']);
-    expect(await stored(USER_GAMES_KEY)).toEqual([1, 2, 3, 4, 5]);
+    expect(games.map((game) => game.name)).toEqual(['Tute', 'Brisca', 'Mus', 'Pocha', 'Chinchón', 'Escoba']);
+    expect(await stored(USER_GAMES_KEY)).toEqual([1, 2, 3, 4, 5, 6]);
 
-    for (const id of [1, 2, 3, 4, 5]) await mockGames.removeGame(id);
+    for (const id of [1, 2, 3, 4, 5, 6]) await mockGames.removeGame(id);
     expect(await mockGames.getUserGames()).toEqual([]);
     expect(await stored(USER_GAMES_KEY)).toEqual([]);
   });
@@ -51,13 +51,13 @@ describe('collection', () => {
 
   test('created games take ids from 1001, carry the store’s icon and times, and join the collection last', async () => {
     const first = await mockGames.createGame({ ...newGame('Cinquillo'), icon: 'x' } as NewGame);
-    const second = await mockGames.createGame(newGame('Escoba'));
+    const second = await mockGames.createGame(newGame('Guiñote'));
     expect([first.id, second.id]).toEqual([1001, 1002]);
     expect(first.icon).toBe('game-controller');
     expect(first.created_at).toBe(first.updated_at);
     expect(first.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Object.keys(first)[0]).toBe('id');
-    expect((await mockGames.getUserGames()).map((game) => game.id)).toEqual([1, 2, 3, 4, 5, 1001, 1002]);
+    expect((await mockGames.getUserGames()).map((game) => game.id)).toEqual([1, 2, 3, 4, 5, 6, 1001, 1002]);
 
     await mockGames.removeGame(1001);
     expect((await mockGames.getGame(1001)).name).toBe('Cinquillo');
@@ -67,15 +67,15 @@ describe('collection', () => {
   test.each([
     ['CHIN', ['Chinchón']],
     ['chinchon', ['Chinchón']],
-    ['', ['Tute', 'Brisca', 'Mus', 'Pocha', 'Chinchón']],
+    ['', ['Tute', 'Brisca', 'Mus', 'Pocha', 'Chinchón', 'Escoba']],
     [' tute', []],
-    ['ó', ['Pocha', 'Chinchón']],
+    ['ó', ['Pocha', 'Chinchón', 'Escoba']],
   ])('searching %j finds %j', async (text, names) => {
     expect((await mockGames.searchGames(text)).map((game) => game.name)).toEqual(names);
   });
 
   test('an unknown game fails with "Juego no encontrado"', async () => {
-    await expect(mockGames.getGame(6)).rejects.toEqual({ message: 'Juego no encontrado' });
+    await expect(mockGames.getGame(77)).rejects.toEqual({ message: 'Juego no encontrado' });
   });
 });
 
@@ -184,8 +184,8 @@ describe('overlapping changes', () => {
     const stored = await mockGames.getSessions();
     expect(new Set(stored.map((s) => s.id)).size).toBe(12);
     expect(stored.every((s) => s.notes === `nota ${s.id}`)).toBe(true);
-    expect((await mockGames.searchGames('')).map((game) => game.id).slice(5)).toEqual([1001, 1002]);
-    expect(await mockGames.getUserGames()).toHaveLength(7);
+    expect((await mockGames.searchGames('')).map((game) => game.id).slice(6)).toEqual([1001, 1002]);
+    expect(await mockGames.getUserGames()).toHaveLength(8);
     const ids = JSON.parse((await AsyncStorage.getItem(USER_GAMES_KEY)) ?? '[]');
     expect([...ids].sort()).toEqual([1, 1001, 1002, 2, 3, 4, 5, 6, 7, 8, 9].sort());
   });

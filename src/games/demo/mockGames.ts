@@ -14,7 +14,7 @@ export const SESSIONS_KEY = 'mock_sessions';
 export const USER_GAMES_KEY = 'mock_user_games';
 export const CUSTOM_GAMES_KEY = 'mock_custom_games';
 
-const DEFAULT_USER_GAMES = [1, 2, 3, 4, 5];
+const DEFAULT_USER_GAMES = MOCK_GAMES.map((game) => game.id);
 const FIRST_CUSTOM_ID = 1001;
 
 const isSessionList = isListOf((value): value is Session => isRecord(value));

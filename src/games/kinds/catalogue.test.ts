@@ -1,6 +1,6 @@
 import { MOCK_GAMES } from './catalogue';
 
-test('the five built-in games in order', () => {
+test('the built-in games in order', () => {
   expect(
     MOCK_GAMES.map((game) => [game.id, game.name, game.min_players, game.max_players, game.rounds_count]),
   ).toEqual([
@@ -9,6 +9,7 @@ test('the five built-in games in order', () => {
     [3, 'Mus', 4, 4, 3],
     [4, 'Pocha', 3, 6, 8],
     [5, 'Chinchón', 2, 8, 3],
+    [6, 'Escoba', 2, 4, 3],
   ]);
   for (const game of MOCK_GAMES) {
     expect(game).toMatchObject({
@@ -29,6 +30,7 @@ describe('rules texts', () => {
     Mus: ['2:s', '1:s', '2:s', '1:b4*', '2:b3', '2:n5', '2:b2'],
     Pocha: ['2:s', '1:s', '2:s', '2:n6', '2:b3'],
     Chinchón: ['2:s', '1:s', '2:s', '2:n4', '2:b2', '2:b3', '2:b2'],
+    Escoba: ['2:s', '1:s', '2:s', '1:b4', '2:n5', '2:b5*', '2:b2'],
   };
 
   function shapeOf(section: string): string {

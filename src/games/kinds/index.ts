@@ -16,6 +16,8 @@ export { resolveSettings } from './settings';
 export type {
   Closing,
   EntryInput,
+  EscobaPoint,
+  EscobaSideEntry,
   EntryIssue,
   GameKind,
   GameRules,
@@ -31,4 +33,6 @@ export type {
 } from './types';
 export { GAME_TEXTS } from './texts';
 export { REJOIN_CHOICES } from './chinchon/settings';
+export { ESCOBA_POINTS, ESCOBA_TARGETS } from './escoba/settings';
+export { ESCOBA_TEXTS } from './escoba/texts';
 export { settleTotals } from './common';

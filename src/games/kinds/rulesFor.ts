@@ -1,6 +1,7 @@
 import { builtInTable } from '../../../contract/catalogue';
 import { briscaKind } from './brisca';
 import { chinchonKind } from './chinchon';
+import { escobaKind } from './escoba';
 import { genericKind } from './generic';
 import { musKind } from './mus';
 import { pochaKind } from './pocha';
@@ -16,6 +17,7 @@ const KINDS: Readonly<Record<RulesKind, GameKind>> = {
   brisca: briscaKind,
   tute: tuteKind,
   mus: musKind,
+  escoba: escobaKind,
 };
 
 const isKind = (name: string | undefined): name is RulesKind =>

@@ -1,4 +1,5 @@
 import { chinchonSettings } from './chinchon/settings';
+import { escobaSettings } from './escoba/settings';
 import { genericSettings, type GameDefaults } from './generic/settings';
 import { handSettings } from './hands/settings';
 import { musSettings } from './mus/settings';
@@ -31,5 +32,6 @@ export function resolveSettings(
     ...tuteSettings(s),
     ...musSettings(s),
     ...pochaSettings(s),
+    escoba_target: escobaSettings(s).escoba_target,
   };
 }

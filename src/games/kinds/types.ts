@@ -1,5 +1,6 @@
 import type { Game, PlayerScore, RoundLabels, RoundScore, SessionSettings, WinBy } from '../../core/records';
 import type { ChinchonSettings } from './chinchon/settings';
+import type { EscobaPoint, EscobaSettings } from './escoba/settings';
 import type { GameDefaults, GenericSettings } from './generic/settings';
 import type { HandSettings } from './hands/settings';
 import type { MusSettings } from './mus/settings';
@@ -12,7 +13,7 @@ export type { LimitRule } from './chinchon/settings';
 export type { TuteMode } from './tute/settings';
 
 /** Which rules a sheet keeps: one per built-in game, and the generic ones for every other game. */
-export type RulesKind = 'generic' | 'chinchon' | 'pocha' | 'brisca' | 'tute' | 'mus';
+export type RulesKind = 'generic' | 'chinchon' | 'pocha' | 'brisca' | 'tute' | 'mus' | 'escoba';
 
 export type Closing = 'all' | 'chinchon';
 
@@ -23,7 +24,8 @@ export type ResolvedSettings = CommonSettings &
   HandSettings &
   TuteSettings &
   MusSettings &
-  PochaSettings;
+  PochaSettings &
+  EscobaSettings;
 
 /** A round's cell, with what each game's entry leaves on it besides the score. */
 export type Cell = RoundScore;
@@ -109,6 +111,18 @@ export interface SideEntry {
   lances?: (number | null)[];
 }
 
+/** Escoba: a side's players' escobas, the points it took, and what the hand gives it. */
+export interface EscobaSideEntry {
+  side: Side;
+  /** Per member, in the side's order: the escobas typed, or null. */
+  escobas: (number | null)[];
+  took: EscobaPoint[];
+  /** The side's points in the hand; null while nothing is entered for it. */
+  points: number | null;
+}
+
+export type { EscobaPoint };
+
 /**
  * How a round is entered:
  * - points: one score per row (generic games, Chinchón with its closing marks);
@@ -137,7 +151,8 @@ export type RoundEntryShape =
       byLance: boolean;
       /** Where the count reached the juego in this hand: what follows it does not count. */
       cut: { lance: number; side: number } | null;
-    };
+    }
+  | { kind: 'escoba'; sides: EscobaSideEntry[] };
 
 export type EntryInput =
   | { kind: 'bid'; row: number; value: number | null }
@@ -150,7 +165,10 @@ export type EntryInput =
   | { kind: 'sing'; side: number; points: 20 | 40 }
   | { kind: 'lastTen'; side: number; value: boolean }
   | { kind: 'tute'; side: number; value: boolean }
-  | { kind: 'lance'; side: number; lance: number; value: number | null };
+  | { kind: 'lance'; side: number; lance: number; value: number | null }
+  | { kind: 'escobas'; row: number; value: number | null }
+  /** Escoba: the side that took the point, or null for nobody (a tie). */
+  | { kind: 'took'; point: EscobaPoint; side: number | null };
 
 /** The dealer ("Reparte") and the first to play after the dealer ("Mano"), by row. */
 export interface Deal {

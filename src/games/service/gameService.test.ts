@@ -141,7 +141,7 @@ describe('demo build', () => {
     const created = await service.createSession(2, session);
     await service.updateSession(created.id, { status: 'finished' });
     expect((await service.getSessions(2)).map((s) => s.status)).toEqual(['finished']);
-    expect((await service.getUserGames()).map((g) => g.id)).toEqual([1, 2, 3, 4, 5]);
+    expect((await service.getUserGames()).map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6]);
     await expect(service.getSession(1)).rejects.toEqual({ message: 'Partida no encontrada' });
     expect(global.fetch).not.toHaveBeenCalled();
   });

@@ -48,6 +48,8 @@ export function scoreLine(session: RulesOfSession): ScoreLine | null {
       return session.settings && settings.tute_mode === 'puntos'
         ? { value: settings.points_target, label: SESSION_TEXTS.targetLine(settings.points_target) }
         : null;
+    case 'escoba':
+      return { value: settings.escoba_target, label: SESSION_TEXTS.targetLine(settings.escoba_target) };
     case 'generic':
       return settings.target_score === null
         ? null

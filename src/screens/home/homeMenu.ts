@@ -24,7 +24,10 @@ export interface PopularGame {
   suit: SuitName;
 }
 
-export const POPULAR_GAMES: readonly PopularGame[] = MOCK_GAMES.map((game) => ({
+/** The strip holds the five classics of the table, so each tile keeps a phone's width to itself. */
+const POPULAR_COUNT = 5;
+
+export const POPULAR_GAMES: readonly PopularGame[] = MOCK_GAMES.slice(0, POPULAR_COUNT).map((game) => ({
   game,
   suit: suitForGame(game.id),
 }));

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { LIMITS } from '../../../contract/limits';
 import type { SessionSettings } from '../../core/records';
-import { REJOIN_CHOICES } from '../../games/kinds';
+import { ESCOBA_TARGETS, REJOIN_CHOICES } from '../../games/kinds';
 import type { SheetRulesView, ScoreSheet } from '../../games/sheet';
 import { ChoiceButton } from '../createGame/ChoiceButton';
 import { Card } from '../kit/Card';
@@ -315,6 +315,35 @@ function MusSettings({ view, change }: { view: SheetRulesView; change: Change })
   );
 }
 
+function EscobaSettings({
+  view,
+  change,
+  playerCount,
+}: {
+  view: SheetRulesView;
+  change: Change;
+  playerCount: number;
+}) {
+  const { settings } = view;
+  return (
+    <>
+      <Choices
+        label={GAME_SCORE_TEXTS.escobaTarget}
+        choices={ESCOBA_TARGETS.map((value) => ({ value, title: String(value) }))}
+        chosen={settings.escoba_target}
+        onChoose={(escoba_target) => change({ escoba_target })}
+      />
+      {playerCount === 4 ? (
+        <Toggle
+          label={GAME_SCORE_TEXTS.escobaPairs}
+          value={settings.pairs}
+          onChange={(pairs) => change({ pairs })}
+        />
+      ) : null}
+    </>
+  );
+}
+
 const SUMMARY: Record<SheetRulesView['kind'], string> = GAME_SCORE_TEXTS.summary;
 
 /** The players phase's card of the game's rules, with each setting the session is played with. */
@@ -340,6 +369,9 @@ export function RulesCard({ sheet }: { sheet: ScoreSheet }) {
       {view.kind === 'brisca' || view.kind === 'tute' ? <HandSettings view={view} change={change} /> : null}
       {view.kind === 'mus' ? <MusSettings view={view} change={change} /> : null}
       {view.kind === 'pocha' ? <PochaSettings view={view} change={change} /> : null}
+      {view.kind === 'escoba' ? (
+        <EscobaSettings view={view} change={change} playerCount={names.length} />
+      ) : null}
       {view.inPairs ? (
         <View style={styles.setting}>
           {view.sides.map((side) => (

@@ -187,7 +187,8 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
     const all = sides(playersOf(sheet));
     const hand = roundOf(sheet, all, round);
     const sideInputs = ['sidePoints', 'sung', 'sing', 'lastTen', 'tute'];
-    const target = all['side' in input && sideInputs.includes(input.kind) ? input.side : -1];
+    const target =
+      all['side' in input && input.side !== null && sideInputs.includes(input.kind) ? input.side : -1];
     if (target === undefined) return [...sheet.rows];
     let rows = [...sheet.rows];
     const setSide = (index: number, cards: number, sung: number, songs?: number[]) => {

@@ -4,6 +4,7 @@ import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { DeleteRoundButton } from '../DeleteRoundButton';
 import { BidsEntry } from './BidsEntry';
 import { EntryIssues } from './EntryIssues';
+import { EscobaEntry } from './EscobaEntry';
 import { PairsEntry } from './PairsEntry';
 import { SidesEntry } from './SidesEntry';
 
@@ -52,6 +53,10 @@ export function RoundEntryCard({
         mano={mano}
         enterRound={enterRound}
       />
+    );
+  } else if (shape.kind === 'escoba') {
+    body = (
+      <EscobaEntry rows={rows} sides={shape.sides} dealer={dealer} mano={mano} enterRound={enterRound} />
     );
   } else if (shape.kind === 'pairs') {
     body = (
