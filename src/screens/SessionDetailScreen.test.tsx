@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Game, Session } from '../core/records';
 import { MOCK_GAMES } from '../games/kinds';
 import { gameService } from '../games/service';
-import { lastAlert, renderScreen } from '../test-utils';
+import { lastAlert, pressAlertButton, renderScreen } from '../test-utils';
 import { lightColors } from './kit/theme';
 import { SessionDetailScreen } from './SessionDetailScreen';
 
@@ -15,6 +15,7 @@ jest.mock('../games/service/gameService', () => ({
     getSession: jest.fn(),
     openSession: jest.fn(),
     updateSession: jest.fn(),
+    hideSession: jest.fn(),
     getGame: jest.fn(),
   },
 }));
@@ -241,6 +242,20 @@ describe('SessionDetailScreen', () => {
     expect(screen.getByText('Anotada por Javier')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
     expect(screen.queryByLabelText('Mesa abierta: todos anotan')).toBeNull();
+  });
+
+  it('takes a friend’s session out of the user’s lists after asking', async () => {
+    service.hideSession.mockResolvedValue(undefined);
+    const shared = { ...POCHA_SESSION, owner: { id: 5, name: 'Javier' } };
+    renderScreen('SessionDetail', SessionDetailScreen, {
+      params: { sessionId: shared.id, session: shared },
+      below: 'SavedGames',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar de mis partidas' }));
+    expect(lastAlert()).toMatchObject({ message: 'La partida seguirá en la lista de quien la anotó.' });
+    await act(async () => pressAlertButton('Quitar de mis partidas'));
+    expect(service.hideSession).toHaveBeenCalledWith(POCHA_SESSION.id);
+    expect(await screen.findByText(/SavedGames/)).toBeOnTheScreen();
   });
 
   it('lets the owner open the table to the seated friends', async () => {

@@ -10,7 +10,18 @@ import { isSharedSession, openedOffline, useLiveSession, writerName } from '../g
 import { isRecord } from '../core/isRecord';
 import { alertError, alertFailure } from './alertFailure';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Card, fontSize, Icon, LoadingView, radius, Screen, spacing, themedStyles, useTheme } from './kit';
+import {
+  Button,
+  Card,
+  fontSize,
+  Icon,
+  LoadingView,
+  radius,
+  Screen,
+  spacing,
+  themedStyles,
+  useTheme,
+} from './kit';
 import type { AppScreenProps } from './navigation/types';
 import { PlayerChips } from './score/PlayerChips';
 import { ScoreTable } from './score/ScoreTable';
@@ -20,6 +31,9 @@ import { SessionGameLine, useSessionGameName } from './session/SessionGameLine';
 import { LiveBadge } from './session/LiveBadge';
 import { OpenTableSwitch } from './session/OpenTableSwitch';
 import { LIVE_TEXTS } from './texts/live';
+import { SAVED_GAMES_TEXTS } from './texts/savedGames';
+import { SHARED_TEXTS } from '../core/sharedTexts';
+import { showAlert } from '../platform/alert';
 import { ShareButton } from './session/ShareButton';
 import { SESSION_DETAIL_TEXTS } from './texts/sessionDetail';
 
@@ -122,6 +136,23 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
     },
   );
 
+  // A friend's game leaves this user's lists only; its owner keeps it.
+  const handleHide = useCallback(() => {
+    showAlert(SAVED_GAMES_TEXTS.hide, SAVED_GAMES_TEXTS.hideQuestion, [
+      { text: SHARED_TEXTS.cancel, style: 'cancel' },
+      {
+        text: SAVED_GAMES_TEXTS.hide,
+        style: 'destructive',
+        onPress: () => {
+          whileMounted(gameService.hideSession(session.id)).then(
+            () => navigation.goBack(),
+            () => alertError(SAVED_GAMES_TEXTS.hideFailed),
+          );
+        },
+      },
+    ]);
+  }, [navigation, session.id, whileMounted]);
+
   const finished = isFinished(session);
   // A friend's session is scored from here only while its owner keeps the table open.
   const canScore = session.owner === undefined || session.open_table === true;
@@ -208,6 +239,15 @@ function SessionDetail({ navigation, opened }: SessionDetailProps) {
         />
       ) : null}
       <ShareButton session={session} gameName={gameName} />
+      {session.owner ? (
+        <Button
+          title={SAVED_GAMES_TEXTS.hide}
+          icon="eye-off-outline"
+          variant="outline"
+          onPress={handleHide}
+          style={styles.hide}
+        />
+      ) : null}
     </Screen>
   );
 }
@@ -228,6 +268,7 @@ const useStyles = themedStyles((colors) =>
     labelEntry: { marginTop: spacing.md },
     labelRound: { fontSize: fontSize.xs, fontWeight: '700', color: colors.primaryDark },
     labelText: { marginTop: 2, fontSize: fontSize.sm, color: colors.text },
+    hide: { marginTop: spacing.md },
     notedBy: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
     notes: { marginTop: spacing.md, fontSize: fontSize.sm, color: colors.text, lineHeight: 20 },
   }),
