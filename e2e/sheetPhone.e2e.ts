@@ -1,14 +1,25 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR } from './support/appServer';
 
 import { demoSiteForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
-import { openGame, signIn } from './support/session';
-import { button, field } from './support/ui';
+import { onScreen, openGame, openMenu, signIn } from './support/session';
+import { answerAlert, button, field, text } from './support/ui';
 
 const h = setupBrowser();
 const site = demoSiteForFile();
 
 const PHONE = { width: 390, height: 844 };
+
+/** Where a screenshot goes: the artifacts, from where the README's pictures are taken. */
+function shot(name: string): string {
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return path.join(ARTIFACTS_DIR, name);
+}
 const DESKTOP = { width: 1440, height: 900 };
 
 /** Where a box lies outside the window, if it does. */
@@ -131,7 +142,7 @@ describe('the sheet on a phone', () => {
         await page.getByLabel(`Total de ${player}: ${sums[index]}`, { exact: true }).waitFor();
       }
       expect(chinchonTaps).toEqual([1, 0, 0]);
-      await page.screenshot({ path: 'e2e/artifacts/sheet-phone-chinchon.png' });
+      await page.screenshot({ path: shot('sheet-phone-chinchon.png') });
 
       // Leave the game unsaved, for Pocha.
       await button(page, 'Volver').click();
@@ -160,13 +171,43 @@ describe('the sheet on a phone', () => {
         await expectAtAGlance(page, four);
       }
       expect(pochaTaps).toEqual([1, 0, 0]);
-      await page.screenshot({ path: 'e2e/artifacts/sheet-phone-pocha.png' });
+      await page.screenshot({ path: shot('sheet-phone-pocha.png') });
 
-      // The same sheet on a desktop, in the dark scheme, keeps it all in view as well.
-      await page.emulateMedia({ colorScheme: 'dark' });
+      // The same sheet on a desktop, light and dark, keeps it all in view as well.
       await page.setViewportSize(DESKTOP);
       await expectAtAGlance(page, four, DESKTOP);
-      await page.screenshot({ path: 'e2e/artifacts/sheet-desktop-dark.png' });
+      await page.screenshot({ path: shot('sheet-desktop.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expectAtAGlance(page, four, DESKTOP);
+      await page.screenshot({ path: shot('sheet-desktop-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize(PHONE);
+
+      // Saved while the game goes on, it can be kept playing; the detail pins names and totals too.
+      await button(page, 'Guardar partida').click();
+      await answerAlert(page, 'Guardado', 'OK');
+      await button(page, 'Volver').click();
+      await openMenu(page, 'Partidas guardadas');
+      await onScreen(page, 'Partidas guardadas');
+      await page.getByRole('button', { name: /^Pocha · 4 jugadores,/ }).click();
+      await onScreen(page, 'Detalle de partida');
+      const detail = page.getByRole('region', { name: 'Tabla de puntuaciones', exact: true });
+      await detail.scrollIntoViewIfNeeded();
+      const grid = detail.locator('xpath=..');
+      const faults: string[] = [];
+      for (const [index, player] of four.entries()) {
+        const name = grid.getByText(player, { exact: true }).first();
+        const total = grid.getByText(index === 1 ? '45' : '30', { exact: true }).last();
+        for (const [what, locator] of [
+          ['name', name],
+          ['total', total],
+        ] as const) {
+          const fault = await outside(locator, PHONE);
+          if (fault !== null) faults.push(`${player}'s ${what} ${fault}`);
+        }
+      }
+      expect(faults).toEqual([]);
+      await text(page, /^Desliza la tabla para ver las \d+ rondas$/).waitFor();
     },
     240_000,
   );
