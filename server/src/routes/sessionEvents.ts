@@ -80,7 +80,7 @@ export async function sessionEventRoutes(app: FastifyInstance, { repos, settings
         userId,
         deliver: (snapshot) => {
           if (snapshot === undefined) {
-            void stream.send({ event: 'deleted', data: { id } }).finally(end);
+            void stream.send({ event: 'deleted', data: { id } }).then(end, end);
             return;
           }
           const shown = viewFor(userId, snapshot);
