@@ -19,7 +19,8 @@ const pochaSession = {
 const details = [
   { round: 1, score: -10, closing: 'all' },
   { round: 2, score: 0, rejoined: true, closing: 'chinchon', typed: true },
-  { round: 3, score: 90, sung: 40, ordago: true },
+  { round: 3, score: 90, sung: 40, ordago: true, lances: [6, 0, 3, 0] },
+  { round: 4, score: 4, escobas: 2, took: ['oros', 'velo'] },
 ];
 
 describeServer('game rules of sessions and games', (suite) => {
@@ -51,6 +52,9 @@ describeServer('game rules of sessions and games', (suite) => {
       max_rejoins: null,
       two_decks_from: 5,
       chinchon_wins: false,
+      mus_entry: 'lances',
+      mus_display: 'piedras',
+      escoba_target: 21,
     };
     const rescored = [
       { player: 'Ana', rounds: details, total: 80 },
@@ -116,6 +120,14 @@ describeServer('game rules of sessions and games', (suite) => {
     [
       { scores: [{ player: 'Ana', rounds: [{ round: 1, score: 0, closing: 'half' }], total: 0 }] },
       'scores.0.rounds.0.closing',
+    ],
+    [
+      { scores: [{ player: 'Ana', rounds: [{ round: 1, score: 0, took: ['oros', 'oros'] }], total: 0 }] },
+      'scores.0.rounds.0.took',
+    ],
+    [
+      { scores: [{ player: 'Ana', rounds: [{ round: 1, score: 0, lances: [1, 2, 3, 4, 5] }], total: 0 }] },
+      'scores.0.rounds.0.lances',
     ],
   ])('refuses %p with 422 on %s', async (body, field) => {
     const user = await registerUser(suite.url);
