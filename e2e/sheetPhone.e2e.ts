@@ -7,6 +7,7 @@ import { ARTIFACTS_DIR } from './support/appServer';
 
 import { demoSiteForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
+import { settled } from './support/settled';
 import { onScreen, openGame, openMenu, signIn } from './support/session';
 import { answerAlert, button, field, text } from './support/ui';
 
@@ -144,7 +145,24 @@ describe('the sheet on a phone', () => {
       expect(chinchonTaps).toEqual([1, 0, 0]);
       await page.screenshot({ path: shot('sheet-phone-chinchon.png') });
 
-      // Leave the game unsaved, for Pocha.
+      // Leave the game unsaved, for Brisca and Pocha.
+      await button(page, 'Volver').click();
+      await button(page, 'Volver').click();
+      await button(page, 'Salir').click();
+      await button(page, 'Volver').click();
+
+      // "Añadir ronda", at the foot of the page, brings the new round's card back into view.
+      await openGame(page, 'Brisca');
+      await seat(page, ['Ana', 'Luis']);
+      const addRound = button(page, 'Añadir ronda');
+      await addRound.scrollIntoViewIfNeeded();
+      await addRound.click();
+      const added = page.getByRole('heading', { name: 'Puntuaciones - Ronda 4', exact: true });
+      await added.waitFor();
+      // The page scrolls up smoothly; it has settled once the heading stands still.
+      await settled(page);
+      expect(await outside(added, PHONE)).toBeNull();
+
       await button(page, 'Volver').click();
       await button(page, 'Volver').click();
       await button(page, 'Salir').click();
