@@ -88,6 +88,24 @@ describe('round table on the score screen', () => {
   });
 });
 
+describe('empty is not zero on the round table', () => {
+  it('shows a typed 0 as 0, and leaves empty a cell nobody typed and a round nobody played', () => {
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir ronda' }));
+    expect(column(5)).toBeSelected();
+    fireEvent.changeText(screen.getByLabelText('Puntos de Ana'), '0');
+    fireEvent.changeText(screen.getByLabelText('Puntos de Luis'), '6');
+    const cells = (round: number) =>
+      within(column(round))
+        .getAllByText(/^-?\d*$/)
+        .map((cell) => cell.props.children as string);
+    // One cell per row: Ana's typed 0, Luis's 6, and Eva's nothing.
+    expect(cells(5)).toEqual(['0', '6', '']);
+    // The stored round 4 holds only zeros nobody typed: a round not played.
+    expect(cells(4)).toEqual(['', '', '']);
+  });
+});
+
 describe('the chart beside the round table', () => {
   it('draws the running totals on "Gráfica" and goes back to the table on "Tabla"', () => {
     openSheet();
