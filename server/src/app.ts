@@ -37,6 +37,7 @@ import { sessionListRoutes } from './routes/sessionLists';
 import { sessionEventRoutes } from './routes/sessionEvents';
 import { sessionRoutes } from './routes/sessions';
 import { createSessionEvents } from './live/sessionEvents';
+import { STREAMS_PER_USER, streamLedger } from './live/streamLedger';
 import { statsRoutes } from './routes/stats';
 import type { Settings } from './settings';
 import { startTokenSweep } from './tokenSweep';
@@ -188,6 +189,9 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
           }
         : undefined,
       onError: (error) => app.log.warn({ err: error }, 'session events'),
+      limit: STREAMS_PER_USER,
+      ledger:
+        database.dialect === 'postgres' ? streamLedger(repos, settings.eventsHeartbeatMs, app) : undefined,
     });
     // Streams never end on their own: they are ended before the server waits for its requests.
     app.addHook('preClose', async () => events.close());

@@ -6,6 +6,15 @@ import { killServerProcesses, startServerProcess, type ServerProcess } from './s
 
 const onPostgres = DATABASES.includes('postgres') ? describe : describe.skip;
 
+/** A stream opened once the server has seen the one given back (its close reaches it a moment later). */
+async function waitForStream(open: () => ReturnType<typeof follow>) {
+  for (let tries = 0; ; tries += 1) {
+    const stream = await open();
+    if (stream.status === 200 || tries >= 20) return stream;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 onPostgres('session events across server processes on one PostgreSQL database', () => {
   let storage: TestStorage;
   beforeAll(async () => {
@@ -16,7 +25,7 @@ onPostgres('session events across server processes on one PostgreSQL database', 
     await storage.dispose();
   });
 
-  it('reach a follower on another process, which stops with its streams open', async () => {
+  it('reach a follower on another process, count against one limit, and a process stops with its streams open', async () => {
     const env = {
       DATABASE_URL: storage.settings.databaseUrl ?? '',
       PORT: '0',
@@ -43,6 +52,17 @@ onPostgres('session events across server processes on one PostgreSQL database', 
       body: { scores: [scored] },
     });
     expect(await nextEvent(stream)).toMatchObject({ id: '2', data: { scores: [scored] } });
+
+    // The limit of streams a user holds counts those of every process.
+    const more = [];
+    for (let i = 1; i < 20; i += 1) more.push(await follow(reader.api, ana, session.id));
+    const refused = await follow(writer.api, ana, session.id);
+    expect(refused.status).toBe(429);
+    more.pop()?.close();
+    const again = await waitForStream(() => follow(writer.api, ana, session.id));
+    expect(again.status).toBe(200);
+    again.close();
+    more.forEach((one) => one.close());
 
     expect(await reader.stop()).toBe(0);
     expect(await nextEvent(stream)).toBeUndefined();

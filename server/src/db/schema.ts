@@ -154,6 +154,15 @@ export interface HiddenSessionsTable {
   session_id: number;
 }
 
+/** The session event streams a user holds in one server process, renewed while it runs. */
+export interface EventStreamsTable {
+  process_id: string;
+  user_id: number;
+  streams: number;
+  /** Milliseconds since the epoch. */
+  seen_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   tokens: TokensTable;
@@ -162,6 +171,7 @@ export interface Database {
   sessions: SessionsTable;
   session_seats: SessionSeatsTable;
   hidden_sessions: HiddenSessionsTable;
+  event_streams: EventStreamsTable;
   stat_counts: StatCountsTable;
   rate_limits: RateLimitsTable;
   friendships: FriendshipsTable;

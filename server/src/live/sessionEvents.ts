@@ -32,9 +32,19 @@ export interface SessionEvents {
   changed(id: number): Promise<void>;
   /** Follows a session until the returned function is called. */
   follow(id: number, follower: Follower): () => void;
-  /** How many sessions the user follows in this process now. */
-  streamsOf(userId: number): number;
+  /** Takes one of the user's streams; false when the user holds `limit` already, in every process. */
+  take(userId: number): Promise<boolean>;
+  /** Gives back a stream `take` gave. */
+  give(userId: number): void;
   close(): Promise<void>;
+}
+
+/** Where the streams of every process are counted (PostgreSQL); without it, only this one's. */
+export interface StreamLedger {
+  /** Takes one more for the user, who holds `local` in this process, unless all hold the limit. */
+  claim(userId: number, local: number): Promise<boolean>;
+  /** The user now holds `streams` in this process. */
+  record(userId: number, streams: number): Promise<void>;
 }
 
 type Load = (id: number) => Promise<SessionSnapshot | undefined>;
@@ -46,14 +56,26 @@ interface Options {
   /** Sends the NOTIFY, on a connection of the pool. */
   notify?: (channel: string, payload: string) => Promise<void>;
   onError?: (error: unknown) => void;
+  /** Streams a user may hold at once. */
+  limit: number;
+  ledger?: StreamLedger;
 }
 
 /** How long a dropped LISTEN connection waits before it is opened again (while anyone follows). */
 const RELISTEN_MS = 1_000;
 
-export function createSessionEvents({ load, databaseUrl, notify, onError }: Options): SessionEvents {
+export function createSessionEvents({
+  load,
+  databaseUrl,
+  notify,
+  onError,
+  limit,
+  ledger,
+}: Options): SessionEvents {
   const followers = new Map<number, Set<Follower>>();
   const streams = new Map<number, number>();
+  // One user's takes one after another, so that each counts the one before.
+  const taking = new Map<number, Promise<boolean>>();
   let closing = false;
 
   async function tell(id: number): Promise<void> {
@@ -127,7 +149,6 @@ export function createSessionEvents({ load, databaseUrl, notify, onError }: Opti
       const set = followers.get(id) ?? new Set<Follower>();
       set.add(follower);
       followers.set(id, set);
-      streams.set(follower.userId, (streams.get(follower.userId) ?? 0) + 1);
       ensureListening();
       let following = true;
       return () => {
@@ -136,13 +157,32 @@ export function createSessionEvents({ load, databaseUrl, notify, onError }: Opti
         set.delete(follower);
         if (set.size === 0) followers.delete(id);
         if (followers.size === 0) stopListening();
-        const left = (streams.get(follower.userId) ?? 1) - 1;
-        if (left <= 0) streams.delete(follower.userId);
-        else streams.set(follower.userId, left);
       };
     },
 
-    streamsOf: (userId) => streams.get(userId) ?? 0,
+    take(userId) {
+      const before = taking.get(userId) ?? Promise.resolve(true);
+      const next = before.then(async () => {
+        const local = streams.get(userId) ?? 0;
+        if (local >= limit) return false;
+        const taken = ledger === undefined ? true : await ledger.claim(userId, local);
+        if (taken) streams.set(userId, local + 1);
+        return taken;
+      });
+      const settled = next.catch(() => false);
+      taking.set(userId, settled);
+      void settled.then(() => {
+        if (taking.get(userId) === settled) taking.delete(userId);
+      });
+      return next;
+    },
+
+    give(userId) {
+      const left = (streams.get(userId) ?? 1) - 1;
+      if (left <= 0) streams.delete(userId);
+      else streams.set(userId, left);
+      ledger?.record(userId, Math.max(0, left)).catch((error: unknown) => onError?.(error));
+    },
 
     async close() {
       closing = true;

@@ -4,6 +4,7 @@ import type pg from 'pg';
 import type { Database, Dialect } from '../db/schema';
 import { DEFAULT_SESSION_LIST_CACHE_BYTES } from '../settings';
 import { accountRepository } from './accountRepository';
+import { eventStreamsRepository } from './eventStreamsRepository';
 import { friendsRepository } from './friendsRepository';
 import { gamesRepository } from './gamesRepository';
 import { idempotencyKeysRepository } from './idempotencyKeysRepository';
@@ -27,6 +28,7 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     sessionPages: sessionPagesRepository(db, caches?.sessionLists),
     stats: statsRepository(db),
     friends: friendsRepository(db),
+    eventStreams: eventStreamsRepository(db),
     rateLimits: rateLimitsRepository(db),
     idempotencyKeys: idempotencyKeysRepository(db),
     passwordResets: passwordResetsRepository(db),

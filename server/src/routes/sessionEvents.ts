@@ -8,9 +8,6 @@ import { HttpError, notFound } from '../errors';
 import type { SessionSnapshot } from '../live/sessionEvents';
 import type { RouteContext } from './serve';
 
-/** Open streams one user may hold at once in a process (two phones and a tablet, and then some). */
-export const STREAMS_PER_USER = 20;
-
 const TOO_MANY_STREAMS = 'Demasiadas partidas en directo abiertas a la vez';
 const NOT_AN_EVENT_STREAM = 'Esta dirección solo envía text/event-stream';
 
@@ -48,7 +45,7 @@ export async function sessionEventRoutes(app: FastifyInstance, { repos, settings
       if (!(request.headers.accept ?? '').includes('text/event-stream')) {
         throw new HttpError(406, NOT_AN_EVENT_STREAM);
       }
-      if (events.streamsOf(request.userId) >= STREAMS_PER_USER) throw new HttpError(429, TOO_MANY_STREAMS);
+      if (!(await events.take(request.userId))) throw new HttpError(429, TOO_MANY_STREAMS);
       opened.set(request, session);
     },
     handler: async (request, reply) => {
@@ -57,7 +54,10 @@ export async function sessionEventRoutes(app: FastifyInstance, { repos, settings
       const session = opened.get(request);
       opened.delete(request);
       const stream = reply.sse as SSEReplyInterface | undefined;
-      if (session === undefined || stream === undefined) throw new HttpError(406, NOT_AN_EVENT_STREAM);
+      if (session === undefined || stream === undefined) {
+        if (session !== undefined) events.give(userId);
+        throw new HttpError(406, NOT_AN_EVENT_STREAM);
+      }
 
       stream.keepAlive();
       stream.sendHeaders();
@@ -102,6 +102,7 @@ export async function sessionEventRoutes(app: FastifyInstance, { repos, settings
       stream.onClose(() => {
         clearInterval(beat);
         stop();
+        events.give(userId);
       });
       await send(session);
     },

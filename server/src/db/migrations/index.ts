@@ -15,6 +15,7 @@ import { idempotencyFingerprintsMigration } from './012_idempotency_fingerprints
 import { passwordResetsMigration } from './013_password_resets';
 import { sharedSessionsMigration } from './014_shared_sessions';
 import { statCountsMigration } from './015_stat_counts';
+import { eventStreamsMigration } from './016_event_streams';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -42,6 +43,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '013_password_resets': passwordResetsMigration(),
         '014_shared_sessions': sharedSessionsMigration(),
         '015_stat_counts': statCountsMigration(dialect),
+        '016_event_streams': eventStreamsMigration(),
       };
     },
   };
