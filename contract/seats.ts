@@ -42,12 +42,15 @@ export interface PersonMatcher {
 
 const RECENT_NAMES = 16;
 
+const NOBODY = Symbol('nobody');
+
 // A class rather than closures: its methods are shared by every matcher, so the statistics' loop
 // calls the same function each time and the engine can inline it.
 class SeatMatcher implements PersonMatcher {
   private readonly id: number;
-  private readonly first: string | undefined;
-  private readonly second: string | undefined;
+  // The person's own spellings, or a mark no seat holds where there is none.
+  private readonly first: string | symbol;
+  private readonly second: string | symbol;
   private readonly folded: Set<string>;
   // The few names seen most recently, scanned with plain equality before the map is asked.
   private readonly recentNames: string[] = [];
@@ -59,8 +62,8 @@ class SeatMatcher implements PersonMatcher {
     this.id = person.id;
     this.folded = new Set(own.map(fold).filter((text) => text !== ''));
     const [first, second] = own.filter((text) => this.folded.has(fold(text)));
-    this.first = first;
-    this.second = second;
+    this.first = first ?? NOBODY;
+    this.second = second ?? NOBODY;
   }
 
   private spells(name: string): boolean {
@@ -90,22 +93,48 @@ class SeatMatcher implements PersonMatcher {
     return typeof name === 'string' && this.spells(name);
   }
 
-  // The busiest path of the statistics: one pass, no call per seat unless a name must be looked up.
+  // The busiest path of the statistics, kept small enough to be inlined into their loop: most
+  // sessions seat the person first (the sheet starts with the user's own seat), by id or by the
+  // name as the person spells it.
   seatOf(session: Seats, except = -1): number {
     const { players, player_ids: ids } = session;
+    if (except !== 0 && Array.isArray(players)) {
+      if (ids === undefined || ids === null) {
+        if (players[0] === this.first) return 0;
+      } else if (Array.isArray(ids) && ids[0] === this.id) {
+        return 0;
+      }
+    }
+    return this.search(session, except);
+  }
+
+  /** `seatOf` seat by seat: no call per seat unless a name must be looked up. */
+  private search(session: Seats, except: number): number {
+    const { players, player_ids: ids } = session;
     if (!Array.isArray(players)) return -1;
-    const withIds = Array.isArray(ids);
+    const { first, second } = this;
+    if (!Array.isArray(ids)) {
+      for (let seat = 0; seat < players.length; seat += 1) {
+        const name = players[seat];
+        if (
+          typeof name === 'string' &&
+          seat !== except &&
+          (name === first || name === second || this.spells(name))
+        ) {
+          return seat;
+        }
+      }
+      return -1;
+    }
     for (let seat = 0; seat < players.length; seat += 1) {
       if (seat === except) continue;
-      const id = withIds ? ids[seat] : undefined;
+      const id = ids[seat];
       if (typeof id === 'number') {
         if (id === this.id) return seat;
         continue;
       }
       const name = players[seat];
-      if (typeof name === 'string' && (name === this.first || name === this.second || this.spells(name))) {
-        return seat;
-      }
+      if (typeof name === 'string' && (name === first || name === second || this.spells(name))) return seat;
     }
     return -1;
   }

@@ -42,15 +42,18 @@ export function computeStats(
     const seat = seats.seatOf(session);
     if (seat < 0) continue;
     const gameId = session.game_id;
-    const direct = gameId >= 0 && gameId < DIRECT_IDS && Number.isInteger(gameId);
-    let tally = direct ? byId[gameId] : beyond.get(gameId);
+    let tally = byId[gameId];
     if (tally === undefined) {
-      tally = { played: 0, wins: 0 };
-      if (direct) {
-        while (byId.length < gameId) byId.push(undefined);
-        byId[gameId] = tally;
-      } else {
-        beyond.set(gameId, tally);
+      const direct = gameId >= 0 && gameId < DIRECT_IDS && Number.isInteger(gameId);
+      tally = direct ? undefined : beyond.get(gameId);
+      if (tally === undefined) {
+        tally = { played: 0, wins: 0 };
+        if (direct) {
+          while (byId.length < gameId) byId.push(undefined);
+          byId[gameId] = tally;
+        } else {
+          beyond.set(gameId, tally);
+        }
       }
     }
     tally.played += 1;
