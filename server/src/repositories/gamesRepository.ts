@@ -60,15 +60,34 @@ function gameValues(game: Omit<Game, 'id'>, time: string): Omit<Insertable<Games
 
 export function gamesRepository(db: Executor) {
   return {
-    /** Writes the built-in games under their own ids, again on every start, so they follow the app's catalogue. */
+    /**
+     * Writes the built-in games under their own ids, again on every start, so they follow the app's
+     * catalogue. A built-in game new to a database joins every collection, as it would have been
+     * given at registration: a game that ships with the app reaches the accounts made before it.
+     */
     async seedBuiltIns(games: readonly Game[], dialect: Dialect): Promise<void> {
       const time = now();
       for (const game of games) {
         const values = gameValues(game, time);
+        const known = await db.selectFrom('games').select('id').where('id', '=', game.id).executeTakeFirst();
         await db
           .insertInto('games')
           .values({ ...values, id: game.id, created_by: null })
           .onConflict((oc) => oc.column('id').doUpdateSet(values))
+          .execute();
+        if (known !== undefined) continue;
+        await db
+          .insertInto('user_games')
+          .columns(['user_id', 'game_id', 'added_at'])
+          .expression((eb) =>
+            eb
+              .selectFrom('users')
+              .select((inner) => [
+                'users.id',
+                inner.val(game.id).as('game_id'),
+                inner.val(time).as('added_at'),
+              ]),
+          )
           .execute();
       }
       // Explicit ids do not move the counters of new rows: push them past the reserved range.
