@@ -131,4 +131,17 @@ describe('score table of a saved session', () => {
     // A saved session is read as stored: no round is a control there.
     expect(screen.queryByRole('tab')).toBeNull();
   });
+
+  it('shows the rounds up to the last one played, a round nobody played between them empty', () => {
+    render(
+      <ScoreTable
+        session={{ ...SESSION, scores: [row('Ana', [4, 0, 6, 0, 0]), row('Luis', [1, 0, 2, 0, 0])] }}
+      />,
+    );
+    const scrolling = screen.getByLabelText('Tabla de puntuaciones');
+    expect(
+      ['R1', 'R2', 'R3', 'R4'].map((heading) => within(scrolling).queryByText(heading) !== null),
+    ).toEqual([true, true, true, false]);
+    expect(within(scrolling).queryByText('0')).toBeNull();
+  });
 });

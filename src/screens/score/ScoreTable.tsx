@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Session } from '../../core/records';
 import { roundColumnHeading } from '../../games/kinds';
-import { sessionCells, sessionMarks, sessionScores } from '../../games/sessions';
+import { playedRoundIndexes, sessionCells, sessionMarks, sessionScores } from '../../games/sessions';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
 import { fontSize, spacing, themedStyles } from '../kit/theme';
 import { ScoreGrid } from './ScoreGrid';
@@ -13,9 +13,11 @@ export function ScoreTable({ session }: { session: Session }) {
   const styles = useStyles();
   const scores = sessionScores(session);
   const { headings, subheadings } = useMemo(() => {
-    const columns = (scores[0]?.rounds ?? []).map((round, index) =>
-      roundColumnHeading(round.label, index + 1),
-    );
+    // Up to the last round played: the rounds still to come of a game saved midway are left out.
+    const shown = (playedRoundIndexes(scores).at(-1) ?? -1) + 1;
+    const columns = (scores[0]?.rounds ?? [])
+      .slice(0, shown)
+      .map((round, index) => roundColumnHeading(round.label, index + 1));
     return {
       headings: columns.map((column) => column.heading),
       subheadings: columns.map((column) => column.subheading),
