@@ -142,11 +142,16 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
     async hide(userId: number, id: number): Promise<boolean> {
       const [shared] = await sharedRows(db, userId, { id });
       if (shared === undefined) return false;
-      // A finished one leaves the user's statistics with it.
-      const hide = (trx: Executor) =>
-        keepingCounts(trx, id, () =>
+      // A finished one leaves the user's statistics with it. On PostgreSQL the session's row is
+      // locked first, as its changes lock it, so that the counts move from the seats as they stand.
+      const hide = async (trx: Executor) => {
+        if (dialect === 'postgres') {
+          await trx.selectFrom('sessions').select('id').where('id', '=', id).forUpdate().execute();
+        }
+        await keepingCounts(trx, id, () =>
           trx.insertInto('hidden_sessions').values({ user_id: userId, session_id: id }).execute(),
         );
+      };
       await (db.isTransaction ? hide(db) : db.transaction().execute(hide));
       cache?.invalidate(userId);
       return true;

@@ -207,6 +207,39 @@ describeServer('statistics kept on write', (suite) => {
     }
   });
 
+  it('keeps them equal to a recount through writes at the same time', async () => {
+    const [ana, javi] = [users.ana, users.javi];
+    const seated = async () => {
+      const created = dataOf<Session>(
+        await send(ana, 'POST', '/sessions', {
+          game_id: 4,
+          players: ['Ana', 'Javi', 'Pepe'],
+          player_ids: [ana.id, javi.id, null],
+          scores: [row('Ana', 1), row('Javi', 2), row('Pepe', 3)],
+          winner: 'Pepe',
+        }),
+      );
+      return created.id;
+    };
+    const ids = [await seated(), await seated(), await seated(), await seated()];
+    const at = (id: number) => `/sessions/${id}`;
+    // Whatever each answers (a hidden session may be gone, or not yet finished), the counts follow.
+    await Promise.all(
+      ids.flatMap((id, index) => [
+        call(suite.url, 'PUT', at(id), { token: ana.token, body: { status: 'finished' } }),
+        call(suite.url, 'POST', `${at(id)}/hide`, { token: javi.token }),
+        call(suite.url, 'PUT', at(id), {
+          token: ana.token,
+          body: { winner: index % 2 === 0 ? 'Javi' : 'Ana' },
+        }),
+        ...(index === 3 ? [call(suite.url, 'DELETE', at(id), { token: ana.token })] : []),
+        call(suite.url, 'PUT', '/profile', { token: javi.token, body: { alias: `Javi ${index}` } }),
+      ]),
+    );
+    const { kept, counted } = await bothCounts();
+    expect(kept).toEqual(counted);
+  });
+
   it('the migration fills the counts the writes keep', async () => {
     const { kept } = await bothCounts();
     const database = openDatabase(suite.storage.settings);
