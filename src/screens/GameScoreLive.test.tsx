@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext } from '../account/AuthProvider';
 import type { Game, Session } from '../core/records';
 import { setToken } from '../core/tokenStore';
-import { TEST_METRICS, TEST_USER, fakeAuth, lastAlert } from '../test-utils';
+import { TEST_METRICS, TEST_USER, fakeAuth, lastAlert, pressAlertButton } from '../test-utils';
 import { GameScoreScreen } from './GameScoreScreen';
 
 jest.mock('../platform/alert');
@@ -106,4 +106,8 @@ test('a game shared with the table follows the other phones, keeping what is typ
     title: 'Libre',
     message: 'Otro dispositivo cambió Ana, ronda 1: 9 (tú: 4)',
   });
+  // "Usar el mío" puts this phone's value back, to be saved as any change.
+  act(() => pressAlertButton('Usar el mío'));
+  expect(screen.getByLabelText('Puntos de Ana')).toHaveProp('value', '4');
+  expect(screen.getByLabelText('Puntos de Javi')).toHaveProp('value', '6');
 });

@@ -8,7 +8,13 @@ import type { Session } from '../core/records';
 import { sessionShareText } from '../games/sessions';
 import { gameService } from '../games/service';
 import { sheetAsSession, useScoreSheet } from '../games/sheet';
-import { cellConflictText, isSharedSession, useLiveSession, writerName } from '../games/sync';
+import {
+  CONFLICT_CHOICES,
+  cellConflictText,
+  isSharedSession,
+  useLiveSession,
+  writerName,
+} from '../games/sync';
 import { showAlert } from '../platform/alert';
 import { shareText } from '../platform/shareText';
 import { alertError } from './alertFailure';
@@ -50,12 +56,15 @@ export function GameScoreScreen({ navigation, route }: AppScreenProps<'GameScore
   const [remote, setRemote] = useState<Session | undefined>(undefined);
   const seatsFriends = Object.values(sheet.state.seatIds).some((id) => id !== user?.id);
   const shared = (session !== undefined && session !== null && isSharedSession(session)) || seatsFriends;
-  const { adoptRemote } = sheet;
+  const { adoptRemote, keepOwnCells } = sheet;
   const live = useLiveSession(sheet.sessionId, shared, (next) => {
     setRemote(next);
     const conflicts = adoptRemote(next);
     if (conflicts.length > 0) {
-      showAlert(game.name, conflicts.map(cellConflictText).join('\n'));
+      showAlert(game.name, conflicts.map(cellConflictText).join('\n'), [
+        { text: CONFLICT_CHOICES.keepTheirs, style: 'cancel' },
+        { text: CONFLICT_CHOICES.useMine, onPress: () => keepOwnCells(conflicts) },
+      ]);
     }
   });
 

@@ -66,3 +66,21 @@ export function adoptSession(
     conflicts,
   };
 }
+
+/**
+ * "Usar el mío": the sheet's own values put back in the cells where a merge kept the other
+ * phone's, as an edit of the user's, to be saved as any other.
+ */
+export function withOwnCells(state: ScoreSheetState, conflicts: readonly CellConflict[]): ScoreSheetState {
+  if (conflicts.length === 0) return state;
+  const rows = state.rows.map((row) => {
+    const mine = conflicts.filter((conflict) => conflict.player === row.player);
+    if (mine.length === 0) return row;
+    const rounds = row.rounds.map((cell, index) => {
+      const own = mine.find((conflict) => conflict.round === index + 1);
+      return own === undefined ? cell : { ...cell, score: own.mine };
+    });
+    return { ...row, rounds, total: rounds.reduce((sum, cell) => sum + cell.score, 0) };
+  });
+  return { ...state, rows, entry: null, dirty: true, revision: state.revision + 1 };
+}

@@ -5,7 +5,7 @@ import { gameService } from '../service';
 import type { EntryInput } from '../kinds';
 import { useGameRules, type SheetRulesView } from './useGameRules';
 import { isPendingSync, sameContent, withChanges, type CellConflict } from '../sync';
-import { adoptSession } from './sheetRemote';
+import { adoptSession, withOwnCells } from './sheetRemote';
 import {
   canAddPlayer,
   canDeleteRound,
@@ -107,6 +107,8 @@ export interface ScoreSheet {
   enterRound(input: EntryInput): void;
   /** A newer version of the session from another phone, merged into what the sheet holds unsaved. */
   adoptRemote(session: Session): CellConflict[];
+  /** "Usar el mío": puts back this sheet's values where the merge kept the other phone's. */
+  keepOwnCells(conflicts: readonly CellConflict[]): void;
   /** The session id the sheet saves to, once it has one. */
   sessionId: number | undefined;
 }
@@ -268,6 +270,12 @@ export function useScoreSheet(
       enterRound: (input: EntryInput) => dispatch({ type: 'enterRound', input }),
       discardDraft: discard,
       adoptRemote: (session: Session) => adopt(session),
+      keepOwnCells: (conflicts: readonly CellConflict[]) => {
+        if (!mounted.current) return;
+        const next = withOwnCells(latest.current, conflicts);
+        latest.current = next;
+        setState(next);
+      },
     }),
     [adopt, dispatch, decide, send, discard],
   );

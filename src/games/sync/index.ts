@@ -42,4 +42,4 @@ export {
   type LiveState,
 } from './liveSession';
 export { mergeSession, sameContent, withChanges, type CellConflict, type MergeOutcome } from './sessionMerge';
-export { cellConflictText } from './sessionConflicts';
+export { CONFLICT_CHOICES, cellConflictText } from './sessionConflicts';

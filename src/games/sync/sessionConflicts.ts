@@ -17,6 +17,9 @@ import { SYNC_TEXTS } from './texts';
 type UpdateEntry = Extract<OutboxEntry, { kind: 'update' }>;
 type DeleteEntry = Extract<OutboxEntry, { kind: 'delete' }>;
 
+/** What the user may answer to a cell both phones changed. */
+export const CONFLICT_CHOICES = { keepTheirs: SYNC_TEXTS.keepTheirs, useMine: SYNC_TEXTS.useMine } as const;
+
 /** How a cell both phones changed is told: the other phone's value was kept. */
 export const cellConflictText = (conflict: CellConflict): string => SYNC_TEXTS.cellConflict(conflict);
 
