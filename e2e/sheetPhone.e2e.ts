@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from './support/appServer';
 
+import { expectAccessible } from './support/a11y';
 import { demoSiteForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { settled } from './support/settled';
@@ -69,6 +70,20 @@ async function expectAtAGlance(page: Page, players: readonly string[], view = PH
   expect(faults).toEqual([]);
 }
 
+/** The controls given, each at least 44 x 44: a finger's touch target. */
+async function expectTargets(page: Page, controls: Locator[]): Promise<void> {
+  const small: string[] = [];
+  for (const control of controls) {
+    const box = await control.first().boundingBox();
+    if (!box || box.width < 44 || box.height < 44) {
+      small.push(
+        `${String(control)}: ${box ? `${Math.round(box.width)}x${Math.round(box.height)}` : 'not drawn'}`,
+      );
+    }
+  }
+  expect(small).toEqual([]);
+}
+
 /** The accessible name of the field with focus. */
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
@@ -105,6 +120,8 @@ async function seat(page: Page, players: readonly string[]): Promise<void> {
     }
     await field(page, `Jugador ${index + 1}`).fill(player);
   }
+  const removable = button(page, `Quitar jugador ${players.length}`);
+  if ((await removable.count()) > 0) await expectTargets(page, [removable]);
   await button(page, 'Empezar a puntuar').click();
 }
 
@@ -137,6 +154,18 @@ describe('the sheet on a phone', () => {
         });
         chinchonTaps.push(taps);
         await expectAtAGlance(page, six);
+        if (hand === 0) {
+          await expectAccessible(page, 'Chinchón sheet at 390 x 844');
+          await expectTargets(page, [
+            button(page, 'Cambiar signo de Ana'),
+            field(page, 'Puntos de Ana'),
+            page.getByRole('checkbox', { name: 'Cierre con todas de Ana', exact: true }),
+            page.getByRole('checkbox', { name: 'Chinchón de Ana', exact: true }),
+            page.getByRole('checkbox', { name: 'Ana', exact: true }),
+            button(page, 'Ir a la ronda 1'),
+            button(page, 'Volver'),
+          ]);
+        }
       }
       const sums = six.map((_, seatIndex) => hands.reduce((sum, hand) => sum + (hand[seatIndex] ?? 0), 0));
       for (const [index, player] of six.entries()) {
@@ -182,6 +211,14 @@ describe('the sheet on a phone', () => {
           return label.endsWith('Luis') ? '1' : '0';
         });
         pochaTaps.push(taps);
+        if (round === 0) {
+          await expectAccessible(page, 'Pocha sheet at 390 x 844');
+          await expectTargets(page, [
+            field(page, 'Apuesta de Ana'),
+            field(page, 'Bazas de Ana'),
+            button(page, /^Eliminar ronda \d+$/),
+          ]);
+        }
         // Every bid first, every trick after, each in the same order of play.
         const bids = order.slice(0, four.length);
         expect(bids.every((label) => label.startsWith('Apuesta de '))).toBe(true);
