@@ -50,15 +50,14 @@ async function nextRound(page: Page, n: number): Promise<void> {
   await round(page, n);
 }
 
-async function addRound(page: Page, n: number): Promise<void> {
-  await button(page, 'Añadir ronda').click();
-  await round(page, n);
-}
-
-/** Finishes with the winner the sheet has set, leaving the chips as they are. */
+/**
+ * Finishes with the winner the sheet has set, leaving the chips as they are: from the result the
+ * sheet opens on once the rules end the game.
+ */
 async function finish(page: Page, game: string): Promise<void> {
   await expectAccessible(page, `${game}, scoring phase`);
-  await button(page, 'Finalizar').click();
+  await page.getByRole('heading', { name: /^¡Ganan? /, exact: false }).waitFor();
+  await button(page, 'Finalizar').first().click();
   await text(page, 'Partida finalizada correctamente').waitFor();
   await answerAlert(page, 'Guardado', 'OK');
   await onScreen(page, 'Mis juegos');
@@ -196,7 +195,8 @@ describe('each game kept by its rules', () => {
     await nextRound(page, 3);
     await field(page, 'Puntos de Pareja 1').fill('90');
     await expect(text(page, '🏆 Ana y Eva').count()).resolves.toBe(0);
-    await addRound(page, 4);
+    // Every side scored in the third hand: the fourth opens by itself.
+    await nextRound(page, 4);
     await field(page, 'Puntos de Pareja 2').fill('59');
     await text(page, '🏆 Ana y Eva').waitFor();
     await expect(linesOf(card(page, 'Totales'))).resolves.toEqual(
@@ -349,7 +349,7 @@ describe('each game kept by its rules', () => {
       );
       await nextRound(page, 3);
       await page.getByRole('checkbox', { name: 'Órdago de Pareja 1', exact: true }).click();
-      await addRound(page, 4);
+      await nextRound(page, 4);
       await page.getByRole('checkbox', { name: 'Órdago de Pareja 1', exact: true }).click();
       await text(page, '🏆 Marta y Olga').waitFor();
       await expect(linesOf(card(page, 'Totales'))).resolves.toContain('Juegos: 0 · Vacas: 1');
