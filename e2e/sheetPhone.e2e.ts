@@ -192,9 +192,25 @@ describe('the sheet on a phone', () => {
       await settled(page);
       expect(await outside(added, PHONE)).toBeNull();
 
+      // Three hands won end the game: the sheet opens on its result, and "Revancha" saves it
+      // finished and seats the same table in a new sheet.
+      await page.getByRole('tab', { name: 'Ver ronda 1', exact: true }).click();
+      for (let hand = 0; hand < 3; hand += 1) {
+        if (hand > 0) await button(page, 'Siguiente').click();
+        await field(page, 'Puntos de Ana').fill('80');
+      }
+      const result = page.getByRole('heading', { name: '¡Gana Ana!', exact: true });
+      await result.waitFor();
+      await settled(page);
+      for (const control of [result, button(page, 'Revancha'), button(page, 'Compartir')]) {
+        expect(await outside(control, PHONE)).toBeNull();
+      }
+      await page.screenshot({ path: shot('sheet-phone-result.png') });
+      await button(page, 'Revancha').click();
+      await page.getByText('Configurar partida', { exact: true }).waitFor();
+      await expect(field(page, 'Jugador 2').inputValue()).resolves.toBe('Luis');
       await button(page, 'Volver').click();
-      await button(page, 'Volver').click();
-      await button(page, 'Salir').click();
+      await onScreen(page, 'Mis juegos');
       await button(page, 'Volver').click();
 
       // Pocha with four: bids, then tricks, both in the order of play from "mano".
