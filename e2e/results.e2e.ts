@@ -104,9 +104,8 @@ describe('results that follow people', () => {
       await page.getByRole('button', { name: /^Brisca · 2 jugadores,/ }).click();
       await onScreen(page, 'Detalle de partida');
       await text(page, 'Brisca · 2 jugadores').waitFor();
-      await page
-        .getByRole('img', { name: new RegExp(`^Javi gana con ${javiTotal} (puntos|manos)$`) })
-        .waitFor();
+      // The chart counts a game of hands by the hands won: Javi took the first and the last.
+      await page.getByRole('img', { name: 'Javi gana con 2 manos', exact: true }).waitFor();
 
       await withShareSheet(page);
       await button(page, 'Compartir').click();
