@@ -649,7 +649,8 @@ describe('the end of a game', () => {
     expect(screen.getByRole('header', { name: '¡Gana Luis!' })).toBeOnTheScreen();
     expect(screen.getByText('Clasificación final')).toBeOnTheScreen();
     expect(screen.getAllByText('55').length).toBeGreaterThan(0);
-    expect(screen.getAllByRole('button', { name: 'Finalizar' })).toHaveLength(2);
+    // "Finalizar" leaves the foot of the page for the result card.
+    expect(screen.getAllByRole('button', { name: 'Finalizar' })).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));

@@ -115,7 +115,7 @@ export function ScoringPhase({ sheet, top, onRematch, onShare }: ScoringPhasePro
           saving={state.saving}
           finishing={state.finishing}
           saveGame={sheet.saveGame}
-          handleFinish={sheet.handleFinish}
+          handleFinish={standings.ended ? undefined : sheet.handleFinish}
         />
       </ScrollView>
     </View>
@@ -217,7 +217,8 @@ interface SaveButtonsProps {
   saving: boolean;
   finishing: boolean;
   saveGame: () => void;
-  handleFinish: () => void;
+  /** Absent once the rules ended the game: "Finalizar" then stands in the result card. */
+  handleFinish?: () => void;
 }
 
 const SaveButtons = memo(function SaveButtons({
@@ -239,16 +240,18 @@ const SaveButtons = memo(function SaveButtons({
         onPress={saveGame}
         style={styles.button}
       />
-      <Button
-        title={GAME_SCORE_TEXTS.finish}
-        variant="accent"
-        size="lg"
-        loading={saving && finishing}
-        loadingTitle={GAME_SCORE_TEXTS.saving}
-        disabled={saving}
-        onPress={handleFinish}
-        style={styles.button}
-      />
+      {handleFinish ? (
+        <Button
+          title={GAME_SCORE_TEXTS.finish}
+          variant="accent"
+          size="lg"
+          loading={saving && finishing}
+          loadingTitle={GAME_SCORE_TEXTS.saving}
+          disabled={saving}
+          onPress={handleFinish}
+          style={styles.button}
+        />
+      ) : null}
     </View>
   );
 });
