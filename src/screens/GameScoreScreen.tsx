@@ -8,13 +8,8 @@ import type { Session } from '../core/records';
 import { sessionShareText } from '../games/sessions';
 import { gameService } from '../games/service';
 import { sheetAsSession, useScoreSheet } from '../games/sheet';
-import {
-  CONFLICT_CHOICES,
-  cellConflictText,
-  isSharedSession,
-  useLiveSession,
-  writerName,
-} from '../games/sync';
+import { isSharedSession, useLiveSession, writerName } from '../games/live';
+import { CONFLICT_CHOICES, cellConflictText } from '../games/sync';
 import { showAlert } from '../platform/alert';
 import { shareText } from '../platform/shareText';
 import { alertError } from './alertFailure';

@@ -33,13 +33,5 @@ export {
 } from './sessionOutbox';
 export { requestSync, startSessionSync, syncLater } from './sessionSync';
 export { notifyWaitingWritesSent, onSyncNotice, onWaitingWritesSent } from './syncEvents';
-export {
-  followSession,
-  isSharedSession,
-  useLiveSession,
-  writerName,
-  type LiveHandlers,
-  type LiveState,
-} from './liveSession';
 export { mergeSession, sameContent, withChanges, type CellConflict, type MergeOutcome } from './sessionMerge';
 export { CONFLICT_CHOICES, cellConflictText } from './sessionConflicts';
