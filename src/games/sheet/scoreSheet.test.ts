@@ -612,6 +612,17 @@ describe('a round that opens by itself', () => {
     expect(rowsToSave(settings, added)).toBe(added.rows);
   });
 
+  test("the round opened after a game's own entry keeps the totals its rules give", () => {
+    // Brisca's totals are the hands won, not the sum of the card points.
+    const hand = (value: number): SheetAction => ({
+      type: 'enterRound',
+      input: { kind: 'sidePoints', side: 0, value },
+    });
+    const state = run(BRISCA_GAME, undefined, [...two, last, hand(70)]);
+    expect(state.roundCount).toBe(4);
+    expect(state.rows.map((row) => row.total)).toEqual([1, 0]);
+  });
+
   test('an undo takes the opened round away with the score that opened it', () => {
     const settings = sheetSettings(BRISCA);
     const opened = run(BRISCA, undefined, [...two, last, score(0, '4'), score(1, '9')]);

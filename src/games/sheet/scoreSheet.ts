@@ -703,7 +703,8 @@ function openNextRound(settings: SheetSettings, state: ScoreSheetState): ScoreSh
   const round = state.roundCount + 1;
   const rows = state.rows.map((row) => {
     const rounds = [...row.rounds, { round, score: 0 }];
-    return { ...row, rounds, total: sumOf(rounds) };
+    // An empty round changes no total, and the totals are the rules' (hands won, vacas), not sums.
+    return { ...row, rounds };
   });
   return { ...state, roundCount: round, rows };
 }
