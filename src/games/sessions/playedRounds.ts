@@ -3,8 +3,8 @@ import { sessionRules } from './sessionStandings';
 
 /**
  * Whether anything that counts was entered in a cell: a score, or a mark the game scores by (a
- * closing, a rejoin, a song, an órdago, Pocha's bid with its tricks). A cell the sheet filled with 0
- * because nobody typed in it holds none of these.
+ * closing, a rejoin, a song, an órdago, Pocha's bid with its tricks, Mus's lances, Escoba's
+ * escobas and points). A cell the sheet filled with 0 because nobody typed in it holds none of these.
  */
 function cellEntered(cell: RoundScore | undefined): boolean {
   if (cell === undefined) return false;
@@ -15,7 +15,10 @@ function cellEntered(cell: RoundScore | undefined): boolean {
     cell.rejoined === true ||
     cell.ordago === true ||
     (cell.sung !== undefined && cell.sung !== 0) ||
-    (cell.bid !== undefined && cell.tricks !== undefined)
+    (cell.bid !== undefined && cell.tricks !== undefined) ||
+    cell.lances !== undefined ||
+    cell.escobas !== undefined ||
+    cell.took !== undefined
   );
 }
 

@@ -669,7 +669,10 @@ const cellTyped = (cell: PlayerScore['rounds'][number] | undefined): boolean =>
     cell.rejoined === true ||
     cell.ordago === true ||
     cell.bid !== undefined ||
-    cell.tricks !== undefined);
+    cell.tricks !== undefined ||
+    cell.lances !== undefined ||
+    cell.escobas !== undefined ||
+    cell.took !== undefined);
 
 /** The actions that enter a round's scores, after which a complete last round opens the next. */
 const ROUND_ENTRIES: Partial<Record<SheetAction['type'], true>> = {
