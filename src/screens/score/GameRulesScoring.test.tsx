@@ -137,6 +137,19 @@ describe('a score sheet that knows its game', () => {
     expect(screen.getAllByText('Órdago')).toHaveLength(4);
   });
 
+  it("Escoba: each player's escobas and who took each point make the hand's points", () => {
+    play('Escoba', ['Ana', 'Luis']);
+    type('Escobas de Ana', '2');
+    fireEvent.press(screen.getByRole('radio', { name: 'Cartas: Ana' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Siete de velo: Luis' }));
+    expect(screen.getByText('Puntos de la mano: 3')).toBeOnTheScreen();
+    expect(screen.getByText('Puntos de la mano: 1')).toBeOnTheScreen();
+    // A tie on cartas gives the point to nobody; the siete de velo always goes to someone.
+    fireEvent.press(screen.getByRole('radio', { name: 'Cartas: nadie' }));
+    expect(screen.getByText('Puntos de la mano: 2')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Siete de velo: nadie' })).toBeNull();
+  });
+
   it('saves the settings chosen on the players phase with the session', async () => {
     renderScreen('GameScore', GameScoreScreen, { params: { game: builtIn('Chinchón') } });
     type('Jugador 1', 'Ana');
