@@ -58,7 +58,11 @@ describe('how the app looks', () => {
     await button(page, 'Jugar Chinchón').click();
     await field(page, 'Jugador 1').fill('Marta');
     await field(page, 'Jugador 2').fill('Nico');
-    await expectCentredColumn(page, card(page, 'Jugadores'), 720);
+    // The players stand beside the rounds and the rules, the two within the wider column.
+    const [players, rules] = await Promise.all([boxOf(card(page, 'Jugadores')), boxOf(card(page, 'Reglas'))]);
+    expect(rules.x).toBeGreaterThanOrEqual(players.x + players.width);
+    expect(rules.x + rules.width - players.x).toBeLessThanOrEqual(960);
+    expect(Math.abs((players.x + rules.x + rules.width) / 2 - 1280 / 2)).toBeLessThanOrEqual(1);
     await button(page, 'Empezar a puntuar').click();
     const round = card(page, 'Puntuaciones - Ronda 1');
     const table = card(page, 'Todas las rondas');
