@@ -2,7 +2,7 @@
 export const CREATE_GAME_TEXTS = {
   title: 'Crear juego',
   nameLabel: 'Nombre del juego',
-  namePlaceholder: 'Ej: Escoba',
+  namePlaceholder: 'Ej: Cinquillo',
   descriptionLabel: 'Descripción',
   descriptionPlaceholder: 'Breve descripción del juego',
   rulesLabel: 'Reglas (Markdown)',
