@@ -70,7 +70,8 @@ describe('one game, every phone at the table', () => {
       // "Invitar a la mesa": the game's link and its QR code.
       await button(owner, 'Invitar a la mesa').click();
       const invite = owner.getByRole('dialog');
-      await invite.getByRole('img', { name: 'Código QR de la partida' }).waitFor();
+      // The code itself is drawn, its library fetched as the dialog opens.
+      await invite.getByRole('img', { name: 'Código QR de la partida' }).locator('svg').waitFor();
       const link = `${server.url.replace(/\/$/, '')}/partida-guardada/${created.id}`;
       await invite.getByText(link, { exact: true }).waitFor();
       await expectAccessible(owner, 'Invitation to the table');

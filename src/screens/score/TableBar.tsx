@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { shareText } from '../../platform/shareText';
 import { BottomSheet } from '../kit/BottomSheet';
@@ -10,6 +9,7 @@ import { LiveBadge } from '../session/LiveBadge';
 import { sessionLink } from '../session/sessionLink';
 import { LIVE_TEXTS } from '../texts/live';
 import { SESSION_DETAIL_TEXTS } from '../texts/sessionDetail';
+import { InviteQrCode } from './InviteQrCode';
 
 interface TableBarProps {
   /** The saved session the table plays, once it has a server id. */
@@ -62,7 +62,7 @@ export function TableBar({ sessionId, live, writer, gameName, openTable }: Table
               style={styles.qr}
             >
               {inviting ? (
-                <QRCode value={link} size={200} color={colors.text} backgroundColor={colors.surface} />
+                <InviteQrCode value={link} size={200} color={colors.text} backgroundColor={colors.surface} />
               ) : null}
             </View>
             <Text selectable style={styles.link} accessibilityLabel={LIVE_TEXTS.inviteLink}>
