@@ -148,12 +148,13 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
       database.dialect,
       settings.sessionListCacheBytes,
       database.pool,
+      database.dataVersion,
     );
     await repos.transaction((trx) => trx.games.seedBuiltIns(BUILT_IN_GAMES, database.dialect));
     const stopTokenSweep = await startTokenSweep(repos, app.log);
     app.addHook('onClose', async () => stopTokenSweep());
 
-    await registerSecurityHeaders(app, settings.webRoot);
+    registerSecurityHeaders(app, settings.webRoot);
     refuseWhileClosing(app);
     await app.register(cors, {
       origin: settings.corsOrigins,

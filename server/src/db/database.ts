@@ -22,6 +22,11 @@ export interface DatabaseHandle {
   dialect: Dialect;
   /** PostgreSQL's pool beneath `db`, for the few reads sent as named prepared statements. */
   pool?: pg.Pool;
+  /**
+   * SQLite's data version, read on the connection itself: it changes when another process wrote to
+   * the file. Read before nearly every request, so it skips the query builder's round of promises.
+   */
+  dataVersion?: () => number;
 }
 
 const INT8_OID = 20;
@@ -162,9 +167,11 @@ export function openDatabase(
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
+  const dataVersion = database.prepare('pragma data_version').pluck();
   return {
     db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) }),
     dialect: 'sqlite',
+    dataVersion: () => Number(dataVersion.get()),
   };
 }
 

@@ -2,8 +2,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /** The `sha256-…` source of an inline script's text, as CSP matches it. */
 const hashSource = (text: string): string =>
@@ -51,14 +53,31 @@ export function contentSecurityPolicy(scriptHashes: string[]): Record<string, st
 }
 
 /**
- * Security headers on every answer, the page's and the API's alike. Registered before the other
- * hooks, so early refusals (rate limit, not found) carry them too.
+ * The headers helmet sets with these options, worked out once: they are the same for every answer,
+ * and helmet, as a middleware, would build its middlewares and write the policy out on each request.
  */
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
-  webRoot: string | undefined,
-): Promise<void> {
-  await app.register(helmet, {
+export function helmetHeaders(options: HelmetOptions): [string, string][] {
+  const headers: [string, string][] = [];
+  const response = {
+    setHeader(name: string, value: number | string | readonly string[]) {
+      headers.push([name, String(value)]);
+    },
+    // helmet takes away X-Powered-By, which neither Node nor Fastify sets.
+    removeHeader() {},
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => {
+    if (error !== undefined && error !== null) throw error;
+  });
+  return headers;
+}
+
+/**
+ * Security headers on every answer, the page's and the API's alike. Registered before the other
+ * hooks, so early refusals (rate limit, not found) carry them too. They go on the raw response, as
+ * helmet puts them, so that answers written straight to it (event streams) carry them as well.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, webRoot: string | undefined): void {
+  const headers = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: contentSecurityPolicy(inlineScriptHashes(webRoot)),
@@ -67,5 +86,9 @@ export async function registerSecurityHeaders(
     referrerPolicy: { policy: 'no-referrer' },
     // The server speaks plain HTTP; whoever puts TLS in front of it sets HSTS for the domain.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
 }

@@ -40,10 +40,14 @@ const bytesOf = (text: string): number => text.length * 2;
 export interface KeptText {
   text: string;
   last?: { sortAt: string; id: number };
+  /** The whole answer that carries the text, as the bytes sent, once it has been sent. */
+  answer?: Buffer;
 }
 
+const keptBytes = (kept: KeptText): number => bytesOf(kept.text) + (kept.answer?.byteLength ?? 0);
+
 /** The part under which a user's whole list is kept. */
-const WHOLE_LIST = '';
+export const WHOLE_LIST = '';
 
 /**
  * Each user's rendered list of all sessions, the one the app reloads on every screen, and the
@@ -96,16 +100,36 @@ export class SessionListCache {
     const parts = this.users.get(userId) ?? new Map<string, KeptText>();
     const before = parts.get(part);
     if (before !== undefined) {
-      this.held -= bytesOf(before.text);
+      this.held -= keptBytes(before);
       parts.delete(part);
     }
     this.users.delete(userId);
-    if (bytesOf(kept.text) <= this.maxBytes) {
+    if (keptBytes(kept) <= this.maxBytes) {
       parts.set(part, kept);
-      this.held += bytesOf(kept.text);
+      this.held += keptBytes(kept);
     }
     if (parts.size === 0) return;
     this.users.set(userId, parts);
+    this.keepWithinBudget();
+  }
+
+  /**
+   * The bytes of the answer that carries the user's kept text `text` under `part`, as `render` makes
+   * them: made once and kept with the text, so that a list asked for again is neither rendered nor
+   * encoded again. A text no longer kept (changed, dropped meanwhile) is rendered afresh each time.
+   */
+  answer(userId: number, part: string, text: string, render: (text: string) => string): Buffer {
+    const kept = this.users.get(userId)?.get(part);
+    if (kept === undefined || kept.text !== text) return Buffer.from(render(text));
+    if (kept.answer === undefined) {
+      kept.answer = Buffer.from(render(text));
+      this.held += kept.answer.byteLength;
+      this.keepWithinBudget();
+    }
+    return kept.answer;
+  }
+
+  private keepWithinBudget(): void {
     for (const oldest of this.users.keys()) {
       if (this.held <= this.maxBytes) break;
       this.drop(oldest);
@@ -120,7 +144,7 @@ export class SessionListCache {
   private drop(userId: number): void {
     const parts = this.users.get(userId);
     if (parts === undefined) return;
-    for (const kept of parts.values()) this.held -= bytesOf(kept.text);
+    for (const kept of parts.values()) this.held -= keptBytes(kept);
     this.users.delete(userId);
   }
 }
@@ -141,6 +165,9 @@ export class TokenCache {
   private readonly entries = new BoundedMap<string, TokenEntry>(20_000);
   private revocations = 0;
   private dataVersion: number | undefined;
+
+  /** `readDataVersion`: the database's data version read at once, when the caller can. */
+  constructor(readonly readDataVersion?: () => number) {}
 
   get generation(): number {
     return this.revocations;
@@ -181,7 +208,7 @@ export interface Caches {
 }
 
 /** `sessionListBytes`: the budget of the session lists kept (`SESSION_CACHE_MB`). */
-export const createCaches = (sessionListBytes: number): Caches => ({
-  tokens: new TokenCache(),
+export const createCaches = (sessionListBytes: number, dataVersion?: () => number): Caches => ({
+  tokens: new TokenCache(dataVersion),
   sessionLists: new SessionListCache(sessionListBytes),
 });

@@ -50,8 +50,10 @@ export function createRepositories(
   sessionListCacheBytes = DEFAULT_SESSION_LIST_CACHE_BYTES,
   /** PostgreSQL's pool beneath `db`, for `postgresLists`. */
   pool?: pg.Pool,
+  /** SQLite's data version read directly (`DatabaseHandle.dataVersion`), else by a query. */
+  dataVersion?: () => number,
 ): Repositories {
-  const caches = dialect === 'sqlite' ? createCaches(sessionListCacheBytes) : undefined;
+  const caches = dialect === 'sqlite' ? createCaches(sessionListCacheBytes, dataVersion) : undefined;
   return {
     ...repositoriesOn(db, dialect, caches),
     dialect,

@@ -4,7 +4,7 @@ import { carryPlayerIds } from '../../../contract/seats';
 import { summarise } from '../../../contract/summaries';
 import { now } from '../clock';
 import type { Dialect } from '../db/schema';
-import type { SessionListCache } from './caches';
+import { WHOLE_LIST, type SessionListCache } from './caches';
 import type { Executor } from './executor';
 import { insertSeats, replaceSeats, uncountSeats } from './sessionSeats';
 import { keepingCounts } from './statCounts';
@@ -108,6 +108,20 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
 
   return {
     listJson,
+
+    /**
+     * The answer `render` makes of the list, as bytes; the whole list's is kept beside its text,
+     * so a list asked for again goes out as it was sent.
+     */
+    async listAnswer(
+      userId: number,
+      gameId: number | undefined,
+      render: (list: string) => string,
+    ): Promise<Buffer> {
+      const list = await listJson(userId, gameId);
+      if (cache === undefined || gameId !== undefined) return Buffer.from(render(list));
+      return cache.answer(userId, WHOLE_LIST, list, render);
+    },
 
     async list(userId: number, gameId?: number): Promise<Session[]> {
       return JSON.parse(await listJson(userId, gameId)) as Session[];

@@ -10,6 +10,10 @@ export function tokensRepository(db: Executor, cache?: TokenCache) {
   /** On SQLite: drops the cached lookups if another process wrote to the file since the last look. */
   async function syncCache(): Promise<void> {
     if (cache === undefined) return;
+    if (cache.readDataVersion !== undefined) {
+      cache.sync(cache.readDataVersion());
+      return;
+    }
     const { rows } = await sql<{ data_version: number }>`pragma data_version`.execute(db);
     cache.sync(Number(rows[0]?.data_version ?? 0));
   }

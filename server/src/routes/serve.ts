@@ -159,10 +159,11 @@ export function serveShared<A extends EndpointName, B extends EndpointName>(
 }
 
 /**
- * Sends a JSON text as it stands. Fastify passes a text with a JSON content type through untouched,
- * past the answer's schema: the caller vouches that the text has the endpoint's shape.
+ * Sends a JSON text, or its UTF-8 bytes, as it stands. Fastify passes a text with a JSON content
+ * type through untouched, past the answer's schema: the caller vouches that the text has the
+ * endpoint's shape.
  */
-export function sendJsonText(reply: FastifyReply, json: string): FastifyReply {
+export function sendJsonText(reply: FastifyReply, json: string | Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 

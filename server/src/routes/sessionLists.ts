@@ -115,11 +115,15 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
       // The busiest call of the app: the stored texts go out as they are, never parsed and written again.
       first: async (request, reply) => {
         const gameId = request.query.game_id || undefined;
-        const plain = (userId: number) => repos.sessions.listJson(userId, gameId);
-        const list = joined
-          ? await asCaller(repos, request, await joined.list(request.tokenHash, gameId), plain)
-          : await plain(request.userId);
-        return sendJsonText(reply, `{"data":${list}}`);
+        const render = (list: string) => `{"data":${list}}`;
+        const answer = joined
+          ? render(
+              await asCaller(repos, request, await joined.list(request.tokenHash, gameId), (userId) =>
+                repos.sessions.listJson(userId, gameId),
+              ),
+            )
+          : await repos.sessions.listAnswer(request.userId, gameId, render);
+        return sendJsonText(reply, answer);
       },
       second: async (request, reply) => {
         const { game_id: gameId, limit, before, fields, status } = request.query;

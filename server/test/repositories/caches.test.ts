@@ -1,4 +1,4 @@
-import { SessionListCache, TokenCache } from '../../src/repositories/caches';
+import { SessionListCache, TokenCache, WHOLE_LIST } from '../../src/repositories/caches';
 
 describe('TokenCache', () => {
   const entry = { userId: 7, lastUsedAt: 0 };
@@ -82,6 +82,31 @@ describe('SessionListCache', () => {
     cache.setPart(2, 0, 'page:5', { text: list(20, 'r') });
     cache.invalidate(2);
     expect([cache.get(2), cache.getPart(2, 'page:5'), cache.bytes]).toEqual([undefined, undefined, 0]);
+  });
+
+  it("makes a kept list's answer once, counts it in the budget, and renders a text no longer kept afresh", () => {
+    const cache = new SessionListCache(1000);
+    const render = jest.fn((text: string) => `{"data":${text}}`);
+    cache.set(1, 0, '[1]');
+    const first = cache.answer(1, WHOLE_LIST, '[1]', render);
+    expect([first.toString(), cache.bytes]).toEqual(['{"data":[1]}', 6 + 12]);
+    expect(cache.answer(1, WHOLE_LIST, '[1]', render)).toBe(first);
+    expect(render).toHaveBeenCalledTimes(1);
+
+    // A text read before a change is answered as read, and the new list keeps no old answer.
+    cache.invalidate(1);
+    expect(cache.answer(1, WHOLE_LIST, '[1]', render).toString()).toBe('{"data":[1]}');
+    cache.set(1, 1, '[1,2]');
+    expect(cache.answer(1, WHOLE_LIST, '[1,2]', render).toString()).toBe('{"data":[1,2]}');
+    expect(cache.bytes).toBe(10 + 14);
+
+    // An answer that does not fit drops what was used longest ago, its own list last.
+    const tight = new SessionListCache(20);
+    tight.set(1, 0, '[1]');
+    tight.answer(1, WHOLE_LIST, '[1]', render);
+    expect([tight.get(1), tight.bytes]).toEqual(['[1]', 18]);
+    tight.set(2, 0, '[2]');
+    expect([tight.get(1), tight.get(2), tight.bytes]).toEqual([undefined, '[2]', 6]);
   });
 
   it('keeps nothing with a budget of 0', () => {
