@@ -262,6 +262,7 @@ module.exports = defineConfig([
       ...SIGN_IN_SCREENS.map((entry) => (entry.endsWith('.tsx') ? entry : `${entry}/**`)),
       './src/screens/navigation/AuthStack.web.tsx',
       './src/screens/navigation/authScreens.ts',
+      './src/screens/navigation/laterAuthScreens.ts',
       './src/screens/navigation/RootNavigator.tsx',
     ].map((entry) => entry.slice(2)),
     ignores: TEST_FILES,

@@ -2,6 +2,8 @@
  * One run, four suites: the app on the Expo preset; the server, the build scripts and the browser
  * journeys on Node.
  */
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 const nodeProject = {
   testEnvironment: 'node',
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.node.config.js' }] },
@@ -16,6 +18,14 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      // The preset's own compiler, with `import()` made a `require` in a promise: the browser's
+      // chunks fetched on demand are modules already at hand under jest.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { ...resolveBabelOptions(process.cwd()), plugins: ['@babel/plugin-transform-dynamic-import'] },
+        ],
+      },
       // After the test framework, so the setup can hold every test to a quiet console.
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [

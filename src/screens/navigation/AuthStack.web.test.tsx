@@ -104,7 +104,7 @@ describe('the browser sign-in stack', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
     fireEvent.press(screen.getByRole('link', { name: '¿Olvidaste tu contraseña?' }));
     expect(browser.path()).toBe('/recordar-contrasena');
-    expect(screen.getByDisplayValue('ana@example.com')).toBeOnTheScreen();
+    expect(await screen.findByDisplayValue('ana@example.com')).toBeOnTheScreen();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar código' }));
@@ -117,10 +117,11 @@ describe('the browser sign-in stack', () => {
     expect(lastTitle()).toBe('Iniciar sesión · Quintelo');
   });
 
-  it('opens on "Login" again from an entry it did not write', () => {
+  it('opens on "Login" again from an entry it did not write', async () => {
     browser.unknownEntryBelow();
     renderStack();
     fireEvent.press(screen.getByRole('button', { name: 'Crear cuenta' }));
+    await screen.findByText('Únete a Quintelo y empieza a guardar tus partidas');
     browser.press(-1);
     browser.press(-1);
     expect(browser.path()).toBe('/entrar');

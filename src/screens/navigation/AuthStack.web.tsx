@@ -3,12 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../core/isRecord';
 import { themedStyles } from '../kit/theme';
+import { LoginScreen } from '../LoginScreen';
 import type { AuthStackComponent } from './AuthStack.types';
-import { AUTH_SCREENS, type AuthRouteName } from './authScreens';
+import type { AuthRouteName } from './authScreens';
 import { documentTitle } from './documentTitle';
 import { ROUTE_PATHS } from './routePaths';
+import type { LATER_AUTH_SCREENS } from './laterAuthScreens';
 import { showDocumentTitle } from './showDocumentTitle';
 import type { AuthNavigation, AuthScreenProps } from './types';
+
+/** How long a failed fetch of the later screens waits before it is tried again. */
+const RETRY_MS = 2000;
 
 interface Entry {
   key: string;
@@ -42,6 +47,55 @@ function markOf(state: unknown): Mark | undefined {
 }
 
 type AnyAuthScreen = ComponentType<AuthScreenProps<AuthRouteName>>;
+type LaterScreens = typeof LATER_AUTH_SCREENS;
+
+let later: LaterScreens | undefined;
+let loadingLater: Promise<LaterScreens> | undefined;
+
+/**
+ * The screens past "Login" (creating an account, recovering a password) in a chunk of their own:
+ * the page's first download carries only the sign-in, and the rest comes when first opened.
+ */
+function loadLater(): Promise<LaterScreens> {
+  loadingLater ??= import('./laterAuthScreens').then(
+    (module) => {
+      later = module.LATER_AUTH_SCREENS;
+      return later;
+    },
+    (error: unknown) => {
+      loadingLater = undefined;
+      throw error;
+    },
+  );
+  return loadingLater;
+}
+
+/** The later screens once fetched; while `needed`, fetched until they are (a dropped connection). */
+function useLaterScreens(needed: boolean): LaterScreens | undefined {
+  const [screens, setScreens] = useState(() => later);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!needed || screens) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadLater().then(
+      (next) => {
+        if (live) setScreens(next);
+      },
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [attempt, needed, screens]);
+  return screens;
+}
+
+const screenOf = (name: AuthRouteName, screens: LaterScreens | undefined): AnyAuthScreen | undefined =>
+  (name === 'Login' ? LoginScreen : screens?.[name]) as AnyAuthScreen | undefined;
 
 /**
  * One mounted stack: its screens, the navigation its screens are handed, and its hold on the
@@ -72,6 +126,8 @@ function createStackStore() {
 
   const navigation: AuthNavigation = {
     navigate(name: AuthRouteName, params?: object) {
+      // The fetch starts with the press, before React draws the entry that waits for it.
+      if (name !== 'Login') loadLater().catch(() => undefined);
       const { entries, index } = stack;
       if (entries[index]?.name === name) {
         apply({ entries: entries.map((entry, i) => (i === index ? { ...entry, params } : entry)), index });
@@ -121,7 +177,8 @@ function createStackStore() {
  * keeps for these screens: each one an entry of the browser's history at its own address, so the
  * back and forward buttons move through them; the screens below the top one stay mounted, with
  * what was typed in them; the tab named after the screen in view. As there, an address is never
- * read back: a reload, or an entry from before it, opens on "Login".
+ * read back: a reload, or an entry from before it, opens on "Login". Only "Login" comes with the
+ * page; the others are fetched on the first press that opens one of them.
  */
 export const AuthStack: AuthStackComponent = () => {
   const styles = useStyles();
@@ -130,22 +187,29 @@ export const AuthStack: AuthStackComponent = () => {
   useEffect(() => store.attach(), [store]);
 
   const top = stack.entries[stack.index]?.name ?? 'Login';
+  const screens = useLaterScreens(stack.entries.some((entry) => entry.name !== 'Login'));
   useEffect(() => showDocumentTitle(documentTitle(top)), [top]);
 
   return (
     <View style={styles.root}>
-      {stack.entries.slice(0, stack.index + 1).map((entry, i) => (
-        <View key={entry.key} style={[styles.screen, i !== stack.index && styles.hidden]}>
-          {createElement(AUTH_SCREENS[entry.name] as AnyAuthScreen, {
-            navigation: store.navigation,
-            route: {
-              key: entry.key,
-              name: entry.name,
-              params: entry.params,
-            } as AuthScreenProps<AuthRouteName>['route'],
-          })}
-        </View>
-      ))}
+      {stack.entries.slice(0, stack.index + 1).map((entry, i) => {
+        // A screen whose chunk is still on its way: its plain ground, for the moment the fetch takes.
+        const screen = screenOf(entry.name, screens);
+        return (
+          <View key={entry.key} style={[styles.screen, i !== stack.index && styles.hidden]}>
+            {screen
+              ? createElement(screen, {
+                  navigation: store.navigation,
+                  route: {
+                    key: entry.key,
+                    name: entry.name,
+                    params: entry.params,
+                  } as AuthScreenProps<AuthRouteName>['route'],
+                })
+              : null}
+          </View>
+        );
+      })}
     </View>
   );
 };

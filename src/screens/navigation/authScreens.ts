@@ -1,17 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';
-import { RegisterScreen } from '../RegisterScreen';
-import { ResetPasswordScreen } from '../ResetPasswordScreen';
+import { LATER_AUTH_SCREENS } from './laterAuthScreens';
 import type { AuthScreenProps, AuthStackParamList } from './types';
 
-/** The screens of the signed-out stack, the first one first; both twins of the stack draw these. */
+/** The screens of the signed-out stack, the first one first, as the phone's stack draws them. */
 export const AUTH_SCREENS: { [R in keyof AuthStackParamList]: ComponentType<AuthScreenProps<R>> } = {
   Login: LoginScreen,
-  Register: RegisterScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  ResetPassword: ResetPasswordScreen,
+  ...LATER_AUTH_SCREENS,
 };
 
 export type AuthRouteName = keyof AuthStackParamList;
