@@ -61,6 +61,8 @@ export class SessionListCache {
   private readonly users = new Map<number, Map<string, KeptText>>();
   private readonly versions = new Map<number, number>();
   private held = 0;
+  /** How many times every user's texts were dropped at once. */
+  private everyone = 0;
 
   constructor(private readonly maxBytes: number) {}
 
@@ -70,7 +72,8 @@ export class SessionListCache {
   }
 
   version(userId: number): number {
-    return this.versions.get(userId) ?? 0;
+    // Both only grow, so their sum moves whenever either does.
+    return (this.versions.get(userId) ?? 0) + this.everyone;
   }
 
   get(userId: number): string | undefined {
@@ -137,8 +140,15 @@ export class SessionListCache {
   }
 
   invalidate(userId: number): void {
-    this.versions.set(userId, this.version(userId) + 1);
+    this.versions.set(userId, (this.versions.get(userId) ?? 0) + 1);
     this.drop(userId);
+  }
+
+  /** Drops every user's texts, for a change that shows in lists no one keeps track of. */
+  invalidateAll(): void {
+    this.everyone += 1;
+    this.users.clear();
+    this.held = 0;
   }
 
   private drop(userId: number): void {

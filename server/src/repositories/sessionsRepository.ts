@@ -176,6 +176,11 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
       for (const id of userIds) cache?.invalidate(id);
     },
 
+    /** Drops every kept list: an owner's name, which goes with each session shared, changed. */
+    forgetEveryList(): void {
+      cache?.invalidateAll();
+    },
+
     async create(userId: number, gameId: number, values: SessionValues): Promise<Session> {
       const time = now();
       const doc: Document = {

@@ -65,10 +65,14 @@ export async function profileRoutes(
   });
 
   serve(app, 'updateProfile', async (request) => {
-    const user = await repos.users.update(request.userId, checkProfile(request.body));
+    const changes = checkProfile(request.body);
+    const user = await repos.users.update(request.userId, changes);
     if (!user) {
       throw new HttpError(404, GONE);
     }
+    // The lists of those the user seats name the user as their sessions' owner. A rename is rare,
+    // and who those are is a query away, so every kept list goes.
+    if (changes.name !== undefined) repos.sessions.forgetEveryList();
     return { data: toUser(user) };
   });
 

@@ -49,6 +49,16 @@ describe('SessionListCache', () => {
     cache.invalidate(1);
     cache.set(1, version, '[stale]');
     expect(cache.get(1)).toBeUndefined();
+
+    // Dropping everyone's texts refuses every read under way, and frees every byte.
+    cache.set(2, cache.version(2), '[2]');
+    const [one, two] = [cache.version(1), cache.version(2)];
+    cache.invalidateAll();
+    cache.set(1, one, '[stale]');
+    expect([cache.get(1), cache.get(2), cache.bytes]).toEqual([undefined, undefined, 0]);
+    cache.set(2, two, '[stale]');
+    cache.set(2, cache.version(2), '[2]');
+    expect(cache.get(2)).toBe('[2]');
   });
 
   it('holds no more bytes than its budget, dropping the lists used longest ago', () => {

@@ -1,0 +1,135 @@
+import type { Session } from '../../../contract/records';
+import { call, dataOf, registerUser, type TestUser } from '../../../test-support/http';
+import { describeServer } from '../../../test-support/suite';
+
+const row = (player: string, score: number) => ({
+  player,
+  rounds: [{ round: 1, score }],
+  total: score,
+});
+
+/**
+ * The lists and first pages a server keeps (on SQLite) must follow every kind of write that shows
+ * in them. Each list is read first, so that it is kept, and again after the write; the second
+ * reading must be the very text a list of one game, which is never kept, answers.
+ */
+describeServer('the session lists kept between requests', (suite) => {
+  const get = (user: TestUser, path: string) => call(suite.url, 'GET', path, { token: user.token });
+  const act = (user: TestUser, method: string, path: string, body?: object) =>
+    call(suite.url, method, path, { token: user.token, body });
+  async function friends(a: TestUser, b: TestUser) {
+    await act(a, 'POST', `/friends/${b.id}/request`);
+    await act(b, 'POST', `/friends/${a.id}/accept`);
+  }
+  const create = async (user: TestUser, seats: (TestUser | null)[] = []) => {
+    const players = [user.name, ...seats.map((seat, index) => seat?.name ?? `Invitado ${index}`)];
+    return dataOf<Session>(
+      await act(user, 'POST', '/sessions', {
+        game_id: 1,
+        players,
+        player_ids: [user.id, ...seats.map((seat) => seat?.id ?? null)],
+        scores: players.map((player, index) => row(player, index)),
+        played_at: '2024-03-01T10:00:00Z',
+      }),
+    );
+  };
+
+  /** Each kept text of the user's, beside the same text read where nothing is kept. */
+  const LISTS = [
+    ['/sessions', '/sessions?game_id=1'],
+    ['/sessions?limit=20', '/sessions?limit=20&game_id=1'],
+    ['/sessions?limit=20&fields=summary', '/sessions?limit=20&fields=summary&game_id=1'],
+    ['/sessions?limit=20&status=active', '/sessions?limit=20&status=active&game_id=1'],
+  ] as const;
+  const texts = async (user: TestUser) =>
+    Promise.all(LISTS.map(async ([kept]) => (await get(user, kept)).text));
+  const fresh = async (user: TestUser) =>
+    Promise.all(LISTS.map(async ([, unkept]) => (await get(user, unkept)).text));
+
+  interface Scene {
+    ana: TestUser;
+    luis: TestUser;
+    session: Session;
+  }
+  interface Write {
+    kind: string;
+    /** Whose lists are read. */
+    reader: 'ana' | 'luis';
+    /** What stands before the lists are read and kept. */
+    before?: (scene: Scene) => Promise<unknown>;
+    write: (scene: Scene) => Promise<unknown>;
+  }
+  /** Ana's session seats Luis, her friend. */
+  const WRITES: Write[] = [
+    { kind: 'a creation', reader: 'ana', write: ({ ana }) => create(ana) },
+    {
+      kind: 'a creation with an Idempotency-Key',
+      reader: 'ana',
+      write: ({ ana }) =>
+        call(suite.url, 'POST', '/sessions', {
+          token: ana.token,
+          body: { game_id: 1, players: ['Ana'], scores: [row('Ana', 4)] },
+          headers: { 'Idempotency-Key': `clave-${ana.id}` },
+        }),
+    },
+    {
+      kind: 'a change by the owner',
+      reader: 'luis',
+      write: ({ ana, session }) => act(ana, 'PUT', `/sessions/${session.id}`, { notes: 'cambiada' }),
+    },
+    {
+      kind: 'a change at an open table by the seated friend',
+      reader: 'ana',
+      before: ({ ana, session }) => act(ana, 'PUT', `/sessions/${session.id}`, { open_table: true }),
+      write: ({ luis, session }) => act(luis, 'PUT', `/sessions/${session.id}`, { notes: 'de Luis' }),
+    },
+    {
+      kind: 'a deletion',
+      reader: 'luis',
+      write: ({ ana, session }) => act(ana, 'DELETE', `/sessions/${session.id}`),
+    },
+    {
+      kind: 'hiding a shared session',
+      reader: 'luis',
+      write: ({ luis, session }) => act(luis, 'POST', `/sessions/${session.id}/hide`),
+    },
+    {
+      kind: 'an ended friendship',
+      reader: 'luis',
+      write: ({ ana, luis }) => act(ana, 'DELETE', `/friends/${luis.id}`),
+    },
+    {
+      kind: 'a friendship made again',
+      reader: 'luis',
+      before: ({ ana, luis }) => act(ana, 'DELETE', `/friends/${luis.id}`),
+      write: ({ ana, luis }) => friends(ana, luis),
+    },
+    {
+      kind: "the owner's new name",
+      reader: 'luis',
+      write: ({ ana }) => act(ana, 'PUT', '/profile', { name: 'Ana María' }),
+    },
+    {
+      kind: "the owner's account deleted",
+      reader: 'luis',
+      write: ({ ana }) => act(ana, 'DELETE', '/profile', { password: 'secreto1' }),
+    },
+  ];
+
+  it.each(WRITES)('follow $kind', async ({ reader: readerName, before: prepare, write }) => {
+    const ana = await registerUser(suite.url, 'Ana');
+    const luis = await registerUser(suite.url, 'Luis');
+    await friends(ana, luis);
+    // Active, so that the ended friendship takes it out of Luis's lists.
+    const session = await create(ana, [luis, null]);
+    const reader = readerName === 'ana' ? ana : luis;
+    await prepare?.({ ana, luis, session });
+    const before = await texts(reader);
+    expect(await texts(reader)).toEqual(before);
+
+    await write({ ana, luis, session });
+    const after = await texts(reader);
+    expect(after).toEqual(await fresh(reader));
+    expect(after[0]).not.toBe(before[0]);
+  });
+});
