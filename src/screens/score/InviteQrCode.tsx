@@ -1,16 +1,24 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { QRCodeProps } from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
-type QrCode = ComponentType<QRCodeProps>;
+import { qrCodePath, type QrModules } from './qrCodePath';
 
-let loaded: QrCode | undefined;
-let loading: Promise<QrCode> | undefined;
+type Encode = (value: string) => QrModules;
 
-function loadQrCode(): Promise<QrCode> {
-  loading ??= import('react-native-qrcode-svg').then(
-    (module) => {
-      loaded = module.default;
+let loaded: Encode | undefined;
+let loading: Promise<Encode> | undefined;
+
+/**
+ * The encoder is fetched the first time a code is shown, so the browser downloads it only for
+ * someone who invites the table. It alone is the chunk: the drawing is done here, with the SVG
+ * the signed-in screens already hold, which a chunk of its own would share with them and so
+ * move into what every page loads first.
+ */
+function loadEncoder(): Promise<Encode> {
+  loading ??= import('qrcode').then(
+    ({ create }) => {
+      loaded = (value) => create(value, { errorCorrectionLevel: 'M' }).modules;
       return loaded;
     },
     (error: unknown) => {
@@ -29,24 +37,28 @@ interface InviteQrCodeProps {
   backgroundColor: string;
 }
 
-/**
- * The game's link as a QR code. Its library is fetched the first time one is shown, so the
- * browser downloads it only for someone who invites the table; its square is kept meanwhile.
- */
-export function InviteQrCode({ size, ...props }: InviteQrCodeProps) {
-  const [Code, setCode] = useState<QrCode | undefined>(() => loaded);
+/** The game's link as a QR code; its square is kept while the encoder comes. */
+export function InviteQrCode({ value, size, color, backgroundColor }: InviteQrCodeProps) {
+  const [encode, setEncode] = useState<Encode | undefined>(() => loaded);
   useEffect(() => {
-    if (Code) return undefined;
+    if (encode) return undefined;
     let live = true;
-    loadQrCode().then(
+    loadEncoder().then(
       (next) => {
-        if (live) setCode(() => next);
+        if (live) setEncode(() => next);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [Code]);
-  return Code ? <Code size={size} {...props} /> : <View style={{ width: size, height: size }} />;
+  }, [encode]);
+  if (!encode) return <View style={{ width: size, height: size }} />;
+  const modules = encode(value);
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${modules.size} ${modules.size}`}>
+      <Rect width={modules.size} height={modules.size} fill={backgroundColor} />
+      <Path d={qrCodePath(modules)} fill={color} />
+    </Svg>
+  );
 }
