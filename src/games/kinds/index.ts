@@ -26,10 +26,12 @@ export type {
   RowEntry,
   RulesGame,
   RulesKind,
+  ScoreMark,
   Side,
   SideEntry,
   SideStanding,
   Standings,
+  TotalUnit,
 } from './types';
 export { GAME_TEXTS } from './texts';
 export { REJOIN_CHOICES } from './chinchon/settings';

@@ -17,6 +17,15 @@ export type RulesKind = 'generic' | 'chinchon' | 'pocha' | 'brisca' | 'tute' | '
 
 export type Closing = 'all' | 'chinchon';
 
+/** What a running total counts, in the singular and the plural ("mano", "manos"). */
+export type TotalUnit = readonly [one: string, many: string];
+
+/** A total a chart draws its line across: the limit that puts a player out, or the total that ends the game. */
+export interface ScoreMark {
+  value: number;
+  marks: 'limit' | 'target';
+}
+
 /** Every setting filled in, with the game's default where the session has none. */
 export type ResolvedSettings = CommonSettings &
   GenericSettings &
@@ -192,6 +201,13 @@ export interface GameRules {
    * cells hold each hand's points and the totals something else, so each is labelled.
    */
   totalsWord?: string;
+  /** What the totals count where it is not points, as a sentence says it ("2 manos", "1 vaca"). */
+  totalsUnit?: TotalUnit;
+  /**
+   * The totals are the sums of the rows as they are kept, with no rule deriving them (a game
+   * without rules of its own, whose totals may have been typed).
+   */
+  keepsTotals?: boolean;
   /** Why this many players cannot sit at the game, where it takes only some counts. */
   tableProblem?(playerCount: number): string | undefined;
   /**
@@ -234,4 +250,9 @@ export interface GameKind {
   /** What a new session is played by where it differs from how a stored session is read. */
   fresh?: SessionSettings;
   rules(settings: ResolvedSettings, game: RulesGame): GameRules;
+  /**
+   * The total a chart of a session draws its line across, where the game has one. It is the game's
+   * own, read from the session's settings even where the session is kept by the plain adder.
+   */
+  scoreMark?(settings: ResolvedSettings): ScoreMark | null;
 }

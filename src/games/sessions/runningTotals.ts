@@ -1,8 +1,8 @@
 import type { PlayerScore, Session } from '../../core/records';
 import { onlyPlayedRounds } from './playedRounds';
 import { sessionRules } from './sessionStandings';
-import type { GameRules } from '../kinds';
-import { SESSION_TEXTS, type TotalUnit } from './texts';
+import type { GameRules, TotalUnit } from '../kinds';
+import { SESSION_TEXTS } from './texts';
 
 /** One player's total before the first round (0) and after each round, as the game counts it. */
 export interface PlayerLine {
@@ -10,16 +10,8 @@ export interface PlayerLine {
   totals: number[];
 }
 
-/** What a total counts: points, or the hands and vacas of the games that are won by those. */
-
-const POINTS: TotalUnit = SESSION_TEXTS.points;
-
-function unitOf(rules: GameRules): TotalUnit {
-  if (rules.kind === 'brisca' || (rules.kind === 'tute' && rules.settings.tute_mode === 'coto')) {
-    return SESSION_TEXTS.hands;
-  }
-  return rules.kind === 'mus' ? SESSION_TEXTS.vacas : POINTS;
-}
+/** What a total counts: points, unless the game is won by something else (hands, vacas). */
+const unitOf = (rules: GameRules): TotalUnit => rules.totalsUnit ?? SESSION_TEXTS.points;
 
 function upTo(rows: readonly PlayerScore[], rounds: number): PlayerScore[] {
   return rows.map((row) => {

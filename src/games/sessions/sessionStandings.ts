@@ -1,5 +1,5 @@
 import type { PlayerScore, Session } from '../../core/records';
-import { rulesFor, rulesKindOf, resolveSettings } from '../kinds';
+import { gameKindOf, rulesFor, resolveSettings } from '../kinds';
 import type { GameRules } from '../kinds';
 import { sessionScores } from './savedSession';
 import { SESSION_TEXTS } from './texts';
@@ -39,22 +39,8 @@ export interface ScoreLine {
 }
 
 export function scoreLine(session: RulesOfSession): ScoreLine | null {
-  const settings = resolveSettings(session.settings);
-  switch (rulesKindOf(session.game_id)) {
-    case 'chinchon':
-      return { value: settings.limit, label: SESSION_TEXTS.limitLine(settings.limit) };
-    case 'tute':
-      // Only Tute played to points has a total to reach; by hands ("coto") it has none.
-      return session.settings && settings.tute_mode === 'puntos'
-        ? { value: settings.points_target, label: SESSION_TEXTS.targetLine(settings.points_target) }
-        : null;
-    case 'escoba':
-      return { value: settings.escoba_target, label: SESSION_TEXTS.targetLine(settings.escoba_target) };
-    case 'generic':
-      return settings.target_score === null
-        ? null
-        : { value: settings.target_score, label: SESSION_TEXTS.targetLine(settings.target_score) };
-    default:
-      return null;
-  }
+  const mark = gameKindOf(session.game_id).scoreMark?.(resolveSettings(session.settings)) ?? null;
+  if (mark === null) return null;
+  const label = mark.marks === 'limit' ? SESSION_TEXTS.limitLine : SESSION_TEXTS.targetLine;
+  return { value: mark.value, label: label(mark.value) };
 }

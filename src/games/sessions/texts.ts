@@ -1,5 +1,4 @@
-/** A unit of a running total, in the singular and the plural. */
-export type TotalUnit = readonly [one: string, many: string];
+import type { TotalUnit } from '../kinds';
 
 const plural = (count: number, one: string, many: string) => (count === 1 ? one : many);
 
@@ -7,9 +6,8 @@ const plural = (count: number, one: string, many: string) => (count === 1 ? one 
 export const SESSION_TEXTS = {
   limitLine: (limit: number) => `Límite ${limit}`,
   targetLine: (target: number) => `Meta ${target}`,
+  /** What a total counts where the game's rules say nothing else. */
   points: ['punto', 'puntos'] as TotalUnit,
-  hands: ['mano', 'manos'] as TotalUnit,
-  vacas: ['vaca', 'vacas'] as TotalUnit,
   noRounds: 'Sin rondas jugadas',
   rounds: (count: number) => `${count} ${plural(count, 'ronda', 'rondas')}`,
   /** "Ana, Luis y Marta". */

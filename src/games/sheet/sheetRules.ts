@@ -68,7 +68,7 @@ export function followRules<S extends RuledSheet>(
     return after;
   }
   const standings = standingsOf(rules, after);
-  const rows = rules.kind === 'generic' ? after.rows : settleTotals(after.rows, standings);
+  const rows = rules.keepsTotals === true ? after.rows : settleTotals(after.rows, standings);
   let winner = after.winner;
   if (keepsPair && winner === null && before.winner !== null && isKnownWinner(rules, rows, before.winner)) {
     winner = before.winner;

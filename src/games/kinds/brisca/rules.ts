@@ -14,6 +14,7 @@ export function briscaRules(settings: ResolvedSettings): GameRules {
       singing: false,
       toPoints: false,
       wonWord: BRISCA_TEXTS.won,
+      wonUnit: BRISCA_TEXTS.wonUnit,
       // Six play as two teams of three; five cannot share the deck in two sides.
       playerCounts: [2, 3, 4, 6],
       lastTen: false,

@@ -8,4 +8,5 @@ export const chinchonKind: GameKind = {
   keys: CHINCHON_KEYS,
   fresh: CHINCHON_FRESH,
   rules: (settings) => chinchonRules(settings),
+  scoreMark: (settings) => ({ value: settings.limit, marks: 'limit' }),
 };

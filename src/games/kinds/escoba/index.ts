@@ -7,4 +7,5 @@ export const escobaKind: GameKind = {
   kind: 'escoba',
   keys: ESCOBA_KEYS,
   rules: (settings) => escobaRules(settings),
+  scoreMark: (settings) => ({ value: settings.escoba_target, marks: 'target' }),
 };

@@ -7,4 +7,6 @@ export const genericKind: GameKind = {
   kind: 'generic',
   keys: GENERIC_KEYS,
   rules: (settings) => genericRules(settings),
+  scoreMark: (settings) =>
+    settings.target_score === null ? null : { value: settings.target_score, marks: 'target' },
 };

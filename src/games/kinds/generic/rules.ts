@@ -43,6 +43,7 @@ export function genericRules(settings: ResolvedSettings): GameRules {
   return {
     kind: 'generic',
     settings,
+    keepsTotals: true,
     sides: individualSides,
     inPairs: () => false,
     standings,

@@ -23,6 +23,7 @@ import type {
   SheetView,
   SideStanding,
   Standings,
+  TotalUnit,
 } from '../types';
 import { HAND_TEXTS } from './texts';
 
@@ -37,6 +38,8 @@ export interface HandGame {
   toPoints: boolean;
   /** What a won round is called in the totals: "Manos", "Juegos". */
   wonWord: string;
+  /** What a won round is said as in a sentence about the totals. */
+  wonUnit: TotalUnit;
   /** How many may sit at the table. */
   playerCounts: readonly number[];
   /** A hand tied on points goes to the side that took the last trick ("diez de últimas"). */
@@ -282,7 +285,7 @@ export function handRules(game: HandGame, settings: ResolvedSettings): GameRules
     settings,
     sides,
     inPairs,
-    ...(toPoints ? {} : { totalsWord: game.wonWord }),
+    ...(toPoints ? {} : { totalsWord: game.wonWord, totalsUnit: game.wonUnit }),
     tableProblem: (count) =>
       game.playerCounts.includes(count) ? undefined : HAND_TEXTS.playerCounts(game.playerCounts),
     standings,

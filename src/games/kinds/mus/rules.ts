@@ -296,6 +296,7 @@ export function musRules(settings: ResolvedSettings): GameRules {
     sides: pairedSides,
     inPairs: () => true,
     totalsWord: MUS_TEXTS.vacas,
+    totalsUnit: MUS_TEXTS.vacasUnit,
     standings,
     entryShape,
     applyEntry,

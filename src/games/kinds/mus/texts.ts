@@ -1,3 +1,5 @@
+import type { TotalUnit } from '../types';
+
 /** What Mus's rules say on the score sheet. */
 export const MUS_TEXTS = {
   summary: (juegos: number, vacas: number) => `Juegos: ${juegos} · Vacas: ${vacas}`,
@@ -9,6 +11,8 @@ export const MUS_TEXTS = {
     return `${a} y ${p}`;
   },
   vacas: 'Vacas',
+  /** What the totals count, as a sentence says it ("Ana y Eva ganan con 3 vacas"). */
+  vacasUnit: ['vaca', 'vacas'] as TotalUnit,
   ordago: 'Órdago',
   juego: 'Juego',
   oneOrdago: 'Solo una pareja puede ganar el órdago',

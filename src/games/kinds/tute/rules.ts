@@ -15,6 +15,7 @@ export function tuteRules(settings: ResolvedSettings): GameRules {
       singing: true,
       toPoints: settings.tute_mode === 'puntos',
       wonWord: TUTE_TEXTS.won,
+      wonUnit: TUTE_TEXTS.wonUnit,
       playerCounts: [2, 3, 4],
       lastTen: true,
     },

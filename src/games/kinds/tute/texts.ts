@@ -1,5 +1,9 @@
+import type { TotalUnit } from '../types';
+
 /** What Tute's rules say on the score sheet. */
 export const TUTE_TEXTS = {
   /** What a won round is counted as in the totals. */
+  /** What the totals count, as a sentence says it ("Ana lidera con 2 manos"). */
+  wonUnit: ['mano', 'manos'] as TotalUnit,
   won: 'Juegos',
 } as const;
