@@ -44,6 +44,11 @@ const autocannon = createRequire(__filename)('autocannon') as (options: LoadOpti
 
 const ROOT = resolve(__dirname, '..');
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+/**
+ * Each case's requests are made this long, unmeasured, before it is measured, so that the first
+ * case of a server is not also the one that warms its code up.
+ */
+const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 1);
 const CONNECTIONS = 10;
 const CROWD = 1000;
 /** `BENCH_SERVER_ONLY=sqlite` or `postgres` runs one database alone. */
@@ -129,7 +134,12 @@ interface Row {
 
 const bearer = (user: SeededUser | undefined) => `Bearer ${user?.token ?? ''}`;
 
-async function load(url: string, request: Request, users?: SeededUser[]): Promise<LoadResult> {
+async function load(
+  url: string,
+  request: Request,
+  users?: SeededUser[],
+  duration = DURATION_SECONDS,
+): Promise<LoadResult> {
   const pick = users && users.length > 1 ? users : undefined;
   const setupRequest = (req: Request): Request => ({
     ...req,
@@ -138,7 +148,7 @@ async function load(url: string, request: Request, users?: SeededUser[]): Promis
   return autocannon({
     url,
     connections: CONNECTIONS,
-    duration: DURATION_SECONDS,
+    duration,
     requests: [pick ? { ...request, setupRequest } : request],
   });
 }
@@ -176,6 +186,7 @@ async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Ro
     body: body.toString('base64'),
   });
   const sameBytes = await load(yardsticks.sameBytes.url, request, c.users);
+  if (WARM_UP_SECONDS > 0) await load(origin, request, c.users, WARM_UP_SECONDS);
   const result = await load(origin, request, c.users);
   return {
     label: c.label,

@@ -159,6 +159,9 @@ export class SessionListCache {
   }
 }
 
+/** How long a read of SQLite's data version stands for, in milliseconds. */
+export const DATA_VERSION_TTL_MS = 1;
+
 /** Whose a token is, and when it was last known to be used (milliseconds since the epoch). */
 export interface TokenEntry {
   userId: number;
@@ -176,8 +179,21 @@ export class TokenCache {
   private revocations = 0;
   private dataVersion: number | undefined;
 
+  private lastRead = Number.NEGATIVE_INFINITY;
+
   /** `readDataVersion`: the database's data version read at once, when the caller can. */
   constructor(readonly readDataVersion?: () => number) {}
+
+  /**
+   * Whether the data version is to be read again (`readDataVersion`), at most once per
+   * DATA_VERSION_TTL_MS: each read takes SQLite's locks on the shared WAL index, a few system
+   * calls, and a write by another process still shows within that time of its commit.
+   */
+  syncDue(at = performance.now()): boolean {
+    if (at - this.lastRead < DATA_VERSION_TTL_MS) return false;
+    this.lastRead = at;
+    return true;
+  }
 
   get generation(): number {
     return this.revocations;

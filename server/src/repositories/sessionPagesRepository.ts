@@ -54,7 +54,25 @@ function keptPart({ gameId, after, summary, tab, limit }: PageRequest): string |
  * kept beside the whole list and dropped with it on every change of the user's sessions.
  */
 export function sessionPagesRepository(db: Executor, cache?: SessionListCache) {
-  return {
+  const repository = {
+    /**
+     * The answer `render` makes of the page, as bytes, and where the page ends; a first page's is
+     * kept beside its text, so a first page asked for again goes out as it was sent.
+     */
+    async answer(
+      userId: number,
+      request: PageRequest,
+      render: (page: PageText) => string,
+    ): Promise<{ body: Buffer; last?: PagePosition }> {
+      const page = await repository.page(userId, request);
+      const part = cache && keptPart(request);
+      const body =
+        part === undefined
+          ? Buffer.from(render(page))
+          : (cache?.answer(userId, part, page.json, () => render(page)) ?? Buffer.from(render(page)));
+      return { body, ...(page.last && { last: page.last }) };
+    },
+
     async page(userId: number, request: PageRequest): Promise<PageText> {
       const part = cache && keptPart(request);
       if (part !== undefined) {
@@ -89,4 +107,5 @@ export function sessionPagesRepository(db: Executor, cache?: SessionListCache) {
       return page;
     },
   };
+  return repository;
 }

@@ -11,7 +11,7 @@ export function tokensRepository(db: Executor, cache?: TokenCache) {
   async function syncCache(): Promise<void> {
     if (cache === undefined) return;
     if (cache.readDataVersion !== undefined) {
-      cache.sync(cache.readDataVersion());
+      if (cache.syncDue()) cache.sync(cache.readDataVersion());
       return;
     }
     const { rows } = await sql<{ data_version: number }>`pragma data_version`.execute(db);

@@ -5,7 +5,7 @@ import { HttpError } from '../errors';
 import { INVALID_TOKEN } from '../http/authenticate';
 import type { Repositories } from '../repositories';
 import type { TokenRead } from '../repositories/postgresListsRepository';
-import type { PagePosition, PageRequest } from '../repositories/sessionPagesRepository';
+import type { PagePosition, PageRequest, PageText } from '../repositories/sessionPagesRepository';
 import { LAST_USE_PRECISION_MS } from '../tokens';
 import { sendJsonText, serveShared, type RouteContext } from './serve';
 
@@ -135,21 +135,32 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
           summary: fields === 'summary',
           tab: status,
         };
-        const plain = (userId: number) => {
-          checkOwner(cursor, userId);
-          return repos.sessionPages.page(userId, page);
+        const nextOf = (last: PagePosition | undefined) => last && encodeCursor(request.userId, last);
+        const render = (answer: PageText) => {
+          const next = nextOf(answer.last);
+          return `{"data":${answer.json},"next":${next === undefined ? 'null' : `"${next}"`}}`;
         };
-        const answer = joined
-          ? await asCaller(repos, request, await joined.page(request.tokenHash, page), plain)
-          : await plain(request.userId);
-        // A joined read could only look at the cursor's owner once it knew the caller.
-        checkOwner(cursor, request.userId);
-        const next = answer.last && encodeCursor(request.userId, answer.last);
+        let answer: { body: Buffer | string; last?: PagePosition };
+        if (joined) {
+          const text = await asCaller(
+            repos,
+            request,
+            await joined.page(request.tokenHash, page),
+            (userId) => {
+              checkOwner(cursor, userId);
+              return repos.sessionPages.page(userId, page);
+            },
+          );
+          // A joined read could only look at the cursor's owner once it knew the caller.
+          checkOwner(cursor, request.userId);
+          answer = { body: render(text), last: text.last };
+        } else {
+          checkOwner(cursor, request.userId);
+          answer = await repos.sessionPages.answer(request.userId, page, render);
+        }
+        const next = nextOf(answer.last);
         if (next !== undefined) reply.header('link', nextLink(request, next));
-        return sendJsonText(
-          reply,
-          `{"data":${answer.json},"next":${next === undefined ? 'null' : `"${next}"`}}`,
-        );
+        return sendJsonText(reply, answer.body);
       },
     },
     { attachValidation: true },

@@ -1,4 +1,4 @@
-import { SessionListCache, TokenCache, WHOLE_LIST } from '../../src/repositories/caches';
+import { DATA_VERSION_TTL_MS, SessionListCache, TokenCache, WHOLE_LIST } from '../../src/repositories/caches';
 
 describe('TokenCache', () => {
   const entry = { userId: 7, lastUsedAt: 0 };
@@ -27,6 +27,13 @@ describe('TokenCache', () => {
     cache.sync(4);
     cache.set('def', entry, before);
     expect([cache.get('abc'), cache.get('def')]).toEqual([undefined, undefined]);
+  });
+
+  it('has the data version read again once its last reading is DATA_VERSION_TTL_MS old', () => {
+    const cache = new TokenCache(() => 1);
+    expect(
+      [100, 100 + DATA_VERSION_TTL_MS / 2, 100 + DATA_VERSION_TTL_MS].map((at) => cache.syncDue(at)),
+    ).toEqual([true, false, true]);
   });
 });
 
