@@ -45,7 +45,10 @@ interface Slot {
  * under way.
  */
 export function runPrimary(count: number, describe: (address: string) => string): void {
-  // Set before the first fork: the workers then share the listening socket itself.
+  // Set before the first fork: the workers then share the listening socket itself. Each takes one
+  // connection per turn of its loop (libuv's UV_TCP_SINGLE_ACCEPT): otherwise the worker that wakes
+  // first takes every connection waiting, and a burst of them (clients opening their connections
+  // at once) lands on one or two workers while the others idle.
   cluster.schedulingPolicy = cluster.SCHED_NONE;
   let stopping = false;
   let failed = false;
@@ -62,7 +65,7 @@ export function runPrimary(count: number, describe: (address: string) => string)
 
   const fork = (slot: Slot) => {
     slot.restart = undefined;
-    const worker = cluster.fork();
+    const worker = cluster.fork({ UV_TCP_SINGLE_ACCEPT: process.env.UV_TCP_SINGLE_ACCEPT ?? '1' });
     slot.worker = worker;
     slot.startedAt = Date.now();
     slotOf.set(worker, slot);
