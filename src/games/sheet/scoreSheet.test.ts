@@ -623,6 +623,41 @@ describe('a round that opens by itself', () => {
     expect(state.rows.map((row) => row.total)).toEqual([1, 0]);
   });
 
+  // Each case: the session's status, Luis's last cell (null: nobody typed it) and the rounds shown.
+  test.each<[string, Session['status'], number | null, number]>([
+    ['a reopened game whose last round is complete opens the next', 'active', 0, 3],
+    ['not one whose last round a player has no score in', 'active', null, 2],
+    ['not a finished one, reopened to be mended', 'finished', 0, 2],
+  ])('%s', (_name, status, luisLast, rounds) => {
+    const saved: Session = {
+      ...SAVED,
+      status,
+      winner: '',
+      scores: [
+        {
+          player: 'Ana',
+          rounds: [
+            { round: 1, score: 5, typed: true },
+            { round: 2, score: 7, typed: true },
+          ],
+          total: 12,
+        },
+        {
+          player: 'Luis',
+          rounds: [
+            { round: 1, score: 2, typed: true },
+            luisLast === null ? { round: 2, score: 0 } : { round: 2, score: luisLast, typed: true },
+          ],
+          total: 2,
+        },
+      ],
+    };
+    const opened = initialSheet(REDUCED, saved);
+    expect([opened.roundCount, opened.currentRound, opened.dirty]).toEqual([rounds, 0, false]);
+    // The round opened is the next not played yet: nothing of it is saved until it is scored.
+    expect(rowsToSave(sheetSettings(REDUCED, saved), opened)).toEqual(saved.scores);
+  });
+
   test('an undo takes the opened round away with the score that opened it', () => {
     const settings = sheetSettings(BRISCA);
     const opened = run(BRISCA, undefined, [...two, last, score(0, '4'), score(1, '9')]);

@@ -197,7 +197,7 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
   const winner = session.winner ? session.winner : null;
   const ruleSettings = startingRuleSettings(rulesGameOf(game), session);
   const rules = rulesOfSheet(rulesGameOf(game), { ruleSettings });
-  return openNextHand(sheetSettings(game, session), {
+  const opened: ScoreSheetState = {
     ...base,
     phase: 'scoring',
     playerNames: [...players],
@@ -209,7 +209,12 @@ export function initialSheet(game: Game, session?: Session | null, seating: Seat
     notes: session.notes ?? '',
     seatIds: idsOfSession(players, session.player_ids),
     ruleSettings,
-  });
+  };
+  // A game reopened goes on where it was left, as it would have live: the next round is open (the
+  // first is shown, as on any edit). One reopened finished is there to be mended, and gets none.
+  if (session.status === 'finished') return opened;
+  const settings = sheetSettings(game, session);
+  return openNextRound(settings, openNextHand(settings, opened));
 }
 
 function idsOfUser(

@@ -1,7 +1,7 @@
 import type { Game, Session } from '../../core/records';
 import { MOCK_GAMES } from '../kinds';
 import { initialSheet, reduceSheet, sheetSettings, type ScoreSheetState, type SheetAction } from '.';
-import { draftSheetOf, isDraftSheet, sheetOfDraft } from '.';
+import { draftSheetOf, isDraftSheet, sheetAsSession, sheetOfDraft } from '.';
 
 const game = (id: number): Game => {
   const found = MOCK_GAMES.find((candidate) => candidate.id === id);
@@ -101,7 +101,11 @@ describe('the sheet kept by a game’s rules', () => {
       winner: 'Ana',
     };
     const opened = initialSheet(CHINCHON, saved);
-    expect(opened).toMatchObject({ ruleSettings: null, winner: 'Ana', rows: saved.scores });
+    // Its rounds as saved, the next one opened as a free game's is, and not saved while empty.
+    expect(opened).toMatchObject({ ruleSettings: null, winner: 'Ana', roundCount: 2, dirty: false });
+    expect(
+      sheetAsSession(sheetSettings(CHINCHON, saved), opened, { session: saved, ended: false }).scores,
+    ).toEqual(saved.scores);
     const typed = reduceSheet(sheetSettings(CHINCHON, saved), opened, score(1, '4'));
     // The generic rules add up: nobody is out at 150, and nobody wins by it.
     expect(typed.rows.map((row) => row.total)).toEqual([150, 4]);
