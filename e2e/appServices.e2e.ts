@@ -84,7 +84,7 @@ describeServerOnSocket('app services in server mode', (suite) => {
     expect((await gameService.searchGames('Chinchón')).map((game) => game.id)).toEqual([5]);
 
     await gameService.removeGame(3);
-    expect((await gameService.getUserGames()).map((game) => game.id)).toEqual([1, 2, 4, 5]);
+    expect((await gameService.getUserGames()).map((game) => game.id)).toEqual([1, 2, 4, 5, 6]);
     await gameService.addGame(3);
 
     const fields = {

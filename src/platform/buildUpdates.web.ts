@@ -1,7 +1,10 @@
 import type { BuildUpdates } from './buildUpdates.types';
 
-/** Where the export keeps its scripts: the entry's name names the build. */
-const SCRIPTS = '/_expo/static/js/';
+/**
+ * The export's entry script, whose name names the build. The page also loads Metro's runtime and the
+ * chunk common to the screens, whose names may stay the same from one build to the next.
+ */
+const ENTRY = /\/_expo\/static\/js\/(?:[^"/]+\/)*index-[^"/]+\.js/;
 /** The build this tab last reloaded into because a piece of its own was gone. */
 const RELOADED_INTO = 'quintelo_reloaded_into';
 
@@ -11,11 +14,12 @@ const workers = (): ServiceWorkerContainer | undefined =>
 /** The path of the entry script in a page's HTML, or of the page running now. */
 function entryOf(html?: string): string | undefined {
   if (html === undefined) {
-    const script = Array.from(document.scripts).find((candidate) => candidate.src.includes(SCRIPTS));
+    const script = Array.from(document.scripts).find((candidate) =>
+      ENTRY.test(new URL(candidate.src, window.location.href).pathname),
+    );
     return script === undefined ? undefined : new URL(script.src).pathname;
   }
-  const found = new RegExp(`src="([^"]*${SCRIPTS.replace(/\//g, '\\/')}[^"]+)"`).exec(html);
-  return found?.[1];
+  return ENTRY.exec(html)?.[0];
 }
 
 export const buildUpdates: BuildUpdates = {
