@@ -12,6 +12,7 @@ const zlib = require('node:zlib');
 const { generateSW } = require('workbox-build');
 
 const { subsetIconFont } = require('./iconFontSubset.cjs');
+const { preloadSignedInChunk } = require('./signedInPreload.cjs');
 
 const ROOT = path.resolve(__dirname, '..');
 const STAMP_FILE = '.build-stamp';
@@ -58,6 +59,7 @@ function buildInputsHash(options) {
   // build as well.
   hash.update(fs.readFileSync(__filename));
   hash.update(fs.readFileSync(path.join(__dirname, 'iconFontSubset.cjs')));
+  hash.update(fs.readFileSync(path.join(__dirname, 'signedInPreload.cjs')));
   const env = options.env || {};
   for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}\n`);
   return hash.digest('hex');
@@ -219,6 +221,7 @@ async function ensureWebBuild(options) {
     fs.rmSync(outDir, { recursive: true, force: true });
     await runExport(root, outDir, env, Boolean(options.quiet), options.extraArgs || []);
     subsetIconFont(outDir);
+    preloadSignedInChunk(outDir);
     await writeServiceWorker(outDir);
     await precompress(outDir);
     fs.writeFileSync(path.join(outDir, STAMP_FILE), `${digest}\n`);
