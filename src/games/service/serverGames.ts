@@ -16,8 +16,6 @@ import {
   syncLater,
   type OpenedSession,
   type Outbox,
-} from '../sync';
-import {
   changedLocally,
   createdLocally,
   withPendingWrites,
