@@ -50,6 +50,12 @@ const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
  */
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 1);
 const CONNECTIONS = 10;
+/**
+ * The 1,000 users' lists, which WORKERS=4 is set against one process with, are asked for on this
+ * many connections: ten spread over four processes leave each two or three requests under way, too
+ * few to keep a process busy while its queries are out at PostgreSQL.
+ */
+const CROWD_CONNECTIONS = 40;
 const CROWD = 1000;
 /** `BENCH_SERVER_ONLY=sqlite` or `postgres` runs one database alone. */
 const ONLY = process.env.BENCH_SERVER_ONLY;
@@ -118,6 +124,8 @@ interface Case {
   /** Each request is made as one of these, picked at random. */
   users: SeededUser[];
   goal?: Goal;
+  /** The case and its yardsticks on this many connections rather than CONNECTIONS. */
+  connections?: number;
 }
 
 interface Row {
@@ -139,6 +147,7 @@ async function load(
   request: Request,
   users?: SeededUser[],
   duration = DURATION_SECONDS,
+  connections = CONNECTIONS,
 ): Promise<LoadResult> {
   const pick = users && users.length > 1 ? users : undefined;
   const setupRequest = (req: Request): Request => ({
@@ -147,7 +156,7 @@ async function load(
   });
   return autocannon({
     url,
-    connections: CONNECTIONS,
+    connections,
     duration,
     requests: [pick ? { ...request, setupRequest } : request],
   });
@@ -166,7 +175,14 @@ interface Yardsticks {
  */
 async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Row> {
   const origin = new URL(api).origin;
-  const helloResult = await load(yardsticks.hello.url, { method: 'GET', path: '/hello', headers: {} });
+  const connections = c.connections ?? CONNECTIONS;
+  const helloResult = await load(
+    yardsticks.hello.url,
+    { method: 'GET', path: '/hello', headers: {} },
+    undefined,
+    DURATION_SECONDS,
+    connections,
+  );
   const request: Request = {
     method: c.method ?? 'GET',
     path: `/api${c.path}`,
@@ -185,9 +201,9 @@ async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Ro
     type: sample.headers.get('content-type') ?? 'application/json; charset=utf-8',
     body: body.toString('base64'),
   });
-  const sameBytes = await load(yardsticks.sameBytes.url, request, c.users);
-  if (WARM_UP_SECONDS > 0) await load(origin, request, c.users, WARM_UP_SECONDS);
-  const result = await load(origin, request, c.users);
+  const sameBytes = await load(yardsticks.sameBytes.url, request, c.users, DURATION_SECONDS, connections);
+  if (WARM_UP_SECONDS > 0) await load(origin, request, c.users, WARM_UP_SECONDS, connections);
+  const result = await load(origin, request, c.users, DURATION_SECONDS, connections);
   return {
     label: c.label,
     rate: result.requests.average,
@@ -214,7 +230,7 @@ const POSTGRES_GOALS: Goals = { fifty: { of: 'bytes', least: 0.4 } };
 const TEN = 'GET /sessions, 1 usuario x 10';
 const SUMMARY_PAGE = 'GET ?limit=20&fields=summary, 1 x 1000';
 const STATS = 'GET /stats, 1 usuario x 1000';
-const CROWD_LIST = `GET /sessions, ${CROWD} usuarios x 10`;
+const CROWD_LIST = `GET /sessions, ${CROWD} usuarios x 10, ${CROWD_CONNECTIONS} conexiones`;
 
 function cases(users: Seeded, goals: Goals): Case[] {
   const one = (list: SeededUser[]) => list.slice(0, 1);
@@ -224,7 +240,7 @@ function cases(users: Seeded, goals: Goals): Case[] {
     { label: 'GET /sessions, 1 usuario x 1000', path: '/sessions', users: users.thousand },
     { label: 'GET /sessions?limit=50, 1 x 1000', path: '/sessions?limit=50', users: users.thousand },
     { label: SUMMARY_PAGE, path: '/sessions?limit=20&fields=summary', users: users.thousand },
-    { label: CROWD_LIST, path: '/sessions', users: users.crowd },
+    { label: CROWD_LIST, path: '/sessions', users: users.crowd, connections: CROWD_CONNECTIONS },
     {
       label: `GET ?limit=20&fields=summary, ${CROWD} x 10`,
       path: '/sessions?limit=20&fields=summary',
@@ -453,7 +469,7 @@ export async function runServerBench(): Promise<void> {
       const all = cases(users, POSTGRES_GOALS);
       const one = await benchServer('PostgreSQL', serverEnv(database), all, yardsticks);
       printComparisons('PostgreSQL', one);
-      const picked = all.filter((c) => /x 50$|usuarios x 10$|POST/.test(c.label));
+      const picked = all.filter((c) => /x 50$|usuarios x 10|POST/.test(c.label));
       const several = await benchServer(
         `PostgreSQL WORKERS=${WORKERS}`,
         serverEnv(database, WORKERS),
