@@ -113,12 +113,20 @@ async function typeRound(
   return taps;
 }
 
-async function seat(page: Page, players: readonly string[]): Promise<void> {
+/** Seats the players by name; `friend`, last, is chosen from the friends, which shares the table. */
+async function seat(page: Page, players: readonly string[], friend?: string): Promise<void> {
   for (const [index, player] of players.entries()) {
     if ((await field(page, `Jugador ${index + 1}`).count()) === 0) {
       await button(page, 'Añadir jugador').click();
     }
-    await field(page, `Jugador ${index + 1}`).fill(player);
+    if (player === friend) {
+      await button(page, 'Seleccionar amigo').click();
+      const picker = page.getByRole('dialog');
+      await button(picker, friend).click();
+      await picker.waitFor({ state: 'detached' });
+    } else {
+      await field(page, `Jugador ${index + 1}`).fill(player);
+    }
   }
   const removable = button(page, `Quitar jugador ${players.length}`);
   if ((await removable.count()) > 0) await expectTargets(page, [removable]);
@@ -134,12 +142,25 @@ describe('the sheet on a phone', () => {
       await page.setViewportSize(PHONE);
       await page.goto(site.url);
       await signIn(page, 'marta@ejemplo.es', 'demo');
+      // A friend to seat, whose seat shares the table: its bar stands above the rounds.
+      const friend = 'Elena Muñoz';
+      await page.evaluate(
+        (name) =>
+          localStorage.setItem(
+            'mock_friends',
+            JSON.stringify([{ id: 107, name, status: 'accepted', direction: 'sent' }]),
+          ),
+        friend,
+      );
 
       // Chinchón with six: the hands open by themselves, the return key walks the seats and goes
-      // on to the next hand, so after the first tap a hand is digits and returns alone.
-      const six = ['Ana', 'Luis', 'Eva', 'Pau', 'Noa', 'Leo'];
+      // on to the next hand, so after the first tap a hand is digits and returns alone. Every
+      // player's closing chips take a line of their own, and the shared table's bar one more.
+      const six = ['Ana', 'Luis', 'Eva', 'Pau', 'Noa', friend];
       await openGame(page, 'Chinchón');
-      await seat(page, six);
+      await seat(page, six, friend);
+      const tableBar = button(page, 'Guarda la partida para invitar a la mesa');
+      await tableBar.waitFor();
       const chinchonTaps: number[] = [];
       const hands = [
         [3, 10, 0, 7, 12, 5],
@@ -174,10 +195,21 @@ describe('the sheet on a phone', () => {
       expect(chinchonTaps).toEqual([1, 0, 0]);
       await page.screenshot({ path: shot('sheet-phone-chinchon.png') });
 
-      // Leave the game unsaved, for Brisca and Pocha.
+      // Saved, the owner's bar also offers the open table, on the same line as the invitation.
+      await button(page, 'Guardar partida').click();
+      await answerAlert(page, 'Guardado', 'Seguir jugando');
+      await page.getByRole('switch', { name: 'Mesa abierta: todos anotan' }).waitFor();
+      const invite = button(page, 'Invitar a la mesa');
+      // Back at the top of the page, the bar, the hand left open and its totals are all in view.
+      await invite.scrollIntoViewIfNeeded();
+      await settled(page);
+      expect(await outside(invite, PHONE)).toBeNull();
+      await expectAtAGlance(page, six);
+      await expectTargets(page, [invite]);
+
+      // Leave the game as saved, for Brisca and Pocha.
       await button(page, 'Volver').click();
       await button(page, 'Volver').click();
-      await button(page, 'Salir').click();
       await button(page, 'Volver').click();
 
       // "Añadir ronda", at the foot of the page, brings the new round's card back into view.

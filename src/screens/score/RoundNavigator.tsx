@@ -32,7 +32,9 @@ export const RoundNavigator = memo(function RoundNavigator({
   const atFirst = currentRound <= 0;
   const atLast = currentRound >= roundCount - 1;
   return (
-    <Card>
+    // One band: the steps at its sides, the round and its dots between them, so that on a phone
+    // the round card below it keeps the room for every player.
+    <Card variant="compact">
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -46,10 +48,38 @@ export const RoundNavigator = memo(function RoundNavigator({
           <Text style={styles.stepText}>{GAME_SCORE_TEXTS.previous}</Text>
         </Pressable>
         <View style={styles.middle}>
-          <Text style={styles.round} accessibilityRole="header">
-            {GAME_SCORE_TEXTS.round(currentRound + 1)}
+          <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.round} accessibilityRole="header">
+              {GAME_SCORE_TEXTS.round(currentRound + 1)}
+            </Text>{' '}
+            <Text style={styles.of}>{GAME_SCORE_TEXTS.ofRounds(roundCount)}</Text>
           </Text>
-          <Text style={styles.of}>{GAME_SCORE_TEXTS.ofRounds(roundCount)}</Text>
+          <ScrollView
+            ref={dots}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            onLayout={(event) => {
+              dotsWidth.current = event.nativeEvent.layout.width;
+            }}
+            contentContainerStyle={styles.dots}
+            style={styles.dotsScroll}
+          >
+            {Array.from({ length: roundCount }, (_, index) => {
+              const current = index === currentRound;
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  accessibilityLabel={GAME_SCORE_TEXTS.goToRound(index + 1)}
+                  accessibilityState={{ selected: current }}
+                  onPress={() => goToRound(index)}
+                  style={styles.dotTarget}
+                >
+                  <View style={[styles.dot, current && styles.currentDot]} />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -68,48 +98,23 @@ export const RoundNavigator = memo(function RoundNavigator({
           <Icon name="chevron-forward" size={20} color={colors.primaryDark} />
         </Pressable>
       </View>
-      <ScrollView
-        ref={dots}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        onLayout={(event) => {
-          dotsWidth.current = event.nativeEvent.layout.width;
-        }}
-        contentContainerStyle={styles.dots}
-        style={styles.dotsScroll}
-      >
-        {Array.from({ length: roundCount }, (_, index) => {
-          const current = index === currentRound;
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              accessibilityLabel={GAME_SCORE_TEXTS.goToRound(index + 1)}
-              accessibilityState={{ selected: current }}
-              onPress={() => goToRound(index)}
-              style={styles.dotTarget}
-            >
-              <View style={[styles.dot, current && styles.currentDot]} />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
     </Card>
   );
 });
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    step: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44, minWidth: 96 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
+    step: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44, minWidth: 88 },
     stepRight: { justifyContent: 'flex-end' },
     stepText: { fontSize: fontSize.sm, fontWeight: '600', color: colors.primaryDark },
     faded: { opacity: 0.35 },
     pressed: { opacity: 0.6 },
-    middle: { alignItems: 'center' },
-    round: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+    middle: { flex: 1, minWidth: 0, alignItems: 'center' },
+    title: { textAlign: 'center' },
+    round: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
     of: { fontSize: fontSize.xs, color: colors.textMuted },
-    dotsScroll: { marginTop: spacing.xs },
+    dotsScroll: { alignSelf: 'stretch' },
     // Centred while they fit; from the left, scrolling, when they do not.
     dots: { flexGrow: 1, flexDirection: 'row', justifyContent: 'center' },
     dotTarget: {

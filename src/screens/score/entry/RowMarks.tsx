@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: spacing.sm,
-    marginTop: spacing.xs,
+    // Right under the field: six players' marks still leave the round card within a phone's height.
+    marginTop: 0,
     // Under the name, past the row's number.
     marginLeft: 28 + spacing.sm,
   },
