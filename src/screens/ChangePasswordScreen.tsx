@@ -1,13 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { showAlert } from '../platform/alert';
 import { validateNewPassword } from './account/passwordForm';
-import { type FieldErrors, formFailure, hasErrors } from './auth/authForm';
-import { ErrorBanner } from './auth/ErrorBanner';
+import { FormSubmit } from './auth/FormSubmit';
+import { NewPasswordFields } from './auth/NewPasswordFields';
+import { PasswordField } from './auth/PasswordField';
+import { useFormSubmit } from './auth/useFormSubmit';
 import { useWhileMounted } from './hooks/useWhileMounted';
-import { Button, fontSize, Input, Screen, spacing, themedStyles } from './kit';
+import { fontSize, Screen, spacing, themedStyles } from './kit';
 import { Form } from './kit/Form';
 import type { AppScreenProps } from './navigation/types';
 import { CHANGE_PASSWORD_TEXTS as TEXTS } from './texts/account';
@@ -19,77 +21,44 @@ export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassw
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [message, setMessage] = useState<string>();
-  const sending = useRef(false);
+  const form = useFormSubmit(TEXTS);
   const whileMounted = useWhileMounted();
 
-  const handleSave = async () => {
-    if (sending.current) return;
-    setFieldErrors({});
-    setMessage(undefined);
-    const errors = validateNewPassword(password, confirmation, TEXTS);
-    if (current === '') errors.current_password = TEXTS.currentRequired;
-    if (hasErrors(errors)) {
-      setFieldErrors(errors);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await whileMounted(changePassword(current, password, confirmation));
-      showAlert(TEXTS.doneTitle, TEXTS.done, [{ text: 'OK', onPress: () => navigation.goBack() }]);
-    } catch (error) {
-      const failure = formFailure(error, TEXTS);
-      setFieldErrors(failure.fieldErrors);
-      setMessage(failure.message);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const handleSave = () =>
+    form.submit(
+      () => {
+        const errors = validateNewPassword(password, confirmation, TEXTS);
+        if (current === '') errors.current_password = TEXTS.currentRequired;
+        return errors;
+      },
+      async () => {
+        await whileMounted(changePassword(current, password, confirmation));
+        showAlert(TEXTS.doneTitle, TEXTS.done, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      },
+    );
 
   return (
     <Screen title={TEXTS.title} onBack={() => navigation.goBack()} form>
       <Text style={styles.intro}>{TEXTS.intro}</Text>
       <Form>
-        <Input
+        <PasswordField
           label={TEXTS.currentLabel}
-          icon="lock-closed-outline"
           placeholder={TEXTS.currentPlaceholder}
-          isPassword
-          autoCapitalize="none"
           autoComplete="current-password"
           value={current}
           onChangeText={setCurrent}
-          error={fieldErrors.current_password}
+          error={form.fieldErrors.current_password}
         />
-        <Input
-          label={TEXTS.passwordLabel}
-          icon="lock-closed-outline"
-          placeholder={TEXTS.passwordPlaceholder}
-          isPassword
-          autoCapitalize="none"
-          autoComplete="new-password"
-          value={password}
-          onChangeText={setPassword}
-          error={fieldErrors.password}
+        <NewPasswordFields
+          texts={TEXTS}
+          password={password}
+          confirmation={confirmation}
+          onPasswordChange={setPassword}
+          onConfirmationChange={setConfirmation}
+          errors={form.fieldErrors}
+          onSubmit={handleSave}
         />
-        <Input
-          label={TEXTS.confirmationLabel}
-          icon="lock-closed-outline"
-          placeholder={TEXTS.confirmationPlaceholder}
-          isPassword
-          autoCapitalize="none"
-          autoComplete="new-password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          error={fieldErrors.password_confirmation}
-          onSubmitEditing={handleSave}
-        />
-        {message ? <ErrorBanner key={message} message={message} /> : null}
-        <Button title={TEXTS.submit} size="lg" loading={busy} onPress={handleSave} />
+        <FormSubmit title={TEXTS.submit} message={form.message} busy={form.busy} onPress={handleSave} />
       </Form>
     </Screen>
   );

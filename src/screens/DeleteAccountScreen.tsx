@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { showAlert } from '../platform/alert';
-import { type FieldErrors, formFailure } from './auth/authForm';
-import { ErrorBanner } from './auth/ErrorBanner';
-import { Button, fontSize, Icon, Input, Screen, spacing, themedStyles, useTheme } from './kit';
+import { FormSubmit } from './auth/FormSubmit';
+import { PasswordField } from './auth/PasswordField';
+import { useFormSubmit } from './auth/useFormSubmit';
+import { fontSize, Icon, Screen, spacing, themedStyles, useTheme } from './kit';
 import { Form } from './kit/Form';
 import type { AppScreenProps } from './navigation/types';
 import { DELETE_ACCOUNT_TEXTS as TEXTS } from './texts/account';
@@ -19,37 +20,20 @@ export function DeleteAccountScreen({ navigation }: AppScreenProps<'DeleteAccoun
   const { colors } = useTheme();
   const { deleteAccount } = useAuth();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [message, setMessage] = useState<string>();
-  const sending = useRef(false);
-
-  const erase = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await deleteAccount(password);
-    } catch (error) {
-      const failure = formFailure(error, { fieldsInvalid: TEXTS.failed, failed: TEXTS.failed });
-      setFieldErrors(failure.fieldErrors);
-      setMessage(failure.fieldErrors.password ? undefined : failure.message);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  // A refused password shows under its field only; there are no other fields to name.
+  const form = useFormSubmit({ fieldsInvalid: TEXTS.failed, failed: TEXTS.failed }, (failure) =>
+    failure.fieldErrors.password ? undefined : failure.message,
+  );
 
   const handleDelete = () => {
-    setFieldErrors({});
-    setMessage(undefined);
-    if (password === '') {
-      setFieldErrors({ password: TEXTS.passwordRequired });
-      return;
-    }
+    if (!form.check(password === '' ? { password: TEXTS.passwordRequired } : {})) return;
     showAlert(TEXTS.confirmTitle, TEXTS.confirmMessage, [
       { text: TEXTS.cancel, style: 'cancel' },
-      { text: TEXTS.confirm, style: 'destructive', onPress: () => void erase() },
+      {
+        text: TEXTS.confirm,
+        style: 'destructive',
+        onPress: () => void form.send(() => deleteAccount(password)),
+      },
     ]);
   };
 
@@ -69,20 +53,22 @@ export function DeleteAccountScreen({ navigation }: AppScreenProps<'DeleteAccoun
       <Text style={styles.note}>{TEXTS.whatStays}</Text>
       <Text style={styles.note}>{TEXTS.exportHint}</Text>
       <Form>
-        <Input
+        <PasswordField
           label={TEXTS.passwordLabel}
-          icon="lock-closed-outline"
           placeholder={TEXTS.passwordPlaceholder}
-          isPassword
-          autoCapitalize="none"
           autoComplete="current-password"
           value={password}
           onChangeText={setPassword}
-          error={fieldErrors.password}
+          error={form.fieldErrors.password}
           onSubmitEditing={handleDelete}
         />
-        {message ? <ErrorBanner key={message} message={message} /> : null}
-        <Button title={TEXTS.submit} icon="trash-outline" size="lg" loading={busy} onPress={handleDelete} />
+        <FormSubmit
+          title={TEXTS.submit}
+          icon="trash-outline"
+          message={form.message}
+          busy={form.busy}
+          onPress={handleDelete}
+        />
       </Form>
     </Screen>
   );

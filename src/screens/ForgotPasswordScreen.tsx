@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
-import { type FieldErrors, formFailure } from './auth/authForm';
-import { ErrorBanner } from './auth/ErrorBanner';
-import { Button } from './kit/Button';
-import { Input } from './kit/Input';
+import type { FieldErrors } from './auth/authForm';
+import { EmailField } from './auth/EmailField';
+import { FormSubmit } from './auth/FormSubmit';
+import { useFormSubmit } from './auth/useFormSubmit';
 import { fontSize, spacing, themedStyles } from './kit/theme';
 import type { AuthScreenProps } from './navigation/types';
 import { FORGOT_TEXTS } from './texts/account';
@@ -16,33 +16,17 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
   const styles = useStyles();
   const { requestPasswordReset } = useAuth();
   const [email, setEmail] = useState(route.params?.email ?? '');
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [message, setMessage] = useState<string>();
-  const sending = useRef(false);
+  const form = useFormSubmit(FORGOT_TEXTS);
 
-  const handleSend = async () => {
-    if (sending.current) return;
-    setFieldErrors({});
-    setMessage(undefined);
+  const handleSend = () => {
     const address = email.trim();
-    if (address === '') {
-      setFieldErrors({ email: FORGOT_TEXTS.emailRequired });
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await requestPasswordReset(address);
-      navigation.navigate('ResetPassword', { email: address, message: answer });
-    } catch (error) {
-      const failure = formFailure(error, FORGOT_TEXTS);
-      setFieldErrors(failure.fieldErrors);
-      setMessage(failure.message);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    return form.submit(
+      (): FieldErrors => (address === '' ? { email: FORGOT_TEXTS.emailRequired } : {}),
+      async () => {
+        const answer = await requestPasswordReset(address);
+        navigation.navigate('ResetPassword', { email: address, message: answer });
+      },
+    );
   };
 
   return (
@@ -56,21 +40,14 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<'For
         </>
       }
     >
-      <Input
-        label={FORGOT_TEXTS.emailLabel}
-        icon="mail-outline"
-        placeholder={FORGOT_TEXTS.emailPlaceholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
+      <EmailField
+        texts={FORGOT_TEXTS}
         value={email}
         onChangeText={setEmail}
-        error={fieldErrors.email}
+        error={form.fieldErrors.email}
         onSubmitEditing={handleSend}
       />
-      {message ? <ErrorBanner key={message} message={message} /> : null}
-      <Button title={FORGOT_TEXTS.submit} size="lg" loading={busy} onPress={handleSend} />
+      <FormSubmit title={FORGOT_TEXTS.submit} message={form.message} busy={form.busy} onPress={handleSend} />
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={FORGOT_TEXTS.backToLogin}

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
-import { type FieldErrors, formFailure, hasErrors, validateLogin } from './auth/authForm';
+import { validateLogin } from './auth/authForm';
 import { CredentialsFields } from './auth/CredentialsFields';
-import { ErrorBanner } from './auth/ErrorBanner';
+import { FormSubmit } from './auth/FormSubmit';
+import { useFormSubmit } from './auth/useFormSubmit';
 import { WaitingWritesNote } from './auth/WaitingWritesNote';
 import { Button } from './kit/Button';
 import { fontSize, spacing, themedStyles } from './kit/theme';
@@ -18,34 +19,13 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { login } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [message, setMessage] = useState<string>();
-  // The flag in state redraws the button; the ref stops a second press landing before that redraw.
-  const sending = useRef(false);
+  const form = useFormSubmit(LOGIN_TEXTS);
 
-  const handleLogin = async () => {
-    if (sending.current) return;
-    setFieldErrors({});
-    setMessage(undefined);
-    const errors = validateLogin({ email, password });
-    if (hasErrors(errors)) {
-      setFieldErrors(errors);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await login(email.trim(), password);
-    } catch (error) {
-      const failure = formFailure(error, LOGIN_TEXTS);
-      setFieldErrors(failure.fieldErrors);
-      setMessage(failure.message);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const handleLogin = () =>
+    form.submit(
+      () => validateLogin({ email, password }),
+      () => login(email.trim(), password),
+    );
 
   return (
     <AuthLayout
@@ -70,7 +50,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         password={password}
         onEmailChange={setEmail}
         onPasswordChange={setPassword}
-        errors={fieldErrors}
+        errors={form.fieldErrors}
         onPasswordSubmit={handleLogin}
       />
       <Pressable
@@ -82,8 +62,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       >
         <Text style={styles.link}>{LOGIN_TEXTS.rememberPassword}</Text>
       </Pressable>
-      {message ? <ErrorBanner key={message} message={message} /> : null}
-      <Button title={LOGIN_TEXTS.submit} size="lg" loading={busy} onPress={handleLogin} />
+      <FormSubmit title={LOGIN_TEXTS.submit} message={form.message} busy={form.busy} onPress={handleLogin} />
       <View style={styles.divider}>
         <View style={styles.line} />
         <Text style={styles.or}>{LOGIN_TEXTS.or}</Text>

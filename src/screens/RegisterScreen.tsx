@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
 import { AuthLayout } from './auth/AuthLayout';
-import { type FieldErrors, formFailure, hasErrors, validateRegister } from './auth/authForm';
-import { CredentialsFields } from './auth/CredentialsFields';
-import { ErrorBanner } from './auth/ErrorBanner';
-import { Button } from './kit/Button';
+import { validateRegister } from './auth/authForm';
+import { EmailField } from './auth/EmailField';
+import { FormSubmit } from './auth/FormSubmit';
+import { NewPasswordFields } from './auth/NewPasswordFields';
+import { useFormSubmit } from './auth/useFormSubmit';
 import { Input } from './kit/Input';
 import { fontSize, spacing, themedStyles } from './kit/theme';
 import type { AuthScreenProps } from './navigation/types';
@@ -19,33 +20,13 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [message, setMessage] = useState<string>();
-  const sending = useRef(false);
+  const form = useFormSubmit(REGISTER_TEXTS);
 
-  const handleRegister = async () => {
-    if (sending.current) return;
-    setFieldErrors({});
-    setMessage(undefined);
-    const errors = validateRegister({ name, email, password, confirmation });
-    if (hasErrors(errors)) {
-      setFieldErrors(errors);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await register(name.trim(), email.trim(), password, confirmation);
-    } catch (error) {
-      const failure = formFailure(error, REGISTER_TEXTS);
-      setFieldErrors(failure.fieldErrors);
-      setMessage(failure.message);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const handleRegister = () =>
+    form.submit(
+      () => validateRegister({ name, email, password, confirmation }),
+      () => register(name.trim(), email.trim(), password, confirmation),
+    );
 
   return (
     <AuthLayout
@@ -66,31 +47,29 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         autoComplete="name"
         value={name}
         onChangeText={setName}
-        error={fieldErrors.name}
+        error={form.fieldErrors.name}
       />
-      <CredentialsFields
+      <EmailField
         texts={REGISTER_TEXTS}
-        email={email}
+        value={email}
+        onChangeText={setEmail}
+        error={form.fieldErrors.email}
+      />
+      <NewPasswordFields
+        texts={REGISTER_TEXTS}
         password={password}
-        onEmailChange={setEmail}
+        confirmation={confirmation}
         onPasswordChange={setPassword}
-        errors={fieldErrors}
-        newPassword
+        onConfirmationChange={setConfirmation}
+        errors={form.fieldErrors}
+        onSubmit={handleRegister}
       />
-      <Input
-        label={REGISTER_TEXTS.confirmationLabel}
-        icon="lock-closed-outline"
-        placeholder={REGISTER_TEXTS.confirmationPlaceholder}
-        isPassword
-        autoCapitalize="none"
-        autoComplete="new-password"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        error={fieldErrors.password_confirmation}
-        onSubmitEditing={handleRegister}
+      <FormSubmit
+        title={REGISTER_TEXTS.submit}
+        message={form.message}
+        busy={form.busy}
+        onPress={handleRegister}
       />
-      {message ? <ErrorBanner key={message} message={message} /> : null}
-      <Button title={REGISTER_TEXTS.submit} size="lg" loading={busy} onPress={handleRegister} />
       <View style={styles.signIn}>
         <Text style={styles.muted}>{REGISTER_TEXTS.haveAccount} </Text>
         <Pressable

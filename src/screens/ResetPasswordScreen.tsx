@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/useAuth';
@@ -6,9 +6,9 @@ import { showAlert } from '../platform/alert';
 import { cleanCode, isCodeShape, validateNewPassword } from './account/passwordForm';
 import { alertFailure } from './alertFailure';
 import { AuthLayout } from './auth/AuthLayout';
-import { type FieldErrors, formFailure, hasErrors } from './auth/authForm';
-import { ErrorBanner } from './auth/ErrorBanner';
-import { Button } from './kit/Button';
+import { FormSubmit } from './auth/FormSubmit';
+import { NewPasswordFields } from './auth/NewPasswordFields';
+import { useFormSubmit } from './auth/useFormSubmit';
 import { Input } from './kit/Input';
 import { fontSize, spacing, themedStyles } from './kit/theme';
 import type { AuthScreenProps } from './navigation/types';
@@ -22,37 +22,21 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [resending, setResending] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [message, setMessage] = useState<string>();
-  const sending = useRef(false);
+  // A refused address has no field here: its message goes to the banner.
+  const form = useFormSubmit(RESET_TEXTS, (failure) => failure.fieldErrors.email ?? failure.message);
 
-  const handleReset = async () => {
-    if (sending.current) return;
-    setFieldErrors({});
-    setMessage(undefined);
+  const handleReset = () => {
     const digits = cleanCode(code);
-    const errors = validateNewPassword(password, confirmation, RESET_TEXTS);
-    if (digits === '') errors.code = RESET_TEXTS.codeRequired;
-    else if (!isCodeShape(digits)) errors.code = RESET_TEXTS.codeShape;
-    if (hasErrors(errors)) {
-      setFieldErrors(errors);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await resetPassword(email, digits, password, confirmation);
-    } catch (error) {
-      const failure = formFailure(error, RESET_TEXTS);
-      setFieldErrors(failure.fieldErrors);
-      // A refused address has no field here: its message goes to the banner.
-      setMessage(failure.fieldErrors.email ?? failure.message);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    return form.submit(
+      () => {
+        const errors = validateNewPassword(password, confirmation, RESET_TEXTS);
+        if (digits === '') errors.code = RESET_TEXTS.codeRequired;
+        else if (!isCodeShape(digits)) errors.code = RESET_TEXTS.codeShape;
+        return errors;
+      },
+      () => resetPassword(email, digits, password, confirmation),
+    );
   };
 
   const handleResend = async () => {
@@ -89,33 +73,18 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
         autoCorrect={false}
         value={code}
         onChangeText={setCode}
-        error={fieldErrors.code}
+        error={form.fieldErrors.code}
       />
-      <Input
-        label={RESET_TEXTS.passwordLabel}
-        icon="lock-closed-outline"
-        placeholder={RESET_TEXTS.passwordPlaceholder}
-        isPassword
-        autoCapitalize="none"
-        autoComplete="new-password"
-        value={password}
-        onChangeText={setPassword}
-        error={fieldErrors.password}
+      <NewPasswordFields
+        texts={RESET_TEXTS}
+        password={password}
+        confirmation={confirmation}
+        onPasswordChange={setPassword}
+        onConfirmationChange={setConfirmation}
+        errors={form.fieldErrors}
+        onSubmit={handleReset}
       />
-      <Input
-        label={RESET_TEXTS.confirmationLabel}
-        icon="lock-closed-outline"
-        placeholder={RESET_TEXTS.confirmationPlaceholder}
-        isPassword
-        autoCapitalize="none"
-        autoComplete="new-password"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        error={fieldErrors.password_confirmation}
-        onSubmitEditing={handleReset}
-      />
-      {message ? <ErrorBanner key={message} message={message} /> : null}
-      <Button title={RESET_TEXTS.submit} size="lg" loading={busy} onPress={handleReset} />
+      <FormSubmit title={RESET_TEXTS.submit} message={form.message} busy={form.busy} onPress={handleReset} />
       <View style={styles.links}>
         <Pressable
           accessibilityRole="link"

@@ -1,10 +1,9 @@
-import { Input } from '../kit/Input';
 import type { FieldErrors } from './authForm';
+import { EmailField, type EmailTexts } from './EmailField';
+import { PasswordField } from './PasswordField';
 
 /** What the two fields say; each screen's own texts carry these. */
-export interface CredentialsTexts {
-  emailLabel: string;
-  emailPlaceholder: string;
+export interface CredentialsTexts extends EmailTexts {
   passwordLabel: string;
   passwordPlaceholder: string;
 }
@@ -17,16 +16,11 @@ export interface CredentialsFieldsProps {
   onPasswordChange: (password: string) => void;
   /** Read by the server's field names, `email` and `password`. */
   errors: FieldErrors;
-  /** Registering: password managers offer a new password instead of filling the stored one. */
-  newPassword?: boolean;
-  /** The keyboard's return key on the password sends the form, where the password is the last field. */
-  onPasswordSubmit?: () => void;
+  /** The keyboard's return key on the password, the form's last field, sends it. */
+  onPasswordSubmit: () => void;
 }
 
-/**
- * The e-mail and password of signing in and of registering, set up alike on both screens, so the
- * keyboard, autocorrect and password managers treat the two the same.
- */
+/** The e-mail and the stored password of signing in, which password managers fill. */
 export function CredentialsFields({
   texts,
   email,
@@ -34,30 +28,15 @@ export function CredentialsFields({
   onEmailChange,
   onPasswordChange,
   errors,
-  newPassword = false,
   onPasswordSubmit,
 }: CredentialsFieldsProps) {
   return (
     <>
-      <Input
-        label={texts.emailLabel}
-        icon="mail-outline"
-        placeholder={texts.emailPlaceholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-        value={email}
-        onChangeText={onEmailChange}
-        error={errors.email}
-      />
-      <Input
+      <EmailField texts={texts} value={email} onChangeText={onEmailChange} error={errors.email} />
+      <PasswordField
         label={texts.passwordLabel}
-        icon="lock-closed-outline"
         placeholder={texts.passwordPlaceholder}
-        isPassword
-        autoCapitalize="none"
-        autoComplete={newPassword ? 'new-password' : 'current-password'}
+        autoComplete="current-password"
         value={password}
         onChangeText={onPasswordChange}
         error={errors.password}
