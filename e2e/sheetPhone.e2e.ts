@@ -230,6 +230,8 @@ describe('the sheet on a phone', () => {
       for (let hand = 0; hand < 3; hand += 1) {
         if (hand > 0) await button(page, 'Siguiente').click();
         await field(page, 'Puntos de Ana').fill('80');
+        // Each side's hands won beside its field, as a player's total stands beside theirs.
+        if (hand === 0) await expectAtAGlance(page, ['Ana', 'Luis']);
       }
       const result = page.getByRole('heading', { name: '¡Gana Ana!', exact: true });
       await result.waitFor();

@@ -107,6 +107,9 @@ describe('a score sheet that knows its game', () => {
       if (hand > 0) next();
       type('Puntos de Pareja 1', '70');
       expect(field('Puntos de Pareja 2').props.value).toBe('50');
+      // Each pair's running total beside its field: the hands won.
+      if (hand < 2) expect(screen.getByLabelText(`Total de Pareja 1: ${hand + 1}`)).toBeOnTheScreen();
+      if (hand < 2) expect(screen.getByLabelText('Total de Pareja 2: 0')).toBeOnTheScreen();
     }
     // In "Totales" and in the result card the game's end brings, which names the pair's members.
     expect(screen.getAllByText('Pareja 1 · Ana y Eva')).toHaveLength(2);
@@ -121,6 +124,7 @@ describe('a score sheet that knows its game', () => {
     expect(field('Puntos de Pareja 2').props.value).toBe('55');
     expect(screen.getByText('Cantes: 40')).toBeOnTheScreen();
     expect(screen.getByText('Gana la mano: Pareja 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total de Pareja 2: 1')).toBeOnTheScreen();
   });
 
   it('Mus: tantos by lance are the large figure, and an órdago gives the juego to its pair', () => {
@@ -128,6 +132,9 @@ describe('a score sheet that knows its game', () => {
     type('Grande de Pareja 2', '30');
     type('Chica de Pareja 1', '12');
     expect(screen.getByText('Cuentan: 30')).toBeOnTheScreen();
+    // Beside each pair's lances, the juego's tantos so far.
+    expect(screen.getByLabelText('Total de Pareja 2: 30')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total de Pareja 1: 12')).toBeOnTheScreen();
     // The round table's column and the totals' large figure, both in tantos.
     expect(screen.getAllByText('30').length).toBeGreaterThanOrEqual(2);
     next();
@@ -144,6 +151,8 @@ describe('a score sheet that knows its game', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Siete de velo: Luis' }));
     expect(screen.getByText('Puntos de la mano: 3')).toBeOnTheScreen();
     expect(screen.getByText('Puntos de la mano: 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total de Ana: 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total de Luis: 1')).toBeOnTheScreen();
     // A tie on cartas gives the point to nobody; the siete de velo always goes to someone.
     fireEvent.press(screen.getByRole('radio', { name: 'Cartas: nadie' }));
     expect(screen.getByText('Puntos de la mano: 2')).toBeOnTheScreen();

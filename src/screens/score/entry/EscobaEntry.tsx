@@ -7,12 +7,14 @@ import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { ChipButton } from './ChipButton';
 import { CountField } from './CountField';
 import { DealTags } from './DealTags';
+import { SideTotal, type EntryTotals } from './SideTotal';
 
 interface EscobaEntryProps {
   rows: readonly PlayerScore[];
   sides: readonly EscobaSideEntry[];
   dealer: number;
   mano: number;
+  totals: EntryTotals;
   enterRound: (input: EntryInput) => void;
 }
 
@@ -20,14 +22,20 @@ interface EscobaEntryProps {
  * A hand of Escoba: each player's escobas, then who took cartas, oros, the siete de velo and the
  * sietes, one side each or nobody on a tie.
  */
-export function EscobaEntry({ rows, sides, dealer, mano, enterRound }: EscobaEntryProps) {
+export function EscobaEntry({ rows, sides, dealer, mano, totals, enterRound }: EscobaEntryProps) {
   const styles = useStyles();
   return (
     <>
       <Text style={styles.hint}>{GAME_SCORE_TEXTS.escobaHint}</Text>
       {sides.map((entry) => (
         <View key={entry.side.index} style={styles.side}>
-          {entry.side.members.length > 1 ? <Text style={styles.label}>{entry.side.label}</Text> : null}
+          {/* A pair's total beside its name; a player's beside their escobas. */}
+          {entry.side.members.length > 1 ? (
+            <View style={styles.line}>
+              <Text style={[styles.label, styles.spacer]}>{entry.side.label}</Text>
+              <SideTotal side={entry.side} totals={totals} />
+            </View>
+          ) : null}
           {entry.side.members.map((row, index) => {
             const player = rows[row]?.player ?? '';
             return (
@@ -42,6 +50,7 @@ export function EscobaEntry({ rows, sides, dealer, mano, enterRound }: EscobaEnt
                   value={entry.escobas[index] ?? null}
                   onChange={(value) => enterRound({ kind: 'escobas', row, value })}
                 />
+                {entry.side.members.length > 1 ? null : <SideTotal side={entry.side} totals={totals} />}
               </View>
             );
           })}

@@ -7,6 +7,7 @@ import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { ChipButton } from './ChipButton';
 import { CountField } from './CountField';
 import { SideHeading } from './SideHeading';
+import { SideTotal, type EntryTotals } from './SideTotal';
 
 interface PairsEntryProps {
   rows: readonly PlayerScore[];
@@ -16,6 +17,7 @@ interface PairsEntryProps {
   cut: { lance: number; side: number } | null;
   dealer: number;
   mano: number;
+  totals: EntryTotals;
   enterRound: (input: EntryInput) => void;
 }
 
@@ -23,7 +25,17 @@ interface PairsEntryProps {
  * A hand of Mus: the tantos each pair won at each lance, in the order they are counted (or one
  * total per pair, as a setting), and the órdago that gives one pair the juego at once.
  */
-export function PairsEntry({ rows, sides, target, byLance, cut, dealer, mano, enterRound }: PairsEntryProps) {
+export function PairsEntry({
+  rows,
+  sides,
+  target,
+  byLance,
+  cut,
+  dealer,
+  mano,
+  totals,
+  enterRound,
+}: PairsEntryProps) {
   const styles = useStyles();
   return (
     <>
@@ -49,6 +61,7 @@ export function PairsEntry({ rows, sides, target, byLance, cut, dealer, mano, en
                   onChange={(value) => enterRound({ kind: 'sidePoints', side: side.index, value })}
                 />
               )}
+              <SideTotal side={side} totals={totals} />
             </View>
             {byLance && entry.lances !== undefined ? (
               <View style={styles.lances}>

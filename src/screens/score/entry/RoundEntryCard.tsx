@@ -7,6 +7,7 @@ import { EntryIssues } from './EntryIssues';
 import { EscobaEntry } from './EscobaEntry';
 import { PairsEntry } from './PairsEntry';
 import { SidesEntry } from './SidesEntry';
+import type { EntryTotals } from './SideTotal';
 
 /**
  * The round card of a game whose rounds are not one score per player: Pocha's bids and tricks,
@@ -23,6 +24,7 @@ export function RoundEntryCard({
   const { rows, currentRound, roundCount } = sheet.state;
   const { shape, issues, dealer, mano, standings, leaders } = sheet.rules;
   const { enterRound, goToRound } = sheet;
+  const totals: EntryTotals = { sides: standings.sides, leaders };
   let body = null;
   if (shape.kind === 'bids') {
     body = (
@@ -51,12 +53,20 @@ export function RoundEntryCard({
         winner={shape.winner}
         dealer={dealer}
         mano={mano}
+        totals={totals}
         enterRound={enterRound}
       />
     );
   } else if (shape.kind === 'escoba') {
     body = (
-      <EscobaEntry rows={rows} sides={shape.sides} dealer={dealer} mano={mano} enterRound={enterRound} />
+      <EscobaEntry
+        rows={rows}
+        sides={shape.sides}
+        dealer={dealer}
+        mano={mano}
+        totals={totals}
+        enterRound={enterRound}
+      />
     );
   } else if (shape.kind === 'pairs') {
     body = (
@@ -68,6 +78,7 @@ export function RoundEntryCard({
         cut={shape.cut}
         dealer={dealer}
         mano={mano}
+        totals={totals}
         enterRound={enterRound}
       />
     );

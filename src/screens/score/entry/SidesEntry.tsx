@@ -7,6 +7,7 @@ import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { ChipButton } from './ChipButton';
 import { CountField } from './CountField';
 import { SideHeading } from './SideHeading';
+import { SideTotal, type EntryTotals } from './SideTotal';
 
 interface SidesEntryProps {
   rows: readonly PlayerScore[];
@@ -18,6 +19,7 @@ interface SidesEntryProps {
   winner: number;
   dealer: number;
   mano: number;
+  totals: EntryTotals;
   enterRound: (input: EntryInput) => void;
 }
 
@@ -34,6 +36,7 @@ export function SidesEntry({
   winner,
   dealer,
   mano,
+  totals,
   enterRound,
 }: SidesEntryProps) {
   const styles = useStyles();
@@ -57,6 +60,7 @@ export function SidesEntry({
                 value={entry.points}
                 onChange={(value) => enterRound({ kind: 'sidePoints', side: side.index, value })}
               />
+              <SideTotal side={side} totals={totals} />
             </View>
             {singing ? (
               <View style={styles.songs}>
