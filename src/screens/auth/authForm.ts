@@ -1,4 +1,5 @@
 import { errorMessage, isValidationError } from '../../core/apiError';
+import { validateNewPassword } from '../account/passwordForm';
 import { LOGIN_TEXTS } from '../texts/login';
 import { REGISTER_TEXTS } from '../texts/register';
 
@@ -40,10 +41,7 @@ export function validateRegister({ name, email, password, confirmation }: Regist
   const errors: FieldErrors = {};
   if (name.trim() === '') errors.name = REGISTER_TEXTS.nameRequired;
   if (email.trim() === '') errors.email = REGISTER_TEXTS.emailRequired;
-  if (password === '') errors.password = REGISTER_TEXTS.passwordRequired;
-  else if (password.length < 6) errors.password = REGISTER_TEXTS.passwordTooShort;
-  if (password !== confirmation) errors.password_confirmation = REGISTER_TEXTS.passwordsDiffer;
-  return errors;
+  return { ...errors, ...validateNewPassword(password, confirmation, REGISTER_TEXTS) };
 }
 
 /** How a failed sign-in or registration shows on the form: the server's first message per field, or a banner. */
