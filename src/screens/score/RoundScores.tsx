@@ -7,7 +7,7 @@ import { Card } from '../kit/Card';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { DeleteRoundButton } from './DeleteRoundButton';
 import { EntryIssues } from './entry/EntryIssues';
-import { RowMarks } from './entry/RowMarks';
+import { RowMarks } from './kinds/chinchon/RowMarks';
 import { ScoreRow } from './ScoreRow';
 
 /**

@@ -5,7 +5,7 @@ import { Card } from '../kit/Card';
 import { fontSize, spacing, themedStyles } from '../kit/theme';
 import { GAME_SCORE_TEXTS } from '../texts/gameScore';
 import { ChipButton } from './entry/ChipButton';
-import { KIND_SETTINGS } from './rules';
+import { KIND_SETTINGS } from './kinds';
 
 const SUMMARY: Record<SheetRulesView['kind'], string> = GAME_SCORE_TEXTS.summary;
 

@@ -2,11 +2,11 @@ import type { ScoreSheet } from '../../../games/sheet';
 import { Card } from '../../kit/Card';
 import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
 import { DeleteRoundButton } from '../DeleteRoundButton';
-import { BidsEntry } from './BidsEntry';
+import { BidsEntry } from '../kinds/pocha/BidsEntry';
 import { EntryIssues } from './EntryIssues';
-import { EscobaEntry } from './EscobaEntry';
-import { PairsEntry } from './PairsEntry';
-import { SidesEntry } from './SidesEntry';
+import { EscobaEntry } from '../kinds/escoba/EscobaEntry';
+import { PairsEntry } from '../kinds/mus/PairsEntry';
+import { SidesEntry } from '../kinds/hands/SidesEntry';
 import type { EntryTotals } from './SideTotal';
 
 /**

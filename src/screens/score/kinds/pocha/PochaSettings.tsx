@@ -1,5 +1,5 @@
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { type KindSettingsProps, NumberSetting, Toggle } from './settingControls';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { type KindSettingsProps, NumberSetting, Toggle } from '../../rules/settingControls';
 
 /** Pocha: the most cards a round deals, and a trump fixed per round. */
 export function PochaSettings({ view, change }: KindSettingsProps) {

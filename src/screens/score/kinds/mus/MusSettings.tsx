@@ -1,5 +1,5 @@
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { Choices, type KindSettingsProps, NumberSetting, Toggle } from './settingControls';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { Choices, type KindSettingsProps, NumberSetting, Toggle } from '../../rules/settingControls';
 
 /** Mus: how a hand is entered and shown, and the juego, vaca and game it counts to. */
 export function MusSettings({ view, change }: KindSettingsProps) {

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PlayerScore } from '../../../core/records';
-import { ESCOBA_POINTS, ESCOBA_TEXTS, type EntryInput, type EscobaSideEntry } from '../../../games/kinds';
-import { fontSize, spacing, themedStyles } from '../../kit/theme';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { ChipButton } from './ChipButton';
-import { CountField } from './CountField';
-import { DealTags } from './DealTags';
-import { SideTotal, type EntryTotals } from './SideTotal';
+import type { PlayerScore } from '../../../../core/records';
+import { ESCOBA_POINTS, ESCOBA_TEXTS, type EntryInput, type EscobaSideEntry } from '../../../../games/kinds';
+import { fontSize, spacing, themedStyles } from '../../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { ChipButton } from '../../entry/ChipButton';
+import { CountField } from '../../entry/CountField';
+import { DealTags } from '../../entry/DealTags';
+import { SideTotal, type EntryTotals } from '../../entry/SideTotal';
 
 interface EscobaEntryProps {
   rows: readonly PlayerScore[];

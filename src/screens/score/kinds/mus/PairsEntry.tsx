@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PlayerScore } from '../../../core/records';
-import type { EntryInput, SideEntry } from '../../../games/kinds';
-import { fontSize, spacing, themedStyles } from '../../kit/theme';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { ChipButton } from './ChipButton';
-import { CountField } from './CountField';
-import { SideHeading } from './SideHeading';
-import { SideTotal, type EntryTotals } from './SideTotal';
+import type { PlayerScore } from '../../../../core/records';
+import type { EntryInput, SideEntry } from '../../../../games/kinds';
+import { fontSize, spacing, themedStyles } from '../../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { ChipButton } from '../../entry/ChipButton';
+import { CountField } from '../../entry/CountField';
+import { SideHeading } from '../../entry/SideHeading';
+import { SideTotal, type EntryTotals } from '../../entry/SideTotal';
 
 interface PairsEntryProps {
   rows: readonly PlayerScore[];

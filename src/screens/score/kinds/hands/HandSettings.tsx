@@ -1,5 +1,5 @@
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { Choices, type KindSettingsProps, NumberSetting, Toggle } from './settingControls';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { Choices, type KindSettingsProps, NumberSetting, Toggle } from '../../rules/settingControls';
 
 /** Brisca and Tute: pairs, and the hands, games or points a side plays to. */
 export function HandSettings({ view, change }: KindSettingsProps) {

@@ -1,7 +1,7 @@
-import { LIMITS } from '../../../../contract/limits';
-import { REJOIN_CHOICES } from '../../../games/kinds';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { Choices, type KindSettingsProps, NumberSetting, SettingNote } from './settingControls';
+import { LIMITS } from '../../../../../contract/limits';
+import { REJOIN_CHOICES } from '../../../../games/kinds';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { Choices, type KindSettingsProps, NumberSetting, SettingNote } from '../../rules/settingControls';
 
 /** Chinchón: the limit and how it puts a player out, the rejoins, the closings' points, the decks. */
 export function ChinchonSettings({ view, change, playerCount }: KindSettingsProps) {

@@ -1,5 +1,5 @@
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { Choices, type KindSettingsProps, NumberSetting } from './settingControls';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { Choices, type KindSettingsProps, NumberSetting } from '../../rules/settingControls';
 
 /** A game of its own: won by the highest or the lowest total, up to a target or none. */
 export function GenericSettings({ view, change }: KindSettingsProps) {

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import type { PlayerScore } from '../../../core/records';
-import type { EntryInput, RowEntry, Standings } from '../../../games/kinds';
-import { fontSize, spacing, themedStyles } from '../../kit/theme';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { CountField } from './CountField';
-import { DealTags } from './DealTags';
+import type { PlayerScore } from '../../../../core/records';
+import type { EntryInput, RowEntry, Standings } from '../../../../games/kinds';
+import { fontSize, spacing, themedStyles } from '../../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { CountField } from '../../entry/CountField';
+import { DealTags } from '../../entry/DealTags';
 
 interface BidsEntryProps {
   rows: readonly PlayerScore[];

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Closing, EntryInput, RowEntry } from '../../../games/kinds';
-import { spacing } from '../../kit/theme';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { ChipButton } from './ChipButton';
+import type { Closing, EntryInput, RowEntry } from '../../../../games/kinds';
+import { spacing } from '../../../kit/theme';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { ChipButton } from '../../entry/ChipButton';
 
 interface RowMarksProps {
   player: string;

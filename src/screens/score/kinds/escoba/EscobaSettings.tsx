@@ -1,6 +1,6 @@
-import { ESCOBA_TARGETS } from '../../../games/kinds';
-import { GAME_SCORE_TEXTS } from '../../texts/gameScore';
-import { Choices, type KindSettingsProps, Toggle } from './settingControls';
+import { ESCOBA_TARGETS } from '../../../../games/kinds';
+import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
+import { Choices, type KindSettingsProps, Toggle } from '../../rules/settingControls';
 
 /** Escoba: what the game is played to, and pairs at a table of four. */
 export function EscobaSettings({ view, change, playerCount }: KindSettingsProps) {
