@@ -396,13 +396,21 @@ async function hashingBench(): Promise<void> {
     WEB_ROOT: webRoot,
     SCRYPT_N: String(DEFAULT_SCRYPT_N),
   });
-  const page = () =>
-    autocannon({
-      url: server.url,
-      connections: 1,
-      duration: DURATION_SECONDS,
-      requests: [{ method: 'GET', path: '/', headers: {} }],
-    });
+  // One request after another, each timed here: autocannon counts whole milliseconds, and a page
+  // served from memory takes a fraction of one.
+  const page = async () => {
+    const times: number[] = [];
+    const until = performance.now() + DURATION_SECONDS * 1000;
+    while (performance.now() < until) {
+      const started = performance.now();
+      await (await fetch(`${server.url}/`)).arrayBuffer();
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    const average = times.reduce((sum, time) => sum + time, 0) / Math.max(1, times.length);
+    const p99 = times[Math.min(times.length - 1, Math.ceil(times.length * 0.99) - 1)] ?? 0;
+    return { latency: { average, p99 } };
+  };
   try {
     const idle = await page();
     let running = true;
@@ -424,7 +432,7 @@ async function hashingBench(): Promise<void> {
     await Promise.all(logins);
     const ratio = busy.latency.average / idle.latency.average;
     console.log(
-      `${pad(HASHING, LABEL)}${num(`${ratio.toFixed(2)}x`, 9)}${num(`<= 2x ${ratio <= 2 ? 'sí' : 'NO'}`, 14)}  (media ${busy.latency.average.toFixed(1)} ms frente a ${idle.latency.average.toFixed(1)} ms; p99 ${busy.latency.p99.toFixed(1)} frente a ${idle.latency.p99.toFixed(1)} ms)`,
+      `${pad(HASHING, LABEL)}${num(`${ratio.toFixed(2)}x`, 9)}${num(`<= 2x ${ratio <= 2 ? 'sí' : 'NO'}`, 14)}  (media ${busy.latency.average.toFixed(2)} ms frente a ${idle.latency.average.toFixed(2)} ms; p99 ${busy.latency.p99.toFixed(2)} frente a ${idle.latency.p99.toFixed(2)} ms)`,
     );
   } finally {
     await server.stop();

@@ -306,6 +306,17 @@ async function lighthouseBench(executablePath: string, app: AppServer): Promise<
         config,
       );
       const categories = result?.lhr.categories ?? {};
+      // A score Lighthouse could not give (the page never painted what it waits for) says why.
+      const failure = result?.lhr.runtimeError?.message;
+      if (failure) console.log(`  Lighthouse${config ? ' (desktop)' : ''}: ${failure}`);
+      for (const [id, category] of Object.entries(categories)) {
+        if (category.score !== null) continue;
+        const missing = category.auditRefs
+          .map((ref) => result?.lhr.audits[ref.id])
+          .filter((audit) => audit?.scoreDisplayMode === 'error')
+          .map((audit) => `${audit?.id}: ${audit?.errorMessage ?? ''}`);
+        console.log(`  Lighthouse${config ? ' (desktop)' : ''} ${id} without a score: ${missing.join('; ')}`);
+      }
       return (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
     };
     const mobile = await run();
@@ -401,7 +412,10 @@ async function openBigSheet(page: Page, demo: StaticServer, size: SheetCase = BI
   await page.getByRole('heading', { name: 'Puntuaciones - Ronda 1', exact: true }).waitFor();
   await page.getByRole('region', { name: 'Tabla de rondas', exact: true }).waitFor();
   const columns = await page.getByRole('tab', { name: /^Ver ronda / }).count();
-  if (columns !== size.rounds) throw new Error(`The round table shows ${columns} rounds`);
+  // Every cell is filled, so a game of free rounds has opened the next round by itself.
+  if (columns !== size.rounds && columns !== size.rounds + 1) {
+    throw new Error(`The round table shows ${columns} rounds`);
+  }
 }
 
 async function measureKeystrokes(page: Page, size: SheetCase): Promise<void> {

@@ -116,7 +116,8 @@ describe('without a connection', () => {
 
       await button(page, 'Editar').click();
       await onScreen(page, 'Editar');
-      await button(page, 'Añadir ronda').click();
+      // Its last round complete, the game has opened the next one by itself.
+      await button(page, 'Siguiente').click();
       await page.getByRole('heading', { name: 'Puntuaciones - Ronda 2', exact: true }).waitFor();
       await enterRound(page, { Ana: 5, Luis: 20 });
       await button(page, 'Actualizar').click();

@@ -1,5 +1,11 @@
 import type { Page, Request } from 'playwright-core';
 
+/**
+ * How long the page must stay unchanged besides its two frames: the browser may report an answer
+ * finished before the page's script has been handed it, and on a busy machine React renders it a
+ * few frames later.
+ */
+const QUIET_MS = 100;
 /** Longer than any screen takes to load and play its entrances; past it the page is stuck. */
 const LIMIT_MS = 15_000;
 
@@ -71,9 +77,18 @@ export function watchTraffic(page: Page): void {
  * CSS, and a font that lands moves text, neither touching the DOM. A spinner's endless animation
  * never ends and does not count.
  */
-function stillFor({ frames, ms }: { frames: number; ms: number }): Promise<boolean> {
+function stillFor({
+  frames,
+  quietMs,
+  ms,
+}: {
+  frames: number;
+  quietMs: number;
+  ms: number;
+}): Promise<boolean> {
   return new Promise((resolve) => {
     const until = performance.now() + ms;
+    let lastChange = performance.now();
     let changed = false;
     const observer = new MutationObserver(() => {
       changed = true;
@@ -85,11 +100,13 @@ function stillFor({ frames, ms }: { frames: number; ms: number }): Promise<boole
         .getAnimations()
         .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
       if (observer.takeRecords().length > 0 || playing || document.fonts.status !== 'loaded') changed = true;
+      if (changed) lastChange = performance.now();
       still = changed ? 0 : still + 1;
       changed = false;
-      if (still >= frames || performance.now() > until) {
+      const quiet = still >= frames && performance.now() - lastChange >= quietMs;
+      if (quiet || performance.now() > until) {
         observer.disconnect();
-        resolve(still >= frames);
+        resolve(quiet);
       } else {
         requestAnimationFrame(tick);
       }
@@ -100,7 +117,7 @@ function stillFor({ frames, ms }: { frames: number; ms: number }): Promise<boole
 
 /**
  * Waits until the page has nothing more coming: no API call in flight, and then two frames drawn
- * with nothing changed, so every answer has been rendered and every entrance has played out.
+ * and a tenth of a second with nothing changed, so every answer has been rendered and every entrance has played out.
  * What is absent from the page then stays absent, and what is on it stands where it will stay.
  */
 export async function settled(page: Page): Promise<void> {
@@ -110,7 +127,8 @@ export async function settled(page: Page): Promise<void> {
     if (!(await watched.idle(deadline - Date.now()))) {
       throw new Error(`The page never settled: still waiting for ${watched.describe()}`);
     }
-    if (!(await page.evaluate(stillFor, { frames: 2, ms: Math.max(0, deadline - Date.now()) }))) {
+    const still = { frames: 2, quietMs: QUIET_MS, ms: Math.max(0, deadline - Date.now()) };
+    if (!(await page.evaluate(stillFor, still))) {
       throw new Error('The page never settled: it kept changing');
     }
     // An answer rendered in those frames may have sent another call.
