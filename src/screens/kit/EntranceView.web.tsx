@@ -9,7 +9,10 @@ const styles = StyleSheet.create({
   entrance: {
     animationKeyframes: [
       {
-        '0%': { opacity: 0, transform: 'translateY(-14px)' },
+        // Not quite 0: the browser plays the fade off the main thread and takes content painted at
+        // opacity 0 for no content at all, so a page whose first screen fades in would report no
+        // largest contentful paint.
+        '0%': { opacity: 0.01, transform: 'translateY(-14px)' },
         '100%': { opacity: 1, transform: 'translateY(0px)' },
       },
     ],
