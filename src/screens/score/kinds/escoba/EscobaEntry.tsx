@@ -6,6 +6,7 @@ import { fontSize, spacing, themedStyles } from '../../../kit/theme';
 import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
 import { ChipButton } from '../../entry/ChipButton';
 import { CountField } from '../../entry/CountField';
+import { sideEntryStyles } from '../../entry/sideEntryStyles';
 import { DealTags } from '../../entry/DealTags';
 import { SideTotal, type EntryTotals } from '../../entry/SideTotal';
 
@@ -89,16 +90,11 @@ export function EscobaEntry({ rows, sides, dealer, mano, totals, enterRound }: E
   );
 }
 
-const useStyles = themedStyles((colors) =>
-  StyleSheet.create({
-    hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
-    side: {
-      marginTop: spacing.md,
-      paddingTop: spacing.sm,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.divider,
-    },
-    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+const useStyles = themedStyles((colors) => {
+  const shared = sideEntryStyles(colors);
+  return StyleSheet.create({
+    ...shared,
+    line: { ...shared.line, marginTop: spacing.xs },
     label: { fontSize: fontSize.base, fontWeight: '700', color: colors.text },
     player: { flexShrink: 1, fontSize: fontSize.base, color: colors.text },
     spacer: { flex: 1 },
@@ -111,5 +107,5 @@ const useStyles = themedStyles((colors) =>
       marginTop: spacing.md,
     },
     pointName: { minWidth: 96, fontSize: fontSize.sm, fontWeight: '700', color: colors.text },
-  }),
-);
+  });
+});

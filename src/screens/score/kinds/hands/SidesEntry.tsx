@@ -7,6 +7,7 @@ import { GAME_SCORE_TEXTS } from '../../../texts/gameScore';
 import { ChipButton } from '../../entry/ChipButton';
 import { CountField } from '../../entry/CountField';
 import { SideHeading } from '../../entry/SideHeading';
+import { sideEntryStyles } from '../../entry/sideEntryStyles';
 import { SideTotal, type EntryTotals } from '../../entry/SideTotal';
 
 interface SidesEntryProps {
@@ -127,14 +128,7 @@ export function SidesEntry({
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    hint: { marginTop: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
-    side: {
-      marginTop: spacing.md,
-      paddingTop: spacing.sm,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.divider,
-    },
-    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    ...sideEntryStyles(colors),
     songs: {
       flexDirection: 'row',
       flexWrap: 'wrap',
