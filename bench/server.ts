@@ -16,6 +16,7 @@ import { join, resolve } from 'node:path';
 import pg from 'pg';
 
 import { seedUsers, sessionFields, type SeededUser } from './seed';
+import { percentile } from './stats';
 import { DEFAULT_SCRYPT_N } from '../server/src/passwords';
 
 interface LoadResult {
@@ -406,10 +407,8 @@ async function hashingBench(): Promise<void> {
       await (await fetch(`${server.url}/`)).arrayBuffer();
       times.push(performance.now() - started);
     }
-    times.sort((a, b) => a - b);
     const average = times.reduce((sum, time) => sum + time, 0) / Math.max(1, times.length);
-    const p99 = times[Math.min(times.length - 1, Math.ceil(times.length * 0.99) - 1)] ?? 0;
-    return { latency: { average, p99 } };
+    return { latency: { average, p99: percentile(times, 99) } };
   };
   try {
     const idle = await page();

@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../e2e/support/staticServer';
 import type { Session } from '../src/core/records';
 import { ROOT, ensureWebBuild } from '../scripts/webBuild.cjs';
+import { median, percentile } from './stats';
 
 const OUT = path.join(ROOT, '.bench');
 const APP_DIR = path.join(OUT, 'web-app');
@@ -40,17 +41,6 @@ const add = (measure: string, value: string, goal = '', ok: boolean | null = nul
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
 
 function walk(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
