@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from '../../scripts/webBuild.cjs';
-import { freePort } from './freePort';
 
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -28,33 +27,36 @@ function serverEnv(sqliteFile: string, extra: Record<string, string>): NodeJS.Pr
   return env;
 }
 
-async function waitForServer(apiUrl: string, child: ChildProcess, logFile: string): Promise<void> {
+/** What the server says once it listens: its own address, the port it was given by the system. */
+const LISTENING = /Quintelo escuchando en (http:\/\/[^\s]+)/;
+
+/**
+ * Waits for this server's own word that it listens, and answers its address. A port picked here
+ * and handed over could be taken meanwhile by another file's server, which would then answer in
+ * this one's place.
+ */
+async function waitForServer(child: ChildProcess, logFile: string): Promise<string> {
   const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) break;
-    try {
-      await fetch(`${apiUrl}/profile`);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+  while (Date.now() < deadline && child.exitCode === null) {
+    const found = LISTENING.exec(fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8') : '');
+    if (found?.[1]) return found[1];
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
   const log = fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8').slice(-3000) : '';
   throw new Error(`The server did not start (exit ${String(child.exitCode)}).\n${log}`);
 }
 
-/** Starts the real server on a free port, a fresh SQLite file and the given web build. */
+/** Starts the real server on a port of the system's choosing, a fresh SQLite file and the given web build. */
 export async function startAppServer(name: string, webRoot: string): Promise<AppServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `quintelo-e2e-${name}-`));
   const sqliteFile = path.join(dir, 'quintelo.sqlite');
-  const port = await freePort();
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const logFile = path.join(ARTIFACTS_DIR, `${name}-server.log`);
   const log = fs.openSync(logFile, 'w');
   const child = spawn(TSX, [path.join(ROOT, 'server', 'src', 'main.ts')], {
     cwd: ROOT,
     env: serverEnv(sqliteFile, {
-      PORT: String(port),
+      PORT: '0',
       HOST: '127.0.0.1',
       WEB_ROOT: webRoot,
       // Every journey signs in from the same address; keep the sign-in limit out of the way.
@@ -62,9 +64,8 @@ export async function startAppServer(name: string, webRoot: string): Promise<App
     }),
     stdio: ['ignore', log, log],
   });
-  const url = `http://127.0.0.1:${port}`;
+  const url = await waitForServer(child, logFile);
   const apiUrl = `${url}/api`;
-  await waitForServer(apiUrl, child, logFile);
 
   return {
     url,
