@@ -22,6 +22,7 @@ const autocannon = createRequire(__filename)('autocannon') as (options: {
 }) => Promise<{ requests: { average: number }; non2xx: number; errors: number }>;
 
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 1);
 const FOLLOWERS = 200;
 const IDLE_STREAMS = 1000;
 const STREAMS_PER_USER = 20;
@@ -166,11 +167,11 @@ async function latencies(api: string, table: Table, followers: Stream[]): Promis
   return all;
 }
 
-async function sessionsRate(api: string, token: string): Promise<number> {
+async function sessionsRate(api: string, token: string, seconds = DURATION_SECONDS): Promise<number> {
   const result = await autocannon({
     url: `${api}/sessions`,
     connections: 10,
-    duration: DURATION_SECONDS,
+    duration: seconds,
     headers: { authorization: `Bearer ${token}` },
   });
   if (result.non2xx > 0 || result.errors > 0) throw new Error('GET /sessions falló bajo carga');
@@ -195,6 +196,8 @@ async function benchOne(label: string, env: Record<string, string>, users: Seede
     );
     streams.splice(0).forEach((stream) => stream.close());
 
+    // Unmeasured first, so that the figure without streams is not also the one that warms the code up.
+    if (WARM_UP_SECONDS > 0) await sessionsRate(api, table.owner.token, WARM_UP_SECONDS);
     const idle = await sessionsRate(api, table.owner.token);
     streams.push(...(await openStreams(api, table, IDLE_STREAMS)));
     if (single) {
