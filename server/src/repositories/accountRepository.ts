@@ -89,6 +89,12 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
         .where('owner_id', '=', userId)
         .where('user_id', 'is not', null)
         .execute();
+      // Their statistics of the user, as a friend's, go with the friendship.
+      const friends = await db
+        .selectFrom('friendships')
+        .select(['requester_id', 'addressee_id'])
+        .where((eb) => eb.or([eb('requester_id', '=', userId), eb('addressee_id', '=', userId)]))
+        .execute();
       await db.deleteFrom('hidden_sessions').where('user_id', '=', userId).execute();
       await db.deleteFrom('session_seats').where('owner_id', '=', userId).execute();
       await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
@@ -115,7 +121,8 @@ export function accountRepository(db: Executor, cache?: SessionListCache) {
           .execute();
         for (const person of people) await recountStats(db, { ...person, id: Number(person.id) });
       }
-      for (const owner of [...owners, ...seated.map((row) => row.user_id), userId]) {
+      const friendIds = friends.flatMap((row) => [row.requester_id, row.addressee_id]);
+      for (const owner of [...owners, ...seated.map((row) => row.user_id), ...friendIds, userId]) {
         if (owner !== null) cache?.invalidate(owner);
       }
       return [...unseated, ...own.map((row) => row.id)];

@@ -1,8 +1,10 @@
 /**
- * In-memory copies of the two lookups made on nearly every request: which user a token belongs to,
- * and the rendered session lists. Used on SQLite only, where the database file belongs to this one
- * server process, so every write passes through it and can drop what it changes. PostgreSQL may be
- * shared by several servers, which could not tell one another, so there nothing is kept.
+ * In-memory copies of the lookups made on nearly every request: which user a token belongs to,
+ * and the rendered session lists and statistics. Used on SQLite only, where the database file
+ * belongs to this one server process, so every write passes through it and can drop what it
+ * changes; a write by another process (a command-line tool) shows in SQLite's data version and
+ * drops everything. PostgreSQL may be shared by several servers, which could not tell one another,
+ * so there nothing is kept.
  */
 
 /** A map that forgets its oldest entries beyond a size. */
@@ -49,12 +51,16 @@ const keptBytes = (kept: KeptText): number => bytesOf(kept.text) + (kept.answer?
 /** The part under which a user's whole list is kept. */
 export const WHOLE_LIST = '';
 
+/** The part under which the user's statistics are kept; with a friend's id, the friend's in them. */
+export const statsPart = (friendId?: number): string => `stats:${friendId ?? ''}`;
+
 /**
- * Each user's rendered list of all sessions, the one the app reloads on every screen, and the
- * first pages of it that were asked for (the saved games open on one), within a budget of bytes:
+ * Each user's rendered list of all sessions, the one the app reloads on every screen, the first
+ * pages of it that were asked for (the saved games open on one), and the statistics (own, and each
+ * friend's in the user's sessions, `statsPart`), which follow the same writes, within a budget of bytes:
  * the users used least recently go first, and a text larger than the budget is not kept at all.
- * Lists of one game are not kept: their number is whatever the callers ask for. Every change to a
- * user's sessions bumps the user's version and drops all the user's texts; a text read from the
+ * Lists of one game are not kept: their number is whatever the callers ask for. Every change to what
+ * a user's texts show bumps the user's version and drops all the user's texts; a text read from the
  * database is kept only if no change happened while it was being read.
  */
 export class SessionListCache {
@@ -132,6 +138,20 @@ export class SessionListCache {
     return kept.answer;
   }
 
+  /**
+   * The whole answer kept under `part`, or else the one `make` renders, kept unless the user's
+   * texts changed while it was being made. A failure is never kept.
+   */
+  async keptAnswer(userId: number, part: string, make: () => Promise<string>): Promise<Buffer> {
+    const kept = this.getPart(userId, part);
+    if (kept?.answer !== undefined) return kept.answer;
+    const version = this.version(userId);
+    const text = await make();
+    const answer = Buffer.from(text);
+    this.setPart(userId, version, part, { text, answer });
+    return answer;
+  }
+
   private keepWithinBudget(): void {
     for (const oldest of this.users.keys()) {
       if (this.held <= this.maxBytes) break;
@@ -181,8 +201,14 @@ export class TokenCache {
 
   private lastRead = Number.NEGATIVE_INFINITY;
 
-  /** `readDataVersion`: the database's data version read at once, when the caller can. */
-  constructor(readonly readDataVersion?: () => number) {}
+  /**
+   * `readDataVersion`: the database's data version read at once, when the caller can;
+   * `onForeignWrite`: told when another process wrote to the file, for the other kept answers.
+   */
+  constructor(
+    readonly readDataVersion?: () => number,
+    private readonly onForeignWrite?: () => void,
+  ) {}
 
   /**
    * Whether the data version is to be read again (`readDataVersion`), at most once per
@@ -223,6 +249,7 @@ export class TokenCache {
   sync(dataVersion: number): void {
     if (this.dataVersion !== undefined && this.dataVersion !== dataVersion) {
       this.revokeAll();
+      this.onForeignWrite?.();
     }
     this.dataVersion = dataVersion;
   }
@@ -234,7 +261,7 @@ export interface Caches {
 }
 
 /** `sessionListBytes`: the budget of the session lists kept (`SESSION_CACHE_MB`). */
-export const createCaches = (sessionListBytes: number, dataVersion?: () => number): Caches => ({
-  tokens: new TokenCache(dataVersion),
-  sessionLists: new SessionListCache(sessionListBytes),
-});
+export function createCaches(sessionListBytes: number, dataVersion?: () => number): Caches {
+  const sessionLists = new SessionListCache(sessionListBytes);
+  return { tokens: new TokenCache(dataVersion, () => sessionLists.invalidateAll()), sessionLists };
+}

@@ -26,7 +26,7 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
     games: gamesRepository(db),
     sessions: sessionsRepository(db, dialect, caches?.sessionLists),
     sessionPages: sessionPagesRepository(db, caches?.sessionLists),
-    stats: statsRepository(db),
+    stats: statsRepository(db, caches?.sessionLists),
     friends: friendsRepository(db),
     eventStreams: eventStreamsRepository(db),
     rateLimits: rateLimitsRepository(db),

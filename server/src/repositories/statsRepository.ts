@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import type { HeadToHead, HeadToHeadGame, PlayerStats } from '../../../contract/records';
 import type { Person } from '../../../contract/seats';
+import { statsPart, type SessionListCache } from './caches';
 import type { Executor } from './executor';
 import { sharedSessionIds } from './sharedSessions';
 import { keptStats, nameKeys, type CountRow } from './statCounts';
@@ -15,9 +16,10 @@ const UNKNOWN_GAME = 'Partida';
  * `computeStats`: a finished session of any game, built-in or created, counts for the person in whose first seat
  * the person sits (the seat with the person's id, or without an id the person's name or alias), and
  * is a win when that seat, or its pair, is the winner; the average place is that seat's. The cost
- * follows the owner's seats, never the documents.
+ * follows the owner's seats, never the documents. The answers kept (`cache`) are dropped by the
+ * writes that drop the user's session lists, which change the same seats, friendships and names.
  */
-export function statsRepository(db: Executor) {
+export function statsRepository(db: Executor, cache?: SessionListCache) {
   /** The names of these games, the built-in ones from the catalogue and the others from the database. */
   async function gameNames(ids: readonly number[]): Promise<Map<number, string>> {
     const names = new Map(BUILT_IN_GAMES.map((game) => [game.id, game.name]));
@@ -38,6 +40,14 @@ export function statsRepository(db: Executor) {
   };
 
   const api = {
+    /**
+     * The whole answer of the user's statistics, or of the friend's in the user's sessions, as
+     * `make` renders it; with `cache` (SQLite) kept beside the user's lists and dropped with them.
+     */
+    async answer(userId: number, friendId: number | undefined, make: () => Promise<string>): Promise<Buffer> {
+      return cache ? cache.keptAnswer(userId, statsPart(friendId), make) : Buffer.from(await make());
+    },
+
     /**
      * What two people did at the same table, by the rules of `headToHead`: the finished sessions
      * either of them may see in which both sat, in two different seats (each in the first seat that

@@ -70,9 +70,10 @@ export async function profileRoutes(
     if (!user) {
       throw new HttpError(404, GONE);
     }
-    // The lists of those the user seats name the user as their sessions' owner. A rename is rare,
-    // and who those are is a query away, so every kept list goes.
-    if (changes.name !== undefined) repos.sessions.forgetEveryList();
+    // The lists of those the user seats name the user as their sessions' owner, and the name and
+    // alias are what seats without an id count by, in the user's statistics and in each friend's
+    // view of them. A rename is rare, and who those are is a query away, so every kept list goes.
+    if (changes.name !== undefined || changes.alias !== undefined) repos.sessions.forgetEveryList();
     return { data: toUser(user) };
   });
 

@@ -126,6 +126,26 @@ describe('SessionListCache', () => {
     expect([tight.get(1), tight.get(2), tight.bytes]).toEqual([undefined, '[2]', 6]);
   });
 
+  it('keeps a whole answer made through it unless a change came while it was made, and never a failure', async () => {
+    const cache = new SessionListCache(1000);
+    const make = jest.fn(async () => '{"data":1}');
+    const first = await cache.keptAnswer(1, 'stats:', make);
+    expect(await cache.keptAnswer(1, 'stats:', make)).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+
+    cache.invalidate(1);
+    const during = await cache.keptAnswer(1, 'stats:', async () => {
+      cache.invalidate(1);
+      return '{"data":"read before the change"}';
+    });
+    expect(during.toString()).toBe('{"data":"read before the change"}');
+    expect((await cache.keptAnswer(1, 'stats:', make)).toString()).toBe('{"data":1}');
+    expect(make).toHaveBeenCalledTimes(2);
+
+    await expect(cache.keptAnswer(2, 'stats:', () => Promise.reject(new Error('no')))).rejects.toThrow('no');
+    expect(cache.getPart(2, 'stats:')).toBeUndefined();
+  });
+
   it('keeps nothing with a budget of 0', () => {
     const cache = new SessionListCache(0);
     cache.set(1, 0, '[]');
