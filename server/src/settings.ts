@@ -21,8 +21,8 @@ export interface Settings {
   /** Password hashes that may wait for a thread (`HASH_QUEUE`); more are answered 503. */
   hashQueue: number;
   /**
-   * Bytes of rendered session lists a SQLite server keeps in memory (`SESSION_CACHE_MB`, in
-   * MiB); 0 keeps none.
+   * Bytes of rendered session lists (on PostgreSQL, statistics too) each server process keeps in
+   * memory (`SESSION_CACHE_MB`, in MiB); 0 keeps none.
    */
   sessionListCacheBytes: number;
   /** Connections each server process keeps open to PostgreSQL at most (`DATABASE_POOL_SIZE`). */

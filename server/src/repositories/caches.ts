@@ -3,8 +3,9 @@
  * and the rendered session lists and statistics. Used on SQLite only, where the database file
  * belongs to this one server process, so every write passes through it and can drop what it
  * changes; a write by another process (a command-line tool) shows in SQLite's data version and
- * drops everything. PostgreSQL may be shared by several servers, which could not tell one another,
- * so there nothing is kept.
+ * drops everything. PostgreSQL may be shared by several servers, which could not tell one another:
+ * there answers are kept only with the version the database keeps of each user's data, read again
+ * on every request (`versionedAnswers`).
  */
 
 /** A map that forgets its oldest entries beyond a size. */

@@ -18,6 +18,7 @@ import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
 import { createCaches, type Caches } from './caches';
 import type { Executor } from './executor';
+import { VersionedAnswers } from './versionedAnswers';
 
 function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
   return {
@@ -40,6 +41,8 @@ export type Repositories = ReturnType<typeof repositoriesOn> & {
   dialect: Dialect;
   /** On PostgreSQL: the session list and its pages read together with the token, in one round trip. */
   postgresLists?: ReturnType<typeof postgresListsRepository>;
+  /** On PostgreSQL: answers kept with the version of the user's data they were read at. */
+  keptAnswers?: VersionedAnswers;
   /** Runs `work` in one transaction, with repositories bound to it. */
   transaction<T>(work: (repos: ReturnType<typeof repositoriesOn>) => Promise<T>): Promise<T>;
 };
@@ -57,7 +60,10 @@ export function createRepositories(
   return {
     ...repositoriesOn(db, dialect, caches),
     dialect,
-    ...(pool && { postgresLists: postgresListsRepository(pool) }),
+    ...(pool && {
+      postgresLists: postgresListsRepository(pool),
+      keptAnswers: new VersionedAnswers(sessionListCacheBytes),
+    }),
     transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect, caches))),
   };
 }

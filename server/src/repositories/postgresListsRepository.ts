@@ -3,26 +3,44 @@ import type pg from 'pg';
 import type { PageRequest, PageText } from './sessionPagesRepository';
 import { pageJson } from './sessionPagesRepository';
 
-/** Whose the token is and when its use was last recorded, read in the same round trip as the list. */
+/**
+ * Whose the token is, when its use was last recorded and the version of what the user's lists and
+ * statistics show (`read_versions`), read in the same round trip as the answer; the answer is left
+ * out (undefined) when the version is the one the caller said it holds an answer for.
+ */
 export interface TokenRead<T> {
   userId: number;
   lastUsedAt: string;
-  value: T;
+  version: string;
+  value: T | undefined;
 }
 
 interface ListRow {
   user_id: number;
   last_used_at: string;
-  list: string;
+  version: string;
+  list: string | null;
 }
 
 interface PageRow {
   user_id: number;
   last_used_at: string;
+  version: string;
+  fresh: boolean;
   id: number | null;
   sort_at: string | null;
   text: string | null;
 }
+
+interface StatsVersionRow {
+  user_id: number;
+  last_used_at: string;
+  version: string;
+}
+
+/** The token's user's version: 0 until the first change of what the user's answers show. */
+const VERSION = 'coalesce(rv.version, 0)';
+const WITH_VERSION = 'tokens t left join read_versions rv on rv.user_id = t.user_id';
 
 /**
  * Sessions other users wrote that seat the reader (`t.user_id`), as `sharedSessionIds` picks them:
@@ -42,8 +60,10 @@ const withOwner = (column: string) =>
   `'{"owner":' || json_build_object('id', u.id, 'name', u.name)::text || ',' || substr(s.${column}, 2)`;
 
 // The list is joined in the database as text, as the SQLite road joins it: no row is parsed here.
-const listText = (filter: string) => `
-  select t.user_id, t.last_used_at, coalesce((
+// It is not read at all when the version is the held one (`held`): a case's branch runs only when taken.
+const listText = (filter: string, held: string) => `
+  select t.user_id, t.last_used_at, ${VERSION}::text as version,
+    case when ${VERSION} = ${held}::bigint then null else coalesce((
     select '[' || string_agg('{"id":' || v.id || ',' || substr(v.text, 2), ','
                              order by v.sort_at desc, v.id desc) || ']'
     from (
@@ -52,15 +72,32 @@ const listText = (filter: string) => `
       select s.id, s.sort_at, ${withOwner('document')} as text
       from sessions s join users u on u.id = s.user_id
       where s.id in (${SHARED_IDS}) ${filter}
-    ) v), '[]') as list
-  from tokens t where t.token_hash = $1`;
+    ) v), '[]') end as list
+  from ${WITH_VERSION} where t.token_hash = $1`;
 
-const LIST = { name: 'quintelo_sessions_list', text: listText('') };
-const LIST_OF_GAME = { name: 'quintelo_sessions_list_game', text: listText('and s.game_id = $2') };
+const LIST = { name: 'quintelo_sessions_list_v', text: listText('', '$2') };
+const LIST_OF_GAME = { name: 'quintelo_sessions_list_game_v', text: listText('and s.game_id = $3', '$2') };
+
+/**
+ * The versions a user's statistics are read at: the user's own, the other person's whose figures
+ * they are (the user's own again for one's own), and the created games' names (row 0).
+ */
+const STATS_VERSION = {
+  name: 'quintelo_stats_version',
+  text: `
+    select t.user_id, t.last_used_at,
+      ${VERSION}::text || ':' ||
+      coalesce((select version from read_versions where user_id = coalesce($2::bigint, t.user_id)), 0)::text
+      || ':' || coalesce((select version from read_versions where user_id = 0), 0)::text as version
+    from ${WITH_VERSION} where t.token_hash = $1`,
+};
 
 /** The page statement for each shape of request, named by the shape; parameters are numbered in order. */
-function pageStatement(request: PageRequest): { name: string; text: string; values: unknown[] } {
-  const values: unknown[] = [];
+function pageStatement(
+  request: PageRequest,
+  held: string,
+): { name: string; text: string; values: unknown[] } {
+  const values: unknown[] = [held];
   const conditions: string[] = [];
   const parameter = (value: unknown) => {
     values.push(value);
@@ -76,18 +113,21 @@ function pageStatement(request: PageRequest): { name: string; text: string; valu
   const limit = request.limit === undefined ? '' : `limit ${parameter(request.limit + 1)}`;
   const column = request.summary ? 'summary' : 'document';
   const name = [
-    'quintelo_sessions_page',
+    'quintelo_sessions_page_v',
     column,
     request.gameId === undefined ? '' : 'game',
     request.tab === undefined ? '' : 'tab',
     request.after === undefined ? '' : 'after',
     request.limit === undefined ? '' : 'limit',
   ].join('_');
+  // Neither side is read when the version is the held one ($2): the test stands alone in each.
+  conditions.push(`${VERSION} <> $2::bigint`);
   const where = conditions.map((condition) => `and ${condition}`).join(' ');
   const order = 'order by s.sort_at desc, s.id desc';
   const text = `
-    select t.user_id, t.last_used_at, p.id, p.sort_at, p.text
-    from tokens t left join lateral (
+    select t.user_id, t.last_used_at, ${VERSION}::text as version, ${VERSION} <> $2::bigint as fresh,
+      p.id, p.sort_at, p.text
+    from ${WITH_VERSION} left join lateral (
       select * from (
         (select s.id, s.sort_at, s.${column} as text from sessions s
          where s.user_id = t.user_id ${where} ${order} ${limit})
@@ -103,21 +143,34 @@ function pageStatement(request: PageRequest): { name: string; text: string; valu
 
 /**
  * On PostgreSQL, the session list and its pages read in one round trip together with the token
- * that asks for them, as named prepared statements: each connection plans them once. Whether the
- * token may still be used is left to the caller, by the rules of the tokens repository.
+ * that asks for them and the version of the user's data, as named prepared statements: each
+ * connection plans them once. `held` is the version the caller holds this answer at (NO_VERSION
+ * for none): at that version only the token and the version are read. Whether the token may still
+ * be used is left to the caller, by the rules of the tokens repository.
  */
 export function postgresListsRepository(pool: pg.Pool) {
   return {
-    async list(tokenHash: string, gameId?: number): Promise<TokenRead<string> | undefined> {
+    async list(tokenHash: string, held: string, gameId?: number): Promise<TokenRead<string> | undefined> {
       const statement = gameId === undefined ? LIST : LIST_OF_GAME;
-      const values = gameId === undefined ? [tokenHash] : [tokenHash, gameId];
+      const values = gameId === undefined ? [tokenHash, held] : [tokenHash, held, gameId];
       const { rows } = await pool.query<ListRow>({ ...statement, values });
       const row = rows[0];
-      return row && { userId: Number(row.user_id), lastUsedAt: row.last_used_at, value: row.list };
+      return (
+        row && {
+          userId: Number(row.user_id),
+          lastUsedAt: row.last_used_at,
+          version: row.version,
+          value: row.list ?? undefined,
+        }
+      );
     },
 
-    async page(tokenHash: string, request: PageRequest): Promise<TokenRead<PageText> | undefined> {
-      const statement = pageStatement(request);
+    async page(
+      tokenHash: string,
+      held: string,
+      request: PageRequest,
+    ): Promise<TokenRead<PageText> | undefined> {
+      const statement = pageStatement(request, held);
       const { rows } = await pool.query<PageRow>({
         name: statement.name,
         text: statement.text,
@@ -125,17 +178,36 @@ export function postgresListsRepository(pool: pg.Pool) {
       });
       const first = rows[0];
       if (first === undefined) return undefined;
+      const read = { userId: Number(first.user_id), lastUsedAt: first.last_used_at, version: first.version };
+      if (!first.fresh) return { ...read, value: undefined };
       // A user without sessions comes back as one row without a session.
       const sessions = rows.flatMap((row) =>
         row.id === null || row.sort_at === null || row.text === null
           ? []
           : [{ id: Number(row.id), sort_at: row.sort_at, text: row.text }],
       );
-      return {
-        userId: Number(first.user_id),
-        lastUsedAt: first.last_used_at,
-        value: pageJson(sessions, request.limit),
-      };
+      return { ...read, value: pageJson(sessions, request.limit) };
+    },
+
+    /**
+     * The token's user and the version of the statistics of `personId` (the user's own when
+     * undefined) in the user's sessions, read before the statistics themselves so that figures
+     * kept at it are never older than it.
+     */
+    async statsVersion(tokenHash: string, personId?: number): Promise<TokenRead<never> | undefined> {
+      const { rows } = await pool.query<StatsVersionRow>({
+        ...STATS_VERSION,
+        values: [tokenHash, personId ?? null],
+      });
+      const row = rows[0];
+      return (
+        row && {
+          userId: Number(row.user_id),
+          lastUsedAt: row.last_used_at,
+          version: row.version,
+          value: undefined,
+        }
+      );
     },
   };
 }

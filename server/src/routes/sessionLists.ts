@@ -2,11 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SessionListOptions } from '../../../contract/inputs';
 import { HttpError } from '../errors';
-import { INVALID_TOKEN } from '../http/authenticate';
-import type { Repositories } from '../repositories';
-import type { TokenRead } from '../repositories/postgresListsRepository';
 import type { PagePosition, PageRequest, PageText } from '../repositories/sessionPagesRepository';
-import { LAST_USE_PRECISION_MS } from '../tokens';
+import { keptOrRead } from './keptAnswers';
 import { sendJsonText, serveShared, type RouteContext } from './serve';
 
 /** The query fields that ask for a page; any one of them changes the answer's shape. */
@@ -75,27 +72,6 @@ function nextLink(request: FastifyRequest, cursor: string): string {
 }
 
 /**
- * The caller's answer from a read made together with the token check, while the token is used
- * within the precision its last use is recorded to; otherwise (an unknown token, or one whose use is
- * due to be recorded, or past its lifetime) the tokens repository decides, and `plain` reads.
- */
-async function asCaller<T>(
-  repos: Repositories,
-  request: FastifyRequest,
-  joined: TokenRead<T> | undefined,
-  plain: (userId: number) => Promise<T>,
-): Promise<T> {
-  if (joined !== undefined && Date.now() - Date.parse(joined.lastUsedAt) < LAST_USE_PRECISION_MS) {
-    request.userId = joined.userId;
-    return joined.value;
-  }
-  const userId = await repos.tokens.findUserId(request.tokenHash);
-  if (userId === undefined) throw new HttpError(401, INVALID_TOKEN);
-  request.userId = userId;
-  return plain(userId);
-}
-
-/**
  * GET /sessions: without page fields the whole list, as every client has always had it; with them,
  * a page and the cursor of the next one. On PostgreSQL the token is checked in the query that reads
  * the list, one round trip in all.
@@ -117,11 +93,16 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
         const gameId = request.query.game_id || undefined;
         const render = (list: string) => `{"data":${list}}`;
         const answer = joined
-          ? render(
-              await asCaller(repos, request, await joined.list(request.tokenHash, gameId), (userId) =>
-                repos.sessions.listJson(userId, gameId),
-              ),
-            )
+          ? (
+              await keptOrRead(
+                repos,
+                request,
+                request.url,
+                (held) => joined.list(request.tokenHash, held, gameId),
+                (userId) => repos.sessions.listJson(userId, gameId),
+                (list) => ({ body: Buffer.from(render(list)) }),
+              )
+            ).body
           : await repos.sessions.listAnswer(request.userId, gameId, render);
         return sendJsonText(reply, answer);
       },
@@ -140,24 +121,32 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
           const next = nextOf(answer.last);
           return `{"data":${answer.json},"next":${next === undefined ? 'null' : `"${next}"`}}`;
         };
-        let answer: { body: Buffer | string; last?: PagePosition };
         if (joined) {
-          const text = await asCaller(
+          const answer = await keptOrRead(
             repos,
             request,
-            await joined.page(request.tokenHash, page),
+            request.url,
+            (held) => joined.page(request.tokenHash, held, page),
             (userId) => {
               checkOwner(cursor, userId);
               return repos.sessionPages.page(userId, page);
             },
+            (text) => {
+              // A joined read could only look at the cursor's owner once it knew the caller.
+              checkOwner(cursor, request.userId);
+              const next = nextOf(text.last);
+              return {
+                body: Buffer.from(render(text)),
+                ...(next !== undefined && { link: nextLink(request, next) }),
+              };
+            },
           );
-          // A joined read could only look at the cursor's owner once it knew the caller.
-          checkOwner(cursor, request.userId);
-          answer = { body: render(text), last: text.last };
-        } else {
-          checkOwner(cursor, request.userId);
-          answer = await repos.sessionPages.answer(request.userId, page, render);
+          // Kept for this caller only, so its cursor's owner was checked when it was kept.
+          if (answer.link !== undefined) reply.header('link', answer.link);
+          return sendJsonText(reply, answer.body);
         }
+        checkOwner(cursor, request.userId);
+        const answer = await repos.sessionPages.answer(request.userId, page, render);
         const next = nextOf(answer.last);
         if (next !== undefined) reply.header('link', nextLink(request, next));
         return sendJsonText(reply, answer.body);

@@ -16,6 +16,7 @@ import { passwordResetsMigration } from './013_password_resets';
 import { sharedSessionsMigration } from './014_shared_sessions';
 import { statCountsMigration } from './015_stat_counts';
 import { eventStreamsMigration } from './016_event_streams';
+import { readVersionsMigration } from './017_read_versions';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -44,6 +45,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '014_shared_sessions': sharedSessionsMigration(),
         '015_stat_counts': statCountsMigration(dialect),
         '016_event_streams': eventStreamsMigration(),
+        '017_read_versions': readVersionsMigration(dialect),
       };
     },
   };
