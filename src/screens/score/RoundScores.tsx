@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type ComponentProps, memo, useCallback, useEffect, useRef } from 'react';
 import { type TextInput, View } from 'react-native';
 
+import type { RowEntry } from '../../games/kinds';
 import { shownFieldText } from '../../games/sheet';
 import type { ScoreSheet } from '../../games/sheet';
 import { Card } from '../kit/Card';
@@ -58,27 +59,25 @@ export function RoundScores({
       {rows.map((row, index) => {
         const rowEntry = marks?.rows[index];
         return (
-          <View key={index}>
-            <ScoreRow
-              index={index}
-              player={row.player}
-              text={shownFieldText(row, index, currentRound, entry)}
-              returnGoesOn={index < rows.length - 1 || !lastRound}
-              onChangeScore={sheet.setRoundScore}
-              onFlipSign={sheet.flipSign}
-              onLeave={sheet.leaveScoreField}
-              onReturn={handleReturn}
-              fieldRef={fieldRef}
-              dealer={dealer}
-              mano={mano}
-              out={rowEntry?.disabled === true}
-              total={standings.rows[index]?.total ?? row.total}
-              leads={leaders.includes(index)}
-            />
-            {marks?.closings && rowEntry !== undefined ? (
-              <RowMarks player={row.player} entry={rowEntry} enterRound={sheet.enterRound} />
-            ) : null}
-          </View>
+          <SeatRow
+            key={index}
+            index={index}
+            player={row.player}
+            text={shownFieldText(row, index, currentRound, entry)}
+            returnGoesOn={index < rows.length - 1 || !lastRound}
+            onChangeScore={sheet.setRoundScore}
+            onFlipSign={sheet.flipSign}
+            onLeave={sheet.leaveScoreField}
+            onReturn={handleReturn}
+            fieldRef={fieldRef}
+            dealer={dealer}
+            mano={mano}
+            out={rowEntry?.disabled === true}
+            total={standings.rows[index]?.total ?? row.total}
+            leads={leaders.includes(index)}
+            marks={marks?.closings ? rowEntry : undefined}
+            enterRound={sheet.enterRound}
+          />
         );
       })}
       <EntryIssues issues={issues} />
@@ -86,3 +85,19 @@ export function RoundScores({
     </Card>
   );
 }
+
+interface SeatRowProps extends ComponentProps<typeof ScoreRow> {
+  /** Chinchón's marks under the player, where the game has them. */
+  marks: RowEntry | undefined;
+  enterRound: ScoreSheet['enterRound'];
+}
+
+// A keystroke changes one seat's field and total: the other seats are skipped whole.
+const SeatRow = memo(function SeatRow({ marks, enterRound, ...row }: SeatRowProps) {
+  return (
+    <View>
+      <ScoreRow {...row} />
+      {marks === undefined ? null : <RowMarks player={row.player} entry={marks} enterRound={enterRound} />}
+    </View>
+  );
+});

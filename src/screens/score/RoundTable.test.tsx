@@ -121,13 +121,15 @@ describe('the chart beside the round table', () => {
 });
 
 describe('score table of a saved session', () => {
-  it('keeps the names in view and never wraps a total', () => {
+  it('keeps the names in view and never wraps a total nor a long score', () => {
     render(<ScoreTable session={{ ...SESSION, scores: [row('Ana', [1234567, -1]), row('Luis', [2, 3])] }} />);
     const scrolling = screen.getByLabelText('Tabla de puntuaciones');
     expect(within(scrolling).queryByText('Ana')).toBeNull();
     expect(screen.getByText('Ana')).toBeOnTheScreen();
     expect(within(scrolling).queryByText('1234566')).toBeNull();
     expect(screen.getByText('1234566')).toHaveProp('numberOfLines', 1);
+    // A round's score too long for its column is cut to one line there as well.
+    expect(within(scrolling).getByText('1234567')).toHaveProp('numberOfLines', 1);
     // A saved session is read as stored: no round is a control there.
     expect(screen.queryByRole('tab')).toBeNull();
   });

@@ -47,6 +47,11 @@ export interface ScoreGridProps {
 }
 
 const NO_BLANKS: readonly number[] = [];
+// The longest score that fits a round column ("-99999"). Only a longer one is cut with an
+// ellipsis: a cell cut to one line is a clip of its own for the browser, and 2,000 of them made
+// every repaint of the table dearer, though a score of that length almost never comes.
+const FITS_CELL = 6;
+const cellLines = (text: string): 1 | undefined => (text.length > FITS_CELL ? 1 : undefined);
 const NO_NOTES: readonly (string | undefined)[] = [];
 
 /**
@@ -253,9 +258,10 @@ const RoundColumn = memo(function RoundColumn({
             </View>
           );
         }
+        const text = score === undefined ? '' : String(score);
         return (
-          <Text key={rowIndex} style={[styles.cell, styles.score]} numberOfLines={1}>
-            {score === undefined ? '' : String(score)}
+          <Text key={rowIndex} style={[styles.cell, styles.score]} numberOfLines={cellLines(text)}>
+            {text}
           </Text>
         );
       })}
@@ -288,7 +294,6 @@ interface TotalsColumnProps {
 
 const TotalsColumn = memo(function TotalsColumn({ heading, rows, marked, mark }: TotalsColumnProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   return (
     <View style={styles.totals}>
       <View style={styles.head}>
@@ -296,23 +301,44 @@ const TotalsColumn = memo(function TotalsColumn({ heading, rows, marked, mark }:
       </View>
       {rows.map((row, index) => {
         const isMarked = marked.includes(index);
-        const leads = isMarked && mark === 'leader';
         return (
-          <View key={index} style={[styles.totalCell, leads && styles.leaderCell]}>
-            {leads ? (
-              <Icon
-                name="star"
-                size={12}
-                color={colors.darkGoldText}
-                accessibilityLabel={GAME_SCORE_TEXTS.leads(row.player)}
-              />
-            ) : null}
-            <Text style={[styles.total, isMarked && styles.markedTotal]} numberOfLines={1}>
-              {row.total}
-            </Text>
-          </View>
+          <TotalCell
+            key={index}
+            player={row.player}
+            total={row.total}
+            marked={isMarked}
+            leads={isMarked && mark === 'leader'}
+          />
         );
       })}
+    </View>
+  );
+});
+
+interface TotalCellProps {
+  player: string;
+  total: number;
+  marked: boolean;
+  leads: boolean;
+}
+
+// A keystroke changes one total: the other cells of the column are skipped.
+const TotalCell = memo(function TotalCell({ player, total, marked, leads }: TotalCellProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.totalCell, leads && styles.leaderCell]}>
+      {leads ? (
+        <Icon
+          name="star"
+          size={12}
+          color={colors.darkGoldText}
+          accessibilityLabel={GAME_SCORE_TEXTS.leads(player)}
+        />
+      ) : null}
+      <Text style={[styles.total, marked && styles.markedTotal]} numberOfLines={1}>
+        {total}
+      </Text>
     </View>
   );
 });

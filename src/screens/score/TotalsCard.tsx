@@ -54,8 +54,6 @@ function linesOf(
 }
 
 export function TotalsCard({ rows, winner, toggleWinner, sides, leaders = [] }: TotalsCardProps) {
-  const styles = useStyles();
-  const { colors } = useTheme();
   // The chips only change with the names, not with every score typed.
   const namesKey = (
     sides === undefined ? rows.map((row) => row.player) : sides.map((side) => side.name)
@@ -64,36 +62,57 @@ export function TotalsCard({ rows, winner, toggleWinner, sides, leaders = [] }: 
   const lines = linesOf(rows, sides, leaders);
   return (
     <Card title={GAME_SCORE_TEXTS.totals} icon="stats-chart" titleIsHeading>
-      {lines.map((line, index) => {
-        const won = winner !== null && line.name === winner;
-        return (
-          <View key={index} style={styles.line}>
-            <View style={styles.texts}>
-              <Text style={styles.name} numberOfLines={1}>
-                {line.title}
-              </Text>
-              {line.summary === undefined ? null : <Text style={styles.summary}>{line.summary}</Text>}
-            </View>
-            {line.leads && !won ? (
-              <Icon
-                name="star"
-                size={16}
-                color={colors.darkGoldText}
-                // The name stands beside it; the round table's star says the name too.
-                accessibilityLabel={GAME_SCORE_TEXTS.inLead}
-              />
-            ) : null}
-            {won ? <Icon name="trophy" size={16} color={colors.trophy} /> : null}
-            <Text style={[styles.total, won || line.leads ? styles.winnerTotal : null]} numberOfLines={1}>
-              {line.total}
-            </Text>
-          </View>
-        );
-      })}
+      {lines.map((line, index) => (
+        <TotalLineView
+          key={index}
+          title={line.title}
+          summary={line.summary}
+          total={line.total}
+          leads={line.leads}
+          won={winner !== null && line.name === winner}
+        />
+      ))}
       <WinnerChips names={names} winner={winner} toggleWinner={toggleWinner} />
     </Card>
   );
 }
+
+interface TotalLineViewProps {
+  title: string;
+  summary: string | undefined;
+  total: number;
+  leads: boolean;
+  won: boolean;
+}
+
+// A keystroke changes one total: the other lines are skipped.
+const TotalLineView = memo(function TotalLineView({ title, summary, total, leads, won }: TotalLineViewProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.line}>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {title}
+        </Text>
+        {summary === undefined ? null : <Text style={styles.summary}>{summary}</Text>}
+      </View>
+      {leads && !won ? (
+        <Icon
+          name="star"
+          size={16}
+          color={colors.darkGoldText}
+          // The name stands beside it; the round table's star says the name too.
+          accessibilityLabel={GAME_SCORE_TEXTS.inLead}
+        />
+      ) : null}
+      {won ? <Icon name="trophy" size={16} color={colors.trophy} /> : null}
+      <Text style={[styles.total, won || leads ? styles.winnerTotal : null]} numberOfLines={1}>
+        {total}
+      </Text>
+    </View>
+  );
+});
 
 interface WinnerChipsProps {
   names: string[];
