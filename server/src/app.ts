@@ -149,6 +149,7 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
       settings.sessionListCacheBytes,
       database.pool,
       database.dataVersion,
+      database.sqlite,
     );
     await repos.transaction((trx) => trx.games.seedBuiltIns(BUILT_IN_GAMES, database.dialect));
     const stopTokenSweep = await startTokenSweep(repos, app.log);

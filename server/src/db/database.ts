@@ -27,6 +27,8 @@ export interface DatabaseHandle {
    * the file. Read before nearly every request, so it skips the query builder's round of promises.
    */
   dataVersion?: () => number;
+  /** SQLite's connection beneath `db`, for the few writes run as statements prepared once. */
+  sqlite?: SqliteDatabase.Database;
 }
 
 const INT8_OID = 20;
@@ -172,6 +174,7 @@ export function openDatabase(
     db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) }),
     dialect: 'sqlite',
     dataVersion: () => Number(dataVersion.get()),
+    sqlite: database,
   };
 }
 

@@ -1,3 +1,4 @@
+import type SqliteDatabase from 'better-sqlite3';
 import type { Kysely } from 'kysely';
 import type pg from 'pg';
 
@@ -19,13 +20,14 @@ import { usersRepository } from './usersRepository';
 import { createCaches, type Caches } from './caches';
 import type { Executor } from './executor';
 import { VersionedAnswers } from './versionedAnswers';
+import { sqliteCreations, type SqliteCreations } from './sqliteCreations';
 
-function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches) {
+function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches, creations?: SqliteCreations) {
   return {
     users: usersRepository(db),
     tokens: tokensRepository(db, caches?.tokens),
     games: gamesRepository(db),
-    sessions: sessionsRepository(db, dialect, caches?.sessionLists),
+    sessions: sessionsRepository(db, dialect, caches?.sessionLists, creations),
     sessionPages: sessionPagesRepository(db, caches?.sessionLists),
     stats: statsRepository(db, caches?.sessionLists),
     friends: friendsRepository(db),
@@ -55,15 +57,25 @@ export function createRepositories(
   pool?: pg.Pool,
   /** SQLite's data version read directly (`DatabaseHandle.dataVersion`), else by a query. */
   dataVersion?: () => number,
+  /** SQLite's connection beneath `db` (`DatabaseHandle.sqlite`), for the writes made past the query builder. */
+  sqlite?: SqliteDatabase.Database,
 ): Repositories {
   const caches = dialect === 'sqlite' ? createCaches(sessionListCacheBytes, dataVersion) : undefined;
+  const creations =
+    sqlite &&
+    sqliteCreations(sqlite, async (work) => {
+      // Statements run now would land in the transaction under way, which awaits between its own.
+      if (sqlite.inTransaction) await db.connection().execute(async () => work());
+      else work();
+    });
   return {
-    ...repositoriesOn(db, dialect, caches),
+    ...repositoriesOn(db, dialect, caches, creations),
     dialect,
     ...(pool && {
       postgresLists: postgresListsRepository(pool),
       keptAnswers: new VersionedAnswers(sessionListCacheBytes),
     }),
-    transaction: (work) => db.transaction().execute((trx) => work(repositoriesOn(trx, dialect, caches))),
+    transaction: (work) =>
+      db.transaction().execute((trx) => work(repositoriesOn(trx, dialect, caches, creations))),
   };
 }

@@ -6,7 +6,8 @@ import { now } from '../clock';
 import type { Dialect } from '../db/schema';
 import { WHOLE_LIST, type SessionListCache } from './caches';
 import type { Executor } from './executor';
-import { insertSeats, replaceSeats, uncountSeats } from './sessionSeats';
+import { insertSeats, replaceSeats, seatRows, uncountSeats } from './sessionSeats';
+import type { SqliteCreations } from './sqliteCreations';
 import { keepingCounts } from './statCounts';
 import { newestFirst, sharedRows } from './sharedSessions';
 
@@ -62,7 +63,13 @@ const tabOf = (document: Document): string => (document.status ? document.status
 
 const sortKey = (document: Document): string => document.played_at ?? document.created_at ?? now();
 
-export function sessionsRepository(db: Executor, dialect: Dialect, cache?: SessionListCache) {
+export function sessionsRepository(
+  db: Executor,
+  dialect: Dialect,
+  cache?: SessionListCache,
+  /** On SQLite, the creations written past the query builder. */
+  creations?: SqliteCreations,
+) {
   const document = (on: Executor, userId: number, id: number) =>
     on.selectFrom('sessions').select('document').where('user_id', '=', userId).where('id', '=', id);
 
@@ -199,6 +206,25 @@ export function sessionsRepository(db: Executor, dialect: Dialect, cache?: Sessi
         version: 1,
       };
       const text = JSON.stringify(doc);
+      // A finished session also counts in its players' statistics, which the query builder's path keeps.
+      if (creations !== undefined && doc.status !== 'finished') {
+        const row = {
+          user_id: userId,
+          game_id: gameId,
+          sort_at: sortKey(doc),
+          document: text,
+          summary: summaryOf(doc),
+          tab: tabOf(doc),
+          seats: seatRows(0, userId, doc),
+        };
+        if (db.isTransaction) {
+          const id = creations.insert(row);
+          forgetLists(userId, doc);
+          return { id, ...doc };
+        }
+        const id = await creations.create(row, () => forgetLists(userId, doc));
+        return { id, ...doc };
+      }
       const insert = async (trx: Executor) => {
         const created = await trx
           .insertInto('sessions')

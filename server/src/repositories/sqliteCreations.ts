@@ -1,0 +1,131 @@
+import type SqliteDatabase from 'better-sqlite3';
+
+import type { SeatRow } from './sessionSeats';
+
+/** A new session's row as stored, with its seats (whose `session_id` comes from the row). */
+export interface NewSessionRow {
+  user_id: number;
+  game_id: number;
+  sort_at: string;
+  document: string;
+  summary: string;
+  tab: string;
+  seats: Omit<SeatRow, 'session_id'>[];
+}
+
+interface Waiting {
+  row: NewSessionRow;
+  /** Runs right after the commit that wrote the row, before any other request's code. */
+  committed: (id: number) => void;
+  resolve: (id: number) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * New sessions written on SQLite with statements prepared once, past the query builder. Outside a
+ * transaction the creations asked for in one turn of the event loop share one commit, each in a
+ * savepoint of its own: most of a creation's cost is the commit, whose pages (the table's last leaf,
+ * its indexes' leaves, the id counter) are mostly the same for every creation, so ten creations
+ * committed together write little more than one. Each is answered only once that commit is done, and
+ * one that fails takes only its own savepoint back.
+ */
+export function sqliteCreations(
+  database: SqliteDatabase.Database,
+  /** Runs `work` once no transaction of the query builder holds the connection. */
+  whenFree: (work: () => void) => Promise<void>,
+) {
+  const insertSession = database.prepare<[number, number, string, string, string, string]>(
+    'insert into sessions (user_id, game_id, sort_at, document, summary, tab) values (?, ?, ?, ?, ?, ?)',
+  );
+  const insertSeat = database.prepare<
+    [number, number, number, number, number, number | null, string | null, number, number | null]
+  >(
+    'insert into session_seats (session_id, owner_id, game_id, finished, seat, user_id, name_key, won, place) ' +
+      'values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+
+  const insert = (row: NewSessionRow): number => {
+    const id = Number(
+      insertSession.run(row.user_id, row.game_id, row.sort_at, row.document, row.summary, row.tab)
+        .lastInsertRowid,
+    );
+    for (const seat of row.seats) {
+      insertSeat.run(
+        id,
+        seat.owner_id,
+        seat.game_id,
+        seat.finished,
+        seat.seat,
+        seat.user_id ?? null,
+        seat.name_key ?? null,
+        seat.won,
+        seat.place ?? null,
+      );
+    }
+    return id;
+  };
+  // Nested in the batch's transaction, better-sqlite3 runs this one in a savepoint.
+  const insertOne = database.transaction(insert);
+
+  let waiting: Waiting[] = [];
+
+  const writeAll = database.transaction((batch: readonly Waiting[], ids: (number | undefined)[]) => {
+    for (const item of batch) {
+      try {
+        ids.push(insertOne(item.row));
+      } catch (error) {
+        // Some errors (a full disk) end the whole transaction, not the savepoint alone.
+        if (!database.inTransaction) throw error;
+        ids.push(undefined);
+        item.reject(error);
+      }
+    }
+  });
+
+  function writeBatch(batch: Waiting[]): void {
+    const ids: (number | undefined)[] = [];
+    try {
+      writeAll(batch, ids);
+    } catch (error) {
+      for (const item of batch) item.reject(error);
+      return;
+    }
+    batch.forEach((item, index) => {
+      const id = ids[index];
+      if (id === undefined) return;
+      try {
+        item.committed(id);
+        item.resolve(id);
+      } catch (error) {
+        item.reject(error);
+      }
+    });
+  }
+
+  function flush(): void {
+    const batch = waiting;
+    waiting = [];
+    whenFree(() => writeBatch(batch)).catch((error: unknown) => {
+      for (const item of batch) item.reject(error);
+    });
+  }
+
+  return {
+    /** Writes the session in the transaction under way, which holds the connection; its id. */
+    insert,
+
+    /**
+     * Writes the session in a commit of its own or shared with the other creations of this turn;
+     * resolves to its id once that commit is done, after `committed` has run.
+     */
+    create(row: NewSessionRow, committed: (id: number) => void): Promise<number> {
+      return new Promise((resolve, reject) => {
+        // The requests read in one turn reach here before it ends; the batch is written after them.
+        if (waiting.length === 0) setImmediate(flush);
+        waiting.push({ row, committed, resolve, reject });
+      });
+    },
+  };
+}
+
+export type SqliteCreations = ReturnType<typeof sqliteCreations>;

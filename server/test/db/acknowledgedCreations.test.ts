@@ -1,0 +1,51 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { call, dataOf, registerUser } from '../../../test-support/http';
+import { killServerProcesses, startServerProcess } from '../support/serverProcess';
+
+const session = (notes: string) => ({
+  game_id: 1,
+  players: ['Ana', 'Luis'],
+  scores: [
+    { player: 'Ana', rounds: [{ round: 1, score: 3 }], total: 3 },
+    { player: 'Luis', rounds: [{ round: 1, score: 1 }], total: 1 },
+  ],
+  notes,
+});
+
+describe('creations answered on SQLite', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'quintelo-crash-'));
+  const env = {
+    SQLITE_FILE: join(folder, 'crash.sqlite'),
+    PORT: '0',
+    DATABASE_URL: '',
+    LOG_LEVEL: 'warn',
+    SCRYPT_N: '1024',
+  };
+  afterAll(() => {
+    killServerProcesses();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('are all there after the process is killed right after answering them', async () => {
+    const first = await startServerProcess(env);
+    const user = await registerUser(first.api);
+    // Sent at once, so that they share commits.
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        call(first.api, 'POST', '/sessions', { token: user.token, body: session(`partida ${i}`) }),
+      ),
+    );
+    const ids = answers.map((answer) => dataOf<{ id: number }>(answer).id);
+    expect(await first.stop('SIGKILL')).toBeNull();
+
+    const second = await startServerProcess(env);
+    const listed = dataOf<{ id: number }[]>(
+      await call(second.api, 'GET', '/sessions', { token: user.token }),
+    );
+    expect(listed.map((one) => one.id).sort((a, b) => a - b)).toEqual([...ids].sort((a, b) => a - b));
+    expect(await second.stop('SIGTERM')).toBe(0);
+  }, 60_000);
+});
