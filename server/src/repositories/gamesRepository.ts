@@ -5,6 +5,7 @@ import type { Game, RoundLabels } from '../../../contract/records';
 import { now } from '../clock';
 import type { Dialect, GamesTable } from '../db/schema';
 import { containsPattern, searchKey, type Executor } from './executor';
+import type { SqliteCreations } from './sqliteCreations';
 
 type GameRow = Selectable<GamesTable>;
 
@@ -58,7 +59,11 @@ function gameValues(game: Omit<Game, 'id'>, time: string): Omit<Insertable<Games
   };
 }
 
-export function gamesRepository(db: Executor) {
+export function gamesRepository(
+  db: Executor,
+  /** On SQLite, the statements of a creation's path, which include its check of the game. */
+  creations?: SqliteCreations,
+) {
   return {
     /**
      * Writes the built-in games under their own ids, again on every start, so they follow the app's
@@ -108,6 +113,8 @@ export function gamesRepository(db: Executor) {
     },
 
     async exists(id: number): Promise<boolean> {
+      const known = creations?.gameExists(id, db.isTransaction);
+      if (known !== undefined) return known;
       const row = await db.selectFrom('games').select('id').where('id', '=', id).executeTakeFirst();
       return row !== undefined;
     },

@@ -26,7 +26,7 @@ function repositoriesOn(db: Executor, dialect: Dialect, caches?: Caches, creatio
   return {
     users: usersRepository(db),
     tokens: tokensRepository(db, caches?.tokens),
-    games: gamesRepository(db),
+    games: gamesRepository(db, creations),
     sessions: sessionsRepository(db, dialect, caches?.sessionLists, creations),
     sessionPages: sessionPagesRepository(db, caches?.sessionLists),
     stats: statsRepository(db, caches?.sessionLists),

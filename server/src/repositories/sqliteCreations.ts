@@ -44,6 +44,8 @@ export function sqliteCreations(
       'values (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
 
+  const gameRow = database.prepare<[number]>('select 1 from games where id = ?').pluck();
+
   const insert = (row: NewSessionRow): number => {
     const id = Number(
       insertSession.run(row.user_id, row.game_id, row.sort_at, row.document, row.summary, row.tab)
@@ -111,6 +113,15 @@ export function sqliteCreations(
   }
 
   return {
+    /**
+     * Whether the game exists, read at once; undefined while a transaction other than the caller's
+     * holds the connection, whose writes not yet committed a read now would see.
+     */
+    gameExists(id: number, inOwnTransaction: boolean): boolean | undefined {
+      if (database.inTransaction && !inOwnTransaction) return undefined;
+      return gameRow.get(id) !== undefined;
+    },
+
     /** Writes the session in the transaction under way, which holds the connection; its id. */
     insert,
 

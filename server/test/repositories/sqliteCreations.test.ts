@@ -24,7 +24,7 @@ function gate(): { wait: Promise<void>; release: () => void } {
 }
 
 // The creations that share a commit are SQLite's own path; PostgreSQL's goes through the query builder.
-describe('new sessions written together on SQLite', () => {
+describe('creating sessions on SQLite past the query builder', () => {
   let storage: TestStorage;
   let database: DatabaseHandle;
   let repos: Repositories;
@@ -93,5 +93,26 @@ describe('new sessions written together on SQLite', () => {
     await outside;
     expect(await notesOf()).toEqual(['fuera']);
     expect(seatCount()).toBe(2);
+  });
+
+  it("tells of a game only once it is committed, not while another's transaction is writing it", async () => {
+    const held = gate();
+    let made = 0;
+    const failed = repos.transaction(async (trx) => {
+      made = (
+        await trx.games.create(
+          { name: 'Brisca rápida', description: '', min_players: 2, max_players: 4 },
+          userId,
+        )
+      ).id;
+      expect(await trx.games.exists(made)).toBe(true);
+      await held.wait;
+      throw new Error('la transacción falla');
+    });
+    await new Promise((done) => setTimeout(done, 5));
+    const seen = repos.games.exists(made);
+    held.release();
+    await expect(failed).rejects.toThrow('la transacción falla');
+    expect(await seen).toBe(false);
   });
 });
