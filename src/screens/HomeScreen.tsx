@@ -6,21 +6,14 @@ import { DraftCards } from './home/DraftCards';
 import { useSignOut } from './home/useSignOut';
 import { HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
 import { useProfileRefresh } from './hooks/useProfileRefresh';
-import {
-  Card,
-  CONTENT_MAX_WIDTH,
-  fontSize,
-  headerIconProps,
-  Icon,
-  IconButton,
-  radius,
-  spacing,
-  SuitIcon,
-  suitColor,
-  themedStyles,
-  useEntrance,
-  useTheme,
-} from './kit';
+// The kit file by file: its door would set up every control of every screen before home's first frame.
+import { Card } from './kit/Card';
+import { Icon } from './kit/Icon';
+import { IconButton } from './kit/IconButton';
+import { headerIconProps } from './kit/ScreenHeader';
+import { SuitIcon } from './kit/SuitIcon';
+import { CONTENT_MAX_WIDTH, fontSize, radius, spacing, suitColor, themedStyles, useTheme } from './kit/theme';
+import { useEntrance } from './kit/useEntrance';
 import type { AppScreenProps } from './navigation/types';
 import { HOME_TEXTS } from './texts/home';
 

@@ -1,5 +1,5 @@
+import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import type { Game } from '../../core/records';
-import { MOCK_GAMES } from '../../games/kinds';
 import { suitForGame, type SuitName } from '../kit/theme';
 import type { AppStackParamList } from '../navigation/types';
 import { HOME_TEXTS } from '../texts/home';
@@ -24,10 +24,13 @@ export interface PopularGame {
   suit: SuitName;
 }
 
+// The catalogue itself rather than the games' door, which would set up every game's rules before
+// home's first frame.
+
 /** The strip holds the five classics of the table, so each tile keeps a phone's width to itself. */
 const POPULAR_COUNT = 5;
 
-export const POPULAR_GAMES: readonly PopularGame[] = MOCK_GAMES.slice(0, POPULAR_COUNT).map((game) => ({
+export const POPULAR_GAMES: readonly PopularGame[] = BUILT_IN_GAMES.slice(0, POPULAR_COUNT).map((game) => ({
   game,
   suit: suitForGame(game.id),
 }));

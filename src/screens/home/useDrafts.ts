@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { draftStore, type DraftSummary } from '../../games/sheet';
+import type { DraftSummary } from '../../games/sheet';
 import { alertError } from '../alertFailure';
 import { useLoad } from '../hooks/useLoad';
 import type { AppStackParamList } from '../navigation/types';
@@ -18,6 +18,15 @@ export interface Drafts {
 
 const NO_DRAFTS: DraftSummary[] = [];
 
+/**
+ * The drafts' store, through the sheet's door, which sets up the whole score sheet and every
+ * game's rules: required on the first read, after home's first frame, not before it.
+ */
+export function draftStore(): typeof import('../../games/sheet').draftStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../../games/sheet') as typeof import('../../games/sheet')).draftStore;
+}
+
 interface ReadDrafts {
   drafts: DraftSummary[];
   readAt: Date;
@@ -32,7 +41,7 @@ export function useDrafts(userId: number | undefined): Drafts {
   }));
   const fetch = useCallback(
     async (): Promise<ReadDrafts> => ({
-      drafts: userId === undefined ? NO_DRAFTS : await draftStore.list(userId),
+      drafts: userId === undefined ? NO_DRAFTS : await draftStore().list(userId),
       readAt: new Date(),
     }),
     [userId],
@@ -43,7 +52,9 @@ export function useDrafts(userId: number | undefined): Drafts {
   const discardDraft = useCallback(
     async (id: string) => {
       if (userId === undefined) return;
-      await draftStore.remove(userId, id).catch(() => undefined);
+      await draftStore()
+        .remove(userId, id)
+        .catch(() => undefined);
       await reload();
     },
     [reload, userId],
@@ -52,7 +63,9 @@ export function useDrafts(userId: number | undefined): Drafts {
   const continueDraft = useCallback(
     async (id: string) => {
       if (userId === undefined) return;
-      const draft = await draftStore.read(userId, id).catch(() => undefined);
+      const draft = await draftStore()
+        .read(userId, id)
+        .catch(() => undefined);
       if (draft === undefined) {
         alertError(HOME_TEXTS.draftUnreadable);
         await discardDraft(id);

@@ -2,15 +2,17 @@ import { useCallback } from 'react';
 
 import { useAuth } from '../../account/useAuth';
 import { SHARED_TEXTS } from '../../core/sharedTexts';
-import { draftStore } from '../../games/sheet';
 import { waitingSessionCount } from '../../games/sync';
 import { showAlert } from '../../platform/alert';
 import { HOME_TEXTS } from '../texts/home';
+import { draftStore } from './useDrafts';
 
 /** How many games of the account are on this device alone: sheets left unsaved and writes unsent. */
 async function unsentGames(userId: number): Promise<number> {
   const [drafts, waiting] = await Promise.all([
-    draftStore.list(userId).catch(() => []),
+    draftStore()
+      .list(userId)
+      .catch(() => []),
     waitingSessionCount(userId).catch(() => 0),
   ]);
   return drafts.length + waiting;

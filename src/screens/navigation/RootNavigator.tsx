@@ -1,13 +1,22 @@
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../account/useAuth';
 import { themedStyles } from '../kit/theme';
-import { AuthStack } from './AuthStack';
+import type { AuthStackComponent } from './AuthStack.types';
 import { ConnectionBanner } from './ConnectionBanner';
 import { SignedInStack } from './SignedInStack';
 import { SplashView } from './SplashView';
 import { useSignedInStack } from './useSignedInStack';
+
+/**
+ * The sign-in stack, set up on its first drawing: a returning user's page then runs none of the
+ * sign-in screens' code before "Home". It comes with the page all the same (see the twins).
+ */
+function authStack(): AuthStackComponent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./AuthStack') as typeof import('./AuthStack')).AuthStack;
+}
 
 /**
  * The splash while the stored sign-in is restored, then one stack or the other. Swapping stacks
@@ -37,7 +46,7 @@ export function RootNavigator() {
         ) : isAuthenticated ? (
           <SignedInStack />
         ) : (
-          <AuthStack />
+          createElement(authStack())
         )}
       </ConnectionBanner>
     </View>
