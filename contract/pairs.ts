@@ -71,6 +71,19 @@ export function wonAtSeat(
   const { winner } = session;
   if (typeof winner !== 'string' || winner === '') return false;
   if (session.players[seat] === winner) return true;
-  if (session.settings === undefined) return false;
-  return pairsOfSession(session).some((pair) => pair.name === winner && pair.members.includes(seat));
+  const { game_id: gameId, players, settings } = session;
+  if (gameId === undefined || !playsInPairs(gameId, players.length, settings)) return false;
+  if (!Number.isInteger(seat) || seat < 0 || seat >= players.length) return false;
+  return sideName(players, seat % 2) === winner;
+}
+
+/** The name of one of `alternatePairs`' sides, built without the pairs: the statistics ask often. */
+function sideName(players: readonly string[], side: number): string {
+  const last = side + 2 * Math.floor((players.length - 1 - side) / 2);
+  let name = '';
+  for (let seat = side; seat <= last; seat += 2) {
+    const member = players[seat] ?? '';
+    name = seat === side ? member : `${name}${seat === last ? ' y ' : ', '}${member}`;
+  }
+  return name;
 }

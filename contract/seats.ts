@@ -35,6 +35,14 @@ export function seatId(session: Seats, seat: number): number | null {
  * remembered, since the same few names come back in session after session.
  */
 export interface PersonMatcher {
+  /** The person's user id: a seat holding it is the person's. */
+  readonly personId: number;
+  /**
+   * The person's name (or else alias) as given, where it can be recognised: a seat without an id
+   * that spells exactly this is the person's. Lets a loop over many sessions settle the usual seat
+   * without a call.
+   */
+  readonly ownName: string | undefined;
   isSeat(session: Seats, seat: number): boolean;
   /** The first seat that is the person, skipping `except`; -1 when the person did not sit. */
   seatOf(session: Seats, except?: number): number;
@@ -50,6 +58,8 @@ class SeatMatcher implements PersonMatcher {
   private readonly id: number;
   // The person's own spellings, or a mark no seat holds where there is none.
   private readonly first: string | symbol;
+  readonly personId: number;
+  readonly ownName: string | undefined;
   private readonly second: string | symbol;
   private readonly folded: Set<string>;
   // The few names seen most recently, scanned with plain equality before the map is asked.
@@ -63,6 +73,8 @@ class SeatMatcher implements PersonMatcher {
     this.folded = new Set(own.map(fold).filter((text) => text !== ''));
     const [first, second] = own.filter((text) => this.folded.has(fold(text)));
     this.first = first ?? NOBODY;
+    this.personId = person.id;
+    this.ownName = first;
     this.second = second ?? NOBODY;
   }
 

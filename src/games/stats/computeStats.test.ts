@@ -136,6 +136,16 @@ describe('computeStats', () => {
   });
 });
 
+test('a person known only by id sits at no table without ids, not even an empty one', () => {
+  const tables = [
+    session(1, 'finished', null, []),
+    session(1, 'finished', null, ['']),
+    session(1, 'finished'),
+  ];
+  expect(computeStats(tables, { id: 7 })).toEqual([]);
+  expect(computeStats(tables, { id: 7, name: null, alias: '  ' })).toEqual([]);
+});
+
 test.each([
   [0, 0, 0],
   [1, 8, 13],

@@ -1,11 +1,14 @@
 import { wonAtSeat } from '../../../contract/pairs';
-import { type Person, personMatcher } from '../../../contract/seats';
+import { type Person, type PersonMatcher, personMatcher } from '../../../contract/seats';
 import type { GameStats, Session } from '../../core/records';
 import { gameNameOf, MOCK_GAMES, type GameNames } from '../kinds';
 
 export type { Person } from '../../../contract/seats';
 
 const DIRECT_IDS = 1 << 16;
+const NO_NAME = Symbol('no name');
+// Room for the built-in games and the first created ones; grown while counting if need be.
+const FIRST_ROOM = 64;
 
 interface Tally {
   played: number;
@@ -20,6 +23,78 @@ function reportOrder(ids: Iterable<number>): number[] {
   );
 }
 
+/** Counts by game id: small whole ids by index into plain numbers, the few others by a map. */
+interface Counts {
+  played: Float64Array;
+  wins: Float64Array;
+  beyond: Map<number, Tally>;
+}
+
+/**
+ * Counts the sessions from `start` on, until one has a small id beyond the room of `counts`:
+ * returns where it stopped, or the number of sessions once all are counted. The growing is left to
+ * the caller so that this loop, the statistics' whole cost, holds its arrays fixed.
+ */
+function countFrom(
+  sessions: readonly Session[],
+  start: number,
+  seats: PersonMatcher,
+  counts: Counts,
+): number {
+  const { played, wins, beyond } = counts;
+  const room = played.length;
+  // A mark no seat holds stands for a name the person does not have.
+  const first = seats.ownName ?? NO_NAME;
+  const id = seats.personId;
+  for (let i = start; i < sessions.length; i += 1) {
+    const session = sessions[i];
+    if (session === undefined || session.status !== 'finished') continue;
+    const { players, player_ids: ids } = session;
+    // The usual seat settled here, as `seatOf` would: the first, the person's by id or by name.
+    const seat = (
+      ids === undefined || ids === null
+        ? players[0] === first
+        : Array.isArray(ids) && ids[0] === id && Array.isArray(players)
+    )
+      ? 0
+      : seats.seatOf(session);
+    if (seat < 0) continue;
+    // The winner is marked by the name of a seat (never empty), or in a game played in pairs by the
+    // pair's, which counts for each member; a person sits in one seat only. Only a session played
+    // with rules can be won by a pair: the others are settled by the name.
+    const { winner } = session;
+    const won =
+      typeof winner === 'string' &&
+      winner !== '' &&
+      (players[seat] === winner || (session.settings !== undefined && wonAtSeat(session, seat)));
+    const gameId = session.game_id;
+    if (gameId < room && gameId >>> 0 === gameId) {
+      played[gameId] = (played[gameId] ?? 0) + 1;
+      if (won) wins[gameId] = (wins[gameId] ?? 0) + 1;
+      continue;
+    }
+    if (gameId >= 0 && gameId < DIRECT_IDS && Number.isInteger(gameId)) return i;
+    let tally = beyond.get(gameId);
+    if (tally === undefined) {
+      tally = { played: 0, wins: 0 };
+      beyond.set(gameId, tally);
+    }
+    tally.played += 1;
+    if (won) tally.wins += 1;
+  }
+  return sessions.length;
+}
+
+function grown(counts: Counts, gameId: number): Counts {
+  let room = counts.played.length;
+  while (room <= gameId) room *= 2;
+  const played = new Float64Array(room);
+  const wins = new Float64Array(room);
+  played.set(counts.played);
+  wins.set(counts.wins);
+  return { played, wins, beyond: counts.beyond };
+}
+
 /**
  * Finished sessions and wins per game for one person, built-in or created by a moderator: a
  * session counts when the person sat in it, and is a win when the winner's seat is the person's,
@@ -31,44 +106,22 @@ export function computeStats(
   person: Person,
   names: GameNames = new Map(),
 ): GameStats[] {
-  // Game ids, built-in and created, are small whole numbers: their tallies are found by index, the
-  // few beyond that by a map, since a map's lookup is the dearest step of the loop.
-  const byId: (Tally | undefined)[] = [];
-  const beyond = new Map<number, Tally>();
+  // Game ids, built-in and created, are small whole numbers: their counts are plain numbers found
+  // by index, since any lookup or object per game is the dearest step of the loop.
+  let counts: Counts = {
+    played: new Float64Array(FIRST_ROOM),
+    wins: new Float64Array(FIRST_ROOM),
+    beyond: new Map(),
+  };
   const seats = personMatcher(person);
-  for (let i = 0; i < sessions.length; i += 1) {
-    const session = sessions[i];
-    if (session === undefined || session.status !== 'finished') continue;
-    const seat = seats.seatOf(session);
-    if (seat < 0) continue;
-    const gameId = session.game_id;
-    let tally = byId[gameId];
-    if (tally === undefined) {
-      const direct = gameId >= 0 && gameId < DIRECT_IDS && Number.isInteger(gameId);
-      tally = direct ? undefined : beyond.get(gameId);
-      if (tally === undefined) {
-        tally = { played: 0, wins: 0 };
-        if (direct) {
-          while (byId.length < gameId) byId.push(undefined);
-          byId[gameId] = tally;
-        } else {
-          beyond.set(gameId, tally);
-        }
-      }
-    }
-    tally.played += 1;
-    // The winner is marked by the name of a seat (never empty), or in a game played in pairs by the
-    // pair's, which counts for each member; a person sits in one seat only.
-    const { winner } = session;
-    if (typeof winner !== 'string' || winner.length === 0) continue;
-    // Only a session played with rules can be won by a pair: the others are settled by the name.
-    if (session.players[seat] === winner || (session.settings !== undefined && wonAtSeat(session, seat))) {
-      tally.wins += 1;
-    }
+  let next = countFrom(sessions, 0, seats, counts);
+  while (next < sessions.length) {
+    counts = grown(counts, sessions[next]?.game_id ?? 0);
+    next = countFrom(sessions, next, seats, counts);
   }
-  const tallies = new Map(beyond);
-  byId.forEach((tally, gameId) => {
-    if (tally !== undefined) tallies.set(gameId, tally);
+  const tallies = new Map(counts.beyond);
+  counts.played.forEach((played, gameId) => {
+    if (played > 0) tallies.set(gameId, { played, wins: counts.wins[gameId] ?? 0 });
   });
   return reportOrder(tallies.keys()).map((gameId) => {
     const tally = tallies.get(gameId) ?? { played: 0, wins: 0 };

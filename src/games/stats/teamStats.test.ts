@@ -32,6 +32,13 @@ describe('statistics of games played in pairs', () => {
     expect(stats.find((row) => row.gameId === gameId)?.wins).toBe(wins);
   });
 
+  it('names a team of three as the sheet does, so each of its members wins and no rival does', () => {
+    const six = ['Ana', 'Luis', 'Eva', 'Pepe', 'Rosa', 'Juan'];
+    const won = session(1, 'Luis, Pepe y Juan', { players: six, settings: { pairs: true } });
+    const wins = six.map((name) => computeStats([won], { id: 0, name })[0]?.wins);
+    expect(wins).toEqual([0, 1, 0, 1, 0, 1]);
+  });
+
   it('counts a win for each of two partners face to face, and for neither of their rivals', () => {
     const gameName = () => 'Brisca';
     expect(headToHead([pairWon], { id: 1, name: 'Ana' }, { id: 2, name: 'Eva' }, gameName)).toMatchObject({
