@@ -2,6 +2,9 @@ import type SqliteDatabase from 'better-sqlite3';
 
 import type { SeatRow } from './sessionSeats';
 
+/** How many games found are kept; past it they are forgotten at once and found again. */
+const KNOWN_GAMES = 10_000;
+
 /** A new session's row as stored, with its seats (whose `session_id` comes from the row). */
 export interface NewSessionRow {
   user_id: number;
@@ -45,6 +48,11 @@ export function sqliteCreations(
   );
 
   const gameRow = database.prepare<[number]>('select 1 from games where id = ?').pluck();
+  /**
+   * The games found committed: a game is never deleted, so one found stays; a read, even a fast one,
+   * costs a lock of the file's shared memory and often a page the creations' writes pushed out.
+   */
+  const knownGames = new Set<number>();
 
   const insert = (row: NewSessionRow): number => {
     const id = Number(
@@ -118,8 +126,15 @@ export function sqliteCreations(
      * holds the connection, whose writes not yet committed a read now would see.
      */
     gameExists(id: number, inOwnTransaction: boolean): boolean | undefined {
+      if (knownGames.has(id)) return true;
       if (database.inTransaction && !inOwnTransaction) return undefined;
-      return gameRow.get(id) !== undefined;
+      const found = gameRow.get(id) !== undefined;
+      // Within the caller's transaction the game may be its own, not yet committed.
+      if (found && !database.inTransaction) {
+        if (knownGames.size >= KNOWN_GAMES) knownGames.clear();
+        knownGames.add(id);
+      }
+      return found;
     },
 
     /** Writes the session in the transaction under way, which holds the connection; its id. */
