@@ -45,9 +45,13 @@ export interface KeptText {
   last?: { sortAt: string; id: number };
   /** The whole answer that carries the text, as the bytes sent, once it has been sent. */
   answer?: Buffer;
+  /** A page's `Link` header to the next one, once it has been sent. */
+  link?: string;
 }
 
-const keptBytes = (kept: KeptText): number => bytesOf(kept.text) + (kept.answer?.byteLength ?? 0);
+/** What a kept text takes with the name of its part, which may be a page's address. */
+const keptBytes = (part: string, kept: KeptText): number =>
+  bytesOf(part) + bytesOf(kept.text) + (kept.answer?.byteLength ?? 0) + bytesOf(kept.link ?? '');
 
 /** The part under which a user's whole list is kept. */
 export const WHOLE_LIST = '';
@@ -110,13 +114,13 @@ export class SessionListCache {
     const parts = this.users.get(userId) ?? new Map<string, KeptText>();
     const before = parts.get(part);
     if (before !== undefined) {
-      this.held -= keptBytes(before);
+      this.held -= keptBytes(part, before);
       parts.delete(part);
     }
     this.users.delete(userId);
-    if (keptBytes(kept) <= this.maxBytes) {
+    if (keptBytes(part, kept) <= this.maxBytes) {
       parts.set(part, kept);
-      this.held += keptBytes(kept);
+      this.held += keptBytes(part, kept);
     }
     if (parts.size === 0) return;
     this.users.set(userId, parts);
@@ -153,6 +157,22 @@ export class SessionListCache {
     return answer;
   }
 
+  /**
+   * The `Link` header `make` writes to the page after the user's kept page `text` under `part`,
+   * made once and kept with it, as `answer` keeps the bytes. A text no longer kept has it made
+   * afresh each time.
+   */
+  link(userId: number, part: string, text: string, make: () => string): string {
+    const kept = this.users.get(userId)?.get(part);
+    if (kept === undefined || kept.text !== text) return make();
+    if (kept.link === undefined) {
+      kept.link = make();
+      this.held += bytesOf(kept.link);
+      this.keepWithinBudget();
+    }
+    return kept.link;
+  }
+
   private keepWithinBudget(): void {
     for (const oldest of this.users.keys()) {
       if (this.held <= this.maxBytes) break;
@@ -175,7 +195,7 @@ export class SessionListCache {
   private drop(userId: number): void {
     const parts = this.users.get(userId);
     if (parts === undefined) return;
-    for (const kept of parts.values()) this.held -= keptBytes(kept);
+    for (const [part, kept] of parts) this.held -= keptBytes(part, kept);
     this.users.delete(userId);
   }
 }

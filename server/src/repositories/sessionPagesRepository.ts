@@ -19,6 +19,8 @@ export interface PageRequest {
   summary: boolean;
   /** The sessions of this saved-games tab only. */
   tab?: string;
+  /** The address the page was asked at, under which a first page is kept (SQLite). */
+  address?: string;
 }
 
 export interface PageText {
@@ -26,6 +28,12 @@ export interface PageText {
   json: string;
   /** The position of the page's last session when more follow it. */
   last?: PagePosition;
+}
+
+/** A page as sent: its bytes, and its `Link` header to the next page when one follows. */
+export interface PageAnswer {
+  body: Buffer;
+  link?: string;
 }
 
 /** A page from the rows read for it, newest first, with one row more than `limit` when more follow. */
@@ -38,13 +46,17 @@ export function pageJson(rows: { id: number; sort_at: string; text: string }[], 
     : { json };
 }
 
+/** The name a first page is kept under beside the user's whole list: the address it was asked at. */
+const partAt = (address: string): string => `page:${address}`;
+
 /**
- * The name a first page is kept under beside the user's whole list: only first pages of the whole
- * list or of a tab, as the saved games open on one; pages of one game, like its lists, are not kept.
+ * Only first pages of the whole list or of a tab are kept, as the saved games open on one; pages
+ * of one game, like its lists, are not. Kept by address, so that a page asked for again is found
+ * before its query is made sense of, and its `Link` header, which repeats the address, with it.
  */
-function keptPart({ gameId, after, summary, tab, limit }: PageRequest): string | undefined {
-  if (gameId !== undefined || after !== undefined) return undefined;
-  return `page:${summary ? 'summary' : 'whole'}:${limit ?? ''}:${tab ?? ''}`;
+function keptPart({ gameId, after, address }: PageRequest): string | undefined {
+  if (gameId !== undefined || after !== undefined || address === undefined) return undefined;
+  return partAt(address);
 }
 
 /**
@@ -63,14 +75,24 @@ export function sessionPagesRepository(db: Executor, cache?: SessionListCache) {
       userId: number,
       request: PageRequest,
       render: (page: PageText) => string,
-    ): Promise<{ body: Buffer; last?: PagePosition }> {
+      /** The `Link` header to the page after the one that ends at `last`. */
+      linkAfter: (last: PagePosition) => string,
+    ): Promise<PageAnswer> {
       const page = await repository.page(userId, request);
       const part = cache && keptPart(request);
-      const body =
-        part === undefined
-          ? Buffer.from(render(page))
-          : (cache?.answer(userId, part, page.json, () => render(page)) ?? Buffer.from(render(page)));
-      return { body, ...(page.last && { last: page.last }) };
+      const { last } = page;
+      if (cache === undefined || part === undefined) {
+        return { body: Buffer.from(render(page)), ...(last && { link: linkAfter(last) }) };
+      }
+      const body = cache.answer(userId, part, page.json, () => render(page));
+      return { body, ...(last && { link: cache.link(userId, part, page.json, () => linkAfter(last)) }) };
+    },
+
+    /** The answer sent last time for the first page at `address`, while it is kept. */
+    kept(userId: number, address: string): PageAnswer | undefined {
+      const kept = cache?.getPart(userId, partAt(address));
+      if (kept?.answer === undefined) return undefined;
+      return { body: kept.answer, ...(kept.link !== undefined && { link: kept.link }) };
     },
 
     async page(userId: number, request: PageRequest): Promise<PageText> {

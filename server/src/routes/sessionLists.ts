@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SessionListOptions } from '../../../contract/inputs';
 import { HttpError } from '../errors';
@@ -71,6 +71,14 @@ function nextLink(request: FastifyRequest, cursor: string): string {
   return `<${url.pathname}${url.search}>; rel="next"`;
 }
 
+function sendPage(
+  reply: FastifyReply,
+  { body, link }: { body: Buffer | string; link?: string },
+): FastifyReply {
+  if (link !== undefined) reply.header('link', link);
+  return sendJsonText(reply, body);
+}
+
 /**
  * GET /sessions: without page fields the whole list, as every client has always had it; with them,
  * a page and the cursor of the next one. On PostgreSQL the token is checked in the query that reads
@@ -107,6 +115,9 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
         return sendJsonText(reply, answer);
       },
       second: async (request, reply) => {
+        // A first page asked for again at the same address: its query was sound the first time.
+        const kept = joined ? undefined : repos.sessionPages.kept(request.userId, request.url);
+        if (kept !== undefined) return sendPage(reply, kept);
         const { game_id: gameId, limit, before, fields, status } = request.query;
         const cursor = before === undefined ? undefined : decodeCursor(before);
         const page: PageRequest = {
@@ -115,6 +126,7 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
           after: cursor?.position,
           summary: fields === 'summary',
           tab: status,
+          address: request.url,
         };
         const nextOf = (last: PagePosition | undefined) => last && encodeCursor(request.userId, last);
         const render = (answer: PageText) => {
@@ -142,14 +154,15 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
             },
           );
           // Kept for this caller only, so its cursor's owner was checked when it was kept.
-          if (answer.link !== undefined) reply.header('link', answer.link);
-          return sendJsonText(reply, answer.body);
+          return sendPage(reply, answer);
         }
         checkOwner(cursor, request.userId);
-        const answer = await repos.sessionPages.answer(request.userId, page, render);
-        const next = nextOf(answer.last);
-        if (next !== undefined) reply.header('link', nextLink(request, next));
-        return sendJsonText(reply, answer.body);
+        return sendPage(
+          reply,
+          await repos.sessionPages.answer(request.userId, page, render, (last) =>
+            nextLink(request, encodeCursor(request.userId, last)),
+          ),
+        );
       },
     },
     { attachValidation: true },

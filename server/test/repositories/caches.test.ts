@@ -92,7 +92,12 @@ describe('SessionListCache', () => {
     cache.set(1, 0, list(100, 'a'));
     cache.setPart(1, 0, 'page:20', { text: list(100, 'p'), last: { sortAt: 'x', id: 9 } });
     cache.setPart(1, 0, 'page:20', { text: list(50, 'q') });
-    expect([cache.get(1)?.[0], cache.getPart(1, 'page:20')?.text[0], cache.bytes]).toEqual(['a', 'q', 150]);
+    // The part's name counts too: a page's is its address, which the caller chooses.
+    expect([cache.get(1)?.[0], cache.getPart(1, 'page:20')?.text[0], cache.bytes]).toEqual([
+      'a',
+      'q',
+      150 + 'page:20'.length * 2,
+    ]);
     cache.set(2, 0, list(200, 'b'));
     // User 1's texts together were used longest ago, and go together.
     expect([cache.get(1), cache.getPart(1, 'page:20'), cache.bytes]).toEqual([undefined, undefined, 200]);

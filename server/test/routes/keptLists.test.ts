@@ -116,6 +116,39 @@ describeServer('the session lists kept between requests', (suite) => {
     },
   ];
 
+  it("give a kept first page the Link of its own address, and move it with the page's last session", async () => {
+    const ana = await registerUser(suite.url, 'Ana');
+    for (let i = 0; i < 3; i += 1) await create(ana);
+    /** The ids of every page from `address` on, following each page's Link, and the first Link. */
+    const walk = async (address: string) => {
+      const ids: number[] = [];
+      let first: string | null = null;
+      for (let next: string | undefined = address; next !== undefined;) {
+        const answer = await get(ana, next);
+        ids.push(...dataOf<{ id: number }[]>(answer).map((session) => session.id));
+        const link = answer.headers.get('link');
+        first ??= link;
+        next = link?.match(/^<\/api([^>]+)>; rel="next"$/)?.[1];
+      }
+      return { ids, first };
+    };
+    const whole = async () => dataOf<Session[]>(await get(ana, '/sessions')).map((session) => session.id);
+    const ADDRESSES = ['/sessions?limit=2&fields=summary', '/sessions?fields=summary&limit=2'];
+    const before = await Promise.all(ADDRESSES.map(walk));
+    expect(await Promise.all(ADDRESSES.map(walk))).toEqual(before);
+    ADDRESSES.forEach((address, index) => {
+      expect(before[index]?.first).toMatch(`</api${address}&before=`);
+      expect(before[index]?.ids).toEqual(before[0]?.ids);
+    });
+
+    await create(ana);
+    const after = await Promise.all(ADDRESSES.map(walk));
+    for (const [index, { ids, first }] of after.entries()) {
+      expect(ids).toEqual(await whole());
+      expect(first).not.toBe(before[index]?.first);
+    }
+  });
+
   it.each(WRITES)('follow $kind', async ({ reader: readerName, before: prepare, write }) => {
     const ana = await registerUser(suite.url, 'Ana');
     const luis = await registerUser(suite.url, 'Luis');
