@@ -26,11 +26,11 @@ interface Waiting {
 
 /**
  * New sessions written on SQLite with statements prepared once, past the query builder. Outside a
- * transaction the creations asked for in one turn of the event loop share one commit, each in a
- * savepoint of its own: most of a creation's cost is the commit, whose pages (the table's last leaf,
- * its indexes' leaves, the id counter) are mostly the same for every creation, so ten creations
- * committed together write little more than one. Each is answered only once that commit is done, and
- * one that fails takes only its own savepoint back.
+ * transaction the creations asked for in one turn of the event loop share one commit: most of a
+ * creation's cost is the commit, whose pages (the table's last leaf, its indexes' leaves, the id
+ * counter) are mostly the same for every creation, so ten creations committed together write little
+ * more than one. Each is answered only once that commit is done, and one that cannot be written fails
+ * alone.
  */
 export function sqliteCreations(
   database: SqliteDatabase.Database,
@@ -74,30 +74,22 @@ export function sqliteCreations(
     }
     return id;
   };
-  // Nested in the batch's transaction, better-sqlite3 runs this one in a savepoint.
-  const insertOne = database.transaction(insert);
+  const writeAll = database.transaction((batch: readonly Waiting[]) => batch.map((item) => insert(item.row)));
 
   let waiting: Waiting[] = [];
 
-  const writeAll = database.transaction((batch: readonly Waiting[], ids: (number | undefined)[]) => {
-    for (const item of batch) {
-      try {
-        ids.push(insertOne(item.row));
-      } catch (error) {
-        // Some errors (a full disk) end the whole transaction, not the savepoint alone.
-        if (!database.inTransaction) throw error;
-        ids.push(undefined);
-        item.reject(error);
-      }
-    }
-  });
-
   function writeBatch(batch: Waiting[]): void {
-    const ids: (number | undefined)[] = [];
+    let ids: number[];
     try {
-      writeAll(batch, ids);
+      ids = writeAll(batch);
     } catch (error) {
-      for (const item of batch) item.reject(error);
+      if (batch.length === 1) {
+        batch[0]?.reject(error);
+        return;
+      }
+      // The batch was rolled back whole: each is written again in a commit of its own, so that only
+      // the one that cannot be written fails. Cheaper than a savepoint each while none fails.
+      for (const item of batch) writeBatch([item]);
       return;
     }
     batch.forEach((item, index) => {
