@@ -11,6 +11,7 @@ const zlib = require('node:zlib');
 
 const { generateSW } = require('workbox-build');
 
+const { declareIconFont } = require('./iconFontFace.cjs');
 const { subsetIconFont } = require('./iconFontSubset.cjs');
 const { preloadSignedInChunk } = require('./signedInPreload.cjs');
 
@@ -59,6 +60,7 @@ function buildInputsHash(options) {
   // build as well.
   hash.update(fs.readFileSync(__filename));
   hash.update(fs.readFileSync(path.join(__dirname, 'iconFontSubset.cjs')));
+  hash.update(fs.readFileSync(path.join(__dirname, 'iconFontFace.cjs')));
   hash.update(fs.readFileSync(path.join(__dirname, 'signedInPreload.cjs')));
   const env = options.env || {};
   for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}\n`);
@@ -220,7 +222,7 @@ async function ensureWebBuild(options) {
     if (options.log) options.log(`Construyendo la app web en ${path.relative(root, outDir) || outDir}...`);
     fs.rmSync(outDir, { recursive: true, force: true });
     await runExport(root, outDir, env, Boolean(options.quiet), options.extraArgs || []);
-    subsetIconFont(outDir);
+    declareIconFont(outDir, subsetIconFont(outDir));
     preloadSignedInChunk(outDir);
     await writeServiceWorker(outDir);
     await precompress(outDir);
