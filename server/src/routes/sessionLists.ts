@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ENDPOINTS } from '../../../contract/endpoints';
 import type { SessionListOptions } from '../../../contract/inputs';
 import { HttpError } from '../errors';
 import type { PagePosition, PageRequest, PageText } from '../repositories/sessionPagesRepository';
@@ -115,9 +116,6 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
         return sendJsonText(reply, answer);
       },
       second: async (request, reply) => {
-        // A first page asked for again at the same address: its query was sound the first time.
-        const kept = joined ? undefined : repos.sessionPages.kept(request.userId, request.url);
-        if (kept !== undefined) return sendPage(reply, kept);
         const { game_id: gameId, limit, before, fields, status } = request.query;
         const cursor = before === undefined ? undefined : decodeCursor(before);
         const page: PageRequest = {
@@ -165,6 +163,17 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
         );
       },
     },
-    { attachValidation: true },
+    {
+      attachValidation: true,
+      // A first page asked for again at the same address goes out before its query is checked
+      // again: the same address is the same query, which was sound when the page was kept.
+      ...(!joined && {
+        preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+          if (!request.url.includes('?')) return;
+          const kept = repos.sessionPages.kept(request.userId, request.url);
+          if (kept !== undefined) return sendPage(reply.code(ENDPOINTS.listSessionPage.status), kept);
+        },
+      }),
+    },
   );
 }
