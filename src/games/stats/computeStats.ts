@@ -46,7 +46,9 @@ function countFrom(
   // A mark no seat holds stands for a name the person does not have.
   const first = seats.ownName ?? NO_NAME;
   const id = seats.personId;
-  for (let i = start; i < sessions.length; i += 1) {
+  // Read once: the loop's calls would otherwise have it read again for every session.
+  const count = sessions.length;
+  for (let i = start; i < count; i += 1) {
     const session = sessions[i];
     if (session === undefined || session.status !== 'finished') continue;
     const { players, player_ids: ids } = session;
@@ -82,7 +84,7 @@ function countFrom(
     tally.played += 1;
     if (won) tally.wins += 1;
   }
-  return sessions.length;
+  return count;
 }
 
 function grown(counts: Counts, gameId: number): Counts {
