@@ -6,6 +6,7 @@ import { setOnline } from '../core/connectivity';
 import type { AuthResult, User } from '../core/records';
 import { authService } from './authService';
 import { AuthProvider, PROFILE_REFRESH_MS } from './AuthProvider';
+import { startRestore } from './launchRestore';
 import { useAuth } from './useAuth';
 import { userService } from './userService';
 
@@ -80,6 +81,28 @@ describe('restore at launch', () => {
       token: 'tok-1',
     });
     expect(service.getStoredUser).toHaveBeenCalledTimes(1);
+  });
+
+  test('takes the restore started as the app starts, once: a later provider asks the server anew', async () => {
+    let finish: (result: AuthResult) => void = () => undefined;
+    service.getStoredUser.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    startRestore();
+    startRestore();
+    expect(service.getStoredUser).toHaveBeenCalledTimes(1);
+
+    const first = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    await act(async () => finish(SIGNED_IN));
+    expect(first.result.current).toMatchObject({ isLoading: false, user: ANA, token: 'tok-1' });
+    expect(service.getStoredUser).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // Never the launch's answer again, which may be stale by now (a sign-out, a revoked token).
+    await renderAuth();
+    expect(service.getStoredUser).toHaveBeenCalledTimes(2);
+
+    mockStore.mayHold = false;
+    startRestore();
+    expect(service.getStoredUser).toHaveBeenCalledTimes(2);
   });
 
   test('is not loading at all where the store tells at once that it holds no token', async () => {

@@ -6,6 +6,7 @@ import { onTokenRefused } from '../core/tokenRefusal';
 import type { ProfileChanges, User } from '../core/records';
 import { getToken, mayHoldToken } from '../core/tokenStore';
 import { authService, type StoredSignIn } from './authService';
+import { restoreSignIn } from './launchRestore';
 import { expireSignIn } from './signInExpiry';
 import { userService } from './userService';
 
@@ -100,7 +101,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const restore = async () => {
       let result: StoredSignIn | null = null;
       try {
-        result = await authService.getStoredUser();
+        result = await restoreSignIn();
       } catch {
         // Whatever went wrong, the user can still sign in by hand.
       }
