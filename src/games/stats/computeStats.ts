@@ -64,12 +64,11 @@ function countFrom(
     // The winner is marked by the name of a seat (never empty), or in a game played in pairs by the
     // pair's, which counts for each member; a person sits in one seat only. Only a session played
     // with rules can be won by a pair: the others are settled by the name.
-    const { winner } = session;
+    const { winner, game_id: gameId } = session;
     const won =
       typeof winner === 'string' &&
       winner !== '' &&
       (players[seat] === winner || (session.settings !== undefined && wonAtSeat(session, seat)));
-    const gameId = session.game_id;
     if (gameId < room && gameId >>> 0 === gameId) {
       played[gameId] = (played[gameId] ?? 0) + 1;
       if (won) wins[gameId] = (wins[gameId] ?? 0) + 1;
