@@ -5,28 +5,26 @@ import { pageJson } from './sessionPagesRepository';
 
 /**
  * Whose the token is, when its use was last recorded and the version of what the user's lists and
- * statistics show (`read_versions`), read in the same round trip as the answer; the answer is left
- * out (undefined) when the version is the one the caller said it holds an answer for.
+ * statistics show (`read_versions`), read in the same round trip as the answer.
  */
 export interface TokenRead<T> {
   userId: number;
   lastUsedAt: string;
   version: string;
-  value: T | undefined;
+  value: T;
 }
 
 interface ListRow {
   user_id: number;
   last_used_at: string;
   version: string;
-  list: string | null;
+  list: string;
 }
 
 interface PageRow {
   user_id: number;
   last_used_at: string;
   version: string;
-  fresh: boolean;
   id: number | null;
   sort_at: string | null;
   text: string | null;
@@ -60,10 +58,8 @@ const withOwner = (column: string) =>
   `'{"owner":' || json_build_object('id', u.id, 'name', u.name)::text || ',' || substr(s.${column}, 2)`;
 
 // The list is joined in the database as text, as the SQLite road joins it: no row is parsed here.
-// It is not read at all when the version is the held one (`held`): a case's branch runs only when taken.
-const listText = (filter: string, held: string) => `
-  select t.user_id, t.last_used_at, ${VERSION}::text as version,
-    case when ${VERSION} = ${held}::bigint then null else coalesce((
+const listText = (filter: string) => `
+  select t.user_id, t.last_used_at, ${VERSION}::text as version, coalesce((
     select '[' || string_agg('{"id":' || v.id || ',' || substr(v.text, 2), ','
                              order by v.sort_at desc, v.id desc) || ']'
     from (
@@ -72,11 +68,11 @@ const listText = (filter: string, held: string) => `
       select s.id, s.sort_at, ${withOwner('document')} as text
       from sessions s join users u on u.id = s.user_id
       where s.id in (${SHARED_IDS}) ${filter}
-    ) v), '[]') end as list
+    ) v), '[]') as list
   from ${WITH_VERSION} where t.token_hash = $1`;
 
-const LIST = { name: 'quintelo_sessions_list_v', text: listText('', '$2') };
-const LIST_OF_GAME = { name: 'quintelo_sessions_list_game_v', text: listText('and s.game_id = $3', '$2') };
+const LIST = { name: 'quintelo_sessions_list_v', text: listText('') };
+const LIST_OF_GAME = { name: 'quintelo_sessions_list_game_v', text: listText('and s.game_id = $2') };
 
 /**
  * The versions a user's statistics are read at: the user's own, the other person's whose figures
@@ -93,11 +89,8 @@ const STATS_VERSION = {
 };
 
 /** The page statement for each shape of request, named by the shape; parameters are numbered in order. */
-function pageStatement(
-  request: PageRequest,
-  held: string,
-): { name: string; text: string; values: unknown[] } {
-  const values: unknown[] = [held];
+function pageStatement(request: PageRequest): { name: string; text: string; values: unknown[] } {
+  const values: unknown[] = [];
   const conditions: string[] = [];
   const parameter = (value: unknown) => {
     values.push(value);
@@ -120,13 +113,10 @@ function pageStatement(
     request.after === undefined ? '' : 'after',
     request.limit === undefined ? '' : 'limit',
   ].join('_');
-  // Neither side is read when the version is the held one ($2): the test stands alone in each.
-  conditions.push(`${VERSION} <> $2::bigint`);
   const where = conditions.map((condition) => `and ${condition}`).join(' ');
   const order = 'order by s.sort_at desc, s.id desc';
   const text = `
-    select t.user_id, t.last_used_at, ${VERSION}::text as version, ${VERSION} <> $2::bigint as fresh,
-      p.id, p.sort_at, p.text
+    select t.user_id, t.last_used_at, ${VERSION}::text as version, p.id, p.sort_at, p.text
     from ${WITH_VERSION} left join lateral (
       select * from (
         (select s.id, s.sort_at, s.${column} as text from sessions s
@@ -141,18 +131,98 @@ function pageStatement(
   return { name, text, values };
 }
 
+/** Whose a token is and the versions of its user's data (`read_versions`), as `tokenVersions` reads them. */
+export interface TokenVersions {
+  userId: number;
+  lastUsedAt: string;
+  /** The version of what the user's lists and statistics show. */
+  version: string;
+  /** The version of what every user's statistics show alike (row 0). */
+  everyone: string;
+}
+
+interface TokenVersionsRow {
+  token_hash: string;
+  user_id: number;
+  last_used_at: string;
+  version: string;
+  everyone: string;
+}
+
+const TOKEN_VERSIONS = {
+  name: 'quintelo_token_versions',
+  text: `
+    select t.token_hash, t.user_id, t.last_used_at, ${VERSION}::text as version,
+      coalesce((select version from read_versions where user_id = 0), 0)::text as everyone
+    from ${WITH_VERSION} where t.token_hash = any($1::text[])`,
+};
+
+/** The version `statsVersion` gives of the user's own statistics, from the token's versions. */
+export const ownStatsVersion = (read: TokenVersions): string =>
+  `${read.version}:${read.version}:${read.everyone}`;
+
+/** Tokens looked up in one statement at most. */
+const BATCH = 256;
+
 /**
  * On PostgreSQL, the session list and its pages read in one round trip together with the token
  * that asks for them and the version of the user's data, as named prepared statements: each
- * connection plans them once. `held` is the version the caller holds this answer at (NO_VERSION
- * for none): at that version only the token and the version are read. Whether the token may still
- * be used is left to the caller, by the rules of the tokens repository.
+ * connection plans them once. Whether the token may still be used is left to the caller, by the
+ * rules of the tokens repository.
  */
 export function postgresListsRepository(pool: pg.Pool) {
+  type Waiter = { done: (read: TokenVersions | undefined) => void; fail: (error: unknown) => void };
+  let gathering: Map<string, Waiter[]> | undefined;
+
+  function lookUp(batch: Map<string, Waiter[]>): void {
+    pool.query<TokenVersionsRow>({ ...TOKEN_VERSIONS, values: [[...batch.keys()]] }).then(
+      ({ rows }) => {
+        const found = new Map(rows.map((row) => [row.token_hash, row]));
+        for (const [tokenHash, waiters] of batch) {
+          const row = found.get(tokenHash);
+          const read = row && {
+            userId: Number(row.user_id),
+            lastUsedAt: row.last_used_at,
+            version: row.version,
+            everyone: row.everyone,
+          };
+          for (const waiter of waiters) waiter.done(read);
+        }
+      },
+      (error: unknown) => {
+        for (const waiters of batch.values()) for (const waiter of waiters) waiter.fail(error);
+      },
+    );
+  }
+
   return {
-    async list(tokenHash: string, held: string, gameId?: number): Promise<TokenRead<string> | undefined> {
+    /**
+     * The token's user and the versions of the user's data, read by one statement for all the
+     * requests that ask within the same turn of the event loop: each is sent after the request
+     * came, so it sees every write acknowledged before.
+     */
+    tokenVersions(tokenHash: string): Promise<TokenVersions | undefined> {
+      return new Promise((done, fail) => {
+        if (gathering === undefined) {
+          const batch = new Map<string, Waiter[]>();
+          gathering = batch;
+          setImmediate(() => {
+            if (gathering === batch) gathering = undefined;
+            lookUp(batch);
+          });
+        }
+        const batch = gathering;
+        const waiters = batch.get(tokenHash);
+        if (waiters === undefined) batch.set(tokenHash, [{ done, fail }]);
+        else waiters.push({ done, fail });
+        // A full batch goes at its turn all the same; later requests gather in a new one.
+        if (batch.size >= BATCH) gathering = undefined;
+      });
+    },
+
+    async list(tokenHash: string, gameId?: number): Promise<TokenRead<string> | undefined> {
       const statement = gameId === undefined ? LIST : LIST_OF_GAME;
-      const values = gameId === undefined ? [tokenHash, held] : [tokenHash, held, gameId];
+      const values = gameId === undefined ? [tokenHash] : [tokenHash, gameId];
       const { rows } = await pool.query<ListRow>({ ...statement, values });
       const row = rows[0];
       return (
@@ -160,17 +230,13 @@ export function postgresListsRepository(pool: pg.Pool) {
           userId: Number(row.user_id),
           lastUsedAt: row.last_used_at,
           version: row.version,
-          value: row.list ?? undefined,
+          value: row.list,
         }
       );
     },
 
-    async page(
-      tokenHash: string,
-      held: string,
-      request: PageRequest,
-    ): Promise<TokenRead<PageText> | undefined> {
-      const statement = pageStatement(request, held);
+    async page(tokenHash: string, request: PageRequest): Promise<TokenRead<PageText> | undefined> {
+      const statement = pageStatement(request);
       const { rows } = await pool.query<PageRow>({
         name: statement.name,
         text: statement.text,
@@ -178,15 +244,18 @@ export function postgresListsRepository(pool: pg.Pool) {
       });
       const first = rows[0];
       if (first === undefined) return undefined;
-      const read = { userId: Number(first.user_id), lastUsedAt: first.last_used_at, version: first.version };
-      if (!first.fresh) return { ...read, value: undefined };
       // A user without sessions comes back as one row without a session.
       const sessions = rows.flatMap((row) =>
         row.id === null || row.sort_at === null || row.text === null
           ? []
           : [{ id: Number(row.id), sort_at: row.sort_at, text: row.text }],
       );
-      return { ...read, value: pageJson(sessions, request.limit) };
+      return {
+        userId: Number(first.user_id),
+        lastUsedAt: first.last_used_at,
+        version: first.version,
+        value: pageJson(sessions, request.limit),
+      };
     },
 
     /**
@@ -194,7 +263,7 @@ export function postgresListsRepository(pool: pg.Pool) {
      * undefined) in the user's sessions, read before the statistics themselves so that figures
      * kept at it are never older than it.
      */
-    async statsVersion(tokenHash: string, personId?: number): Promise<TokenRead<never> | undefined> {
+    async statsVersion(tokenHash: string, personId?: number): Promise<TokenRead<number> | undefined> {
       const { rows } = await pool.query<StatsVersionRow>({
         ...STATS_VERSION,
         values: [tokenHash, personId ?? null],
@@ -205,7 +274,7 @@ export function postgresListsRepository(pool: pg.Pool) {
           userId: Number(row.user_id),
           lastUsedAt: row.last_used_at,
           version: row.version,
-          value: undefined,
+          value: Number(row.user_id),
         }
       );
     },

@@ -12,9 +12,6 @@ interface Kept {
   answer: KeptAnswer;
 }
 
-/** No version the database gives: what is asked for with when nothing is held. */
-export const NO_VERSION = '-1';
-
 const bytesOf = (part: string, { version, answer }: Kept): number =>
   (part.length + version.length + (answer.link?.length ?? 0)) * 2 + answer.body.byteLength;
 
@@ -29,8 +26,8 @@ export class VersionedAnswers {
   /** By user, then by the request that asked for each answer; map order is the order of use. */
   private readonly users = new Map<number, Map<string, Kept>>();
   /**
-   * Whose each token was when last seen, to know which kept answers to offer the database to
-   * confirm; a token never changes hands, and the database still checks it on every request.
+   * Whose each token was when last seen, to know whether an answer is kept for it before its
+   * versions are read; a token never changes hands, and the database still checks it every time.
    */
   private readonly tokenUsers = new BoundedMap<string, number>(20_000);
   private held = 0;
@@ -44,11 +41,10 @@ export class VersionedAnswers {
     return this.held;
   }
 
-  /** The user the token was last seen with, and the version their answer to `part` was read at. */
-  offer(tokenHash: string, part: string): { userId: number; version: string } | undefined {
+  /** Whether an answer to `part` is kept for the user the token was last seen with, at any version. */
+  holds(tokenHash: string, part: string): boolean {
     const userId = this.tokenUsers.get(tokenHash);
-    const kept = userId === undefined ? undefined : this.users.get(userId)?.get(part);
-    return userId === undefined || kept === undefined ? undefined : { userId, version: kept.version };
+    return userId !== undefined && this.users.get(userId)?.has(part) === true;
   }
 
   /** The user's answer to `part`, if it was read at `version`. */

@@ -3,44 +3,49 @@ import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
 import { INVALID_TOKEN } from '../http/authenticate';
 import type { Repositories } from '../repositories';
-import type { TokenRead } from '../repositories/postgresListsRepository';
-import { NO_VERSION, type KeptAnswer } from '../repositories/versionedAnswers';
+import type { TokenRead, TokenVersions } from '../repositories/postgresListsRepository';
+import type { KeptAnswer } from '../repositories/versionedAnswers';
 import { LAST_USE_PRECISION_MS } from '../tokens';
 
 /** Whether a read made with the token may stand for the token check: its use is recorded recently enough. */
-const usable = (joined: TokenRead<unknown>): boolean =>
-  Date.now() - Date.parse(joined.lastUsedAt) < LAST_USE_PRECISION_MS;
+const usable = (read: { lastUsedAt: string }): boolean =>
+  Date.now() - Date.parse(read.lastUsedAt) < LAST_USE_PRECISION_MS;
 
 /**
- * On PostgreSQL, the caller's answer to this request (`part`): the one kept from before while the
- * version read with the token is the one it was read at, else the one `read` brings with the token,
- * kept at its version. A token unknown, past its lifetime or due to have its use recorded goes to the
- * tokens repository instead, and `plain` reads for it.
+ * On PostgreSQL, the caller's answer to this request (`part`). One kept from before goes out while
+ * the version read with the token is the one it was kept at: the token's versions (`versionOf`
+ * tells which is the answer's), read for many requests at once, or else those `read` brings beside
+ * the answer itself, which is then kept at them. A token unknown, past its lifetime or due to have
+ * its use recorded goes to the tokens repository instead, and `plain` reads for it.
  */
 export async function keptOrRead<T>(
   repos: Repositories,
   request: FastifyRequest,
   part: string,
-  read: (held: string) => Promise<TokenRead<T> | undefined>,
+  versionOf: ((versions: TokenVersions) => string) | undefined,
+  read: () => Promise<TokenRead<T> | undefined>,
   plain: (userId: number) => Promise<T>,
   render: (value: T) => KeptAnswer | Promise<KeptAnswer>,
 ): Promise<KeptAnswer> {
   const kept = repos.keptAnswers;
-  const offered = kept?.offer(request.tokenHash, part);
-  let joined = await read(offered?.version ?? NO_VERSION);
-  if (joined !== undefined && joined.value === undefined) {
-    const answer = kept?.get(joined.userId, joined.version, part);
-    if (answer !== undefined && usable(joined)) {
-      request.userId = joined.userId;
-      return answer;
+  const joined = repos.postgresLists;
+  if (kept && joined && versionOf && kept.holds(request.tokenHash, part)) {
+    const versions = await joined.tokenVersions(request.tokenHash);
+    if (versions !== undefined && usable(versions)) {
+      const answer = kept.get(versions.userId, versionOf(versions), part);
+      if (answer !== undefined) {
+        request.userId = versions.userId;
+        return answer;
+      }
     }
-    // Dropped meanwhile by another request's: read whole.
-    if (answer === undefined) joined = await read(NO_VERSION);
   }
-  if (joined !== undefined && joined.value !== undefined && usable(joined)) {
-    request.userId = joined.userId;
-    const answer = await render(joined.value);
-    kept?.set(request.tokenHash, joined.userId, joined.version, part, answer);
+  const fresh = await read();
+  if (fresh !== undefined && usable(fresh)) {
+    request.userId = fresh.userId;
+    const known = kept?.get(fresh.userId, fresh.version, part);
+    if (known !== undefined) return known;
+    const answer = await render(fresh.value);
+    kept?.set(request.tokenHash, fresh.userId, fresh.version, part, answer);
     return answer;
   }
   const userId = await repos.tokens.findUserId(request.tokenHash);

@@ -107,7 +107,8 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
                 repos,
                 request,
                 request.url,
-                (held) => joined.list(request.tokenHash, held, gameId),
+                (versions) => versions.version,
+                () => joined.list(request.tokenHash, gameId),
                 (userId) => repos.sessions.listJson(userId, gameId),
                 (list) => ({ body: Buffer.from(render(list)) }),
               )
@@ -136,7 +137,8 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
             repos,
             request,
             request.url,
-            (held) => joined.page(request.tokenHash, held, page),
+            (versions) => versions.version,
+            () => joined.page(request.tokenHash, page),
             (userId) => {
               checkOwner(cursor, userId);
               return repos.sessionPages.page(userId, page);

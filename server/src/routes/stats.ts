@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../errors';
 import type { Repositories } from '../repositories';
+import { ownStatsVersion } from '../repositories/postgresListsRepository';
 import { keptOrRead } from './keptAnswers';
 import { sendJsonText, serve, type RouteContext } from './serve';
 
@@ -39,10 +40,9 @@ export async function statsRoutes(app: FastifyInstance, { repos }: RouteContext)
         repos,
         request,
         request.url,
-        async (held) => {
-          const read = await joined.statsVersion(request.tokenHash, asked);
-          return read && { ...read, value: read.version === held ? undefined : read.userId };
-        },
+        // A friend's figures also follow the friend's version, which only their own read gives.
+        asked === undefined ? ownStatsVersion : undefined,
+        () => joined.statsVersion(request.tokenHash, asked),
         async (userId) => userId,
         async (userId) => ({ body: Buffer.from(await statsText(repos, userId, friendOf(userId))) }),
       );

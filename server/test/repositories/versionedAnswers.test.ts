@@ -4,7 +4,7 @@ const answer = (text: string) => ({ body: Buffer.from(text) });
 const textOf = (kept: { body: Buffer } | undefined) => kept?.body.toString();
 
 describe('VersionedAnswers', () => {
-  it('gives an answer back only at the version it was read at, and offers it only for its token', () => {
+  it('gives an answer back only at the version it was read at, and tells it is kept only for its token', () => {
     const kept = new VersionedAnswers(10_000);
     kept.set('token-a', 1, '7', '/sessions', answer('lista'));
     kept.set('token-a', 1, '7', '/stats', answer('cifras'));
@@ -12,10 +12,10 @@ describe('VersionedAnswers', () => {
     expect(textOf(kept.get(1, '7', '/sessions'))).toBe('lista');
     expect(kept.get(1, '8', '/sessions')).toBeUndefined();
     expect(kept.get(2, '7', '/sessions')).toBeUndefined();
-    expect(kept.offer('token-a', '/stats')).toEqual({ userId: 1, version: '7' });
-    expect([kept.offer('token-b', '/stats'), kept.offer('token-a', '/sessions?limit=5')]).toEqual([
-      undefined,
-      undefined,
+    expect(kept.holds('token-a', '/stats')).toBe(true);
+    expect([kept.holds('token-b', '/stats'), kept.holds('token-a', '/sessions?limit=5')]).toEqual([
+      false,
+      false,
     ]);
 
     kept.set('token-a', 1, '9', '/sessions', answer('lista nueva'));
@@ -23,7 +23,6 @@ describe('VersionedAnswers', () => {
       undefined,
       'lista nueva',
     ]);
-    expect(kept.offer('token-a', '/sessions')).toEqual({ userId: 1, version: '9' });
   });
 
   it('stays within its budget, dropping the users used least recently, and never keeps an answer beyond it', () => {

@@ -218,6 +218,33 @@ onPostgres('answers kept by one server, while another writes to the same Postgre
     expect(after).not.toEqual(before);
   });
 
+  it('tell apart the tokens whose versions are read at once, a revoked one among them', async () => {
+    const users = await Promise.all(['Eva', 'Pablo', 'Marta'].map((name) => registerUser(writer.url, name)));
+    for (const user of users) {
+      await act(user, 'POST', '/sessions', {
+        game_id: 1,
+        players: [user.name],
+        scores: onePointEach([user.name]),
+      });
+    }
+    const lists = () =>
+      Promise.all(
+        [...users, ...users].map(
+          async (user) => (await call(reader.url, 'GET', '/sessions', { token: user.token })).text,
+        ),
+      );
+    const kept = await lists();
+    expect(kept.map((text) => JSON.parse(text).data[0].players)).toEqual(
+      [...users, ...users].map((user) => [user.name]),
+    );
+    await act(users[1] as TestUser, 'POST', '/logout');
+    const again = await Promise.all(
+      users.map((user) => call(reader.url, 'GET', '/sessions', { token: user.token })),
+    );
+    expect(again.map((answer) => answer.status)).toEqual([200, 401, 200]);
+    expect([again[0]?.text, again[2]?.text]).toEqual([kept[0], kept[2]]);
+  });
+
   it('keep what they sent, yet refuse a token revoked on the other server at once', async () => {
     const { ana, luis, shared } = await scene();
     const before = await answers(reader, luis, ana);
