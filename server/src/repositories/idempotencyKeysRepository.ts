@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import type SqliteDatabase from 'better-sqlite3';
+
 import { now } from '../clock';
 import type { Executor } from './executor';
 
@@ -30,6 +32,51 @@ export interface TakenKey {
   answer: unknown;
   /** Null for a key taken before digests were kept, which matches any body. */
   fingerprint: string | null;
+}
+
+/** A key taken within its lifetime by a creation with other contents: the client's fault. */
+export class KeyReused extends Error {
+  constructor() {
+    super('Idempotency key reused with another body');
+    this.name = 'KeyReused';
+  }
+}
+
+const toTaken = (row: { answer: string | null; fingerprint: string | null }): TakenKey => ({
+  answer: row.answer ? (JSON.parse(row.answer) as unknown) : undefined,
+  fingerprint: row.fingerprint,
+});
+
+/**
+ * The steps below as statements prepared once on SQLite's connection, run synchronously, for a
+ * creation written in a commit shared with others.
+ */
+export function sqliteIdempotencyKeys(database: SqliteDatabase.Database) {
+  const expired = database.prepare<[string]>('delete from idempotency_keys where created_at < ?');
+  const insert = database.prepare<[number, string, string, string]>(
+    'insert into idempotency_keys (user_id, key, created_at, answer, fingerprint) values (?, ?, ?, null, ?) ' +
+      'on conflict (user_id, key) do nothing',
+  );
+  const answer = database.prepare<[string, number, string]>(
+    'update idempotency_keys set answer = ? where user_id = ? and key = ?',
+  );
+  const row = database.prepare<
+    [number, string, string],
+    { answer: string | null; fingerprint: string | null }
+  >('select answer, fingerprint from idempotency_keys where user_id = ? and key = ? and created_at >= ?');
+  return {
+    claim(userId: number, key: string, fingerprint: string): boolean {
+      expired.run(cutoff());
+      return insert.run(userId, key, now(), fingerprint).changes > 0;
+    },
+    settle(userId: number, key: string, first: unknown): void {
+      answer.run(JSON.stringify(first), userId, key);
+    },
+    taken(userId: number, key: string): TakenKey | undefined {
+      const found = row.get(userId, key, cutoff());
+      return found && toTaken(found);
+    },
+  };
 }
 
 /**
@@ -75,11 +122,7 @@ export function idempotencyKeysRepository(db: Executor) {
         .where('key', '=', key)
         .where('created_at', '>=', cutoff())
         .executeTakeFirst();
-      if (row === undefined) return undefined;
-      return {
-        answer: row.answer ? (JSON.parse(row.answer) as unknown) : undefined,
-        fingerprint: row.fingerprint,
-      };
+      return row && toTaken(row);
     },
   };
 }

@@ -7,7 +7,8 @@ import type { Dialect } from '../db/schema';
 import { WHOLE_LIST, type SessionListCache } from './caches';
 import type { Executor } from './executor';
 import { insertSeats, replaceSeats, seatRows, uncountSeats } from './sessionSeats';
-import type { SqliteCreations } from './sqliteCreations';
+import type { NewSessionRow, SqliteCreations } from './sqliteCreations';
+import { idempotencyKeysRepository, KeyReused } from './idempotencyKeysRepository';
 import { keepingCounts } from './statCounts';
 import { newestFirst, sharedRows } from './sharedSessions';
 
@@ -62,6 +63,53 @@ const summaryOf = (document: Document): string => JSON.stringify(summarise(docum
 const tabOf = (document: Document): string => (document.status ? document.status : 'active');
 
 const sortKey = (document: Document): string => document.played_at ?? document.created_at ?? now();
+
+/** Every field of a new session's document; `version` 1. */
+function newDocument(userId: number, gameId: number, values: SessionValues): Document {
+  const time = now();
+  return {
+    game_id: gameId,
+    user_id: userId,
+    players: values.players,
+    ...(values.player_ids === undefined ? {} : { player_ids: values.player_ids }),
+    scores: values.scores,
+    winner: values.winner,
+    notes: values.notes,
+    ...(values.settings === undefined ? {} : { settings: values.settings }),
+    status: values.status,
+    ...(values.played_at === null ? {} : { played_at: values.played_at }),
+    created_at: time,
+    updated_at: time,
+    version: 1,
+  };
+}
+
+/**
+ * The row of a new session as SQLite's prepared statements write it; none for a finished one, which
+ * also counts in its players' statistics, kept by the query builder's path.
+ */
+function direct(userId: number, gameId: number, doc: Document): NewSessionRow | undefined {
+  if (doc.status === 'finished') return undefined;
+  return {
+    user_id: userId,
+    game_id: gameId,
+    sort_at: sortKey(doc),
+    document: JSON.stringify(doc),
+    summary: summaryOf(doc),
+    tab: tabOf(doc),
+    seats: seatRows(0, userId, doc),
+  };
+}
+
+/** The answer of a creation, as it was sent and as its key keeps it. */
+export interface CreatedAnswer {
+  data: Session;
+}
+
+/** A stored first answer of a creation. */
+export function isCreatedAnswer(answer: unknown): answer is CreatedAnswer {
+  return typeof answer === 'object' && answer !== null && 'data' in answer;
+}
 
 export function sessionsRepository(
   db: Executor,
@@ -189,41 +237,18 @@ export function sessionsRepository(
     },
 
     async create(userId: number, gameId: number, values: SessionValues): Promise<Session> {
-      const time = now();
-      const doc: Document = {
-        game_id: gameId,
-        user_id: userId,
-        players: values.players,
-        ...(values.player_ids === undefined ? {} : { player_ids: values.player_ids }),
-        scores: values.scores,
-        winner: values.winner,
-        notes: values.notes,
-        ...(values.settings === undefined ? {} : { settings: values.settings }),
-        status: values.status,
-        ...(values.played_at === null ? {} : { played_at: values.played_at }),
-        created_at: time,
-        updated_at: time,
-        version: 1,
-      };
-      const text = JSON.stringify(doc);
-      // A finished session also counts in its players' statistics, which the query builder's path keeps.
-      if (creations !== undefined && doc.status !== 'finished') {
-        const row = {
-          user_id: userId,
-          game_id: gameId,
-          sort_at: sortKey(doc),
-          document: text,
-          summary: summaryOf(doc),
-          tab: tabOf(doc),
-          seats: seatRows(0, userId, doc),
-        };
+      const doc = newDocument(userId, gameId, values);
+      const row = direct(userId, gameId, doc);
+      if (creations !== undefined && row !== undefined) {
         if (db.isTransaction) {
           const id = creations.insert(row);
           forgetLists(userId, doc);
           return { id, ...doc };
         }
-        const id = await creations.create(row, () => forgetLists(userId, doc));
-        return { id, ...doc };
+        return creations.commit(
+          () => ({ id: creations.insert(row), ...doc }),
+          () => forgetLists(userId, doc),
+        );
       }
       const insert = async (trx: Executor) => {
         const created = await trx
@@ -232,7 +257,7 @@ export function sessionsRepository(
             user_id: userId,
             game_id: gameId,
             sort_at: sortKey(doc),
-            document: text,
+            document: JSON.stringify(doc),
             summary: summaryOf(doc),
             tab: tabOf(doc),
           })
@@ -241,9 +266,64 @@ export function sessionsRepository(
         await insertSeats(trx, created.id, userId, doc);
         return created;
       };
-      const row = db.isTransaction ? await insert(db) : await db.transaction().execute(insert);
+      const created = db.isTransaction ? await insert(db) : await db.transaction().execute(insert);
       forgetLists(userId, doc);
-      return { id: row.id, ...doc };
+      return { id: created.id, ...doc };
+    },
+
+    /**
+     * The creation made once per Idempotency-Key: the key and the session are written in one
+     * transaction, and a creation sent again with the key (its first answer lost, an outbox replayed)
+     * gets the first answer. The key names one creation: sent with other contents it fails with
+     * `KeyReused`, as answering with the first session would pass off a creation that never happened
+     * as made.
+     */
+    async createOnce(
+      userId: number,
+      gameId: number,
+      values: SessionValues,
+      key: string,
+      fingerprint: string,
+    ): Promise<CreatedAnswer> {
+      const doc = newDocument(userId, gameId, values);
+      const row = direct(userId, gameId, doc);
+      if (creations !== undefined && row !== undefined && !db.isTransaction) {
+        const { keys } = creations;
+        const make = (): CreatedAnswer => ({ data: { id: creations.insert(row), ...doc } });
+        const once = () => {
+          if (keys.claim(userId, key, fingerprint)) {
+            const answer = make();
+            keys.settle(userId, key, answer);
+            return { answer, created: true };
+          }
+          const first = keys.taken(userId, key);
+          if (first?.fingerprint != null && first.fingerprint !== fingerprint) throw new KeyReused();
+          if (isCreatedAnswer(first?.answer)) return { answer: first.answer, created: false };
+          return { answer: make(), created: true };
+        };
+        const { answer } = await creations.commit(once, ({ created }) => {
+          if (created) forgetLists(userId, doc);
+        });
+        return answer;
+      }
+      const onceOn = async (trx: Executor): Promise<CreatedAnswer> => {
+        const keys = idempotencyKeysRepository(trx);
+        const make = async () => ({
+          data: await sessionsRepository(trx, dialect, cache, creations).create(userId, gameId, values),
+        });
+        // A second request racing the first waits on PostgreSQL's unique index (SQLite runs one
+        // transaction at a time), then finds the key taken, with the first answer stored.
+        if (await keys.claim(userId, key, fingerprint)) {
+          const answer = await make();
+          await keys.settle(userId, key, answer);
+          return answer;
+        }
+        const first = await keys.taken(userId, key);
+        if (first?.fingerprint != null && first.fingerprint !== fingerprint) throw new KeyReused();
+        if (isCreatedAnswer(first?.answer)) return first.answer;
+        return make();
+      };
+      return db.isTransaction ? onceOn(db) : db.transaction().execute(onceOn);
     },
 
     /**

@@ -1,5 +1,6 @@
 import type SqliteDatabase from 'better-sqlite3';
 
+import { sqliteIdempotencyKeys } from './idempotencyKeysRepository';
 import type { SeatRow } from './sessionSeats';
 
 /** How many games found are kept; past it they are forgotten at once and found again. */
@@ -17,10 +18,11 @@ export interface NewSessionRow {
 }
 
 interface Waiting {
-  row: NewSessionRow;
-  /** Runs right after the commit that wrote the row, before any other request's code. */
-  committed: (id: number) => void;
-  resolve: (id: number) => void;
+  /**
+   * Makes the writes, synchronously in the shared transaction (again alone if the batch fails), and
+   * hands back what answers the caller once they are committed.
+   */
+  write: () => () => void;
   reject: (error: unknown) => void;
 }
 
@@ -53,6 +55,7 @@ export function sqliteCreations(
    * costs a lock of the file's shared memory and often a page the creations' writes pushed out.
    */
   const knownGames = new Set<number>();
+  const keys = sqliteIdempotencyKeys(database);
 
   const insert = (row: NewSessionRow): number => {
     const id = Number(
@@ -74,30 +77,27 @@ export function sqliteCreations(
     }
     return id;
   };
-  const writeAll = database.transaction((batch: readonly Waiting[]) => batch.map((item) => insert(item.row)));
+  const writeAll = database.transaction((batch: readonly Waiting[]) => batch.map((item) => item.write()));
 
   let waiting: Waiting[] = [];
 
   function writeBatch(batch: Waiting[]): void {
-    let ids: number[];
+    let answers: (() => void)[];
     try {
-      ids = writeAll(batch);
+      answers = writeAll(batch);
     } catch (error) {
       if (batch.length === 1) {
         batch[0]?.reject(error);
         return;
       }
       // The batch was rolled back whole: each is written again in a commit of its own, so that only
-      // the one that cannot be written fails. Cheaper than a savepoint each while none fails.
+      // the one that fails fails. Cheaper than a savepoint each while none fails.
       for (const item of batch) writeBatch([item]);
       return;
     }
     batch.forEach((item, index) => {
-      const id = ids[index];
-      if (id === undefined) return;
       try {
-        item.committed(id);
-        item.resolve(id);
+        answers[index]?.();
       } catch (error) {
         item.reject(error);
       }
@@ -133,16 +133,29 @@ export function sqliteCreations(
     insert,
 
     /**
-     * Writes the session in a commit of its own or shared with the other creations of this turn;
-     * resolves to its id once that commit is done, after `committed` has run.
+     * Runs `work`, writes made synchronously with the statements above, in a commit of its own or
+     * shared with the other work of this turn; resolves to what it returned once that commit is done,
+     * after `committed` has run. Work that throws has written nothing, and fails alone.
      */
-    create(row: NewSessionRow, committed: (id: number) => void): Promise<number> {
-      return new Promise((resolve, reject) => {
+    commit<T>(work: () => T, committed: (result: T) => void): Promise<T> {
+      return new Promise<T>((resolve, reject) => {
         // The requests read in one turn reach here before it ends; the batch is written after them.
         if (waiting.length === 0) setImmediate(flush);
-        waiting.push({ row, committed, resolve, reject });
+        waiting.push({
+          write: () => {
+            const result = work();
+            return () => {
+              committed(result);
+              resolve(result);
+            };
+          },
+          reject,
+        });
       });
     },
+
+    /** The statements of idempotency keys, for work that claims one. */
+    keys,
   };
 }
 

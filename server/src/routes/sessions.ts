@@ -5,7 +5,7 @@ import type { Session } from '../../../contract/records';
 import { checkSessionWhole, isCalendarTime } from '../checks/session';
 import { FieldErrors, HttpError, InputError, notFound } from '../errors';
 import type { Repositories } from '../repositories';
-import { bodyFingerprint } from '../repositories/idempotencyKeysRepository';
+import { bodyFingerprint, KeyReused } from '../repositories/idempotencyKeysRepository';
 import { StaleVersion } from '../repositories/sessionsRepository';
 import { EMPTY, serve, type RouteContext } from './serve';
 import { sendStale, tagReply, versionCondition } from './sessionVersions';
@@ -123,11 +123,6 @@ function canonical(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-/** A stored first answer of a creation, as it was sent. */
-function isCreated(answer: unknown): answer is { data: Session } {
-  return typeof answer === 'object' && answer !== null && 'data' in answer;
-}
-
 export async function sessionRoutes(app: FastifyInstance, { repos, events }: RouteContext): Promise<void> {
   // Followers hear of a write once it is stored; a failure to tell them fails no write.
   const tell = (id: number) => {
@@ -155,47 +150,36 @@ export async function sessionRoutes(app: FastifyInstance, { repos, events }: Rou
     }
     checkSessionWhole({ ...fields, game_id: gameId }, new Set(Object.keys(fields)));
     (await seatIdsCheck(repos, request.userId, fields.player_ids))([]);
-    const create = async (on: Pick<Repositories, 'sessions'>) => ({
-      data: await on.sessions.create(request.userId, gameId, {
-        players: fields.players,
-        player_ids: fields.player_ids,
-        scores: fields.scores,
-        winner: fields.winner ?? null,
-        notes: fields.notes ?? '',
-        settings: fields.settings,
-        // A session always starts active; it is finished by a later change.
-        status: 'active',
-        played_at: changes.played_at ?? null,
-      }),
-    });
-    const tagged = (answer: { data: Session }) => {
-      tagReply(reply, answer.data);
-      return answer;
+    const values = {
+      players: fields.players,
+      player_ids: fields.player_ids,
+      scores: fields.scores,
+      winner: fields.winner ?? null,
+      notes: fields.notes ?? '',
+      settings: fields.settings,
+      // A session always starts active; it is finished by a later change.
+      status: 'active' as const,
+      played_at: changes.played_at ?? null,
     };
     const key = request.headers['idempotency-key'];
-    if (key === undefined) {
-      return tagged(await create(repos));
+    let answer: { data: Session };
+    try {
+      answer =
+        key === undefined
+          ? { data: await repos.sessions.create(request.userId, gameId, values) }
+          : await repos.sessions.createOnce(
+              request.userId,
+              gameId,
+              values,
+              key,
+              bodyFingerprint(request.body),
+            );
+    } catch (error) {
+      if (error instanceof KeyReused) throw new InputError({ idempotency_key: [KEY_REUSED] }, KEY_REUSED);
+      throw error;
     }
-    // A client that sends a creation again (its first answer lost, its outbox replayed) gets the
-    // first answer: the key and the session are written in one transaction. The key names one
-    // creation: sent with other contents it is a client's fault, and answering with the first
-    // session would pass off a creation that never happened as made.
-    const fingerprint = bodyFingerprint(request.body);
-    const answer = await repos.transaction(async (trx) => {
-      if (await trx.idempotencyKeys.claim(request.userId, key, fingerprint)) {
-        const answer = await create(trx);
-        await trx.idempotencyKeys.settle(request.userId, key, answer);
-        return answer;
-      }
-      const first = await trx.idempotencyKeys.taken(request.userId, key);
-      if (first?.fingerprint != null && first.fingerprint !== fingerprint) {
-        throw new InputError({ idempotency_key: [KEY_REUSED] }, KEY_REUSED);
-      }
-      const firstAnswer = first?.answer;
-      if (isCreated(firstAnswer)) return firstAnswer;
-      return create(trx);
-    });
-    return tagged(answer);
+    tagReply(reply, answer.data);
+    return answer;
   });
 
   serve(app, 'updateSession', async (request, reply) => {

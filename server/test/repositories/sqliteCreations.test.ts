@@ -1,6 +1,7 @@
 import { BUILT_IN_GAMES } from '../../../contract/catalogue';
 import { migrateDatabase, openDatabase, type DatabaseHandle } from '../../src/db/database';
 import { createRepositories, type Repositories } from '../../src/repositories';
+import { KeyReused } from '../../src/repositories/idempotencyKeysRepository';
 import type { SessionValues } from '../../src/repositories/sessionsRepository';
 import { createStorage, type TestStorage } from '../../../test-support/testServer';
 
@@ -114,5 +115,27 @@ describe('creating sessions on SQLite past the query builder', () => {
     held.release();
     await expect(failed).rejects.toThrow('la transacción falla');
     expect(await seen).toBe(false);
+  });
+
+  it('makes one session per key among creations of one turn, and refuses a key sent with other contents', async () => {
+    const once = (notes: string, key: string, fingerprint: string) =>
+      repos.sessions.createOnce(userId, 1, values(notes), key, fingerprint);
+    const results = await Promise.allSettled([
+      once('primera', 'clave-a', 'huella-1'),
+      once('primera', 'clave-a', 'huella-1'),
+      once('otra', 'clave-a', 'huella-2'),
+      once('segunda', 'clave-b', 'huella-3'),
+    ]);
+    const [first, again, reused, second] = results;
+    if (first?.status !== 'fulfilled' || again?.status !== 'fulfilled' || second?.status !== 'fulfilled') {
+      throw new Error(`creaciones: ${JSON.stringify(results)}`);
+    }
+    expect(again.value).toEqual(first.value);
+    expect(reused).toMatchObject({ status: 'rejected', reason: expect.any(KeyReused) });
+    expect(second.value.data.id).not.toBe(first.value.data.id);
+    expect(await notesOf()).toEqual(['primera', 'segunda']);
+    // Sent again later, the key still answers with its first creation.
+    expect(await once('primera', 'clave-a', 'huella-1')).toEqual(first.value);
+    expect(seatCount()).toBe(4);
   });
 });
