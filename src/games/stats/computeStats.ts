@@ -121,9 +121,11 @@ export function computeStats(
     next = countFrom(sessions, next, seats, counts);
   }
   const tallies = new Map(counts.beyond);
-  counts.played.forEach((played, gameId) => {
-    if (played > 0) tallies.set(gameId, { played, wins: counts.wins[gameId] ?? 0 });
-  });
+  const { played, wins } = counts;
+  for (let gameId = 0; gameId < played.length; gameId += 1) {
+    const count = played[gameId] ?? 0;
+    if (count > 0) tallies.set(gameId, { played: count, wins: wins[gameId] ?? 0 });
+  }
   return reportOrder(tallies.keys()).map((gameId) => {
     const tally = tallies.get(gameId) ?? { played: 0, wins: 0 };
     return { gameId, gameName: gameNameOf(names, gameId), sessionsPlayed: tally.played, wins: tally.wins };
