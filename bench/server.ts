@@ -8,6 +8,7 @@
  * one process and with WORKERS=4. Run alone with `npx tsx bench/server.ts`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -127,6 +128,8 @@ interface Case {
   goal?: Goal;
   /** The case and its yardsticks on this many connections rather than CONNECTIONS. */
   connections?: number;
+  /** Each request with an Idempotency-Key of its own, as the app sends every creation. */
+  keyed?: boolean;
 }
 
 interface Row {
@@ -149,17 +152,22 @@ async function load(
   users?: SeededUser[],
   duration = DURATION_SECONDS,
   connections = CONNECTIONS,
+  keyed = false,
 ): Promise<LoadResult> {
   const pick = users && users.length > 1 ? users : undefined;
   const setupRequest = (req: Request): Request => ({
     ...req,
-    headers: { ...req.headers, authorization: bearer(pick?.[Math.floor(Math.random() * pick.length)]) },
+    headers: {
+      ...req.headers,
+      ...(pick && { authorization: bearer(pick[Math.floor(Math.random() * pick.length)]) }),
+      ...(keyed && { 'idempotency-key': randomUUID() }),
+    },
   });
   return autocannon({
     url,
     connections,
     duration,
-    requests: [pick ? { ...request, setupRequest } : request],
+    requests: [pick || keyed ? { ...request, setupRequest } : request],
   });
 }
 
@@ -202,9 +210,17 @@ async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Ro
     type: sample.headers.get('content-type') ?? 'application/json; charset=utf-8',
     body: body.toString('base64'),
   });
-  const sameBytes = await load(yardsticks.sameBytes.url, request, c.users, DURATION_SECONDS, connections);
-  if (WARM_UP_SECONDS > 0) await load(origin, request, c.users, WARM_UP_SECONDS, connections);
-  const result = await load(origin, request, c.users, DURATION_SECONDS, connections);
+  const keyed = c.keyed === true;
+  const sameBytes = await load(
+    yardsticks.sameBytes.url,
+    request,
+    c.users,
+    DURATION_SECONDS,
+    connections,
+    keyed,
+  );
+  if (WARM_UP_SECONDS > 0) await load(origin, request, c.users, WARM_UP_SECONDS, connections, keyed);
+  const result = await load(origin, request, c.users, DURATION_SECONDS, connections, keyed);
   return {
     label: c.label,
     rate: result.requests.average,
@@ -254,6 +270,14 @@ function cases(users: Seeded, goals: Goals): Case[] {
       body: JSON.stringify(sessionFields(7)),
       users: one(users.poster),
       goal: goals.post,
+    },
+    {
+      label: 'POST /sessions, Idempotency-Key',
+      method: 'POST',
+      path: '/sessions',
+      body: JSON.stringify(sessionFields(7)),
+      users: one(users.poster),
+      keyed: true,
     },
     { label: STATS, path: '/stats', users: users.thousand },
     { label: `GET /stats, ${CROWD} usuarios x 10`, path: '/stats', users: users.crowd },
