@@ -245,6 +245,42 @@ onPostgres('answers kept by one server, while another writes to the same Postgre
     expect([again[0]?.text, again[2]?.text]).toEqual([kept[0], kept[2]]);
   });
 
+  it('let friends whose sessions seat each other write at once through both servers', async () => {
+    const people = await Promise.all(['Eva', 'Pablo', 'Marta'].map((name) => registerUser(writer.url, name)));
+    const [eva, pablo, marta] = people as [TestUser, TestUser, TestUser];
+    await friends(eva, pablo);
+    await friends(eva, marta);
+    await friends(pablo, marta);
+    const sessions = await Promise.all(
+      [
+        [eva, pablo, marta],
+        [pablo, marta, eva],
+        [marta, eva, pablo],
+      ].map(async (seats) => {
+        const players = seats.map((seat) => seat.name);
+        const owner = seats[0] as TestUser;
+        const body = {
+          game_id: 1,
+          players,
+          player_ids: seats.map((seat) => seat.id),
+          scores: onePointEach(players),
+        };
+        return { owner, session: dataOf<Session>(await act(owner, 'POST', '/sessions', body)) };
+      }),
+    );
+    const statuses = await Promise.all(
+      sessions.flatMap(({ owner, session }) =>
+        Array.from({ length: 12 }, async (_, turn) => {
+          const server = turn % 2 === 0 ? reader : writer;
+          const body = { notes: `vuelta ${turn}`, status: turn % 3 === 0 ? 'finished' : 'active' };
+          return (await call(server.url, 'PUT', `/sessions/${session.id}`, { token: owner.token, body }))
+            .status;
+        }),
+      ),
+    );
+    expect(statuses.filter((status) => status !== 200)).toEqual([]);
+  });
+
   it('keep what they sent, yet refuse a token revoked on the other server at once', async () => {
     const { ana, luis, shared } = await scene();
     const before = await answers(reader, luis, ana);

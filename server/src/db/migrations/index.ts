@@ -17,6 +17,7 @@ import { sharedSessionsMigration } from './014_shared_sessions';
 import { statCountsMigration } from './015_stat_counts';
 import { eventStreamsMigration } from './016_event_streams';
 import { readVersionsMigration } from './017_read_versions';
+import { readVersionsInOrderMigration } from './018_read_versions_in_order';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -46,6 +47,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '015_stat_counts': statCountsMigration(dialect),
         '016_event_streams': eventStreamsMigration(),
         '017_read_versions': readVersionsMigration(dialect),
+        '018_read_versions_in_order': readVersionsInOrderMigration(dialect),
       };
     },
   };
