@@ -1,19 +1,19 @@
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/useAuth';
 import { DraftCards } from './home/DraftCards';
 import { useSignOut } from './home/useSignOut';
-import { HOME_MENU, POPULAR_GAMES } from './home/homeMenu';
+import { HOME_MENU } from './home/homeMenu';
+import { PopularStrip } from './home/PopularStrip';
 import { useProfileRefresh } from './hooks/useProfileRefresh';
 // The kit file by file: its door would set up every control of every screen before home's first frame.
 import { Card } from './kit/Card';
 import { Icon } from './kit/Icon';
 import { IconButton } from './kit/IconButton';
 import { headerIconProps } from './kit/ScreenHeader';
-import { SuitIcon } from './kit/SuitIcon';
-import { CONTENT_MAX_WIDTH, fontSize, radius, spacing, suitColor, themedStyles, useTheme } from './kit/theme';
-import { useEntrance } from './kit/useEntrance';
+import { CONTENT_MAX_WIDTH, fontSize, radius, spacing, themedStyles, useTheme } from './kit/theme';
 import type { AppScreenProps } from './navigation/types';
 import { HOME_TEXTS } from './texts/home';
 
@@ -23,7 +23,10 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
   const { user } = useAuth();
   const signOut = useSignOut();
   const insets = useSafeAreaInsets();
-  const stripEntrance = useEntrance(400);
+  // The strip of popular games fades in after a pause of its own (see PopularStrip): set up just
+  // after home's first frame, it leaves that frame to what is seen at once.
+  const [stripMounted, mountStrip] = useReducer(() => true, false);
+  useEffect(() => mountStrip(), []);
   useProfileRefresh();
 
   return (
@@ -88,30 +91,7 @@ export function HomeScreen({ navigation }: AppScreenProps<'Home'>) {
           ))}
         </View>
 
-        <Animated.View style={stripEntrance}>
-          <Text style={styles.stripHeading} accessibilityRole="header" aria-level={2}>
-            {HOME_TEXTS.popularGames}
-          </Text>
-          {/* Five tiles share the column's width, so none is cut off at a phone's edge. */}
-          <View style={styles.strip}>
-            {POPULAR_GAMES.map(({ game, suit }) => (
-              <Pressable
-                key={game.id}
-                accessibilityRole="button"
-                accessibilityLabel={game.name}
-                onPress={() => navigation.navigate('GameScore', { game })}
-                style={({ pressed }) => [styles.tileBox, pressed && styles.pressed]}
-              >
-                <View style={styles.tile}>
-                  <SuitIcon suit={suit} size={30} color={suitColor(suit, colors)} />
-                </View>
-                <Text style={styles.tileName} numberOfLines={1}>
-                  {game.name}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Animated.View>
+        {stripMounted ? <PopularStrip onOpen={(game) => navigation.navigate('GameScore', { game })} /> : null}
       </View>
     </ScrollView>
   );
@@ -153,36 +133,5 @@ const useStyles = themedStyles((colors) =>
     actions: { flexDirection: 'row', gap: spacing.xs },
     menu: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
     chevron: { alignItems: 'flex-end', marginTop: -spacing.sm },
-    stripHeading: {
-      marginTop: spacing.md,
-      marginHorizontal: spacing.lg,
-      fontSize: fontSize.lg,
-      fontWeight: '700',
-      color: colors.text,
-    },
-    strip: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      gap: spacing.sm,
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.md,
-    },
-    tileBox: { flex: 1, alignItems: 'center', maxWidth: 76 },
-    pressed: { opacity: 0.7 },
-    tile: {
-      width: '100%',
-      maxWidth: 64,
-      aspectRatio: 1,
-      borderRadius: radius.lg,
-      backgroundColor: colors.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: colors.shadow,
-      shadowOpacity: 0.06,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
-    },
-    tileName: { marginTop: spacing.xs + 2, fontSize: fontSize.xs, fontWeight: '600', color: colors.text },
   }),
 );
