@@ -130,6 +130,17 @@ onPostgres('answers kept by one server, while another writes to the same Postgre
         act(ana, 'POST', '/sessions', { game_id: 3, players: ['Ana'], scores: onePointEach(['Ana']) }),
     },
     {
+      kind: 'a creation that seats the reader',
+      reader: 'luis',
+      write: ({ ana, luis }) =>
+        act(ana, 'POST', '/sessions', {
+          game_id: 3,
+          players: ['Ana', 'Luis'],
+          player_ids: [ana.id, luis.id],
+          scores: onePointEach(['Ana', 'Luis']),
+        }),
+    },
+    {
       kind: 'a change by the owner',
       reader: 'luis',
       write: ({ ana, shared }) => act(ana, 'PUT', `/sessions/${shared.id}`, { notes: 'cambiada' }),

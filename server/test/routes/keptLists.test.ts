@@ -73,6 +73,26 @@ describeServer('the session lists kept between requests', (suite) => {
         }),
     },
     {
+      kind: 'a creation by the owner that seats the reader',
+      reader: 'luis',
+      write: ({ ana, luis }) => create(ana, [luis]),
+    },
+    {
+      kind: 'a creation with an Idempotency-Key that seats the reader',
+      reader: 'luis',
+      write: ({ ana, luis }) =>
+        call(suite.url, 'POST', '/sessions', {
+          token: ana.token,
+          body: {
+            game_id: 1,
+            players: ['Ana', 'Luis'],
+            player_ids: [ana.id, luis.id],
+            scores: [row('Ana', 4), row('Luis', 2)],
+          },
+          headers: { 'Idempotency-Key': `clave-${luis.id}` },
+        }),
+    },
+    {
       kind: 'a change by the owner',
       reader: 'luis',
       write: ({ ana, session }) => act(ana, 'PUT', `/sessions/${session.id}`, { notes: 'cambiada' }),
@@ -113,6 +133,22 @@ describeServer('the session lists kept between requests', (suite) => {
       kind: "the owner's account deleted",
       reader: 'luis',
       write: ({ ana }) => act(ana, 'DELETE', '/profile', { password: 'secreto1' }),
+    },
+    // No longer friends, so that only the seats tell whose lists the deletion changes.
+    {
+      kind: "the owner's account deleted, of a finished game, once no longer friends",
+      reader: 'luis',
+      before: async ({ ana, luis, session }) => {
+        await act(ana, 'PUT', `/sessions/${session.id}`, { status: 'finished' });
+        await act(ana, 'DELETE', `/friends/${luis.id}`);
+      },
+      write: ({ ana }) => act(ana, 'DELETE', '/profile', { password: 'secreto1' }),
+    },
+    {
+      kind: "the seated user's account deleted, once no longer friends",
+      reader: 'ana',
+      before: ({ ana, luis }) => act(ana, 'DELETE', `/friends/${luis.id}`),
+      write: ({ luis }) => act(luis, 'DELETE', '/profile', { password: 'secreto1' }),
     },
   ];
 

@@ -143,6 +143,14 @@ describeServer('the statistics kept between requests', (suite) => {
       write: ({ luis }) => act(luis, 'DELETE', '/profile', { password: 'secreto1' }),
     },
     {
+      // No longer friends, so that only the seats tell whose statistics the deletion changes.
+      kind: "the owner's account deleted, once no longer friends",
+      reader: 'luis',
+      changes: 'own',
+      before: ({ ana, luis }) => act(ana, 'DELETE', `/friends/${luis.id}`),
+      write: ({ ana }) => act(ana, 'DELETE', '/profile', { password: 'secreto1' }),
+    },
+    {
       kind: 'a deletion by another process on the same file',
       reader: 'luis',
       changes: 'own',
