@@ -185,6 +185,25 @@ describeServer('the session lists kept between requests', (suite) => {
     }
   });
 
+  it('go out again with the status and headers they were first sent with', async () => {
+    const ana = await registerUser(suite.url, 'Ana');
+    for (let i = 0; i < 3; i += 1) await create(ana);
+    // Two sessions a page, so that each page has a Link to the next.
+    const ADDRESSES = ['/sessions', '/sessions?limit=2', '/sessions?limit=2&fields=summary', '/stats'];
+    const sent = async (method: string, path: string) => {
+      const answer = await call(suite.url, method, path, { token: ana.token });
+      const headers = [...answer.headers].filter(([name]) => name !== 'date');
+      return { status: answer.status, headers, text: answer.text };
+    };
+    for (const path of ADDRESSES) {
+      for (const method of ['GET', 'HEAD']) {
+        const first = await sent(method, path);
+        expect(first.status).toBe(200);
+        expect(await sent(method, path)).toEqual(first);
+      }
+    }
+  });
+
   it.each(WRITES)('follow $kind', async ({ reader: readerName, before: prepare, write }) => {
     const ana = await registerUser(suite.url, 'Ana');
     const luis = await registerUser(suite.url, 'Luis');
