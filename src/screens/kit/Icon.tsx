@@ -1,19 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconComponent } from './Icon.types';
 
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  /** Glyphs are decoration unless a label is given, so screen readers skip them. */
-  accessibilityLabel?: string;
-}
+export type { IconName, IconProps } from './Icon.types';
 
-export function Icon({ name, size = 20, color, style, accessibilityLabel }: IconProps) {
+export const Icon: IconComponent = ({ name, size = 20, color, style, accessibilityLabel }) => {
   if (accessibilityLabel) {
     return (
       <Ionicons
@@ -38,4 +29,4 @@ export function Icon({ name, size = 20, color, style, accessibilityLabel }: Icon
       importantForAccessibility="no-hide-descendants"
     />
   );
-}
+};
