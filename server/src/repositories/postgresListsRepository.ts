@@ -36,9 +36,15 @@ interface StatsVersionRow {
   version: string;
 }
 
-/** The token's user's version: 0 until the first change of what the user's answers show. */
-const VERSION = 'coalesce(rv.version, 0)';
-const WITH_VERSION = 'tokens t left join read_versions rv on rv.user_id = t.user_id';
+/**
+ * A user's version (`read_versions`), as the text of all the user's rows in order: '0' until the
+ * first change of what the user's answers show.
+ */
+const versionOf = (userId: string) => `coalesce((
+  select string_agg(rv.slot || ':' || rv.version, ',' order by rv.slot)
+  from read_versions rv where rv.user_id = ${userId}), '0')`;
+const VERSION = versionOf('t.user_id');
+const WITH_VERSION = 'tokens t';
 
 /**
  * Sessions other users wrote that seat the reader (`t.user_id`), as `sharedSessionIds` picks them:
@@ -59,7 +65,7 @@ const withOwner = (column: string) =>
 
 // The list is joined in the database as text, as the SQLite road joins it: no row is parsed here.
 const listText = (filter: string) => `
-  select t.user_id, t.last_used_at, ${VERSION}::text as version, coalesce((
+  select t.user_id, t.last_used_at, ${VERSION} as version, coalesce((
     select '[' || string_agg('{"id":' || v.id || ',' || substr(v.text, 2), ','
                              order by v.sort_at desc, v.id desc) || ']'
     from (
@@ -82,9 +88,8 @@ const STATS_VERSION = {
   name: 'quintelo_stats_version',
   text: `
     select t.user_id, t.last_used_at,
-      ${VERSION}::text || ':' ||
-      coalesce((select version from read_versions where user_id = coalesce($2::bigint, t.user_id)), 0)::text
-      || ':' || coalesce((select version from read_versions where user_id = 0), 0)::text as version
+      ${VERSION} || '|' || ${versionOf('coalesce($2::bigint, t.user_id)')} || '|' || ${versionOf('0')}
+      as version
     from ${WITH_VERSION} where t.token_hash = $1`,
 };
 
@@ -116,7 +121,7 @@ function pageStatement(request: PageRequest): { name: string; text: string; valu
   const where = conditions.map((condition) => `and ${condition}`).join(' ');
   const order = 'order by s.sort_at desc, s.id desc';
   const text = `
-    select t.user_id, t.last_used_at, ${VERSION}::text as version, p.id, p.sort_at, p.text
+    select t.user_id, t.last_used_at, ${VERSION} as version, p.id, p.sort_at, p.text
     from ${WITH_VERSION} left join lateral (
       select * from (
         (select s.id, s.sort_at, s.${column} as text from sessions s
@@ -152,14 +157,13 @@ interface TokenVersionsRow {
 const TOKEN_VERSIONS = {
   name: 'quintelo_token_versions',
   text: `
-    select t.token_hash, t.user_id, t.last_used_at, ${VERSION}::text as version,
-      coalesce((select version from read_versions where user_id = 0), 0)::text as everyone
+    select t.token_hash, t.user_id, t.last_used_at, ${VERSION} as version, ${versionOf('0')} as everyone
     from ${WITH_VERSION} where t.token_hash = any($1::text[])`,
 };
 
 /** The version `statsVersion` gives of the user's own statistics, from the token's versions. */
 export const ownStatsVersion = (read: TokenVersions): string =>
-  `${read.version}:${read.version}:${read.everyone}`;
+  `${read.version}|${read.version}|${read.everyone}`;
 
 /** Tokens looked up in one statement at most. */
 const BATCH = 256;

@@ -141,6 +141,20 @@ onPostgres('answers kept by one server, while another writes to the same Postgre
         }),
     },
     {
+      kind: 'creations at once, through several connections',
+      reader: 'ana',
+      write: ({ ana }) =>
+        Promise.all(
+          [1, 2, 3, 4, 5, 6].map((gameId) =>
+            act(ana, 'POST', '/sessions', {
+              game_id: gameId,
+              players: ['Ana'],
+              scores: onePointEach(['Ana']),
+            }),
+          ),
+        ),
+    },
+    {
       kind: 'a change by the owner',
       reader: 'luis',
       write: ({ ana, shared }) => act(ana, 'PUT', `/sessions/${shared.id}`, { notes: 'cambiada' }),

@@ -18,6 +18,7 @@ import { statCountsMigration } from './015_stat_counts';
 import { eventStreamsMigration } from './016_event_streams';
 import { readVersionsMigration } from './017_read_versions';
 import { readVersionsInOrderMigration } from './018_read_versions_in_order';
+import { readVersionSlotsMigration } from './019_read_version_slots';
 
 // Spelt out here and in each migration that needs it: migrations import nothing of the live code.
 type Dialect = 'sqlite' | 'postgres';
@@ -48,6 +49,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '016_event_streams': eventStreamsMigration(),
         '017_read_versions': readVersionsMigration(dialect),
         '018_read_versions_in_order': readVersionsInOrderMigration(dialect),
+        '019_read_version_slots': readVersionSlotsMigration(dialect),
       };
     },
   };
