@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 import type SqliteDatabase from 'better-sqlite3';
 
@@ -10,21 +10,35 @@ export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const cutoff = (): string => new Date(Date.now() - IDEMPOTENCY_KEY_LIFETIME_MS).toISOString();
 
-/** JSON with every object's keys in order, so the same contents give the same text however sent. */
+/**
+ * JSON with every object's keys in order, so the same contents give the same text however sent.
+ * Stored digests are compared against it for a day: its text must stay as it is. Built by loops,
+ * as it runs on every keyed creation.
+ */
 function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value)
-      .filter(([, item]) => item !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let index = 0; index < value.length; index += 1) {
+      text += `${index === 0 ? '' : ','}${canonical(value[index])}`;
+    }
+    return `${text}]`;
   }
-  return JSON.stringify(value) ?? 'null';
+  const record = value as Record<string, unknown>;
+  // Sorted by UTF-16 code units, as a plain comparison of the keys orders them.
+  const keys = Object.keys(record).sort();
+  let text = '{';
+  for (const key of keys) {
+    const item = record[key];
+    if (item === undefined) continue;
+    text += `${text.length === 1 ? '' : ','}${JSON.stringify(key)}:${canonical(item)}`;
+  }
+  return `${text}}`;
 }
 
 /** The digest a key's first body is known by. */
 export function bodyFingerprint(body: unknown): string {
-  return createHash('sha256').update(canonical(body)).digest('hex');
+  return hash('sha256', canonical(body), 'hex');
 }
 
 /** What a key already taken within its lifetime holds: its first answer and the body it came with. */
@@ -47,34 +61,44 @@ const toTaken = (row: { answer: string | null; fingerprint: string | null }): Ta
   fingerprint: row.fingerprint,
 });
 
+/** How often, at most, SQLite's creations drop the keys past their lifetime, which no longer answer. */
+const SWEEP_EVERY_MS = 60 * 1000;
+
 /**
- * The steps below as statements prepared once on SQLite's connection, run synchronously, for a
- * creation written in a commit shared with others.
+ * A creation's key on SQLite, with statements prepared once, run synchronously in a commit shared
+ * with other creations: the key is looked up, and a key not taken is written once, with its answer,
+ * in the same transaction as its session. A row past its lifetime is written over; the rows past it
+ * are also swept now and then, as they only take room.
  */
 export function sqliteIdempotencyKeys(database: SqliteDatabase.Database) {
   const expired = database.prepare<[string]>('delete from idempotency_keys where created_at < ?');
-  const insert = database.prepare<[number, string, string, string]>(
-    'insert into idempotency_keys (user_id, key, created_at, answer, fingerprint) values (?, ?, ?, null, ?) ' +
-      'on conflict (user_id, key) do nothing',
-  );
-  const answer = database.prepare<[string, number, string]>(
-    'update idempotency_keys set answer = ? where user_id = ? and key = ?',
-  );
   const row = database.prepare<
-    [number, string, string],
-    { answer: string | null; fingerprint: string | null }
-  >('select answer, fingerprint from idempotency_keys where user_id = ? and key = ? and created_at >= ?');
+    [number, string],
+    { answer: string | null; fingerprint: string | null; created_at: string }
+  >('select answer, fingerprint, created_at from idempotency_keys where user_id = ? and key = ?');
+  const keep = database.prepare<[number, string, string, string, string]>(
+    'insert into idempotency_keys (user_id, key, created_at, answer, fingerprint) values (?, ?, ?, ?, ?) ' +
+      'on conflict (user_id, key) do update set created_at = excluded.created_at, ' +
+      'answer = excluded.answer, fingerprint = excluded.fingerprint',
+  );
+  let sweptAt = Number.NEGATIVE_INFINITY;
   return {
-    claim(userId: number, key: string, fingerprint: string): boolean {
-      expired.run(cutoff());
-      return insert.run(userId, key, now(), fingerprint).changes > 0;
-    },
-    settle(userId: number, key: string, first: unknown): void {
-      answer.run(JSON.stringify(first), userId, key);
-    },
+    /** The user's key as taken within the lifetime, if it is. */
     taken(userId: number, key: string): TakenKey | undefined {
-      const found = row.get(userId, key, cutoff());
-      return found && toTaken(found);
+      const found = row.get(userId, key);
+      return found && found.created_at >= cutoff() ? toTaken(found) : undefined;
+    },
+    /**
+     * Takes a key that `taken` found free, in the same transaction, with the answer (JSON) of the
+     * creation it names and the digest of its body.
+     */
+    keep(userId: number, key: string, fingerprint: string, answer: string): void {
+      const time = Date.now();
+      if (time - sweptAt >= SWEEP_EVERY_MS) {
+        sweptAt = time;
+        expired.run(cutoff());
+      }
+      keep.run(userId, key, now(), answer, fingerprint);
     },
   };
 }

@@ -290,15 +290,17 @@ export function sessionsRepository(
       if (creations !== undefined && row !== undefined && !db.isTransaction) {
         const { keys } = creations;
         const make = (): CreatedAnswer => ({ data: { id: creations.insert(row), ...doc } });
+        // The key is looked up, and a free one written once, with its answer, after the session.
         const once = () => {
-          if (keys.claim(userId, key, fingerprint)) {
-            const answer = make();
-            keys.settle(userId, key, answer);
-            return { answer, created: true };
-          }
           const first = keys.taken(userId, key);
-          if (first?.fingerprint != null && first.fingerprint !== fingerprint) throw new KeyReused();
-          if (isCreatedAnswer(first?.answer)) return { answer: first.answer, created: false };
+          if (first === undefined) {
+            const id = creations.insert(row);
+            // The answer's JSON as JSON.stringify would write it: the id, then the document's fields.
+            keys.keep(userId, key, fingerprint, `{"data":{"id":${id},${row.document.slice(1)}}`);
+            return { answer: { data: { id, ...doc } }, created: true };
+          }
+          if (first.fingerprint != null && first.fingerprint !== fingerprint) throw new KeyReused();
+          if (isCreatedAnswer(first.answer)) return { answer: first.answer, created: false };
           return { answer: make(), created: true };
         };
         const { answer } = await creations.commit(once, ({ created }) => {

@@ -84,7 +84,10 @@ export function sqliteCreations(
   function writeBatch(batch: Waiting[]): void {
     let answers: (() => void)[];
     try {
-      answers = writeAll(batch);
+      // Immediate: the write lock is taken (or waited for) at the start, as a keyed creation reads
+      // its key before it writes, and a read transaction cannot become a write one once another
+      // connection, such as a command run beside the server, has written meanwhile.
+      answers = writeAll.immediate(batch);
     } catch (error) {
       if (batch.length === 1) {
         batch[0]?.reject(error);

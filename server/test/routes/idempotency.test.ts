@@ -103,6 +103,8 @@ describeServer('Idempotency-Key on session creation', (suite) => {
       }
     }
     expect(await listed(user)).toHaveLength(1);
+    // Another key taken meanwhile, by this process, before the first one ages.
+    await create(suite.url, user, 'tras-reiniciar');
 
     // Hours later, then a day later, as the server's clock would see it.
     const age = async (ms: number) => {
@@ -119,7 +121,9 @@ describeServer('Idempotency-Key on session creation', (suite) => {
     await age(24 * 60 * 60 * 1000 + 1000);
     const later = dataOf<Session>(await create(suite.url, user, 'antes-de-reiniciar'));
     expect(later.id).not.toBe(first.id);
-    expect(await listed(user)).toHaveLength(2);
+    // The key, taken anew, now answers with that creation.
+    expect(dataOf<Session>(await create(suite.url, user, 'antes-de-reiniciar')).id).toBe(later.id);
+    expect(await listed(user)).toHaveLength(3);
   });
 
   it.each([
