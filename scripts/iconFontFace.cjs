@@ -5,17 +5,17 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 // The family @expo/vector-icons gives Ionicons, and the style element expo-font keeps its rules in:
-// with the rule already there, expo-font counts the font as loaded from the first drawing.
+// were the library to draw an icon, it would count the font as loaded from the first drawing.
 const FAMILY = 'ionicons';
 const STYLE_ID = 'expo-generated-fonts';
 
 /**
  * Writes into the export's index.html the `@font-face` of the icon font at `fontPath` (a file of
- * the export), and a preload of it, so that the font's download starts with the page's. Otherwise
- * every icon of the first screen draws nothing and asks expo-font to load the font on mounting,
- * which sets up its loader and a font observer before the screen is done, and draws again once the
- * font is in. The rule is the one expo-font writes (`font-display: auto`, the browser's own wait
- * for a font). Resolves to the font's address, or undefined where there is no page or no font.
+ * the export), and a preload of it, so that the font is in by the first screen. The browser's
+ * icons draw their glyphs in that family at once (src/screens/kit/Icon.web.tsx), with neither the
+ * icon library's component nor expo-font's loader; the rule is the one expo-font writes
+ * (`font-display: auto`, the browser's own wait for a font), in the element where expo-font would
+ * find it. Resolves to the font's address, or undefined where there is no page or no font.
  */
 function declareIconFont(outDir, fontPath) {
   const page = path.join(outDir, 'index.html');
@@ -24,12 +24,13 @@ function declareIconFont(outDir, fontPath) {
   const html = fs.readFileSync(page, 'utf8');
   if (html.includes(`id="${STYLE_ID}"`)) return href;
   const rule = `@font-face{font-family:${JSON.stringify(FAMILY)};src:url(${JSON.stringify(href)});font-display:auto}`;
-  const tags =
-    `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>` +
-    `<style id="${STYLE_ID}">${rule}</style>`;
+  // The rule before anything is drawn; the preload after the scripts, whose requests it must not
+  // hold up (the server answers one at a time).
+  const style = `<style id="${STYLE_ID}">${rule}</style>`;
+  const preload = `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
   fs.writeFileSync(
     page,
-    html.replace(/<\/title>/i, (end) => `${end}${tags}`),
+    html.replace(/<\/title>/i, (end) => `${end}${style}`).replace(/<\/body>/i, (end) => `${preload}${end}`),
   );
   return href;
 }

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { declareIconFont } from '../iconFontFace.cjs';
 
 const FONT = 'assets/node_modules/@expo/vector-icons/Fonts/Ionicons.0123abcd.ttf';
-const PAGE = '<html><head><title>Quintelo</title><script src="/index.js" defer></script></head></html>';
+const PAGE =
+  '<html><head><title>Quintelo</title></head><body><div id="root"></div><script src="/index.js" defer></script></body></html>';
 
 function exportDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-font-'));
@@ -14,7 +15,7 @@ function exportDir(): string {
 }
 
 describe('the icon font declared by the page', () => {
-  it('carries the rule expo-font looks for, and the font preloaded, once, before the entry', () => {
+  it('carries the rule expo-font looks for in its head, and the font preloaded after the scripts, once', () => {
     const dir = exportDir();
     expect(declareIconFont(dir, path.join(dir, FONT))).toBe(`/${FONT}`);
     declareIconFont(dir, path.join(dir, FONT));
@@ -28,7 +29,9 @@ describe('the icon font declared by the page', () => {
     expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
       `<link rel="preload" href="/${FONT}" as="font" type="font/ttf" crossorigin>`,
     ]);
-    expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('/index.js'));
+    expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('</head>'));
+    // The scripts' requests go first: the preload must not hold them up.
+    expect(html.indexOf('rel="preload"')).toBeGreaterThan(html.indexOf('/index.js'));
   });
 
   it('leaves a page without an icon font alone', () => {
