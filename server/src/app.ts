@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { BUILT_IN_GAMES } from '../../contract/catalogue';
 import { registerAuth } from './http/authenticate';
 import { migrateDatabase, openDatabase } from './db/database';
+import { checkpointInThread } from './db/checkpoints';
 import { lockSqliteFile } from './db/sqliteLock';
 import { isDatabaseUnavailable } from './db/unavailable';
 import { HttpError, TOO_MANY_ATTEMPTS } from './errors';
@@ -128,7 +129,17 @@ export async function buildApp(settings: Settings, services: AppServices = {}): 
   const database = openDatabase(settings, (error) => {
     app.log.warn({ err: error }, 'PostgreSQL closed a connection; the pool opens another');
   });
+  const stopCheckpoints =
+    database.sqlite && lock
+      ? checkpointInThread(database.sqlite, settings.sqliteFile, (error) => {
+          app.log.warn(
+            { err: error },
+            'SQLite checkpoints thread stopped; the connection checkpoints itself',
+          );
+        })
+      : undefined;
   app.addHook('onClose', async () => {
+    await stopCheckpoints?.();
     await database.db.destroy();
     lock?.release();
   });
