@@ -10,13 +10,32 @@ export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const cutoff = (): string => new Date(Date.now() - IDEMPOTENCY_KEY_LIFETIME_MS).toISOString();
 
+/** A string JSON.stringify writes as it is, between quotes: no quote, backslash, control or surrogate. */
+const PLAIN = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+const quoted = (text: string): string => (PLAIN.test(text) ? `"${text}"` : JSON.stringify(text));
+
 /**
  * JSON with every object's keys in order, so the same contents give the same text however sent.
  * Stored digests are compared against it for a day: its text must stay as it is. Built by loops,
- * as it runs on every keyed creation.
+ * with the common strings and numbers written without a call of JSON.stringify each, as it runs on
+ * every keyed creation.
  */
 function canonical(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  switch (typeof value) {
+    case 'string':
+      return quoted(value);
+    case 'number':
+      // As JSON.stringify writes numbers, which is how String writes the finite ones.
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      break;
+    default:
+      return JSON.stringify(value) ?? 'null';
+  }
+  if (value === null) return 'null';
   if (Array.isArray(value)) {
     let text = '[';
     for (let index = 0; index < value.length; index += 1) {
@@ -31,7 +50,7 @@ function canonical(value: unknown): string {
   for (const key of keys) {
     const item = record[key];
     if (item === undefined) continue;
-    text += `${text.length === 1 ? '' : ','}${JSON.stringify(key)}:${canonical(item)}`;
+    text += `${text.length === 1 ? '' : ','}${quoted(key)}:${canonical(item)}`;
   }
   return `${text}}`;
 }

@@ -27,6 +27,18 @@ describe('the digest of a keyed creation body', () => {
       },
       '1a1a782f439c51f5475560f9e3b0fb49f4cfdf5bbe22c5237a289be9132eb9aa',
     ],
+    [
+      'numbers, strings and keys JSON writes escaped or in its own way',
+      {
+        g: -0,
+        i: NaN,
+        k: [false, Infinity, 1e21, -0.5],
+        'h"\\': 'a"b\\c\n\u0001',
+        j: 'ok\ud83d\ude00',
+        f: 'x\u2028\ud800',
+      },
+      'b2e761eba6a369eef7e437ffecd0e1a0d0f514f6028d4b47e1704a284b91ac1f',
+    ],
     ['an empty list', [], '4f53cda18c2baa0c0354bb5f9a3ecbe5ed12ab4d8e11ba873c2f11161202b945'],
     ['null', null, '74234e98afe7498fb5daf1f36ac2d78acc339464f950703b8c019892f982b90b'],
   ])('of %s stays as it was', (_, body, digest) => {
