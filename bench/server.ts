@@ -38,7 +38,9 @@ interface LoadOptions {
   url: string;
   connections: number;
   duration: number;
-  requests?: (Request & { setupRequest?: (request: Request) => Request })[];
+  /** Threads of the load generator; with more than one, a request hook is given as a file's path. */
+  workers?: number;
+  requests?: (Request & { setupRequest?: ((request: Request) => Request) | string })[];
 }
 
 // autocannon ships without types; this is the part of it used here.
@@ -58,6 +60,13 @@ const CONNECTIONS = 10;
  * few to keep a process busy while its queries are out at PostgreSQL.
  */
 const CROWD_CONNECTIONS = 40;
+/**
+ * Threads of autocannon for the 1,000 users' lists: one thread tops out about where the hello-world
+ * does, below what four server processes answer, so WORKERS=4 against one process would measure
+ * the generator. The case's yardsticks are loaded the same way.
+ */
+const CROWD_GENERATORS = 4;
+const PICK_USER = join(__dirname, 'pickUser.cjs');
 const CROWD = 1000;
 /** `BENCH_SERVER_ONLY=sqlite` or `postgres` runs one database alone. */
 const ONLY = process.env.BENCH_SERVER_ONLY;
@@ -128,6 +137,8 @@ interface Case {
   goal?: Goal;
   /** The case and its yardsticks on this many connections rather than CONNECTIONS. */
   connections?: number;
+  /** Threads of the load generator, one unless said. */
+  generators?: number;
   /** Each request with an Idempotency-Key of its own, as the app sends every creation. */
   keyed?: boolean;
 }
@@ -153,8 +164,21 @@ async function load(
   duration = DURATION_SECONDS,
   connections = CONNECTIONS,
   keyed = false,
+  generators = 1,
 ): Promise<LoadResult> {
   const pick = users && users.length > 1 ? users : undefined;
+  if (generators > 1) {
+    if (keyed) throw new Error('las claves de idempotencia se generan en un solo hilo');
+    // The threads copy the environment when they start, which is at this call.
+    process.env.BENCH_PICK_TOKENS = JSON.stringify((pick ?? []).map((user) => user.token));
+    return autocannon({
+      url,
+      connections,
+      duration,
+      workers: generators,
+      requests: [pick ? { ...request, setupRequest: PICK_USER } : request],
+    });
+  }
   const setupRequest = (req: Request): Request => ({
     ...req,
     headers: {
@@ -185,12 +209,15 @@ interface Yardsticks {
 async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Row> {
   const origin = new URL(api).origin;
   const connections = c.connections ?? CONNECTIONS;
+  const generators = c.generators ?? 1;
   const helloResult = await load(
     yardsticks.hello.url,
     { method: 'GET', path: '/hello', headers: {} },
     undefined,
     DURATION_SECONDS,
     connections,
+    false,
+    generators,
   );
   const request: Request = {
     method: c.method ?? 'GET',
@@ -218,9 +245,12 @@ async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Ro
     DURATION_SECONDS,
     connections,
     keyed,
+    generators,
   );
-  if (WARM_UP_SECONDS > 0) await load(origin, request, c.users, WARM_UP_SECONDS, connections, keyed);
-  const result = await load(origin, request, c.users, DURATION_SECONDS, connections, keyed);
+  if (WARM_UP_SECONDS > 0) {
+    await load(origin, request, c.users, WARM_UP_SECONDS, connections, keyed, generators);
+  }
+  const result = await load(origin, request, c.users, DURATION_SECONDS, connections, keyed, generators);
   return {
     label: c.label,
     rate: result.requests.average,
@@ -257,7 +287,13 @@ function cases(users: Seeded, goals: Goals): Case[] {
     { label: 'GET /sessions, 1 usuario x 1000', path: '/sessions', users: users.thousand },
     { label: 'GET /sessions?limit=50, 1 x 1000', path: '/sessions?limit=50', users: users.thousand },
     { label: SUMMARY_PAGE, path: '/sessions?limit=20&fields=summary', users: users.thousand },
-    { label: CROWD_LIST, path: '/sessions', users: users.crowd, connections: CROWD_CONNECTIONS },
+    {
+      label: CROWD_LIST,
+      path: '/sessions',
+      users: users.crowd,
+      connections: CROWD_CONNECTIONS,
+      generators: CROWD_GENERATORS,
+    },
     {
       label: `GET ?limit=20&fields=summary, ${CROWD} x 10`,
       path: '/sessions?limit=20&fields=summary',
