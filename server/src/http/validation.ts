@@ -93,7 +93,12 @@ const jsonType = (value: unknown): string =>
 function branchFor(schema: SchemaNode | undefined, value: unknown): SchemaNode | undefined {
   const branches = schema?.anyOf;
   if (!Array.isArray(branches)) return schema;
-  return branches.map(asNode).find((branch) => branch?.type === jsonType(value));
+  const type = jsonType(value);
+  for (const branch of branches) {
+    const node = asNode(branch);
+    if (node?.type === type) return node;
+  }
+  return undefined;
 }
 
 function memberSchema(schema: SchemaNode | undefined, key: string): SchemaNode | undefined {
@@ -108,6 +113,7 @@ interface Found {
   invisible: string[];
 }
 
+/** `path` is where `value` sits, grown and shrunk as the walk goes, joined only for a field found. */
 function collectControlled(schema: SchemaNode | undefined, value: unknown, path: string[], found: Found) {
   const own = branchFor(schema, value);
   if (typeof value === 'string') {
@@ -119,11 +125,18 @@ function collectControlled(schema: SchemaNode | undefined, value: unknown, path:
     }
   } else if (Array.isArray(value)) {
     const items = asNode(own?.items);
-    value.forEach((item, index) => collectControlled(items, item, [...path, String(index)], found));
+    for (let index = 0; index < value.length; index += 1) {
+      path.push(String(index));
+      collectControlled(items, value[index], path, found);
+      path.pop();
+    }
   } else if (typeof value === 'object' && value !== null) {
-    for (const [key, item] of Object.entries(value)) {
-      if (CONTROL_CHARACTER.test(key)) found.controlled.push([...path, key].join('.'));
-      else collectControlled(memberSchema(own, key), item, [...path, key], found);
+    const members = value as Record<string, unknown>;
+    for (const key of Object.keys(members)) {
+      path.push(key);
+      if (CONTROL_CHARACTER.test(key)) found.controlled.push(path.join('.'));
+      else collectControlled(memberSchema(own, key), members[key], path, found);
+      path.pop();
     }
   }
 }
