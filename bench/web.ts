@@ -82,7 +82,7 @@ const loginReady = (page: Page) => () =>
   page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ timeout: 30_000 });
 const helloReady = (page: Page) => () => page.getByText(HELLO_TEXT).waitFor({ timeout: 30_000 });
 
-async function bundleBench(browser: Browser, app: AppServer, hello: StaticServer): Promise<void> {
+async function bundleBench(browser: Browser, app: AppServer, hello: AppServer): Promise<void> {
   const measure = async (url: string, dir: string, ready: (page: Page) => () => Promise<void>) => {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -166,7 +166,7 @@ async function signedInToken(app: AppServer): Promise<string> {
   return answer.data.token;
 }
 
-async function startupBench(browser: Browser, app: AppServer, hello: StaticServer): Promise<void> {
+async function startupBench(browser: Browser, app: AppServer, hello: AppServer): Promise<void> {
   const token = await signedInToken(app);
   const signedOut: number[] = [];
   const signedIn: number[] = [];
@@ -562,7 +562,10 @@ export async function runWebBench(): Promise<void> {
   fs.mkdirSync(OUT, { recursive: true });
   await buildAll();
   const app = await startAppServer('bench', APP_DIR);
-  const hello = await serveStatic(HELLO_DIR);
+  // The hello-world is served as the app is, by the app's server with its headers (the isolation
+  // of the browsing context they ask for costs the page some milliseconds), so that the two differ
+  // only in their code.
+  const hello = await startAppServer('bench-hello', HELLO_DIR);
   const demo = await serveStatic(DEMO_DIR);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
@@ -574,7 +577,7 @@ export async function runWebBench(): Promise<void> {
     await step('draft open', () => draftOpenBench(executablePath, demo));
   } finally {
     await browser.close();
-    await Promise.all([app.stop(), hello.close(), demo.close()]);
+    await Promise.all([app.stop(), hello.stop(), demo.close()]);
   }
   printTable();
   console.log(
