@@ -8,7 +8,6 @@
  * one process and with WORKERS=4. Run alone with `npx tsx bench/server.ts`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -155,6 +154,15 @@ interface Row {
   goal?: Goal;
 }
 
+/**
+ * A key of the form the app gives each creation (`newIdempotencyKey`): its time first, so that one
+ * user's keys come in order, as a server sees them from the app, and not scattered as random UUIDs.
+ */
+const appKey = () => {
+  const random = () => Math.random().toString(36).slice(2, 10);
+  return `${Date.now().toString(36)}-${random()}-${random()}`;
+};
+
 const bearer = (user: SeededUser | undefined) => `Bearer ${user?.token ?? ''}`;
 
 async function load(
@@ -184,7 +192,7 @@ async function load(
     headers: {
       ...req.headers,
       ...(pick && { authorization: bearer(pick[Math.floor(Math.random() * pick.length)]) }),
-      ...(keyed && { 'idempotency-key': randomUUID() }),
+      ...(keyed && { 'idempotency-key': appKey() }),
     },
   });
   return autocannon({
