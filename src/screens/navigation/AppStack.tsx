@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen but "Home" is required when first opened */
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { HomeScreen } from '../HomeScreen';
+import { createStack } from './createStack';
 import { NavigationRoot } from './NavigationRoot';
 import { titleListeners, useStackScreenOptions } from './screenOptions';
 import type { AppStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<AppStackParamList>();
+const Stack = createStack<AppStackParamList>();
 
 /**
  * The signed-in stack, in React Navigation's container. It is its own module so that the browser
