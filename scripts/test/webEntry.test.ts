@@ -12,7 +12,9 @@ import ts from 'typescript';
  */
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
+// Metro's order: extension by extension, each with its `.web` twin first, so that a plain `.ts`
+// wins over a `.web.tsx` twin (twins must share their extension).
+const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '.js'];
 
 interface Edges {
   /** Run as the module itself runs: its imports and its top-level requires. */
@@ -147,6 +149,11 @@ describe("the web app's first download and first screens", () => {
       /^src\/games\/(sheet|kinds)\/|^src\/screens\/kit\/index\.ts$/,
     ],
     ['src/screens/navigation/AppStack.tsx', 'a screen but "Home"', SIGNED_IN_SCREEN],
+    [
+      'src/screens/navigation/AppStack.tsx',
+      "the native stack, its header's elements or the SVG library",
+      /^package:(@react-navigation\/(native-stack|elements)|react-native-svg)$/,
+    ],
   ])('%s sets up none of %s before its first screen', (entry, _what, pattern) => {
     const eager = [...reach(entry, 'eager')].filter((file) => pattern.test(file));
     expect(eager.filter((file) => file !== 'src/screens/HomeScreen.tsx')).toEqual([]);

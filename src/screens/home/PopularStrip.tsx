@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Game } from '../../core/records';
+import { EntranceHost } from '../kit/EntranceHost';
 import { SuitIcon } from '../kit/SuitIcon';
 import { fontSize, radius, spacing, suitColor, themedStyles, useTheme } from '../kit/theme';
 import { useEntrance } from '../kit/useEntrance';
@@ -16,7 +17,7 @@ export function PopularStrip({ onOpen }: { onOpen: (game: Game) => void }) {
   const { colors } = useTheme();
   const stripEntrance = useEntrance(STRIP_DELAY_MS);
   return (
-    <Animated.View style={stripEntrance}>
+    <EntranceHost style={stripEntrance}>
       <Text style={styles.stripHeading} accessibilityRole="header" aria-level={2}>
         {HOME_TEXTS.popularGames}
       </Text>
@@ -39,7 +40,7 @@ export function PopularStrip({ onOpen }: { onOpen: (game: Game) => void }) {
           </Pressable>
         ))}
       </View>
-    </Animated.View>
+    </EntranceHost>
   );
 }
 

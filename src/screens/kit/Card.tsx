@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { EntranceHost } from './EntranceHost';
 import { Icon, type IconName } from './Icon';
 import { SuitIcon } from './SuitIcon';
 import {
@@ -98,7 +99,7 @@ export function Card({
 
   const surface = [styles.card, highlighted ? styles.highlighted : styles.plain, style];
   return (
-    <Animated.View style={entrance}>
+    <EntranceHost style={entrance}>
       {onPress ? (
         <Pressable
           accessibilityRole="button"
@@ -111,7 +112,7 @@ export function Card({
       ) : (
         <View style={surface}>{body}</View>
       )}
-    </Animated.View>
+    </EntranceHost>
   );
 }
 
