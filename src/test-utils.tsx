@@ -17,7 +17,7 @@
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -157,6 +157,18 @@ export function deferred<T>(): Deferred<T> {
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Presses the button named `name` and lets a mocked answer to what it asked (a save, a list) arrive
+ * inside act, with all it sets off. Waiting for what the answer shows is not enough there: the
+ * navigator's own bookkeeping (which screens may not be left) follows a step later, with nothing
+ * to see, and on a loaded machine it would run past the wait, outside act.
+ */
+export async function pressAndSettle(name: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 }
 
 export interface ShownAlert {

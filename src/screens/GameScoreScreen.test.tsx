@@ -13,7 +13,14 @@ import { MOCK_GAMES } from '../games/kinds';
 import { gameService } from '../games/service';
 import { friendsService } from '../friends/friendsService';
 import { AuthContext } from '../account/AuthProvider';
-import { TEST_METRICS, fakeAuth, lastAlert, pressAlertButton, shownAlerts } from '../test-utils';
+import {
+  TEST_METRICS,
+  fakeAuth,
+  lastAlert,
+  pressAlertButton,
+  pressAndSettle,
+  shownAlerts,
+} from '../test-utils';
 import { shareText } from '../platform/shareText';
 import { GameScoreScreen } from './GameScoreScreen';
 import type { AppStackParamList } from './navigation/types';
@@ -241,8 +248,8 @@ describe('friend picker', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Quitar jugador 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Empezar a puntuar' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
-    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    await pressAndSettle('Guardar partida');
+    expect(lastAlert()?.title).toBe('Guardado');
     expect(service.createSession.mock.calls[0]?.[1]).toMatchObject({
       players: ['Lucía Martín', 'Pablito'],
       // Pablo's request is still pending: his seat holds his name only.
@@ -467,8 +474,8 @@ describe('leaving the screen', () => {
     service.createSession.mockResolvedValue({ ...SAVED_SESSION, id: 5 });
     startBrisca();
     fireEvent.changeText(scoreField('Ana'), '9');
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
-    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    await pressAndSettle('Guardar partida');
+    expect(lastAlert()?.title).toBe('Guardado');
     act(() => pressAlertButton('OK'));
     expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
     expect(question()).toHaveLength(0);
@@ -561,14 +568,14 @@ describe('after a save', () => {
     service.updateSession.mockResolvedValue({ ...SAVED_SESSION, id: 5 });
     startBrisca();
     fireEvent.changeText(scoreField('Ana'), '9');
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
-    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    await pressAndSettle('Guardar partida');
+    expect(lastAlert()?.title).toBe('Guardado');
     act(() => pressAlertButton('Seguir jugando'));
     expect(scoreField('Ana').props.value).toBe('9');
 
     fireEvent.changeText(scoreField('Luis'), '3');
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar partida' }));
-    await waitFor(() => expect(shownAlerts().filter(({ title }) => title === 'Guardado')).toHaveLength(2));
+    await pressAndSettle('Guardar partida');
+    expect(shownAlerts().filter(({ title }) => title === 'Guardado')).toHaveLength(2);
     expect(service.updateSession.mock.calls).toHaveLength(1);
     expect(service.updateSession.mock.calls[0]?.[0]).toBe(5);
     expect(service.createSession).toHaveBeenCalledTimes(1);

@@ -1,9 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Game, Session } from '../../core/records';
 import { MOCK_GAMES } from '../../games/kinds';
 import { gameService } from '../../games/service';
-import { deferred, lastAlert, pressAlertButton, renderScreen, shownAlerts } from '../../test-utils';
+import {
+  deferred,
+  lastAlert,
+  pressAlertButton,
+  pressAndSettle,
+  renderScreen,
+  shownAlerts,
+} from '../../test-utils';
 import { GameScoreScreen } from '../GameScoreScreen';
 
 jest.mock('../../platform/alert');
@@ -124,8 +131,8 @@ describe('what a save says', () => {
     createSession.mockResolvedValue(saved);
     updateSession.mockResolvedValue({ ...saved, status: 'finished' });
     playing(['Ana', 'Luis'], [9]);
-    press(button);
-    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    await pressAndSettle(button);
+    expect(lastAlert()?.title).toBe('Guardado');
     expect(lastAlert()?.message).toBe(message);
     expect(lastAlert()?.buttons?.map((shown) => shown.text)).toEqual(buttons);
     // While the game goes on, "Seguir jugando" is the primary answer.
@@ -139,8 +146,8 @@ describe('what a save says', () => {
     createSession.mockResolvedValue({ ...SAVED, id: 5 });
     updateSession.mockResolvedValue({ ...SAVED, id: 5, status: 'finished' });
     playing(['Ana', 'Luis'], [9]);
-    press('Finalizar');
-    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    await pressAndSettle('Finalizar');
+    expect(lastAlert()?.title).toBe('Guardado');
     act(() => pressAlertButton('OK'));
     expect(await screen.findByText('Route: GameList')).toBeOnTheScreen();
     expect(saidTitles()).toEqual(['Guardado']);
@@ -153,8 +160,8 @@ describe('what a save says', () => {
     playing(['Ana', 'Luis'], [9]);
     press('Finalizar');
     fireEvent.changeText(screen.getByLabelText('Notas de la partida'), 'escrito mientras se guardaba');
-    created.resolve({ ...SAVED, id: 5 });
-    await waitFor(() => expect(lastAlert()?.title).toBe('Guardado'));
+    await act(async () => created.resolve({ ...SAVED, id: 5 }));
+    expect(lastAlert()?.title).toBe('Guardado');
     expect(lastAlert()?.buttons?.map((shown) => shown.text)).toEqual(['OK', 'Seguir jugando']);
     act(() => pressAlertButton('OK'));
     expect(lastAlert()?.title).toBe('¿Salir sin guardar?');
@@ -175,8 +182,8 @@ describe('what a save says', () => {
   ])('%s, and the sheet stays to try again', async (_name, failure, message) => {
     createSession.mockRejectedValue(failure);
     playing(['Ana', 'Luis'], [9]);
-    press('Guardar partida');
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Error', message, buttons: [{ text: 'OK' }] }));
+    await pressAndSettle('Guardar partida');
+    expect(lastAlert()).toEqual({ title: 'Error', message, buttons: [{ text: 'OK' }] });
     expect(screen.getByRole('button', { name: 'Guardar partida' })).toBeEnabled();
     expect(scoreField('Ana').props.value).toBe('9');
   });
