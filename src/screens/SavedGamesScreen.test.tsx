@@ -78,6 +78,10 @@ const asked = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The list lays out its cells in batches, on a timer 50 ms after each change. On the test's own
+  // clock that timer runs inside the waits (which move the clock on, inside act), never in the
+  // gap a loaded machine leaves between a test's last step and the unmount.
+  jest.useFakeTimers();
 });
 
 describe('SavedGamesScreen', () => {
