@@ -28,6 +28,9 @@ module.exports = {
       },
       // After the test framework, so the setup can hold every test to a quiet console.
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // A screen suite's first test also compiles the screens it opens; with jest's cache empty, as
+      // on a clean CI machine under load, that alone took 5 to 7 s.
+      testTimeout: 15_000,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
       ],
