@@ -40,17 +40,30 @@ function countFinished(sessions: readonly Session[]): number {
 
 /** Median milliseconds of one call, over `runs` timed runs after a warm-up. */
 function median(runs: number, task: () => unknown): number {
+  return medians(runs, [task])[0] ?? 0;
+}
+
+/**
+ * Median milliseconds of one call of each task, their timed runs taken in turn, so that each
+ * figure meets the machine in the state its neighbours met: a ratio of two of them holds still
+ * while the machine's load moves.
+ */
+function medians(runs: number, tasks: readonly (() => unknown)[]): number[] {
   let sink: unknown;
-  for (let i = 0; i < Math.max(3, runs / 4); i += 1) sink = task();
-  const times: number[] = [];
+  for (let i = 0; i < Math.max(3, runs / 4); i += 1) for (const task of tasks) sink = task();
+  const times = tasks.map((): number[] => []);
   for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    sink = task();
-    times.push(performance.now() - start);
+    tasks.forEach((task, index) => {
+      const start = performance.now();
+      sink = task();
+      times[index]?.push(performance.now() - start);
+    });
   }
   if (sink === Symbol.for('never')) console.log(sink);
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return list[Math.floor(list.length / 2)] ?? 0;
+  });
 }
 
 function bigSheet() {
@@ -80,8 +93,10 @@ function perAction(repeat: number, task: () => void): number {
 
 export async function runLogicBench(): Promise<void> {
   const sessions = makeSessions();
-  const floor = median(41, () => countFinished(sessions));
-  const stats = median(41, () => computeStats(sessions, { id: 1, name: 'Ana' }));
+  const [floor = 0, stats = 0] = medians(41, [
+    () => countFinished(sessions),
+    () => computeStats(sessions, { id: 1, name: 'Ana' }),
+  ]);
   const ratio = stats / floor;
 
   const { settings, state } = bigSheet();
