@@ -14,26 +14,28 @@ export interface TokenRead<T> {
   value: T;
 }
 
-interface ListRow {
+/** The token's part of a row: whose it is, its last recorded use, the user's version. */
+interface TokenRow {
   user_id: number;
   last_used_at: string;
   version: string;
+}
+
+const tokenRead = <T>(row: TokenRow, value: T): TokenRead<T> => ({
+  userId: Number(row.user_id),
+  lastUsedAt: row.last_used_at,
+  version: row.version,
+  value,
+});
+
+interface ListRow extends TokenRow {
   list: string;
 }
 
-interface PageRow {
-  user_id: number;
-  last_used_at: string;
-  version: string;
+interface PageRow extends TokenRow {
   id: number | null;
   sort_at: string | null;
   text: string | null;
-}
-
-interface StatsVersionRow {
-  user_id: number;
-  last_used_at: string;
-  version: string;
 }
 
 /**
@@ -229,14 +231,7 @@ export function postgresListsRepository(pool: pg.Pool) {
       const values = gameId === undefined ? [tokenHash] : [tokenHash, gameId];
       const { rows } = await pool.query<ListRow>({ ...statement, values });
       const row = rows[0];
-      return (
-        row && {
-          userId: Number(row.user_id),
-          lastUsedAt: row.last_used_at,
-          version: row.version,
-          value: row.list,
-        }
-      );
+      return row && tokenRead(row, row.list);
     },
 
     async page(tokenHash: string, request: PageRequest): Promise<TokenRead<PageText> | undefined> {
@@ -254,12 +249,7 @@ export function postgresListsRepository(pool: pg.Pool) {
           ? []
           : [{ id: Number(row.id), sort_at: row.sort_at, text: row.text }],
       );
-      return {
-        userId: Number(first.user_id),
-        lastUsedAt: first.last_used_at,
-        version: first.version,
-        value: pageJson(sessions, request.limit),
-      };
+      return tokenRead(first, pageJson(sessions, request.limit));
     },
 
     /**
@@ -268,19 +258,12 @@ export function postgresListsRepository(pool: pg.Pool) {
      * kept at it are never older than it.
      */
     async statsVersion(tokenHash: string, personId?: number): Promise<TokenRead<number> | undefined> {
-      const { rows } = await pool.query<StatsVersionRow>({
+      const { rows } = await pool.query<TokenRow>({
         ...STATS_VERSION,
         values: [tokenHash, personId ?? null],
       });
       const row = rows[0];
-      return (
-        row && {
-          userId: Number(row.user_id),
-          lastUsedAt: row.last_used_at,
-          version: row.version,
-          value: Number(row.user_id),
-        }
-      );
+      return row && tokenRead(row, Number(row.user_id));
     },
   };
 }
