@@ -84,21 +84,23 @@ function newDocument(userId: number, gameId: number, values: SessionValues): Doc
   };
 }
 
+/** A new session's columns, as both roads of a creation write them. */
+const sessionColumns = (userId: number, gameId: number, doc: Document) => ({
+  user_id: userId,
+  game_id: gameId,
+  sort_at: sortKey(doc),
+  document: JSON.stringify(doc),
+  summary: summaryOf(doc),
+  tab: tabOf(doc),
+});
+
 /**
  * The row of a new session as SQLite's prepared statements write it; none for a finished one, which
  * also counts in its players' statistics, kept by the query builder's path.
  */
 function direct(userId: number, gameId: number, doc: Document): NewSessionRow | undefined {
   if (doc.status === 'finished') return undefined;
-  return {
-    user_id: userId,
-    game_id: gameId,
-    sort_at: sortKey(doc),
-    document: JSON.stringify(doc),
-    summary: summaryOf(doc),
-    tab: tabOf(doc),
-    seats: seatRows(0, userId, doc),
-  };
+  return { ...sessionColumns(userId, gameId, doc), seats: seatRows(0, userId, doc) };
 }
 
 /** The answer of a creation, as it was sent and as its key keeps it. */
@@ -253,14 +255,7 @@ export function sessionsRepository(
       const insert = async (trx: Executor) => {
         const created = await trx
           .insertInto('sessions')
-          .values({
-            user_id: userId,
-            game_id: gameId,
-            sort_at: sortKey(doc),
-            document: JSON.stringify(doc),
-            summary: summaryOf(doc),
-            tab: tabOf(doc),
-          })
+          .values(sessionColumns(userId, gameId, doc))
           .returning('id')
           .executeTakeFirstOrThrow();
         await insertSeats(trx, created.id, userId, doc);
