@@ -1,23 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { call, dataOf, registerUser } from '../../test-support/http';
-import { killServerProcesses, runScript, startServerProcess } from './support/serverProcess';
+import { runScript, sqliteProcessFolder, startServerProcess } from './support/serverProcess';
 
 describe('command line', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'quintelo-cli-'));
-  const env = {
-    SQLITE_FILE: join(folder, 'cli.sqlite'),
-    PORT: '0',
-    DATABASE_URL: '',
-    LOG_LEVEL: 'warn',
-    SCRYPT_N: '1024',
-  };
-  afterAll(() => {
-    killServerProcesses();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  const { env, remove } = sqliteProcessFolder('cli');
+  afterAll(remove);
 
   it('main listens, serves, and stops cleanly on SIGTERM; promote makes a moderator and signs a user out everywhere', async () => {
     const server = await startServerProcess(env);

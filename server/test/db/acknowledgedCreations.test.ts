@@ -1,9 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { call, dataOf, registerUser } from '../../../test-support/http';
-import { killServerProcesses, startServerProcess } from '../support/serverProcess';
+import { sqliteProcessFolder, startServerProcess } from '../support/serverProcess';
 
 const session = (notes: string) => ({
   game_id: 1,
@@ -16,18 +12,8 @@ const session = (notes: string) => ({
 });
 
 describe('creations answered on SQLite', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'quintelo-crash-'));
-  const env = {
-    SQLITE_FILE: join(folder, 'crash.sqlite'),
-    PORT: '0',
-    DATABASE_URL: '',
-    LOG_LEVEL: 'warn',
-    SCRYPT_N: '1024',
-  };
-  afterAll(() => {
-    killServerProcesses();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  const { env, remove } = sqliteProcessFolder('crash');
+  afterAll(remove);
 
   it('are all there after the process is killed right after answering them', async () => {
     const first = await startServerProcess(env);

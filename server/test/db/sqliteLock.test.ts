@@ -14,17 +14,12 @@ import { buildApp } from '../../src/app';
 import { lockPathFor, lockSqliteFile } from '../../src/db/sqliteLock';
 import { readSettings } from '../../src/settings';
 import { call, registerUser } from '../../../test-support/http';
-import { killServerProcesses, runScript, startServerProcess } from '../support/serverProcess';
+import { runScript, sqliteProcessFolder, startServerProcess } from '../support/serverProcess';
 
 describe('one server per SQLite file', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'quintelo-lock-'));
-  const sqliteFile = join(folder, 'data', 'lock.sqlite');
+  const { sqliteFile, env, remove } = sqliteProcessFolder('lock', join('data', 'lock.sqlite'));
   const lockFile = lockPathFor(sqliteFile);
-  const env = { SQLITE_FILE: sqliteFile, PORT: '0', DATABASE_URL: '', LOG_LEVEL: 'warn', SCRYPT_N: '1024' };
-  afterAll(() => {
-    killServerProcesses();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  afterAll(remove);
 
   it('refuses a second server on the file, takes over after a crash, and frees the file on exit', async () => {
     const first = await startServerProcess(env);

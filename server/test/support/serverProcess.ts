@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '../../..');
 // Node itself with tsx's loader, not the tsx launcher: one process, so a signal reaches the server.
@@ -75,4 +77,22 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
 /** Kills whatever server processes a suite left running. */
 export function killServerProcesses(): void {
   for (const child of running) child.kill('SIGKILL');
+}
+
+/**
+ * A folder of its own for a suite whose server processes keep a SQLite file at `file` within it,
+ * the environment that starts them there, and the cleaning up of both (for `afterAll`).
+ */
+export function sqliteProcessFolder(name: string, file = `${name}.sqlite`) {
+  const folder = mkdtempSync(join(tmpdir(), `quintelo-${name}-`));
+  const sqliteFile = join(folder, file);
+  return {
+    folder,
+    sqliteFile,
+    env: { SQLITE_FILE: sqliteFile, PORT: '0', DATABASE_URL: '', LOG_LEVEL: 'warn', SCRYPT_N: '1024' },
+    remove: () => {
+      killServerProcesses();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
 }
