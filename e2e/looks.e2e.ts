@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { card } from './support/cards';
 import { demoSiteForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
+import { settledBox as boxOf } from './support/layout';
 import { HOME_LINE, onScreen, openMenu, signIn } from './support/session';
 import { button, field, text } from './support/ui';
 
@@ -11,12 +12,6 @@ const site = demoSiteForFile();
 
 // As long as a name may be: a user's or a player's.
 const LONG_NAME = `Maximiliana ${'de la Fuente '.repeat(7)}Villanueva`.slice(0, 100);
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not on the screen');
-  return box;
-}
 
 const backgroundOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 

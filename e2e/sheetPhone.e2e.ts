@@ -43,6 +43,7 @@ async function outside(locator: Locator, view: { width: number; height: number }
  * window together, and the page does not scroll sideways.
  */
 async function expectAtAGlance(page: Page, players: readonly string[], view = PHONE): Promise<void> {
+  await settled(page);
   const faults: string[] = [];
   const roundCard = page
     .getByRole('heading', { name: /^Puntuaciones - Ronda \d+$/ })
@@ -72,6 +73,7 @@ async function expectAtAGlance(page: Page, players: readonly string[], view = PH
 
 /** The controls given, each at least 44 x 44: a finger's touch target. */
 async function expectTargets(page: Page, controls: Locator[]): Promise<void> {
+  await settled(page);
   const small: string[] = [];
   for (const control of controls) {
     const box = await control.first().boundingBox();
@@ -299,6 +301,7 @@ describe('the sheet on a phone', () => {
       const detail = page.getByRole('region', { name: 'Tabla de puntuaciones', exact: true });
       await detail.scrollIntoViewIfNeeded();
       const grid = detail.locator('xpath=..');
+      await settled(page);
       const faults: string[] = [];
       for (const [index, player] of four.entries()) {
         const name = grid.getByText(player, { exact: true }).first();
