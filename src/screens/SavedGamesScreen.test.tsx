@@ -252,6 +252,25 @@ describe('SavedGamesScreen', () => {
     ]);
   });
 
+  it('asks for a page once when the end is reached again from a frame drawn before it came', async () => {
+    serve(
+      Array.from({ length: 25 }, (_, i) =>
+        session(100 + i, { status: 'active', players: [`Jugador ${i}`, 'Otro'] }),
+      ),
+      { pageSize: 10 },
+    );
+    renderScreen('SavedGames', SavedGamesScreen);
+    expect(await screen.findByText('Jugador 0')).toBeOnTheScreen();
+    const endOfFirstPage = screen.UNSAFE_getByType(FlatList).props.onEndReached as () => void;
+    await act(async () => endOfFirstPage());
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20));
+    await act(async () => endOfFirstPage());
+    expect(asked().filter((query) => query.tab === 'active')).toEqual([
+      { tab: 'active' },
+      { tab: 'active', before: '10' },
+    ]);
+  });
+
   it('shows at once the cards that come in once the list was scrolled, while the first ones enter', async () => {
     const list: Session[] = Array.from({ length: 6 }, (_, i) =>
       session(200 + i, { status: 'active', players: [`Jugador ${i}`, 'Otro'] }),

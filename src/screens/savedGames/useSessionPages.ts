@@ -42,6 +42,9 @@ export function useSessionPages(tab: SessionTab, gameChoice: number | null) {
   // again would continue a list that is gone.
   const firsts = useRef(new Map<string, number>());
   const inFlight = useRef(new Set<string>());
+  // The cursors each list has loaded since its first page: the end of the list may be reached
+  // again from a frame drawn before the page it asked for came in, still holding that page's cursor.
+  const loadedCursors = useRef(new Map<string, Set<string>>());
   // The lists whose first page was asked for since the last reload; the others are loaded again
   // when next shown, and show what they had meanwhile.
   const asked = useRef(new Set<string>());
@@ -54,6 +57,7 @@ export function useSessionPages(tab: SessionTab, gameChoice: number | null) {
       const more = before !== undefined;
       const request = `${listKey} ${more ? 'more' : 'first'}`;
       if (inFlight.current.has(request)) return;
+      if (more && loadedCursors.current.get(listKey)?.has(before)) return;
       inFlight.current.add(request);
       if (!more) firsts.current.set(listKey, (firsts.current.get(listKey) ?? 0) + 1);
       const started = { generation: generation.current, firsts: firsts.current.get(listKey) };
@@ -65,6 +69,8 @@ export function useSessionPages(tab: SessionTab, gameChoice: number | null) {
           gameService.getSessionPage({ tab: listTab, gameId: listGame ?? undefined, before }),
         );
         if (!current()) return;
+        if (more) loadedCursors.current.get(listKey)?.add(before);
+        else loadedCursors.current.set(listKey, new Set());
         setLists((known) => {
           const earlier = more ? (known.get(listKey)?.sessions ?? []) : [];
           const seen = new Set(earlier.map((session) => session.id));
