@@ -25,6 +25,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   } finally {
     await page.emulateMedia({ colorScheme: own });
   }
+  // The app repaints in its own scheme some frames after the setting comes back: what the journey
+  // reads next (a colour, a contrast) must be of that scheme.
+  await settled(page);
 }
 
 async function scan(page: Page, screen: string): Promise<void> {
