@@ -34,6 +34,24 @@ async function onAdmin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * Drops a suite's database, ending the connections left to it. An autovacuum worker visiting the
+ * database is not the test role's to end, and the drop is refused while it works there: it is
+ * tried again until the worker has gone.
+ */
+async function dropDatabase(name: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await onAdmin((client) => client.query(`drop database if exists ${name} with (force)`));
+      return;
+    } catch (error) {
+      const refused = error instanceof pg.DatabaseError && error.code === '42501';
+      if (!refused || attempt === 40) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
 export async function createStorage(
   kind: DatabaseKind,
   overrides: Partial<Settings> = {},
@@ -65,9 +83,7 @@ export async function createStorage(
   url.pathname = `/${name}`;
   return {
     settings: { ...base, databaseUrl: url.toString() },
-    dispose: async () => {
-      await onAdmin((client) => client.query(`drop database if exists ${name} with (force)`));
-    },
+    dispose: () => dropDatabase(name),
   };
 }
 
