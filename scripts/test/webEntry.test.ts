@@ -25,9 +25,8 @@ interface Edges {
 
 function resolve(from: string, specifier: string): string {
   if (!specifier.startsWith('.')) {
-    // A package, by its name (`@scope/name` or `name`).
-    const parts = specifier.split('/');
-    return `package:${parts.slice(0, specifier.startsWith('@') ? 2 : 1).join('/')}`;
+    // A package, by its name (`@scope/name` or `name`), and a file of it by its path past the name.
+    return `package:${specifier}`;
   }
   const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [
@@ -39,8 +38,12 @@ function resolve(from: string, specifier: string): string {
   throw new Error(`${path.relative(ROOT, from)}: cannot resolve ${specifier}`);
 }
 
-/** The value of a comparison of two string literals (an inlined setting against a value). */
+/**
+ * The value of a test the production build knows: `__DEV__` (false), or a comparison of two
+ * string literals (an inlined setting against a value).
+ */
 function constantTest(node: ts.Expression): boolean | undefined {
+  if (ts.isIdentifier(node) && node.text === '__DEV__') return false;
   if (!ts.isBinaryExpression(node) || !ts.isStringLiteral(node.left) || !ts.isStringLiteral(node.right))
     return undefined;
   const equal = node.left.text === node.right.text;
@@ -124,6 +127,20 @@ function reach(entry: string, follow: 'eager' | 'download'): Set<string> {
   return new Set([...seen].map((file) => (file.startsWith('package:') ? file : path.relative(ROOT, file))));
 }
 
+/** The modules `entry` runs as it is set up, in the order their bodies run: each after its imports. */
+function runOrder(entry: string): string[] {
+  const order: string[] = [];
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (!file.startsWith('package:')) for (const next of edgesOf(file).eager) visit(next);
+    order.push(file.startsWith('package:') ? file : path.relative(ROOT, file));
+  };
+  visit(path.join(ROOT, entry));
+  return order;
+}
+
 const SIGNED_IN_SCREEN = /^src\/screens\/(?!Login)\w+Screen\.tsx$/;
 
 describe("the web app's first download and first screens", () => {
@@ -131,9 +148,11 @@ describe("the web app's first download and first screens", () => {
     ['the signed-in screens and their stack', /^src\/screens\/navigation\/AppStack\.tsx$/],
     ['a screen past the sign-in', SIGNED_IN_SCREEN],
     ['React Navigation', /^package:@react-navigation\//],
-    ['the live sessions and their event stream', /^src\/games\/live\/|^package:react-native-sse$/],
-    ["the QR code's encoder", /^package:qrcode$/],
-    ['the suit emblems and their SVG', /^package:react-native-svg$/],
+    ['the live sessions and their event stream', /^src\/games\/live\/|^package:react-native-sse(\/|$)/],
+    ["the QR code's encoder", /^package:qrcode(\/|$)/],
+    ['the suit emblems and their SVG', /^package:react-native-svg(\/|$)/],
+    // The sign-in scrolls in plain views: no scroll view's responders, no class component.
+    ["the phone's scroll frame of the sign-in screens", /^src\/screens\/auth\/AuthScroll\.tsx$/],
   ])('the entry brings nothing of %s', (_what, pattern) => {
     expect([...reach('index.ts', 'download')].filter((file) => pattern.test(file))).toEqual([]);
   });
@@ -142,6 +161,9 @@ describe("the web app's first download and first screens", () => {
     // A returning user's page goes straight to "Home".
     ['index.ts', 'the sign-in screens', /^src\/screens\/(LoginScreen\.tsx|auth\/)/],
     ['index.ts', 'the alert dialog', /^src\/platform\/alertDialog\.tsx$/],
+    // The browser's page runs react-native-web's registry itself; of `expo` it takes only the
+    // loader of the chunks fetched on demand.
+    ['index.ts', "`expo`'s own start", /^package:expo(-modules-core)?$/],
     // "Home" comes before any score sheet, game rules or other screen's controls.
     [
       'src/screens/navigation/AppStack.tsx',
@@ -152,15 +174,26 @@ describe("the web app's first download and first screens", () => {
     [
       'src/screens/navigation/AppStack.tsx',
       "the native stack, its header's elements or the SVG library",
-      /^package:(@react-navigation\/(native-stack|elements)|react-native-svg)$/,
+      /^package:(@react-navigation\/(native-stack|elements)|react-native-svg)(\/|$)/,
     ],
   ])('%s sets up none of %s before its first screen', (entry, _what, pattern) => {
     const eager = [...reach(entry, 'eager')].filter((file) => pattern.test(file));
     expect(eager.filter((file) => file !== 'src/screens/HomeScreen.tsx')).toEqual([]);
   });
 
+  it('sets up the loader of the chunks before a module that fetches one as it is set up', () => {
+    const order = runOrder('index.ts');
+    // With a token stored, the signed-in screens' chunk is asked for while the entry is set up.
+    expect(order.indexOf('package:expo/src/async-require')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('package:expo/src/async-require')).toBeLessThan(
+      order.indexOf('src/screens/navigation/SignedInStack.web.tsx'),
+    );
+  });
+
   it('reads the graph it guards: the entry brings the login, the signed-in stack sets up "Home"', () => {
     expect(reach('index.ts', 'download')).toContain('src/screens/LoginScreen.tsx');
+    expect(reach('index.ts', 'download')).toContain('src/screens/auth/AuthScroll.web.tsx');
+    expect(reach('index.ts', 'eager')).toContain('package:expo/src/async-require');
     expect(reach('index.ts', 'eager')).toContain('src/screens/navigation/RootNavigator.tsx');
     expect(reach('src/screens/navigation/AppStack.tsx', 'eager').has('src/screens/HomeScreen.tsx')).toBe(
       true,

@@ -1,11 +1,11 @@
 import { type ReactNode, useReducer } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EntranceView } from '../kit/EntranceView';
 import { Form } from '../kit/Form';
-import { keyboardBehavior } from '../kit/keyboardBehavior';
 import { radius, spacing, themedStyles } from '../kit/theme';
+import { AuthScroll } from './AuthScroll';
 import { settleTop, UNSETTLED } from './settledTop';
 
 /**
@@ -25,29 +25,27 @@ export function AuthLayout({
   const insets = useSafeAreaInsets();
   const [top, measured] = useReducer(settleTop, UNSETTLED);
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior}>
-      <ScrollView
-        onLayout={(event) => measured({ kind: 'frame', height: event.nativeEvent.layout.height })}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xl },
-          top.anchor !== null && { justifyContent: 'flex-start', paddingTop: top.anchor },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View onLayout={(event) => measured({ kind: 'content', top: event.nativeEvent.layout.y })}>
-          <EntranceView delay={0} duration={400} style={styles.intro}>
-            {intro}
-          </EntranceView>
-          <EntranceView delay={150} duration={400}>
-            <View style={styles.panel}>
-              <Form>{children}</Form>
-            </View>
-            {footer}
-          </EntranceView>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AuthScroll
+      style={styles.root}
+      onLayout={(event) => measured({ kind: 'frame', height: event.nativeEvent.layout.height })}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xl },
+        top.anchor !== null && { justifyContent: 'flex-start', paddingTop: top.anchor },
+      ]}
+    >
+      <View onLayout={(event) => measured({ kind: 'content', top: event.nativeEvent.layout.y })}>
+        <EntranceView delay={0} duration={400} style={styles.intro}>
+          {intro}
+        </EntranceView>
+        <EntranceView delay={150} duration={400}>
+          <View style={styles.panel}>
+            <Form>{children}</Form>
+          </View>
+          {footer}
+        </EntranceView>
+      </View>
+    </AuthScroll>
   );
 }
 
