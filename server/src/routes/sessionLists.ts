@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../../../contract/endpoints';
 import type { SessionListOptions } from '../../../contract/inputs';
 import { HttpError } from '../errors';
 import type { PagePosition, PageRequest, PageText } from '../repositories/sessionPagesRepository';
-import { keptOrRead } from './keptAnswers';
+import { keptAnswer, keptOrRead } from './keptAnswers';
 import { sendJsonText, serveShared, type RouteContext } from './serve';
 
 /** The query fields that ask for a page; any one of them changes the answer's shape. */
@@ -167,8 +167,14 @@ export async function sessionListRoutes(app: FastifyInstance, { repos }: RouteCo
     },
     {
       attachValidation: true,
-      // A first page asked for again at the same address goes out before its query is checked
-      // again: the same address is the same query, which was sound when the page was kept.
+      // A page or list asked for again at the same address goes out before its query is checked
+      // again: the same address is the same query, which was sound when the answer was kept.
+      ...(joined && {
+        preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+          const kept = await keptAnswer(repos, request, request.url, (versions) => versions.version);
+          if (kept !== undefined) return sendPage(reply.code(ENDPOINTS.listSessionPage.status), kept);
+        },
+      }),
       ...(!joined && {
         preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
           if (!request.url.includes('?')) return;
