@@ -6,6 +6,7 @@
  * against none (goal within 10 %). The followers are the owner and seated friends, at most 20
  * streams each, as the server allows. Run alone with `npx tsx bench/live.ts`.
  */
+import { spawn } from 'node:child_process';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,8 @@ import { join } from 'node:path';
 
 import { seedUsers, type SeededUser } from './seed';
 import { serverEnv, startProcess, withPostgres, type Running } from './server';
+import type { HolderMessage } from './streamHolder';
+import { follow, type Stream } from './streams';
 
 const autocannon = createRequire(__filename)('autocannon') as (options: {
   url: string;
@@ -30,12 +33,6 @@ const WRITES = 30;
 /** Friends seated at the table, beside the owner: enough accounts for 1,000 streams of 20. */
 const SEATED = IDLE_STREAMS / STREAMS_PER_USER - 1;
 
-interface Stream {
-  /** Resolves at the arrival of the event of `version`, with its time. */
-  arrival(version: number): Promise<number>;
-  close(): void;
-}
-
 async function call(api: string, method: string, path: string, token: string, body?: unknown) {
   const response = await fetch(`${api}${path}`, {
     method,
@@ -49,53 +46,6 @@ async function call(api: string, method: string, path: string, token: string, bo
   const parsed = (await response.json()) as { data?: { id: number; version: number } };
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
   return parsed.data;
-}
-
-/** Follows the session's events, noting when each version arrives. */
-async function follow(api: string, token: string, id: number): Promise<Stream> {
-  const controller = new AbortController();
-  const response = await fetch(`${api}/sessions/${id}/events`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' },
-    signal: controller.signal,
-  });
-  if (response.status !== 200 || response.body === null) throw new Error(`stream: ${response.status}`);
-  const arrived = new Map<number, number>();
-  const waiting = new Map<number, (at: number) => void>();
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  void (async () => {
-    try {
-      for (;;) {
-        const chunk = await reader.read();
-        if (chunk.done) break;
-        const at = performance.now();
-        buffer += decoder.decode(chunk.value, { stream: true });
-        for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-          const frame = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const id = /^id: (\d+)$/m.exec(frame)?.[1];
-          if (id === undefined) continue;
-          const version = Number(id);
-          arrived.set(version, at);
-          waiting.get(version)?.(at);
-        }
-      }
-    } catch {
-      // Closed by the bench.
-    }
-  })();
-  return {
-    // An event that never comes counts as lost (NaN) after 5 s rather than stopping the bench.
-    arrival: (version) =>
-      new Promise((done) => {
-        const known = arrived.get(version);
-        if (known !== undefined) return done(known);
-        waiting.set(version, done);
-        setTimeout(() => done(NaN), 5_000).unref();
-      }),
-    close: () => controller.abort(),
-  };
 }
 
 const quantile = (values: number[], q: number) => {
@@ -137,15 +87,47 @@ async function setTable(api: string, users: SeededUser[]): Promise<Table> {
   return { owner, friends, sessionId: session.id };
 }
 
-async function openStreams(api: string, table: Table, count: number): Promise<Stream[]> {
+/** The tokens of `count` streams: the owner's and the seated friends', at most 20 each. */
+function streamTokens(table: Table, count: number): string[] {
   const seats = [table.owner, ...table.friends];
-  const streams: Stream[] = [];
-  for (let i = 0; i < count; i += 1) {
+  return Array.from({ length: count }, (_, i) => {
     const user = seats[Math.floor(i / STREAMS_PER_USER)];
     if (user === undefined) throw new Error('no hay bastantes cuentas para tantos streams');
-    streams.push(await follow(api, user.token, table.sessionId));
-  }
+    return user.token;
+  });
+}
+
+async function openStreams(api: string, table: Table, count: number): Promise<Stream[]> {
+  const streams: Stream[] = [];
+  for (const token of streamTokens(table, count)) streams.push(await follow(api, token, table.sessionId));
   return streams;
+}
+
+/** The idle streams' holder, a process of its own (`streamHolder.ts`). */
+interface Holder {
+  send(message: HolderMessage): Promise<void>;
+  stop(): void;
+}
+
+function startHolder(): Holder {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'streamHolder.ts')], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const exited = new Promise<never>((_, fail) =>
+    child.once('exit', (code) => fail(new Error(`el proceso de los streams terminó (${code})`))),
+  );
+  exited.catch(() => undefined);
+  return {
+    send: (message) =>
+      Promise.race([
+        new Promise<void>((done) => {
+          child.once('message', () => done());
+          child.send(message);
+        }),
+        exited,
+      ]),
+    stop: () => child.kill(),
+  };
 }
 
 /** Milliseconds from each PUT's answer to each follower's event of the version it made. */
@@ -182,6 +164,7 @@ async function benchOne(label: string, env: Record<string, string>, users: Seede
   const server: Running = await startProcess('server/src/main.ts', { ...env, SCRYPT_N: '1024' });
   const api = `${server.url}/api`;
   const streams: Stream[] = [];
+  const holder = startHolder();
   try {
     const table = await setTable(api, users);
     const before = single ? rssKiB(server.pid) : NaN;
@@ -198,21 +181,35 @@ async function benchOne(label: string, env: Record<string, string>, users: Seede
 
     // Unmeasured first, so that the figure without streams is not also the one that warms the code up.
     if (WARM_UP_SECONDS > 0) await sessionsRate(api, table.owner.token, WARM_UP_SECONDS);
-    const idle = await sessionsRate(api, table.owner.token);
-    streams.push(...(await openStreams(api, table, IDLE_STREAMS)));
+    // Timed in turn, without, with, with, without: a load on the machine that rises or falls
+    // steadily over the four weighs the same on both sides.
+    const rate = () => sessionsRate(api, table.owner.token);
+    const open: HolderMessage = {
+      kind: 'open',
+      api,
+      sessionId: table.sessionId,
+      tokens: streamTokens(table, IDLE_STREAMS),
+    };
+    let idle = await rate();
+    await holder.send(open);
     if (single) {
       const perStream = ((rssKiB(server.pid) - before) * 1024) / IDLE_STREAMS / 1000;
       console.log(
         `${label}: memoria por stream abierto ${perStream.toFixed(1)} KB (objetivo < 50 KB: ${perStream < 50 ? 'sí' : 'NO'})`,
       );
     }
-    const loaded = await sessionsRate(api, table.owner.token);
+    let loaded = (await rate()) + (await rate());
+    await holder.send({ kind: 'close' });
+    idle += await rate();
+    loaded /= 2;
+    idle /= 2;
     const change = (loaded - idle) / idle;
     console.log(
-      `${label}: GET /sessions ${idle.toFixed(0)}/s sin streams, ${loaded.toFixed(0)}/s con ${IDLE_STREAMS} abiertos (${(change * 100).toFixed(1)} %, objetivo dentro del 10 %: ${Math.abs(change) <= 0.1 ? 'sí' : 'NO'})`,
+      `${label}: GET /sessions ${idle.toFixed(0)}/s sin streams, ${loaded.toFixed(0)}/s con ${IDLE_STREAMS} abiertos en otro proceso (${(change * 100).toFixed(1)} %, objetivo dentro del 10 %: ${Math.abs(change) <= 0.1 ? 'sí' : 'NO'})`,
     );
   } finally {
     streams.forEach((stream) => stream.close());
+    holder.stop();
     await server.stop();
   }
 }
