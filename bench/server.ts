@@ -5,7 +5,8 @@
  * yardstick run in a process of their own, as `npm run server` does, and autocannon in this one,
  * so that neither the load nor a yardstick shares a thread with what is measured. SQLite always;
  * PostgreSQL when DATABASE_URL or DATABASE_URL_TEST names a server (in a temporary database), in
- * one process and with WORKERS=4. Run alone with `npx tsx bench/server.ts`.
+ * one process and with WORKERS=4, whose same-bytes yardstick runs as as many processes. Run alone
+ * with `npx tsx bench/server.ts`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -438,8 +439,10 @@ function printWorkers(one: Row[], several: Row[]): void {
     const gain = row.rate / row.hello / (single.rate / single.hello);
     const least = WORKERS_GOALS[label.slice(2)];
     const goal = least === undefined ? '' : `>= ${least}x ${met(gain, least)}`;
+    // What as many bare processes serving the same bytes gain over one, taken the same way.
+    const bytesGain = row.sameBytes / row.hello / (single.sameBytes / single.hello);
     console.log(
-      `${pad(`WORKERS=${WORKERS} / 1 proceso${label}`, LABEL)}${num(`${gain.toFixed(2)}x`, 9)}${num(goal, 14)}`,
+      `${pad(`WORKERS=${WORKERS} / 1 proceso${label}`, LABEL)}${num(`${gain.toFixed(2)}x`, 9)}${num(goal, 14)}  (mismos bytes, ${WORKERS} procesos / 1: ${bytesGain.toFixed(2)}x)`,
     );
   }
 }
@@ -545,13 +548,24 @@ export async function runServerBench(): Promise<void> {
       const one = await benchServer('PostgreSQL', serverEnv(database), all, yardsticks);
       printComparisons('PostgreSQL', one);
       const picked = all.filter((c) => /x 50$|usuarios x 10|POST/.test(c.label));
-      const several = await benchServer(
-        `PostgreSQL WORKERS=${WORKERS}`,
-        serverEnv(database, WORKERS),
-        picked,
-        yardsticks,
+      // The same bytes served by as many bare processes as the server runs: the limit of that
+      // payload with WORKERS processes on this machine, and the gain that limit itself makes.
+      const sameBytesSeveral = await startProcess(
+        'bench/sameBytesServer.ts',
+        { SAME_BYTES_WORKERS: String(WORKERS) },
+        true,
       );
-      printWorkers(one, several);
+      try {
+        const several = await benchServer(
+          `PostgreSQL WORKERS=${WORKERS}`,
+          serverEnv(database, WORKERS),
+          picked,
+          { hello, sameBytes: sameBytesSeveral },
+        );
+        printWorkers(one, several);
+      } finally {
+        await sameBytesSeveral.stop();
+      }
     });
   } finally {
     await Promise.all([hello.stop(), sameBytes.stop()]);
