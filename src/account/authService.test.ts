@@ -322,6 +322,8 @@ describe('the account as a whole', () => {
     await AsyncStorage.multiSet([
       [`session_outbox_${USER.id}`, '{"entries":[],"sent":[]}'],
       [`last_sessions_${USER.id}`, '[]'],
+      [`score_drafts_${USER.id}`, '[{"id":"d1","game_name":"Tute"}]'],
+      [`score_draft_${USER.id}_d1`, '{}'],
       ['session_outbox_99', '{"entries":[],"sent":[]}'],
     ]);
     replies['/profile'] = { status: 422, body: { errors: { password: ['La contraseña no es correcta'] } } };

@@ -1,6 +1,7 @@
 import { activeUser } from '../core/activeAccount';
 import { call } from '../core/api';
 import { setToken } from '../core/tokenStore';
+import { draftStore } from '../games/sheet';
 import { forgetAccount } from '../games/sync';
 import { forgetUser, rememberUser } from './knownUser';
 import type { UserService } from './userService';
@@ -31,7 +32,10 @@ export const serverUser: UserService = {
     await call('deleteAccount', { body: { password } });
     await setToken(null);
     await forgetUser();
-    if (userId !== null) await forgetAccount(userId);
+    if (userId !== null) {
+      await forgetAccount(userId);
+      await draftStore.forget(userId);
+    }
   },
 
   exportAccount: () => call('exportAccount'),

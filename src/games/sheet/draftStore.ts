@@ -91,6 +91,14 @@ export const draftStore = {
     });
   },
 
+  /** Removes every draft of the user and their list: what the device kept of a deleted account. */
+  forget(userId: number): Promise<void> {
+    return runExclusive(listKey(userId), async () => {
+      for (const entry of await readList(userId)) await keyValueStore.removeItem(draftKey(userId, entry.id));
+      await keyValueStore.removeItem(listKey(userId));
+    });
+  },
+
   remove(userId: number, id: string): Promise<void> {
     return runExclusive(listKey(userId), async () => {
       await keyValueStore.removeItem(draftKey(userId, id));
