@@ -4,7 +4,7 @@ import { tableRows } from './support/cards';
 import { appServerForFile } from './support/fileHosts';
 import { journey, setupBrowser } from './support/harness';
 import { onScreen, openGame, openMenu, signInAs } from './support/session';
-import { answerAlert, button, field, text } from './support/ui';
+import { answerAlert, button, field, fill, text } from './support/ui';
 
 const h = setupBrowser();
 const server = appServerForFile('sharedTable');
@@ -83,6 +83,13 @@ describe('one game, every phone at the table', () => {
       await signInAs(outsider, stranger);
       await outsider.goto(link);
       await text(outsider, 'No tienes acceso a esta partida').waitFor();
+      // Opened signed out, the link waits through the sign-in and then opens the game.
+      const later = await h.open(link);
+      await fill(later, 'Email', javi.email);
+      await fill(later, 'Contraseña', javi.password);
+      await button(later, 'Entrar').click();
+      await onScreen(later, 'Detalle de partida');
+      await text(later, 'Anotada por Ana Ruiz').waitFor();
       await field(owner, 'Puntos de Ana').fill('12');
       await button(owner, 'Actualizar').click();
       await answerAlert(owner, 'Guardado', 'OK');

@@ -18,9 +18,15 @@ jest.mock('./laterAuthScreens', () => {
 });
 
 beforeEach(() => {
-  // Only the parts of the page the stack uses: its history, which this test does not follow.
+  // Only the parts of the page the stack uses: its address and history, which this test does not follow.
   const history = { replaceState: jest.fn(), pushState: jest.fn(), back: jest.fn(), go: jest.fn() };
-  const page = { ...globalThis.window, history, addEventListener: jest.fn(), removeEventListener: jest.fn() };
+  const page = {
+    ...globalThis.window,
+    history,
+    location: { pathname: '/' },
+    addEventListener: jest.fn(),
+    removeEventListener: jest.fn(),
+  };
   jest.replaceProperty(globalThis, 'window', page as unknown as Window & typeof globalThis);
 });
 

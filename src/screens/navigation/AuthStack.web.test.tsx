@@ -5,13 +5,14 @@ import { AuthContext } from '../../account/AuthProvider';
 import { fakeAuth, TEST_METRICS } from '../../test-utils';
 import { AuthStack } from './AuthStack.web';
 import { showDocumentTitle } from './showDocumentTitle';
+import { takeLinkedSession } from './waitingLink';
 
 jest.mock('../../platform/alert');
 jest.mock('./showDocumentTitle', () => ({ showDocumentTitle: jest.fn() }));
 
 /** The browser's session history, as far as the stack uses it; a pop is told to the page at once. */
-function fakeHistory() {
-  const entries: { state: unknown; path: string }[] = [{ state: null, path: '/' }];
+function fakeHistory(opened = '/') {
+  const entries: { state: unknown; path: string }[] = [{ state: null, path: opened }];
   let index = 0;
   const listeners = new Set<(event: { state: unknown }) => void>();
   const go = (delta: number) => {
@@ -32,6 +33,11 @@ function fakeHistory() {
   };
   const page = {
     history,
+    location: {
+      get pathname() {
+        return entries[index]?.path ?? '/';
+      },
+    },
     addEventListener: (_type: string, listener: (event: { state: unknown }) => void) =>
       listeners.add(listener),
     removeEventListener: (_type: string, listener: (event: { state: unknown }) => void) =>
@@ -52,11 +58,15 @@ function fakeHistory() {
 
 let browser: ReturnType<typeof fakeHistory>;
 
-beforeEach(() => {
-  browser = fakeHistory();
-  // Only the parts of the page the stack uses are the fake's.
+/** A page opened at `path`: only the parts of it the stack uses are the fake's. */
+function openPage(path?: string) {
+  browser = fakeHistory(path);
   const page = { ...globalThis.window, ...browser.page } as unknown as Window & typeof globalThis;
   jest.replaceProperty(globalThis, 'window', page);
+}
+
+beforeEach(() => {
+  openPage();
   jest.mocked(showDocumentTitle).mockClear();
 });
 
@@ -127,5 +137,12 @@ describe('the browser sign-in stack', () => {
     expect(browser.path()).toBe('/entrar');
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeOnTheScreen();
     expect(screen.queryByText('Únete a Quintelo y empieza a guardar tus partidas')).toBeNull();
+  });
+
+  it('takes over the address of a table link, holding its game for after the sign-in', () => {
+    openPage('/partida-guardada/31');
+    renderStack();
+    expect(browser.path()).toBe('/entrar');
+    expect(takeLinkedSession()).toBe(31);
   });
 });

@@ -11,6 +11,7 @@ import { ROUTE_PATHS } from './routePaths';
 import type { LATER_AUTH_SCREENS } from './laterAuthScreens';
 import { showDocumentTitle } from './showDocumentTitle';
 import type { AuthNavigation, AuthScreenProps } from './types';
+import { holdLinkedSession } from './waitingLink';
 
 /** How long a failed fetch of the later screens waits before it is tried again. */
 const RETRY_MS = 2000;
@@ -160,6 +161,7 @@ function createStackStore() {
       };
     },
     attach() {
+      holdLinkedSession(window.location.pathname);
       window.history.replaceState(
         mark(stack.index),
         '',

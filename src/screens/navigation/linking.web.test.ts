@@ -2,6 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 
 import type { Game, Session } from '../../core/records';
 import { linkingFor } from './linking.web';
+import { holdLinkedSession } from './waitingLink';
 
 const linking = linkingFor('Home');
 
@@ -81,5 +82,16 @@ describe('browser addresses', () => {
     expect(linkingFor('Login').getStateFromPath?.('/partida-guardada/77', linking.config)).toEqual({
       routes: [{ name: 'Login' }],
     });
+  });
+
+  it('open the game a table link named while signed out once signed in, and only that once', () => {
+    holdLinkedSession('/entrar');
+    holdLinkedSession('/partida-guardada/78');
+    const signedIn = linkingFor('Home').getStateFromPath;
+    expect(signedIn?.('/entrar', linking.config)).toEqual({
+      routes: [{ name: 'Home' }, { name: 'SessionDetail', params: { sessionId: 78 } }],
+      index: 1,
+    });
+    expect(signedIn?.('/entrar', linking.config)).toEqual({ routes: [{ name: 'Home' }] });
   });
 });
