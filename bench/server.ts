@@ -210,6 +210,14 @@ interface Yardsticks {
   sameBytes: Running;
 }
 
+/** The case's request as sent, before the hook that picks its user. */
+const requestOf = (c: Case): Request => ({
+  method: c.method ?? 'GET',
+  path: `/api${c.path}`,
+  headers: { authorization: bearer(c.users[0]), 'content-type': 'application/json' },
+  body: c.body,
+});
+
 /**
  * The case, right after its yardsticks, so that all three meet the machine in the same state. Its
  * answer is recorded once and handed to the same-bytes server, which is then loaded with the
@@ -228,12 +236,7 @@ async function measure(api: string, yardsticks: Yardsticks, c: Case): Promise<Ro
     false,
     generators,
   );
-  const request: Request = {
-    method: c.method ?? 'GET',
-    path: `/api${c.path}`,
-    headers: { authorization: bearer(c.users[0]), 'content-type': 'application/json' },
-    body: c.body,
-  };
+  const request = requestOf(c);
   const sample = await fetch(origin + request.path, {
     method: request.method,
     headers: request.headers,
@@ -287,6 +290,12 @@ const TEN = 'GET /sessions, 1 usuario x 10';
 const SUMMARY_PAGE = 'GET ?limit=20&fields=summary, 1 x 1000';
 const STATS = 'GET /stats, 1 usuario x 1000';
 const CROWD_LIST = `GET /sessions, ${CROWD} usuarios x 10, ${CROWD_CONNECTIONS} conexiones`;
+
+/** One case against another of the same server, and the least ratio wanted. */
+const COMPARISONS = [
+  { text: 'página de 20 resúmenes de 1000 / lista de 10', case: SUMMARY_PAGE, versus: TEN, least: 1 },
+  { text: 'GET /stats de 1000 / GET /sessions de 10', case: STATS, versus: TEN, least: 0.5 },
+];
 
 function cases(users: Seeded, goals: Goals): Case[] {
   const one = (list: SeededUser[]) => list.slice(0, 1);
@@ -347,21 +356,58 @@ export const serverEnv = (database: { databaseUrl?: string; sqliteFile: string }
   WORKERS: String(workers),
 });
 
+/** Turns of each side of a comparison, and the length of one. */
+const TURNS = 4;
+const TURN_SECONDS = 1;
+
+/**
+ * A comparison's two cases on the same server, measured in turns (one, the other, the other, one
+ * ...), so that a change of the machine's load meets both alike: their total rates' ratio.
+ */
+async function inTurns(origin: string, a: Case, b: Case): Promise<number> {
+  const total = new Map<Case, number>([
+    [a, 0],
+    [b, 0],
+  ]);
+  for (let turn = 0; turn < TURNS; turn += 1) {
+    for (const c of turn % 2 === 0 ? [a, b] : [b, a]) {
+      const result = await load(origin, requestOf(c), c.users, TURN_SECONDS, c.connections ?? CONNECTIONS);
+      total.set(c, (total.get(c) ?? 0) + result.requests.average);
+    }
+  }
+  return (total.get(a) ?? 0) / Math.max(1, total.get(b) ?? 0);
+}
+
+interface Benched {
+  rows: Row[];
+  /** Each comparison's ratio measured in turns, by its text. */
+  turns: Map<string, number>;
+}
+
 async function benchServer(
   prefix: string,
   env: Record<string, string>,
   list: Case[],
   yardsticks: Yardsticks,
-) {
+): Promise<Benched> {
   const server = await startProcess('server/src/main.ts', env);
   try {
     const rows: Row[] = [];
-    for (const c of list.filter((one) => PICK.test(one.label))) {
+    const picked = list.filter((one) => PICK.test(one.label));
+    for (const c of picked) {
       const row = await measure(`${server.url}/api`, yardsticks, c);
       rows.push({ ...row, label: `${prefix}: ${row.label}` });
       printRow(rows[rows.length - 1]);
     }
-    return rows;
+    const turns = new Map<string, number>();
+    for (const comparison of COMPARISONS) {
+      const a = picked.find((c) => c.label === comparison.case);
+      const b = picked.find((c) => c.label === comparison.versus);
+      if (a !== undefined && b !== undefined) {
+        turns.set(comparison.text, await inTurns(new URL(server.url).origin, a, b));
+      }
+    }
+    return { rows, turns };
   } finally {
     await server.stop();
   }
@@ -407,21 +453,20 @@ function printRow(r: Row | undefined): void {
   );
 }
 
-/** One case against another of the same run, each rate taken against its own hello-world. */
-const COMPARISONS = [
-  { text: 'página de 20 resúmenes de 1000 / lista de 10', case: SUMMARY_PAGE, versus: TEN, least: 1 },
-  { text: 'GET /stats de 1000 / GET /sessions de 10', case: STATS, versus: TEN, least: 0.5 },
-];
-
-function printComparisons(prefix: string, rows: Row[]): void {
+/**
+ * One case against another of the same server: measured in turns (the goal's figure), and beside
+ * it as their rows give it, each rate taken against its own hello-world.
+ */
+function printComparisons(prefix: string, { rows, turns }: Benched): void {
   const find = (label: string) => rows.find((r) => r.label === `${prefix}: ${label}`);
   for (const comparison of COMPARISONS) {
     const a = find(comparison.case);
     const b = find(comparison.versus);
-    if (a === undefined || b === undefined) continue;
-    const ratio = a.rate / a.hello / (b.rate / b.hello);
+    const ratio = turns.get(comparison.text);
+    if (a === undefined || b === undefined || ratio === undefined) continue;
+    const byRows = a.rate / a.hello / (b.rate / b.hello);
     console.log(
-      `${pad(`${prefix}: ${comparison.text}`, LABEL)}${num(`${ratio.toFixed(2)}x`, 9)}${num(`>= ${comparison.least}x ${met(ratio, comparison.least)}`, 14)}`,
+      `${pad(`${prefix}: ${comparison.text}`, LABEL)}${num(`${ratio.toFixed(2)}x`, 9)}${num(`>= ${comparison.least}x ${met(ratio, comparison.least)}`, 14)}  (en turnos de ${TURN_SECONDS} s; por sus filas, cada una frente a su hello-world: ${byRows.toFixed(2)}x)`,
     );
   }
 }
@@ -527,8 +572,13 @@ export async function runServerBench(): Promise<void> {
       try {
         const database = { sqliteFile: join(folder, 'bench.sqlite') };
         const users = (await seedUsers(database, SEED)) as Seeded;
-        const rows = await benchServer('SQLite', serverEnv(database), cases(users, SQLITE_GOALS), yardsticks);
-        printComparisons('SQLite', rows);
+        const benched = await benchServer(
+          'SQLite',
+          serverEnv(database),
+          cases(users, SQLITE_GOALS),
+          yardsticks,
+        );
+        printComparisons('SQLite', benched);
       } finally {
         rmSync(folder, { recursive: true, force: true });
       }
@@ -562,7 +612,7 @@ export async function runServerBench(): Promise<void> {
           picked,
           { hello, sameBytes: sameBytesSeveral },
         );
-        printWorkers(one, several);
+        printWorkers(one.rows, several.rows);
       } finally {
         await sameBytesSeveral.stop();
       }
