@@ -19,6 +19,20 @@ _qpg_root() {
   if [[ "$(id -u)" == "0" ]]; then "$@"; else sudo "$@"; fi
 }
 
+_qpg_connections=300
+
+_qpg_ready() {
+  local tries=0
+  until pg_isready -q -h 127.0.0.1 -p "$1"; do
+    tries=$((tries + 1))
+    if ((tries > 30)); then
+      echo "postgres.sh: PostgreSQL no responde en el puerto $1" >&2
+      return 1
+    fi
+    sleep 1
+  done
+}
+
 _qpg_setup() {
   if ! ls /usr/lib/postgresql/*/bin/postgres >/dev/null 2>&1; then
     echo "postgres.sh: instalando PostgreSQL" >&2
@@ -40,15 +54,15 @@ _qpg_setup() {
 
   local port
   port="$(awk '{print $3}' <<<"$cluster")"
-  local tries=0
-  until pg_isready -q -h 127.0.0.1 -p "$port"; do
-    tries=$((tries + 1))
-    if ((tries > 30)); then
-      echo "postgres.sh: PostgreSQL no responde en el puerto $port" >&2
-      return 1
-    fi
-    sleep 1
-  done
+  _qpg_ready "$port" || return 1
+
+  # The server suites run side by side, each with pools of its own (two servers, a cluster of
+  # workers): on a machine with many cores they can pass the default hundred connections.
+  if (($(_qpg_as_postgres psql -p "$port" -tAc "SHOW max_connections") < _qpg_connections)); then
+    _qpg_as_postgres psql -q -p "$port" -c "ALTER SYSTEM SET max_connections = ${_qpg_connections}"
+    _qpg_root pg_ctlcluster "$version" main restart
+    _qpg_ready "$port" || return 1
+  fi
 
   _qpg_as_postgres psql -q -p "$port" -v ON_ERROR_STOP=1 \
     -v user="$_qpg_user" -v password="$_qpg_password" <<'SQL'
@@ -66,8 +80,8 @@ SQL
 
 _qpg_setup
 _qpg_status=$?
-unset -f _qpg_setup _qpg_as_postgres _qpg_root
-unset _qpg_user _qpg_password _qpg_db
+unset -f _qpg_setup _qpg_ready _qpg_as_postgres _qpg_root
+unset _qpg_user _qpg_password _qpg_db _qpg_connections
 if [[ "$_qpg_status" != "0" ]]; then
   unset _qpg_status
   return 1 2>/dev/null || exit 1
