@@ -141,6 +141,9 @@ function runOrder(entry: string): string[] {
   return order;
 }
 
+// Modules that draw react-native-web's spinner, whose set-up writes its animation into the page.
+const SPINNERS = /^src\/screens\/(kit\/(ButtonSpinner|LoadingView)|navigation\/AppSplash)\.tsx$/;
+
 const SIGNED_IN_SCREEN = /^src\/screens\/(?!Login)\w+Screen\.tsx$/;
 
 describe("the web app's first download and first screens", () => {
@@ -164,6 +167,8 @@ describe("the web app's first download and first screens", () => {
     // The browser's page runs react-native-web's registry itself; of `expo` it takes only the
     // loader of the chunks fetched on demand.
     ['index.ts', "`expo`'s own start", /^package:expo(-modules-core)?$/],
+    ['index.ts', 'a spinner', SPINNERS],
+    ['src/screens/navigation/AuthStack.web.tsx', 'a spinner', SPINNERS],
     // "Home" comes before any score sheet, game rules or other screen's controls.
     [
       'src/screens/navigation/AppStack.tsx',

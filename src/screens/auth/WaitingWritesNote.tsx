@@ -11,7 +11,6 @@ import { SIGN_IN_EXPIRY_TEXTS } from '../texts/signInExpiry';
  * the device for that account, and names them for as long as they wait.
  */
 export function WaitingWritesNote() {
-  const styles = useStyles();
   const [notice, setNotice] = useState<ExpiryNotice>();
 
   useEffect(() => {
@@ -29,9 +28,15 @@ export function WaitingWritesNote() {
   }, []);
 
   if (notice === undefined || notice.waiting === 0) return null;
+  return <Note text={SIGN_IN_EXPIRY_TEXTS.waiting(notice.waiting, notice.email)} />;
+}
+
+// Its styles are made when a note first shows, not with every login.
+function Note({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.note} role="status">
-      {SIGN_IN_EXPIRY_TEXTS.waiting(notice.waiting, notice.email)}
+      {text}
     </Text>
   );
 }

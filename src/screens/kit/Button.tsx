@@ -1,14 +1,7 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { SHARED_TEXTS } from '../../core/sharedTexts';
+import type { ButtonSpinnerProps } from './ButtonSpinner';
 import { Icon, type IconName } from './Icon';
 import { fontSize, type Palette, radius, spacing, themedStyles, useTheme } from './theme';
 
@@ -28,6 +21,16 @@ export interface ButtonProps {
   icon?: IconName;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+}
+
+/*
+ * The spinner is set up the first time a button shows it, not with the button: in the browser its
+ * module writes its animation's rules into the page, work the login's first frame does not need.
+ */
+function Spinner(props: ButtonSpinnerProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ButtonSpinner } = require('./ButtonSpinner') as typeof import('./ButtonSpinner');
+  return <ButtonSpinner {...props} />;
 }
 
 function fillOf(variant: ButtonVariant, colors: Palette): string {
@@ -78,16 +81,13 @@ export function Button({
     >
       {loading && loadingTitle !== undefined ? (
         <View style={styles.row}>
-          <ActivityIndicator color={outline ? colors.primary : colors.white} />
+          <Spinner color={outline ? colors.primary : colors.white} />
           <Text style={[styles.label, { color: labelColor, fontSize: LABEL_SIZES[size] }]} numberOfLines={1}>
             {loadingTitle}
           </Text>
         </View>
       ) : loading ? (
-        <ActivityIndicator
-          color={outline ? colors.primary : colors.white}
-          accessibilityLabel={SHARED_TEXTS.loading}
-        />
+        <Spinner color={outline ? colors.primary : colors.white} accessibilityLabel={SHARED_TEXTS.loading} />
       ) : (
         <View style={styles.row}>
           {icon ? <Icon name={icon} size={LABEL_SIZES[size] + 2} color={labelColor} /> : null}

@@ -8,13 +8,14 @@ import { useWaitingBuild } from '../hooks/useWaitingBuild';
 import { fontSize, radius, spacing, themedStyles } from '../kit/theme';
 import { NAVIGATION_TEXTS } from '../texts/navigation';
 
+type WaitingBuild = ReturnType<typeof useWaitingBuild>;
+
 /**
  * Slim bands over every screen: "Sin conexión" while the server is out of reach, and a new build
  * that waits to be let in. The first band shown takes the top inset itself, so the screens below
  * do not leave room for the status bar twice.
  */
 export function ConnectionBanner({ children }: { children: ReactNode }) {
-  const styles = useStyles();
   const online = useOnline();
   const build = useWaitingBuild();
   const insets = useSafeAreaInsets();
@@ -23,14 +24,28 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
   // never remounts the screens and loses what they hold.
   return (
     <>
+      {banded ? <Bands online={online} build={build} top={insets.top} /> : null}
+      <SafeAreaInsetsContext.Provider value={banded ? { ...insets, top: 0 } : insets}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+    </>
+  );
+}
+
+// A component of their own, so that the bands' styles are made when one first shows, not with
+// every first screen.
+function Bands({ online, build, top }: { online: boolean; build: WaitingBuild; top: number }) {
+  const styles = useStyles();
+  return (
+    <>
       {online ? null : (
-        <View style={[styles.band, { paddingTop: insets.top + spacing.xs }]} role="status">
+        <View style={[styles.band, { paddingTop: top + spacing.xs }]} role="status">
           <Text style={styles.text}>{SHARED_TEXTS.offline}</Text>
         </View>
       )}
       {build.waiting ? (
         <View
-          style={[styles.band, styles.update, { paddingTop: (online ? insets.top : 0) + spacing.xs }]}
+          style={[styles.band, styles.update, { paddingTop: (online ? top : 0) + spacing.xs }]}
           role="status"
         >
           <Text style={styles.text}>{NAVIGATION_TEXTS.newVersion}</Text>
@@ -39,9 +54,6 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
           </Pressable>
         </View>
       ) : null}
-      <SafeAreaInsetsContext.Provider value={banded ? { ...insets, top: 0 } : insets}>
-        {children}
-      </SafeAreaInsetsContext.Provider>
     </>
   );
 }

@@ -2,7 +2,6 @@ import type { ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themedStyles } from '../kit/theme';
-import { AppSplash } from './AppSplash';
 
 /**
  * The splash the page painted before any script ran (see public/index.html), taken before React's
@@ -20,7 +19,12 @@ function hold(host: ComponentRef<typeof View> | null) {
 /** Shown while the stored sign-in is restored at launch: the page's own splash where there is one. */
 export function SplashView() {
   const styles = useStyles();
-  if (!pageSplash) return <AppSplash />;
+  if (!pageSplash) {
+    // Set up only where the page painted no splash of its own, with the spinner it brings.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { AppSplash } = require('./AppSplash') as typeof import('./AppSplash');
+    return <AppSplash />;
+  }
   return <View ref={hold} style={styles.root} />;
 }
 
