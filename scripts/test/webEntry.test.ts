@@ -156,6 +156,7 @@ describe("the web app's first download and first screens", () => {
     ['the suit emblems and their SVG', /^package:react-native-svg(\/|$)/],
     // The sign-in scrolls in plain views: no scroll view's responders, no class component.
     ["the phone's scroll frame of the sign-in screens", /^src\/screens\/auth\/AuthScroll\.tsx$/],
+    ["the score sheet and the games' rules", /^src\/games\/(sheet|kinds)\//],
   ])('the entry brings nothing of %s', (_what, pattern) => {
     expect([...reach('index.ts', 'download')].filter((file) => pattern.test(file))).toEqual([]);
   });

@@ -1,18 +1,10 @@
 import { activeUser } from '../core/activeAccount';
 import { call } from '../core/api';
 import { setToken } from '../core/tokenStore';
+import { forgetDrafts } from '../games/drafts';
 import { forgetAccount } from '../games/sync';
 import { forgetUser, rememberUser } from './knownUser';
 import type { UserService } from './userService';
-
-/**
- * The drafts' store, required only as an account is deleted: the sheet's door sets up the whole
- * score sheet and every game's rules, which signing in does not need.
- */
-function draftStore(): typeof import('../games/sheet').draftStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../games/sheet') as typeof import('../games/sheet')).draftStore;
-}
 
 /** The profile on the server, remembered on the device each time it is read or changed. */
 export const serverUser: UserService = {
@@ -42,7 +34,7 @@ export const serverUser: UserService = {
     await forgetUser();
     if (userId !== null) {
       await forgetAccount(userId);
-      await draftStore().forget(userId);
+      await forgetDrafts(userId);
     }
   },
 

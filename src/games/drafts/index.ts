@@ -1,0 +1,8 @@
+export {
+  draftKey,
+  draftListKey,
+  forgetDrafts,
+  readDraftList,
+  UNREADABLE_DRAFT,
+  type DraftSummary,
+} from './draftList';
