@@ -5,7 +5,6 @@ import {
   draftKey,
   draftListKey as listKey,
   type DraftSummary,
-  forgetDrafts,
   readDraftList as readList,
   UNREADABLE_DRAFT as UNREADABLE,
 } from '../drafts';
@@ -56,11 +55,6 @@ export const draftStore = {
         listed ? list.map((entry) => (entry.id === draft.id ? summary : entry)) : [summary, ...list],
       );
     });
-  },
-
-  /** Removes every draft of the user and their list: what the device kept of a deleted account. */
-  forget(userId: number): Promise<void> {
-    return forgetDrafts(userId);
   },
 
   remove(userId: number, id: string): Promise<void> {
